@@ -1,0 +1,51 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+export const demoToken = process.env.LUMORA_DEMO_TOKEN ?? '';
+export const shotsDir = join(__dirname, '..', 'screenshots');
+
+export interface Look {
+  locale?: 'en' | 'zh' | 'ms';
+  theme?: 'light' | 'dark';
+  /** Put the demo user's token into storage before the app starts. */
+  signedIn?: boolean;
+  bannerDismissed?: boolean;
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-sized page with the given stored preferences, opened at `path`. */
+export async function openApp(browser: Browser, path = '/', look: Look = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    colorScheme: look.theme ?? 'light',
+  });
+  const store: Record<string, string> = {};
+  if (look.locale) store.app_locale = look.locale;
+  if (look.theme) store.app_theme_mode = look.theme;
+  if (look.signedIn) store.lm_jwt = demoToken;
+  if (look.bannerDismissed ?? true) store.h5_apk_banner_dismissed = 'true';
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, store);
+  const page = await context.newPage();
+  await page.goto(baseUrl + path);
+  return page;
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}

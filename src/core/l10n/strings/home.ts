@@ -1,0 +1,82 @@
+import type { StringGroup } from '../table';
+
+/** Home page: search bar, module grid, topic tabs and empty states. */
+export const homeStrings: StringGroup = {
+  'home.search_hint': { en: 'Search products…', zh: '搜索商品…', ms: 'Cari produk…' },
+  'home.search_hint_name': { en: 'Search “{name}”', zh: '搜索 “{name}”', ms: 'Cari “{name}”' },
+  'home.messages': { en: 'Notifications', zh: '消息通知', ms: 'Pemberitahuan' },
+  'home.qr_coming': {
+    en: 'QR sign-in · scan web QR codes — coming soon',
+    zh: '扫码登录 · 扫描网页二维码，即将上线',
+    ms: 'Log masuk QR · imbas kod QR web — akan datang',
+  },
+  'home.coming_soon': { en: 'Coming soon', zh: '即将上线', ms: 'Akan datang' },
+  'home.badge_real_low': { en: 'Real low prices', zh: '真低价', ms: 'Harga benar-benar rendah' },
+  'home.badge_shenjia': { en: 'Crazy deals', zh: '神价', ms: 'Tawaran gila' },
+  'home.badge_selected': { en: 'Curated', zh: '精选', ms: 'Pilihan' },
+  'home.mod_price': { en: 'Price check', zh: '查价', ms: 'Semak harga' },
+  'home.mod_lottery': { en: 'Lucky draw', zh: '抽奖', ms: 'Cabutan bertuah' },
+  'home.mod_telegram': { en: 'TG Channel', zh: 'TG 频道', ms: 'Saluran TG' },
+  'home.mod_redeem': { en: 'Redeem', zh: '兑换', ms: 'Tebus' },
+  'home.mod_ranking': { en: 'Rankings', zh: '排行榜', ms: 'Kedudukan' },
+  'home.mod_calendar': { en: 'Calendar', zh: '日历', ms: 'Kalendar' },
+  'home.today_deals': { en: 'Crazy Deals', zh: '今日神价', ms: 'Tawaran Gila' },
+  'home.today_deals_sub': { en: 'Limited time', zh: '限时抢购', ms: 'Masa terhad' },
+  'home.baicai': { en: 'Bargain zone', zh: '白菜价', ms: 'Zon murah' },
+  'home.under_rm10': { en: 'Under RM10', zh: 'RM10 以下', ms: 'Bawah RM10' },
+  'home.empty': { en: 'Nothing yet', zh: '暂无内容', ms: 'Belum ada apa-apa' },
+  'home.promo_title': {
+    en: 'AI picks products for you',
+    zh: 'AI 帮你挑商品',
+    ms: 'AI pilihkan produk untuk anda',
+  },
+  'home.promo_sub': {
+    en: "Say what you need — we only search this site's catalog",
+    zh: '说出你的需求，只在本站商品中搜索',
+    ms: 'Nyatakan keperluan anda — kami hanya cari dalam katalog laman ini',
+  },
+  'home.shenjia_title': { en: 'Crazy deals', zh: '神价', ms: 'Tawaran gila' },
+  'home.shenjia_sub': {
+    en: 'Products discounted over 20%',
+    zh: '降价超过 20% 的商品',
+    ms: 'Produk diskaun lebih 20%',
+  },
+  'home.baicai_sub': {
+    en: 'Under RM10 · bestsellers first',
+    zh: 'RM10 以下 · 销量优先',
+    ms: 'Bawah RM10 · terlaris dahulu',
+  },
+  'home.ranking_title': { en: 'Top products', zh: '热门商品榜', ms: 'Produk teratas' },
+  'home.ranking_sub': {
+    en: 'Ranked by saves / likes / discussion',
+    zh: '按收藏 / 点赞 / 讨论排名',
+    ms: 'Disusun ikut simpanan / suka / perbincangan',
+  },
+  'home.tab_recommended': { en: 'Deal picks', zh: '好价推荐', ms: 'Pilihan tawaran' },
+  'home.tab_hot': { en: 'Trending', zh: '热门', ms: 'Sohor kini' },
+  'home.tab_drops': { en: 'My drops', zh: '我的降价', ms: 'Harga turun saya' },
+  'home.tab_gadgets': { en: 'Gadgets', zh: '数码', ms: 'Gajet' },
+  'home.tab_snacks': { en: 'Snacks', zh: '零食', ms: 'Snek' },
+  'home.tab_baby': { en: 'Mom & baby', zh: '母婴', ms: 'Ibu & bayi' },
+  'home.tab_home': { en: 'Home goods', zh: '家居', ms: 'Barangan rumah' },
+  'home.empty_hot': {
+    en: 'No trending products yet — go like and save some~',
+    zh: '还没有热门商品，快去点赞收藏吧~',
+    ms: 'Belum ada produk sohor kini — jom suka dan simpan~',
+  },
+  'home.empty_topic': {
+    en: 'No products in this category yet',
+    zh: '该分类暂无商品',
+    ms: 'Belum ada produk dalam kategori ini',
+  },
+  'home.empty_drops': {
+    en: 'No price drops on followed products',
+    zh: '关注的商品暂无降价',
+    ms: 'Tiada penurunan harga untuk produk yang diikuti',
+  },
+  'home.empty_drops_sub': {
+    en: 'Save products and price-drop alerts will show up here',
+    zh: '收藏商品后，降价提醒会显示在这里',
+    ms: 'Simpan produk dan makluman harga turun akan dipaparkan di sini',
+  },
+};

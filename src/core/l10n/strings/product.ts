@@ -1,0 +1,68 @@
+import type { StringGroup } from '../table';
+
+/** Product detail: price history, AI intro and comments. */
+export const productStrings: StringGroup = {
+  'product.login_required': { en: 'Please sign in first', zh: '请先登录', ms: 'Sila log masuk dahulu' },
+  'product.link_open_fail': {
+    en: 'Could not open the link, please try again later',
+    zh: '无法打开链接，请稍后再试',
+    ms: 'Tidak dapat membuka pautan, sila cuba lagi nanti',
+  },
+  'product.reply_to': { en: 'Reply to @{name}', zh: '回复 @{name}', ms: 'Balas @{name}' },
+  'product.comment_hint': {
+    en: 'A million comments — kindness comes first~',
+    zh: '评论千万条，友善第一条~',
+    ms: 'Beribu ulasan — berbudi bahasa diutamakan~',
+  },
+  'product.publish_comment': { en: 'Write a comment', zh: '写评论', ms: 'Tulis ulasan' },
+  'product.publish': { en: 'Post', zh: '发布', ms: 'Hantar' },
+  'product.reply_sent': { en: 'Reply posted', zh: '回复成功', ms: 'Balasan dihantar' },
+  'product.comment_sent': { en: 'Comment posted', zh: '评论成功', ms: 'Ulasan dihantar' },
+  'product.copy_link': { en: 'Copy link', zh: '复制链接', ms: 'Salin pautan' },
+  'product.share': { en: 'Share', zh: '分享', ms: 'Kongsi' },
+  'product.back': { en: 'Back', zh: '返回', ms: 'Kembali' },
+  'product.merchant_pdd': { en: 'Pinduoduo', zh: '拼多多', ms: 'Pinduoduo' },
+  'product.link_copied': { en: 'Link copied', zh: '链接已复制', ms: 'Pautan disalin' },
+  'product.lowest_price': {
+    en: 'Lowest ever {price}',
+    zh: '历史低价 {price}',
+    ms: 'Harga terendah {price}',
+  },
+  'product.price_trend': { en: 'Price history', zh: '价格走势', ms: 'Sejarah harga' },
+  'product.tracked_days': {
+    en: 'Tracked for {n} days',
+    zh: '已追踪 {n} 天',
+    ms: 'Dipantau selama {n} hari',
+  },
+  'product.intro': { en: 'Product details', zh: '商品详情', ms: 'Butiran produk' },
+  'product.poster': { en: 'Shared by {name}', zh: '爆料人: {name}', ms: 'Dikongsi oleh {name}' },
+  'product.maintained': { en: 'Updated {date}', zh: '维护于 {date}', ms: 'Dikemas kini {date}' },
+  'product.follow': { en: 'Follow', zh: '关注', ms: 'Ikuti' },
+  'product.followed': { en: 'Following', zh: '已关注', ms: 'Mengikuti' },
+  'product.ai_intro': { en: 'AI product intro', zh: 'AI 商品介绍', ms: 'Pengenalan produk AI' },
+  'product.ask_ai': { en: 'Ask AI', zh: '问 AI', ms: 'Tanya AI' },
+  'product.ai_generating': {
+    en: 'AI is writing the intro…',
+    zh: 'AI 正在生成介绍…',
+    ms: 'AI sedang menulis pengenalan…',
+  },
+  'product.ai_empty': { en: 'No AI intro yet', zh: '暂无 AI 介绍', ms: 'Belum ada pengenalan AI' },
+  'product.ai_disclaimer': {
+    en: '* AI-generated content is for reference only, please verify carefully',
+    zh: '* AI 生成内容仅供参考，请仔细甄别',
+    ms: '* Kandungan jana AI hanya untuk rujukan, sila sahkan dengan teliti',
+  },
+  'product.comments': { en: 'Comments {n}', zh: '评论 {n}', ms: 'Komen {n}' },
+  'product.sort_hot': { en: 'Top', zh: '最热', ms: 'Teratas' },
+  'product.sort_oldest': { en: 'Oldest', zh: '最早', ms: 'Terlama' },
+  'product.sort_newest': { en: 'Newest', zh: '最新', ms: 'Terbaru' },
+  'product.comments_empty': {
+    en: 'No comments yet, grab the sofa~',
+    zh: '还没有评论，快来抢沙发~',
+    ms: 'Belum ada ulasan, jadilah yang pertama~',
+  },
+  'product.god_comment': { en: 'Top comment', zh: '神评论', ms: 'Ulasan teratas' },
+  'product.reply': { en: 'Reply', zh: '回复', ms: 'Balas' },
+  'product.avatar_fallback': { en: 'A', zh: 'A', ms: 'A' },
+  'product.buy_now': { en: 'Buy now', zh: '立即购买', ms: 'Beli sekarang' },
+};

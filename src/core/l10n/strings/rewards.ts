@@ -1,0 +1,110 @@
+import type { StringGroup } from '../table';
+
+/** Points redemption, cash-out, points history and lucky draw. */
+export const rewardsStrings: StringGroup = {
+  'rewards.title': { en: 'Redeem Points', zh: '好料兑换', ms: 'Tebus Mata' },
+  'rewards.my_points': { en: 'My Points', zh: '我的好料', ms: 'Mata Saya' },
+  'rewards.goods_section': { en: 'Goods', zh: '好物兑换', ms: 'Barangan' },
+  'rewards.goods_empty': {
+    en: 'No items available to redeem yet',
+    zh: '暂无可兑换的商品',
+    ms: 'Belum ada barangan untuk ditebus',
+  },
+  'rewards.cash_title': { en: 'Cash Out', zh: '提现', ms: 'Keluarkan Tunai' },
+  'rewards.rate_line': {
+    en: '{n} points = 1 RM · min {rm} RM',
+    zh: '{n} 好料 = 1 RM · 最低 {rm} RM',
+    ms: '{n} mata = 1 RM · minimum {rm} RM',
+  },
+  'rewards.hint_cash_points': {
+    en: 'Points to cash out',
+    zh: '提现好料数量',
+    ms: 'Mata untuk dikeluarkan',
+  },
+  'rewards.hint_ewallet': {
+    en: "Receiving e-wallet (Touch'nGo/GrabPay…)",
+    zh: "收款电子钱包（Touch'nGo/GrabPay…）",
+    ms: "E-dompet penerima (Touch'nGo/GrabPay…)",
+  },
+  'rewards.min_points': { en: 'Minimum {n} points', zh: '最低 {n} 好料', ms: 'Minimum {n} mata' },
+  'rewards.need_ewallet': {
+    en: 'Please fill in the receiving e-wallet',
+    zh: '请填写收款电子钱包',
+    ms: 'Sila isi e-dompet penerima',
+  },
+  'rewards.cash_submitted': {
+    en: 'Cash-out request submitted, pending review and payout',
+    zh: '提现申请已提交，等待审核打款',
+    ms: 'Permohonan pengeluaran dihantar, menunggu semakan dan bayaran',
+  },
+  'rewards.cash_submit': { en: 'Request cash-out', zh: '申请提现', ms: 'Mohon pengeluaran' },
+  'rewards.cost_points': { en: '{n} points', zh: '{n} 好料', ms: '{n} mata' },
+  'rewards.stock_left': { en: '{n} left', zh: '剩 {n}', ms: 'Baki {n}' },
+  'rewards.sold_out': { en: 'Sold out', zh: '已兑完', ms: 'Habis dijual' },
+  'rewards.redeem_btn': { en: 'Redeem', zh: '兑换', ms: 'Tebus' },
+  'rewards.not_enough': { en: 'Not enough points', zh: '好料不足', ms: 'Mata tidak mencukupi' },
+  'rewards.sheet_title': { en: 'Redeem "{name}"', zh: '兑换「{name}」', ms: 'Tebus "{name}"' },
+  'rewards.sheet_cost': { en: 'Costs {n} points', zh: '花费 {n} 好料', ms: 'Kos {n} mata' },
+  'rewards.hint_ship_name': { en: 'Recipient name', zh: '收件人姓名', ms: 'Nama penerima' },
+  'rewards.hint_phone': { en: 'Phone number', zh: '手机号码', ms: 'Nombor telefon' },
+  'rewards.hint_address': { en: 'Shipping address', zh: '收货地址', ms: 'Alamat penghantaran' },
+  'rewards.need_shipping': {
+    en: 'Please complete the shipping info',
+    zh: '请填写完整的收货信息',
+    ms: 'Sila lengkapkan maklumat penghantaran',
+  },
+  'rewards.redeem_ok': {
+    en: 'Redemption successful, awaiting shipment',
+    zh: '兑换成功，等待发货',
+    ms: 'Penebusan berjaya, menunggu penghantaran',
+  },
+  'rewards.confirm_redeem': { en: 'Confirm redemption', zh: '确认兑换', ms: 'Sahkan penebusan' },
+  'rewards.points_title': { en: 'Points History', zh: '好料明细', ms: 'Sejarah Mata' },
+  'rewards.last_week': { en: 'Last 7 days', zh: '近 7 天', ms: '7 hari lepas' },
+  'rewards.clear': { en: 'Clear', zh: '清空', ms: 'Kosongkan' },
+  'rewards.points_empty': {
+    en: 'No points history yet',
+    zh: '暂无好料记录',
+    ms: 'Belum ada sejarah mata',
+  },
+  'rewards.no_more': { en: 'No more', zh: '没有更多了', ms: 'Tiada lagi' },
+  'rewards.balance_after': { en: 'Balance {n}', zh: '余额 {n}', ms: 'Baki {n}' },
+  'rewards.lottery_title': { en: 'Lottery', zh: '抽奖', ms: 'Cabutan' },
+  'rewards.lottery_empty': {
+    en: 'No active lottery rounds',
+    zh: '暂无进行中的抽奖',
+    ms: 'Tiada pusingan cabutan aktif',
+  },
+  'rewards.round_no': { en: 'Round {n}', zh: '第{n}期', ms: 'Pusingan {n}' },
+  'rewards.my_entries': {
+    en: 'My entries: {n}',
+    zh: '我已投 {n} 注',
+    ms: 'Penyertaan saya: {n} tiket',
+  },
+  'rewards.progress': {
+    en: '{a}/{t} points collected · {left} to go before the draw',
+    zh: '已集 {a}/{t} 好料 · 还差 {left} 开奖',
+    ms: '{a}/{t} mata terkumpul · baki {left} untuk cabutan',
+  },
+  'rewards.enter_btn': {
+    en: 'Enter 1 ticket · {cost} points',
+    zh: '投 1 注 · {cost} 好料',
+    ms: 'Masuk 1 tiket · {cost} mata',
+  },
+  'rewards.enter_failed': { en: 'Entry failed', zh: '参与失败', ms: 'Penyertaan gagal' },
+  'rewards.won': {
+    en: '🎉 You won! This round has been drawn',
+    zh: '🎉 恭喜中奖！本期已开奖',
+    ms: '🎉 Anda menang! Pusingan ini telah dicabut',
+  },
+  'rewards.drawn_not_won': {
+    en: 'This round is full and drawn (no win — try the next round)',
+    zh: '本期已满员开奖（未中奖，下期再试）',
+    ms: 'Pusingan ini penuh dan telah dicabut (tidak menang — cuba pusingan seterusnya)',
+  },
+  'rewards.entered': {
+    en: 'Entry successful — 1 ticket placed',
+    zh: '参与成功，已投 1 注',
+    ms: 'Penyertaan berjaya — 1 tiket dimasukkan',
+  },
+};

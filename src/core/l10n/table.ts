@@ -1,0 +1,30 @@
+import { dealsStrings } from './strings/deals';
+import { homeStrings } from './strings/home';
+import { miscStrings } from './strings/misc';
+import { navErrStrings } from './strings/navErr';
+import { productStrings } from './strings/product';
+import { profileThemeStrings } from './strings/profileTheme';
+import { publishStrings } from './strings/publish';
+import { rewardsStrings } from './strings/rewards';
+
+export interface Texts {
+  en: string;
+  zh: string;
+  ms: string;
+}
+
+export type StringGroup = Readonly<Record<string, Texts>>;
+
+/** The eight groups merged once, in their fixed order. */
+export const groups: readonly StringGroup[] = [
+  navErrStrings,
+  dealsStrings,
+  homeStrings,
+  miscStrings,
+  productStrings,
+  profileThemeStrings,
+  publishStrings,
+  rewardsStrings,
+];
+
+export const strings: Readonly<Record<string, Texts>> = Object.assign({}, ...groups);

@@ -1,0 +1,64 @@
+/** The two fixed palettes. Colours are opaque CSS hex texts. */
+export interface Palette {
+  readonly brand: string;
+  readonly brandSoft: string;
+  readonly ink: string;
+  readonly muted: string;
+  readonly faint: string;
+  readonly line: string;
+  readonly bg: string;
+  readonly surface: string;
+  readonly surface2: string;
+  readonly trust: string;
+  readonly gold: string;
+  readonly onInk: string;
+  readonly deal: string;
+  readonly dealSoft: string;
+  readonly goldSoft: string;
+  readonly trustSoft: string;
+  readonly danger: string;
+}
+
+export const BRAND = '#F04E30';
+/** For text and icons drawn on a brand-coloured fill (identical in both looks). */
+export const WHITE = '#FFFFFF';
+
+export const lightPalette: Palette = Object.freeze({
+  brand: BRAND,
+  brandSoft: '#FDECE8',
+  ink: '#1A1A1A',
+  muted: '#6B6F76',
+  faint: '#9AA0A6',
+  line: '#ECECEF',
+  bg: '#F4F5F7',
+  surface: '#FFFFFF',
+  surface2: '#F6F6F8',
+  trust: '#1F9D8F',
+  gold: '#E0912A',
+  onInk: '#FFFFFF',
+  deal: '#3FA34D',
+  dealSoft: '#E8F6EA',
+  goldSoft: '#FBF0DC',
+  trustSoft: '#E2F4F1',
+  danger: '#D8452F',
+});
+
+export const darkPalette: Palette = Object.freeze({
+  brand: BRAND,
+  brandSoft: '#3A201A',
+  ink: '#F3EDE6',
+  muted: '#A49A90',
+  faint: '#7C736A',
+  line: '#302A24',
+  bg: '#14110F',
+  surface: '#1C1815',
+  surface2: '#272119',
+  trust: '#35B8A8',
+  gold: '#F0B45C',
+  onInk: '#17130F',
+  deal: '#6BC97A',
+  dealSoft: '#1B2E1F',
+  goldSoft: '#33291A',
+  trustSoft: '#15302C',
+  danger: '#FF7A62',
+});

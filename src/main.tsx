@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Appearance } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { buildTheme } from './app/theme';
+import { RootNavigator, linking } from './app/navigation';
+import { L10n } from './core/l10n';
+import { Session } from './core/session';
+import { AppTheme } from './core/theme';
+import { installPlatform } from './platform';
+import { useValue } from './widgets/useNotifier';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Paper draws its own icons with Material Icons (the smaller font). */
+const paperSettings = {
+  icon: (p: { name: string; color?: string; size: number }) => (
+    <MaterialIcons name={p.name as IconName} color={p.color} size={p.size} />
+  ),
+};
+
+/** The key under which the whole interface is built: a new key restarts it on Home. */
+export function rootKey(): string {
+  return `${L10n.locale.value}-${AppTheme.isDark ? 'dark' : 'light'}`;
+}
+
+export function LumoraApp() {
+  useValue(AppTheme.revision);
+  useValue(L10n.locale);
+
+  useEffect(() => {
+    const sub = Appearance.addChangeListener(() => AppTheme.syncSystemBrightness());
+    return () => sub.remove();
+  }, []);
+
+  const theme = buildTheme();
+  return (
+    <SafeAreaProvider key={rootKey()}>
+      <PaperProvider theme={theme.paper} settings={paperSettings}>
+        <NavigationContainer
+          theme={theme.navigation}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Lumora' }}
+        >
+          <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
+          <RootNavigator />
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up: each load is awaited before the next; nothing is drawn before the last. */
+export async function main(): Promise<void> {
+  installPlatform();
+  await Session.instance.load();
+  try {
+    await L10n.load();
+  } catch {
+    // An unreadable preference store must not stop the app: start in English.
+  }
+  await AppTheme.load();
+}
+
+/**
+ * The registered root. The platform wants a component at bundle load, so this
+ * one draws nothing until start-up has finished, then the app.
+ */
+export function bootstrap(): void {
+  const ready = main();
+  function Boot() {
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      void ready.then(() => setStarted(true));
+    }, []);
+    return started ? <LumoraApp /> : null;
+  }
+  registerRootComponent(Boot);
+}

@@ -1,0 +1,16 @@
+import { Appearance } from 'react-native';
+import { configurePlatform } from '../core/platform';
+import { apiBaseUrl } from './config';
+import { prefs } from './prefs';
+import { secureStore } from './secureStore';
+
+/** Wires the device services into core before anything loads. */
+export function installPlatform(): void {
+  configurePlatform({
+    secureStore,
+    prefs,
+    brightness: () => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
+    fetch: (input, init) => fetch(input, init),
+    baseUrl: apiBaseUrl(),
+  });
+}

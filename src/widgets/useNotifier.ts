@@ -1,0 +1,18 @@
+import { useSyncExternalStore } from 'react';
+import type { ChangeNotifier, ValueNotifier } from '../core/notifier';
+
+/** Re-renders when the notifier changes and returns its current value. */
+export function useValue<T>(n: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (cb) => n.addListener(cb),
+    () => n.value,
+  );
+}
+
+/** Re-renders on every notification of a change notifier; returns a change counter. */
+export function useListenable(n: ChangeNotifier, read: () => unknown): void {
+  useSyncExternalStore(
+    (cb) => n.addListener(cb),
+    read,
+  );
+}
