@@ -19,6 +19,7 @@ export function ensureWebBuild(root) {
     ...['app.json', 'index.ts', 'package-lock.json'].map((f) => statSync(join(root, f)).mtimeMs),
   );
   if (existsSync(index) && statSync(index).mtimeMs >= sources) return;
+  console.log(existsSync(index) ? 'Sources changed: rebuilding the web version…' : 'Building the web version…');
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
     cwd: root,
     stdio: 'inherit',

@@ -1,0 +1,135 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { randomInt } from 'node:crypto';
+import { join, resolve } from 'node:path';
+import { registerApi, type Env, type User } from './api';
+import { openDb, type DB } from './db';
+import { DEMO_EMAIL, seed } from './seed';
+import { StaticFiles } from './static';
+import { msg } from './texts';
+import { pickLocale, tokenHash } from './util';
+
+export interface AppOptions {
+  /** Folder of the database file and the uploads. */
+  dataDir: string;
+  /** An already opened database (tests); otherwise one is opened in `dataDir`. */
+  db?: DB;
+  /** The web build; defaults to `dist/` at the repository root. */
+  distDir?: string;
+  /** Share (0–1) of API requests that fail on purpose. */
+  faults?: number;
+  /** How long a stalled fault waits before answering. */
+  faultStallMs?: number;
+  priceCheck?: boolean;
+  /** A fixed token for the demo account, for browser tests. */
+  demoToken?: string;
+  /** Development: allows the Expo dev server's origin. */
+  dev?: boolean;
+  /** Origin used in picture addresses; defaults to the request's own. */
+  publicUrl?: string;
+  now?: () => number;
+  random?: () => number;
+  uploadLimitBytes?: number;
+  limits?: { priceCheck: number; aiPick: number };
+}
+
+export type LumoraApp = Hono<Env> & { db: DB; close: () => void };
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+
+/** Reads the settings of the environment into options. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions {
+  const faults = Number(env.LUMORA_FAULTS ?? '0');
+  return {
+    dataDir: resolve(env.LUMORA_DATA_DIR || join(REPO_ROOT, 'server', 'data')),
+    faults: Number.isFinite(faults) ? Math.min(1, Math.max(0, faults)) : 0,
+    priceCheck: (env.LUMORA_PRICECHECK ?? '').toLowerCase() !== 'off',
+    demoToken: env.LUMORA_DEMO_TOKEN || undefined,
+    dev: env.NODE_ENV === 'development',
+    publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
+  };
+}
+
+export function createApp(opts: AppOptions): LumoraApp {
+  const db = opts.db ?? openDb(opts.dataDir);
+  const now = opts.now ?? (() => Date.now());
+  const random = opts.random ?? (() => randomInt(0, 2 ** 32) / 2 ** 32);
+  seed(db, now());
+  if (opts.demoToken) {
+    const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL) as { id: number } | undefined;
+    if (demo) db.prepare('INSERT OR REPLACE INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(tokenHash(opts.demoToken), demo.id, now());
+  }
+
+  const app = new Hono<Env>() as LumoraApp;
+  const files = new StaticFiles(opts.distDir ?? join(REPO_ROOT, 'dist'));
+  const faults = opts.faults ?? 0;
+  const stallMs = opts.faultStallMs ?? 15000;
+
+  if (opts.dev) {
+    app.use(
+      '*',
+      cors({
+        origin: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+        allowHeaders: ['Authorization', 'Content-Type'],
+        allowMethods: ['GET', 'POST', 'OPTIONS'],
+        exposeHeaders: ['set-auth-token'],
+      }),
+    );
+  }
+
+  app.use('/api/*', async (c, next) => {
+    c.set('locale', pickLocale(c.req.query('locale'), c.req.header('Accept-Language')));
+    let user: User | null = null;
+    const h = c.req.header('Authorization') ?? '';
+    if (h.startsWith('Bearer ') && h.length > 7) {
+      user =
+        (db
+          .prepare('SELECT u.id, u.name, u.email, u.avatar_url, u.location, u.points FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?')
+          .get(tokenHash(h.slice(7).trim())) as User | undefined) ?? null;
+    }
+    c.set('user', user);
+    const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+    c.set('client', user ? `u${user.id}` : `ip:${incoming?.socket?.remoteAddress ?? 'local'}`);
+
+    if (faults > 0 && c.req.method !== 'OPTIONS' && random() < faults) {
+      const kind = Math.floor(random() * 4);
+      if (kind === 0) return c.json({ ok: false, error: 'injectedFault' }, 500);
+      if (kind === 1) return c.html('<html><body>Bad gateway (injected)</body></html>', 502);
+      if (kind === 2) {
+        await new Promise((r) => setTimeout(r, stallMs));
+        return c.json({ ok: false, error: 'injectedStall' }, 504);
+      }
+      return c.body('{"ok": true, "deals": [', 200, { 'Content-Type': 'application/json' });
+    }
+    await next();
+  });
+
+  registerApi(app, {
+    db,
+    dataDir: opts.dataDir,
+    now,
+    random,
+    priceCheck: opts.priceCheck ?? true,
+    publicUrl: opts.publicUrl,
+    uploadLimit: opts.uploadLimitBytes ?? 5 * 1024 * 1024,
+    limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
+  });
+
+  app.get('*', (c) => {
+    const res = files.serve(new URL(c.req.url).pathname, c.req.header('Accept-Encoding') ?? '', c.req.header('If-None-Match'));
+    if (!res) {
+      return c.html('<!doctype html><meta charset="utf-8"><title>Lumora</title><p>The web build is missing. Run <code>npm start</code>, which builds it.</p>', 503);
+    }
+    if (res.body === null) return c.body(null, 304, res.headers);
+    return c.body(new Uint8Array(res.body), res.status as 200, res.headers);
+  });
+
+  app.onError((err, c) => {
+    console.error(err);
+    return c.json({ ok: false, error: msg('serverError', pickLocale(c.req.query('locale'), c.req.header('Accept-Language'))) }, 500);
+  });
+
+  app.db = db;
+  app.close = () => db.close();
+  return app;
+}

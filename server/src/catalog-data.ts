@@ -1,0 +1,156 @@
+// Catalogue of the seed: topic, brand, names (en, zh, ms), currency, price in whole units.
+export type SeedProduct = [topic: string, brand: string, en: string, zh: string, ms: string, currency: 'CNY' | 'MYR', price: number];
+
+export const SEED_PRODUCTS: SeedProduct[] = [
+  ['gadgets', 'Xiaomi', 'Redmi Buds 6 Active', '红米 Buds 6 活力版耳机', 'Fon Telinga Redmi Buds 6 Active', 'CNY', 99],
+  ['gadgets', 'Anker', 'Anker 20W USB-C Charger', '安克 20W 快充充电头', 'Pengecas USB-C Anker 20W', 'MYR', 39.9],
+  ['gadgets', 'Baseus', 'Baseus 10000mAh Power Bank', '倍思 10000毫安充电宝', 'Bank Kuasa Baseus 10000mAh', 'CNY', 69],
+  ['gadgets', 'Ugreen', 'Ugreen USB-C Cable 2m', '绿联 USB-C 数据线 2米', 'Kabel USB-C Ugreen 2m', 'MYR', 15.9],
+  ['gadgets', 'Xiaomi', 'Xiaomi Smart Band 9', '小米手环 9', 'Jalur Pintar Xiaomi 9', 'CNY', 229],
+  ['gadgets', 'Logitech', 'Logitech M240 Silent Mouse', '罗技 M240 静音鼠标', 'Tetikus Senyap Logitech M240', 'MYR', 69],
+  ['gadgets', 'Lenovo', 'Lenovo ThinkPlus GT2 Earbuds', '联想 ThinkPlus GT2 蓝牙耳机', 'Fon Telinga Lenovo ThinkPlus GT2', 'CNY', 49],
+  ['gadgets', 'Samsung', 'Samsung EVO 256GB microSD Card', '三星 EVO 256GB 存储卡', 'Kad microSD Samsung EVO 256GB', 'MYR', 89],
+  ['gadgets', 'Huawei', 'Huawei WiFi AX3 Router', '华为 AX3 无线路由器', 'Penghala WiFi Huawei AX3', 'CNY', 179],
+  ['gadgets', 'realme', 'realme Buds T110', '真我 Buds T110 耳机', 'Fon Telinga realme Buds T110', 'MYR', 79],
+  ['gadgets', 'Xiaomi', 'Mi Portable Bluetooth Speaker', '小米便携蓝牙音箱', 'Pembesar Suara Bluetooth Mudah Alih Mi', 'CNY', 89],
+  ['gadgets', 'Baseus', 'Baseus Magnetic Car Phone Holder', '倍思磁吸车载手机支架', 'Pemegang Telefon Kereta Magnet Baseus', 'MYR', 29.9],
+  ['gadgets', 'Orico', 'Orico 4-Port USB Hub', '奥睿科 4口 USB 集线器', 'Hab USB 4 Port Orico', 'CNY', 35],
+  ['gadgets', 'Edifier', 'Edifier W820NB Headphones', '漫步者 W820NB 降噪耳机', 'Fon Kepala Edifier W820NB', 'MYR', 199],
+  ['gadgets', 'Aigo', 'Aigo Mechanical Keyboard', '爱国者机械键盘', 'Papan Kekunci Mekanikal Aigo', 'CNY', 119],
+  ['gadgets', 'Xiaomi', 'Mijia LED Desk Lamp 1S', '米家 LED 台灯 1S', 'Lampu Meja LED Mijia 1S', 'CNY', 149],
+
+  ['snacks', 'Three Squirrels', 'Three Squirrels Daily Nuts 750g', '三只松鼠每日坚果 750g', 'Kacang Harian Three Squirrels 750g', 'CNY', 59],
+  ['snacks', 'Mamee', 'Mamee Monster Snack 8-pack', '妈咪脆脆面 8包装', 'Mamee Monster 8 Bungkus', 'MYR', 6.5],
+  ['snacks', "Lay's", "Lay's Classic Potato Chips 170g", '乐事原味薯片 170g', "Kerepek Kentang Lay's Klasik 170g", 'MYR', 7.9],
+  ['snacks', 'Weilong', 'Weilong Spicy Strips Gift Pack', '卫龙辣条大礼包', 'Pek Hadiah Jajan Pedas Weilong', 'CNY', 19.9],
+  ['snacks', 'Oriental', 'Oriental Pandan Layer Cake', '东方香兰千层蛋糕', 'Kek Lapis Pandan Oriental', 'MYR', 4.9],
+  ['snacks', "Julie's", "Julie's Peanut Butter Sandwich", '茱蒂丝花生酱夹心饼', "Biskut Sandwic Kacang Julie's", 'MYR', 8.5],
+  ['snacks', 'Bestore', 'Bestore Dried Mango 500g', '良品铺子芒果干 500g', 'Mangga Kering Bestore 500g', 'CNY', 29.9],
+  ['snacks', 'Want Want', 'Want Want Senbei Rice Crackers', '旺旺仙贝大礼包', 'Keropok Beras Want Want Senbei', 'CNY', 15.8],
+  ['snacks', 'Nestlé', 'Milo 3-in-1 Sachets 36s', '美禄三合一 36包', 'Milo 3 dalam 1 36 Paket', 'MYR', 23.9],
+  ['snacks', 'Yili', 'Yili Yogurt Drink 12-pack', '伊利优酸乳 12盒', 'Minuman Yogurt Yili 12 Kotak', 'CNY', 32],
+  ['snacks', "Munchy's", "Munchy's Lexus Cream Crackers", '马奇新新 Lexus 夹心饼干', "Biskut Krim Lexus Munchy's", 'MYR', 5.6],
+  ['snacks', 'Haidilao', 'Haidilao Self-heating Hotpot', '海底捞自热小火锅', 'Hotpot Panas Sendiri Haidilao', 'CNY', 26.9],
+  ['snacks', 'OldTown', 'OldTown White Coffee 15s', '旧街场白咖啡 15包', 'Kopi Putih OldTown 15 Paket', 'MYR', 16.9],
+  ['snacks', 'Glico', 'Pocky Chocolate 10-pack', '百奇巧克力棒 10盒', 'Pocky Coklat 10 Kotak', 'MYR', 9.9],
+  ['snacks', 'Kerchin', 'Kerchin Beef Jerky 400g', '科尔沁风干牛肉干 400g', 'Dendeng Daging Kerchin 400g', 'CNY', 45],
+  ['snacks', 'Tealive', 'Tealive Milk Tea Pack', 'Tealive 奶茶冲饮包', 'Pek Teh Susu Tealive', 'MYR', 12.9],
+
+  ['baby', 'Pampers', 'Pampers Baby Dry Diapers M 62s', '帮宝适干爽纸尿裤 M 62片', 'Lampin Pampers Baby Dry M 62', 'MYR', 45.9],
+  ['baby', 'MamyPoko', 'MamyPoko Pants L 54s', '妈咪宝贝拉拉裤 L 54片', 'Seluar Lampin MamyPoko L 54', 'MYR', 42.9],
+  ['baby', 'Pigeon', 'Pigeon Baby Wipes 3x80', '贝亲婴儿湿巾 80抽 3包', 'Tisu Basah Bayi Pigeon 3x80', 'MYR', 13.9],
+  ['baby', 'Babycare', 'Babycare Silicone Bib', 'babycare 硅胶围兜', 'Bib Silikon Babycare', 'CNY', 29],
+  ['baby', 'Dodie', 'Dodie Baby Bottle 240ml', '杜迪婴儿奶瓶 240ml', 'Botol Susu Bayi Dodie 240ml', 'CNY', 49],
+  ['baby', "Johnson's", "Johnson's Top-to-Toe Baby Wash", '强生婴儿洗发沐浴露', "Pencuci Bayi Johnson's Top-to-Toe", 'MYR', 18.9],
+  ['baby', 'KUB', 'KUB Foldable Baby Bath Tub', '可优比折叠婴儿浴盆', 'Tab Mandi Bayi Lipat KUB', 'CNY', 89],
+  ['baby', 'Drypers', 'Drypers Wee Wee Dry XL 48s', 'Drypers 纸尿裤 XL 48片', 'Lampin Drypers Wee Wee Dry XL 48', 'MYR', 38.9],
+  ['baby', 'Anmum', 'Anmum Essential Step 3 1.2kg', '安满3段成长奶粉 1.2kg', 'Anmum Essential Tahap 3 1.2kg', 'MYR', 89.9],
+  ['baby', 'Goodbaby', 'Goodbaby Lightweight Stroller', '好孩子轻便婴儿推车', 'Kereta Sorong Ringan Goodbaby', 'CNY', 399],
+  ['baby', 'Pigeon', 'Pigeon Nipple Care Cream', '贝亲乳头保护霜', 'Krim Penjagaan Puting Pigeon', 'MYR', 29.9],
+  ['baby', 'Babycare', 'Babycare Teether Toy', 'babycare 牙胶安抚玩具', 'Mainan Gigitan Babycare', 'CNY', 19.9],
+  ['baby', 'Fisher-Price', 'Fisher-Price Rattle Set', '费雪婴儿摇铃套装', 'Set Kerincing Fisher-Price', 'MYR', 35],
+  ['baby', 'Deli', 'Deli Baby Nail Clipper', '得力婴儿指甲剪', 'Pemotong Kuku Bayi Deli', 'CNY', 9.9],
+  ['baby', 'Cetaphil', 'Cetaphil Baby Lotion 400ml', '丝塔芙婴儿润肤乳 400ml', 'Losyen Bayi Cetaphil 400ml', 'MYR', 49.9],
+  ['baby', 'Purcotton', 'Purcotton Soft Cotton Tissues 6 Packs', '全棉时代棉柔巾 6包', 'Tisu Kapas Lembut Purcotton 6 Pek', 'CNY', 39.9],
+
+  ['home', 'Xiaomi', 'Mijia Robot Vacuum', '米家扫拖机器人', 'Vakum Robot Mijia', 'CNY', 999],
+  ['home', 'Deerma', 'Deerma Handheld Garment Steamer', '德尔玛手持挂烫机', 'Penstim Pakaian Pegang Tangan Deerma', 'CNY', 99],
+  ['home', 'Lock&Lock', 'Lock&Lock Food Container Set', '乐扣乐扣保鲜盒套装', 'Set Bekas Makanan Lock&Lock', 'MYR', 59],
+  ['home', 'IKEA', 'IKEA SKUBB Storage Box', '宜家 SKUBB 收纳盒', 'Kotak Simpanan IKEA SKUBB', 'MYR', 19.9],
+  ['home', 'Supor', 'Supor Non-stick Wok 30cm', '苏泊尔不粘炒锅 30cm', 'Kuali Tidak Melekat Supor 30cm', 'CNY', 139],
+  ['home', 'Midea', 'Midea Electric Kettle 1.7L', '美的电热水壶 1.7L', 'Cerek Elektrik Midea 1.7L', 'MYR', 45],
+  ['home', 'Scotch-Brite', 'Scotch-Brite Scrub Sponges 10s', '思高百洁布 10片', 'Span Gosok Scotch-Brite 10 Keping', 'MYR', 8.9],
+  ['home', 'Joyoung', 'Joyoung Soymilk Maker', '九阳破壁豆浆机', 'Pembuat Susu Soya Joyoung', 'CNY', 259],
+  ['home', 'Philips', 'Philips LED Bulb 4-pack', '飞利浦 LED 灯泡 4只装', 'Mentol LED Philips 4 Pek', 'MYR', 24.9],
+  ['home', 'MUJI', 'MUJI Ultrasonic Aroma Diffuser', '无印良品超声波香薰机', 'Penyebar Aroma Ultrasonik MUJI', 'MYR', 159],
+  ['home', 'Xiaomi', 'Mijia Air Purifier 4 Lite', '米家空气净化器 4 Lite', 'Penulen Udara Mijia 4 Lite', 'CNY', 599],
+  ['home', 'Tiger', 'Tiger Vacuum Flask 500ml', '虎牌保温杯 500ml', 'Kelalang Vakum Tiger 500ml', 'MYR', 119],
+  ['home', 'Daiso', 'Daiso Clothes Hangers 10-pack', '大创衣架 10个装', 'Penyangkut Baju Daiso 10 Pek', 'MYR', 5.3],
+  ['home', 'Nanjiren', 'Ice Silk Cooling Mat Set', '南极人冰丝凉席三件套', 'Set Tikar Sejuk Sutera Ais', 'CNY', 79],
+  ['home', 'Mr Muscle', 'Mr Muscle Kitchen Cleaner 500ml', '威猛先生厨房清洁剂 500ml', 'Pencuci Dapur Mr Muscle 500ml', 'MYR', 9.5],
+  ['home', 'Xiaomi', 'Mijia Sonic Toothbrush T302', '米家声波电动牙刷 T302', 'Berus Gigi Sonik Mijia T302', 'CNY', 109],
+];
+
+export const SHOPEE_SHOPS = ['Shopee · Official Mall', 'Shopee · KL Gadget Hub', 'Shopee · MamaBaby Store', 'Shopee · Snack Corner MY', 'Shopee · HomeLiving Official'];
+
+export const SEED_USERS: [name: string, location: string][] = [
+  ['Aina Rahman', 'Selangor'],
+  ['小林', 'Johor'],
+  ['Farid', 'Penang'],
+  ['Mei Ling', 'Kuala Lumpur'],
+  ['Jason Tan', 'Perak'],
+  ['Siti Nur', 'Kedah'],
+  ['阿杰', 'Sabah'],
+  ['Kumar', 'Melaka'],
+];
+
+export const TOPIC_WORDS: Record<string, string[]> = {
+  gadgets: ['gadget', 'gadgets', 'electronic', 'electronics', 'tech', 'phone', 'earbuds', 'headphone', 'charger', 'cable', '数码', '电子', '耳机', '手机', '充电', 'gajet', 'elektronik', 'telefon'],
+  snacks: ['snack', 'snacks', 'food', 'drink', 'coffee', 'chips', 'biscuit', '零食', '吃', '饮料', '咖啡', '饼干', 'makanan', 'jajan', 'kopi', 'biskut', 'minuman'],
+  baby: ['baby', 'babies', 'kid', 'kids', 'mom', 'mum', 'diaper', 'diapers', 'newborn', '宝宝', '婴儿', '母婴', '纸尿裤', '妈妈', 'bayi', 'anak', 'lampin', 'ibu'],
+  home: ['home', 'house', 'kitchen', 'cleaning', 'clean', 'bedroom', 'household', '家居', '厨房', '清洁', '家用', '家', 'rumah', 'dapur', 'pembersih'],
+};
+
+export const HOT_SEARCHES: Record<string, string[]> = {
+  en: ['earbuds', 'power bank', 'diapers', 'white coffee', 'robot vacuum', 'snacks under RM10', 'air purifier', 'baby wipes'],
+  zh: ['蓝牙耳机', '充电宝', '纸尿裤', '白咖啡', '扫地机器人', '零食', '空气净化器', '湿巾'],
+  ms: ['fon telinga', 'bank kuasa', 'lampin', 'kopi putih', 'vakum robot', 'jajan', 'penulen udara', 'tisu basah'],
+};
+
+export const COMMENT_POOL: string[] = [
+  'Bought two last week, arrived in 5 days to KL. Works great.',
+  'Price dropped again, glad I waited for the sale.',
+  'Is this the original or a copy? Anyone checked the serial?',
+  '质量不错，比实体店便宜一半。',
+  '已经回购第三次了，推荐！',
+  '运费到马来西亚要多少？',
+  'Barang sampai dengan selamat, penjual responsif.',
+  'Harga ni memang berbaloi, dah beli dua.',
+  'Battery life is shorter than advertised but still OK for the price.',
+  'Packaging was a bit damaged but the item itself is fine.',
+  '用了一个月，没有问题。',
+  'Ada sesiapa cuba dengan telefon Samsung?',
+  'Compared with Shopee Mall, this one is RM8 cheaper after coupon.',
+  'My kids love it 😄',
+  '这个价格可以冲了！',
+  'Wait for 11.11, it usually goes lower.',
+];
+
+export const REPLY_POOL: string[] = [
+  'Same here, mine came in a week.',
+  'Thanks for sharing!',
+  '同问，求回复。',
+  'Yes, it works with my Samsung.',
+  'Terima kasih atas info!',
+  '我也买了，确实不错。',
+  'Use the RM5 voucher on top, even cheaper.',
+];
+
+export const POST_TYPES = ['recommendation', 'review', 'question', 'comparison', 'warning', 'guide', 'experience', 'note'] as const;
+
+export const SEED_POSTS: [type: (typeof POST_TYPES)[number], title: string, body: string][] = [
+  ['recommendation', 'Best budget earbuds under RM100', 'I tried four pairs this year. The Redmi Buds 6 Active win on value: solid bass, stable connection and a case that fits any pocket. If you need noise cancelling, save up for the Edifier W820NB instead.'],
+  ['recommendation', '宝宝用品清单：新手爸妈必看', '整理了一份从出生到六个月的清单：纸尿裤、湿巾、奶瓶、浴盆、指甲剪。拼多多上买大件更划算，纸尿裤在 Shopee 等大促囤货。'],
+  ['recommendation', 'Jajan wajib cuba bulan ni', 'Senarai jajan yang saya suka: Mamee Monster, kek pandan Oriental dan kopi putih OldTown. Semua bawah RM20 dan mudah dapat.'],
+  ['review', 'Mijia Robot Vacuum after 3 months', 'Mapping is accurate, it handles our carpet well and the app is simple. Mopping is only light. Shipping from Pinduoduo took 11 days to Johor, customs was smooth.'],
+  ['review', '小米手环 9 深度体验', '续航实测 12 天，心率监测准确，屏幕亮度户外够用。缺点是表带容易沾灰。性价比依然很高。'],
+  ['review', 'Ulasan: Cerek Elektrik Midea 1.7L', 'Cepat mendidih, tiada bau plastik selepas basuhan pertama. Sesuai untuk keluarga kecil.'],
+  ['question', 'Does Pinduoduo ship to East Malaysia?', 'Planning to order a stroller to Kota Kinabalu. Has anyone done it? How long did it take and what did you pay for shipping?'],
+  ['question', '海底捞自热火锅能带上飞机吗？', '下个月回国，想带几盒自热火锅给朋友，不知道能不能托运？'],
+  ['question', 'Lampin mana paling jimat untuk bayi 6 bulan?', 'Pampers, MamyPoko atau Drypers? Anak saya kulit sensitif. Terima kasih!'],
+  ['comparison', 'Anker vs Baseus chargers', 'Both charge an iPhone to 50% in about 30 minutes. Anker runs cooler; Baseus is cheaper and comes with a cable. For travel I pick Anker.'],
+  ['comparison', '拼多多 vs Shopee：同款价格对比', '对比了 10 个常见商品，拼多多平均便宜 28%，但加上运费和等待时间，小件还是 Shopee 更方便。'],
+  ['comparison', 'Supor vs Lock&Lock untuk dapur', 'Kuali Supor tahan lama, bekas Lock&Lock kedap udara. Dua-dua berbaloi pada harga promosi.'],
+  ['warning', 'Watch out for fake microSD cards', 'Several listings claim 1TB for RM30. They report the size but lose data after 32GB. Stick to official stores and test with a capacity checker.'],
+  ['warning', '注意：假冒奶粉链接', '最近看到低价奶粉链接，包装和正品有差异。买奶粉请认准官方旗舰店。'],
+  ['warning', 'Awas penjual tiada rating', 'Saya tertipu dengan penjual baru yang jual power bank murah. Semak rating dan ulasan dulu.'],
+  ['guide', 'How to use the price check', 'Paste a Pinduoduo or Shopee product link into the price check. The first check starts the tracking; come back every few days and the price curve fills in.'],
+  ['guide', '集运省钱攻略', '多件合并一个包裹，选择海运，避开大促高峰期。大件家电建议直接选有马来西亚仓的卖家。'],
+  ['guide', 'Panduan tebus mata ganjaran', 'Daftar masuk setiap hari untuk kumpul mata, kemudian tebus barangan atau tunai ke e-dompet. Minimum 10000 mata untuk tunai.'],
+  ['experience', 'My first cross-border order', 'Ordered a desk lamp and a USB hub. Total RM95 including shipping, about 40% cheaper than local. Took 9 days. Will do it again.'],
+  ['experience', '第一次用积分抽奖就中了', '攒了两周签到积分，抽零食盲盒，没想到真的中了！'],
+  ['experience', 'Pengalaman beli vakum robot', 'Pemasangan mudah dan anak-anak suka tengok dia bergerak. Lantai lebih bersih setiap hari.'],
+  ['note', 'Haul: 11.11 snacks', 'Nuts, dried mango, spicy strips and senbei. Spent RM68 in total. Pictures below!'],
+  ['note', '晒单：宝宝洗护套装', '强生沐浴露 + 丝塔芙润肤乳 + 全棉时代棉柔巾，都是活动价入手。'],
+  ['note', 'Haul: barang dapur baru', 'Kuali Supor, bekas makanan dan span gosok. Dapur rasa baru!'],
+];

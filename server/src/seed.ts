@@ -1,0 +1,255 @@
+import type { DB } from './db';
+import { changePoints, isSeeded, notify } from './db';
+import { COMMENT_POOL, HOT_SEARCHES, POST_TYPES, REPLY_POOL, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
+import { fmtRm, hashPassword, initials, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
+
+export const DEMO_EMAIL = 'demo@lumora.my';
+export const DEMO_PASSWORD = 'lumora-demo';
+export const TELEGRAM_CHANNEL = 'https://t.me/lumora_deals_my';
+
+const DAY = 86400000;
+const HOUR = 3600000;
+
+function slugify(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/&/g, ' and ')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+const BADGES: Record<string, string> = {
+  hot: JSON.stringify({ en: 'Hot', zh: '热门', ms: 'Hangat' }),
+  abs: JSON.stringify({ en: 'Steal', zh: '绝对值', ms: 'Murah gila' }),
+  low: JSON.stringify({ en: 'Historic low', zh: '史低', ms: 'Terendah' }),
+  new: JSON.stringify({ en: 'New', zh: '新品', ms: 'Baru' }),
+};
+
+/** Fills an empty database with the demonstration data; the same input gives the same data. */
+export function seed(db: DB, now: number = Date.now()): void {
+  if (isSeeded(db)) return;
+  const rnd = mulberry32(20240601);
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+  const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+
+  const run = db.transaction(() => {
+    // --- users ------------------------------------------------------------
+    const insUser = db.prepare('INSERT INTO users (name, email, pass_hash, avatar_url, location, points, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)');
+    const demoId = Number(insUser.run('Demo Lumora', DEMO_EMAIL, hashPassword(DEMO_PASSWORD), '', 'Kuala Lumpur', now - 40 * DAY).lastInsertRowid);
+    const userIds: number[] = [];
+    SEED_USERS.forEach(([name, loc], i) => {
+      // Seeded community members cannot sign in: their hash is no scrypt record.
+      const id = Number(insUser.run(name, `member${i + 1}@lumora.my`, '!', '', loc, now - (60 - i) * DAY).lastInsertRowid);
+      userIds.push(id);
+    });
+    const userName = (id: number) => (db.prepare('SELECT name FROM users WHERE id = ?').get(id) as { name: string }).name;
+
+    // --- products and price histories -------------------------------------
+    const insProduct = db.prepare(`INSERT INTO products (slug, topic, name_en, name_zh, name_ms, brand, merchant, currency, price_cents, buy_url,
+      summary, detail, images, poster_name, poster_avatar, follow_kind, follow_target, save_count, score, sales, discount_pct,
+      maintained_at, tracked_since, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'live', ?)`);
+    const insPoint = db.prepare('INSERT INTO price_points (product_id, cents, at) VALUES (?, ?, ?)');
+    const productIds: number[] = [];
+    SEED_PRODUCTS.forEach(([topic, brand, en, zh, ms, currency, price], i) => {
+      const slug = slugify(en);
+      const cents = Math.round(price * 100);
+      const pdd = currency === 'CNY';
+      const merchant = pdd ? (i % 3 === 0 ? 'Pinduoduo' : '拼多多') : i % 4 === 0 ? SHOPEE_SHOPS[0] : SHOPEE_SHOPS[{ gadgets: 1, baby: 2, snacks: 3, home: 4 }[topic] ?? 0];
+      const buyUrl = pdd
+        ? `https://mobile.yangkeduo.com/goods.html?goods_id=${400000000 + i * 7919}`
+        : `https://shopee.com.my/${en.replace(/[^A-Za-z0-9]+/g, '-')}-i.${10000 + i}.${2000000 + i * 31}`;
+      const ini = initials(en);
+      const nImages = 2 + (i % 3);
+      const images = Array.from({ length: nImages }, (_, v) => tilePath(ini, slug, v));
+      const myr = fmtRm(toMyrCents(cents, currency));
+      const summary = JSON.stringify({
+        en: `${en} by ${brand}, curated by the Lumora team. About ${myr} delivered to Malaysia.`,
+        zh: `${brand} 出品的${zh}，Lumora 精选。到手约 ${myr}。`,
+        ms: `${ms} daripada ${brand}, pilihan pasukan Lumora. Kira-kira ${myr} sampai ke Malaysia.`,
+      });
+      const detail =
+        i % 5 === 4
+          ? '{}'
+          : JSON.stringify({
+              en: `${en}\n\n• Brand: ${brand}\n• Sold by: ${merchant}\n• Ships to Malaysia in 5–12 days\n\nPrices are checked daily; the chart shows every change we recorded.`,
+              zh: `${zh}\n\n• 品牌：${brand}\n• 商家：${merchant}\n• 寄往马来西亚约 5–12 天\n\n价格每日检查，走势图记录每一次变动。`,
+              ms: `${ms}\n\n• Jenama: ${brand}\n• Dijual oleh: ${merchant}\n• Penghantaran ke Malaysia 5–12 hari\n\nHarga disemak setiap hari; carta menunjukkan setiap perubahan.`,
+            });
+      const byUser = i % 2 === 1;
+      const posterId = byUser ? userIds[i % userIds.length] : 0;
+      const trackedDays = i % 11 === 0 ? 0 : int(3, 90);
+      const id = Number(
+        insProduct.run(
+          slug, topic, en, zh, ms, brand, merchant, currency, cents, buyUrl, summary, detail, JSON.stringify(images),
+          byUser ? userName(posterId) : brand, '', byUser ? 'user' : 'brand', byUser ? String(posterId) : brand,
+          int(3, 400), int(0, 250), int(10, 5000), 0,
+          now - int(1, 72) * HOUR, now - trackedDays * DAY, now - int(1, 120) * DAY,
+        ).lastInsertRowid,
+      );
+      productIds.push(id);
+
+      // History: 0 to 60 points drifting down towards today's price.
+      const nPoints = i % 11 === 0 ? 0 : i % 13 === 1 ? 1 : Math.min(60, int(8, 60));
+      let maxCents = cents;
+      for (let k = 0; k < nPoints; k++) {
+        const last = k === nPoints - 1;
+        const ratio = last ? 1 : 1 + (0.35 * (nPoints - k)) / nPoints + (rnd() - 0.5) * 0.12;
+        const c = last ? cents : Math.max(1, Math.round(cents * ratio));
+        maxCents = Math.max(maxCents, c);
+        const at = now - Math.round(((nPoints - 1 - k) / Math.max(1, nPoints - 1)) * trackedDays * DAY) - HOUR;
+        insPoint.run(id, c, at);
+      }
+      const pct = Math.round((1 - cents / maxCents) * 100);
+      db.prepare('UPDATE products SET discount_pct = ? WHERE id = ?').run(pct, id);
+    });
+    const productRow = (id: number) =>
+      db.prepare('SELECT id, slug, name_en, name_zh, name_ms, price_cents, currency, discount_pct FROM products WHERE id = ?').get(id) as {
+        id: number; slug: string; name_en: string; name_zh: string; name_ms: string; price_cents: number; currency: string; discount_pct: number;
+      };
+
+    // --- deals --------------------------------------------------------------
+    const insDeal = db.prepare(`INSERT INTO deals (slug, product_id, tab, title_en, title_zh, title_ms, description, price_cents,
+      discount_pct, badge, sponsored, drop_pct, vote_count, is_today, buy_path, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const tabs = ['hot', 'abs', 'low'] as const;
+    const dealIds: number[] = [];
+    for (let d = 0; d < 36; d++) {
+      const tab = tabs[d % 3];
+      const p = productRow(productIds[(d * 7 + 3) % productIds.length]);
+      const slug = `deal-${p.slug}-${d + 1}`;
+      const myr = toMyrCents(p.price_cents, p.currency);
+      const dealCents = Math.max(100, Math.round(myr * (tab === 'abs' ? 0.8 : 0.92)));
+      const pct = Math.max(p.discount_pct, tab === 'abs' ? int(25, 55) : int(8, 30));
+      const price = fmtRm(dealCents);
+      const sponsored = d % 9 === 4 ? 1 : 0;
+      const badge = d % 4 === 3 ? '' : BADGES[d % 7 === 0 ? 'new' : tab];
+      const id = Number(
+        insDeal.run(
+          slug, p.id, tab,
+          `${p.name_en} now ${price}`, `${p.name_zh} 到手${price}`, `${p.name_ms} kini ${price}`,
+          JSON.stringify({
+            en: `Spotted by the community: ${p.name_en} at ${price}, ${pct}% below its usual price. Coupon applied at checkout; stock is limited.`,
+            zh: `社区爆料：${p.name_zh} 到手 ${price}，比平时便宜 ${pct}%。结算时自动用券，库存有限。`,
+            ms: `Dikongsi komuniti: ${p.name_ms} pada ${price}, ${pct}% lebih murah. Kupon digunakan semasa bayar; stok terhad.`,
+          }),
+          dealCents, pct, badge, sponsored, tab === 'low' || d % 5 === 0 ? int(5, 35) : 0, int(2, 480),
+          d < 6 ? 1 : 0, d % 10 === 7 ? '' : `/go/${slug}`, now - (d * 2 + int(0, 3)) * HOUR - int(0, 50) * 60000,
+        ).lastInsertRowid,
+      );
+      dealIds.push(id);
+    }
+
+    // --- posts --------------------------------------------------------------
+    const insPost = db.prepare(`INSERT INTO posts (slug, type, title, body, author_id, author_name, images, score, comment_count, status, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const postIds: number[] = [];
+    SEED_POSTS.forEach(([type, title, body], i) => {
+      const author = i === 3 || i === 18 ? demoId : userIds[i % userIds.length];
+      const slug = `post-${i + 1}-${slugify(title).slice(0, 40) || type}`;
+      const nImg = i % 3;
+      const images = Array.from({ length: nImg }, (_, v) => tilePath(initials(title), slug, v));
+      postIds.push(
+        Number(insPost.run(slug, type, title, body, author, userName(author), JSON.stringify(images), int(0, 320), int(0, 48), 'live', now - (i * 17 + 3) * HOUR).lastInsertRowid),
+      );
+    });
+    insPost.run('post-demo-pending-haul', 'note', 'My check-in rewards haul', 'Waiting for review: pictures of what I redeemed with my points.', demoId, userName(demoId), '[]', 0, 0, 'pending', now - 5 * HOUR);
+    void POST_TYPES;
+
+    // --- comments -----------------------------------------------------------
+    const insComment = db.prepare(`INSERT INTO comments (product_id, parent_id, user_id, author_name, author_avatar, location, body, is_god, up, created_at)
+      VALUES (?, ?, ?, ?, '', ?, ?, ?, ?, ?)`);
+    const everyone = [demoId, ...userIds];
+    productIds.forEach((pid, i) => {
+      if (i % 4 === 3) return;
+      const n = int(1, 7);
+      const tops: number[] = [];
+      for (let k = 0; k < n; k++) {
+        const uid = pick(everyone);
+        const loc = (db.prepare('SELECT location FROM users WHERE id = ?').get(uid) as { location: string }).location;
+        const up = int(0, 60);
+        const cid = Number(insComment.run(pid, null, uid, userName(uid), loc, pick(COMMENT_POOL), k === 0 && up > 20 ? 1 : 0, up, now - int(2, 600) * HOUR).lastInsertRowid);
+        tops.push(cid);
+        if (rnd() < 0.5) {
+          const rid = pick(everyone);
+          const rloc = (db.prepare('SELECT location FROM users WHERE id = ?').get(rid) as { location: string }).location;
+          insComment.run(pid, cid, rid, userName(rid), rloc, pick(REPLY_POOL), 0, int(0, 12), now - int(1, 2) * HOUR);
+        }
+      }
+    });
+    // Seeded votes by the demo user on a few comments so "myVote" shows.
+    const someComments = db.prepare('SELECT id FROM comments WHERE user_id != ? ORDER BY id LIMIT 6').all(demoId) as { id: number }[];
+    for (const c of someComments) db.prepare('INSERT INTO comment_votes (comment_id, user_id) VALUES (?, ?)').run(c.id, demoId);
+
+    // --- lottery and redeem -----------------------------------------------------
+    const insLottery = db.prepare('INSERT INTO lottery_items (id, name, image, ticket_cost, threshold, cap_per_round, round_no, accumulated, active, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const L = (en: string, zh: string, ms: string) => JSON.stringify({ en, zh, ms });
+    insLottery.run('lt-earbuds', L('Wireless Earbuds', '无线蓝牙耳机', 'Fon Telinga Tanpa Wayar'), tilePath('EB', 'lt-earbuds'), 50, 5000, 20, 3, 4200, 1, 1);
+    insLottery.run('lt-grab20', L('Grab Voucher RM20', 'Grab 代金券 RM20', 'Baucar Grab RM20'), tilePath('RM20', 'lt-grab20'), 20, 2000, 10, 12, 300, 1, 2);
+    insLottery.run('lt-band9', L('Xiaomi Smart Band 9', '小米手环 9', 'Jalur Pintar Xiaomi 9'), tilePath('XB', 'lt-band9'), 100, 8000, 5, 1, 7900, 1, 3);
+    insLottery.run('lt-snackbox', L('Mystery Snack Box', '零食盲盒', 'Kotak Misteri Jajan'), tilePath('SB', 'lt-snackbox'), 10, 1000, 30, 7, 0, 1, 4);
+    insLottery.run('lt-retired', L('Retired Prize', '已下架奖品', 'Hadiah Ditamatkan'), tilePath('RP', 'lt-retired'), 10, 1000, 10, 4, 0, 0, 9);
+
+    const insGood = db.prepare('INSERT INTO redeem_goods (id, name, image, cost_points, stock, sort) VALUES (?, ?, ?, ?, ?, ?)');
+    insGood.run('g-tote', L('Lumora Tote Bag', 'Lumora 帆布袋', 'Beg Tote Lumora'), tilePath('LT', 'g-tote'), 3000, 25, 1);
+    insGood.run('g-tng5', L("Touch 'n Go RM5 Reload", "Touch 'n Go RM5 充值", "Tambah Nilai Touch 'n Go RM5"), tilePath('TNG', 'g-tng5'), 5500, null, 2);
+    insGood.run('g-snack', L('Snack Gift Box', '零食礼盒', 'Kotak Hadiah Jajan'), tilePath('GB', 'g-snack'), 8000, 3, 3);
+    insGood.run('g-powerbank', L('Xiaomi Power Bank 10000mAh', '小米充电宝 10000毫安', 'Bank Kuasa Xiaomi 10000mAh'), tilePath('PB', 'g-powerbank'), 30000, 0, 4);
+    insGood.run('g-stand', L('Foldable Phone Stand', '折叠手机支架', 'Pemegang Telefon Lipat'), tilePath('PS', 'g-stand'), 2000, null, 5);
+
+    // --- demo account activity ----------------------------------------------
+    // Points over the last five weeks: sign-up bonus, daily check-ins (never today), rewards, spending.
+    const start = now - 35 * DAY;
+    changePoints(db, demoId, 100, 'signup', start);
+    changePoints(db, demoId, 8000, 'event', start + 2 * DAY);
+    for (let d = 34; d >= 1; d--) {
+      if (d % 6 === 5) continue;
+      const dayText = klDay(now - d * DAY);
+      const at = klDayStart(dayText) + int(7, 22) * HOUR + int(0, 59) * 60000;
+      const awarded = 5 + (d % 4);
+      changePoints(db, demoId, awarded, 'checkin', at);
+      db.prepare('INSERT INTO checkins (user_id, day, awarded) VALUES (?, ?, ?)').run(demoId, dayText, awarded);
+      if (d % 7 === 2) changePoints(db, demoId, 300, 'post_approved', at + 2 * HOUR);
+      if (d % 9 === 3) changePoints(db, demoId, 500, 'product_approved', at + 3 * HOUR);
+      if (d % 8 === 1) changePoints(db, demoId, -50, 'lottery_entry', at + 4 * HOUR);
+      if (d === 20) changePoints(db, demoId, -2000, 'redeem_goods', at + 5 * HOUR);
+      if (d === 12) changePoints(db, demoId, 1000, 'lottery_win', at + 5 * HOUR);
+    }
+    db.prepare("INSERT INTO redemptions (user_id, kind, points, item_id, ship_name, ship_phone, ship_address, status, created_at) VALUES (?, 'goods', 2000, 'g-stand', 'Demo Lumora', '0123456789', 'Jalan Ampang, Kuala Lumpur', 'shipped', ?)").run(demoId, now - 20 * DAY);
+    db.prepare("INSERT INTO lottery_entries (item_id, round_no, user_id, tickets, created_at) VALUES ('lt-earbuds', 3, ?, 2, ?)").run(demoId, now - 2 * DAY);
+
+    // Saves (products with recent drops among them), a deal and a post, follows, history.
+    const insSave = db.prepare('INSERT OR IGNORE INTO saves (user_id, kind, ref_id, created_at) VALUES (?, ?, ?, ?)');
+    const withDrops = db
+      .prepare(`SELECT p.id FROM products p WHERE (SELECT COUNT(*) FROM price_points pp WHERE pp.product_id = p.id) >= 8 ORDER BY p.discount_pct DESC LIMIT 5`)
+      .all() as { id: number }[];
+    withDrops.forEach((r, k) => insSave.run(demoId, 'product', r.id, now - (k + 1) * DAY));
+    insSave.run(demoId, 'product', productIds[1], now - 9 * DAY);
+    insSave.run(demoId, 'deal', dealIds[0], now - 3 * HOUR);
+    insSave.run(demoId, 'deal', dealIds[4], now - 30 * HOUR);
+    insSave.run(demoId, 'post', postIds[12], now - 4 * DAY);
+    insSave.run(demoId, 'post', postIds[15], now - 6 * DAY);
+    db.prepare("UPDATE products SET save_count = save_count + 1 WHERE id IN (SELECT ref_id FROM saves WHERE user_id = ? AND kind = 'product')").run(demoId);
+    const insFollow = db.prepare('INSERT OR IGNORE INTO follows (user_id, kind, target, created_at) VALUES (?, ?, ?, ?)');
+    insFollow.run(demoId, 'brand', 'Xiaomi', now - 20 * DAY);
+    insFollow.run(demoId, 'brand', 'Pampers', now - 15 * DAY);
+    insFollow.run(demoId, 'user', String(userIds[1]), now - 10 * DAY);
+    productIds.slice(0, 14).forEach((pid, k) => db.prepare('INSERT INTO views (user_id, product_id, at) VALUES (?, ?, ?)').run(demoId, pid, now - k * 5 * HOUR));
+
+    // Notifications of every kind, read and unread.
+    const p0 = productRow(withDrops[0]?.id ?? productIds[0]);
+    const p1 = productRow(productIds[1]);
+    const dealSlug = (db.prepare('SELECT slug FROM deals WHERE id = ?').get(dealIds[0]) as { slug: string }).slug;
+    notify(db, demoId, 'price_drop', { en: 'Price drop on a saved product', zh: '收藏的商品降价了', ms: 'Harga turun untuk produk disimpan' }, p0.name_en, `/products/${p0.slug}`, now - 25 * 60000);
+    notify(db, demoId, 'saved_comment', { en: 'New comment on a product you saved', zh: '你收藏的商品有新评论', ms: 'Komen baharu pada produk yang disimpan' }, p1.name_en, `/products/${p1.slug}`, now - 3 * HOUR);
+    notify(db, demoId, 'follow_user', { en: `${userName(userIds[2])} started following you`, zh: `${userName(userIds[2])} 关注了你`, ms: `${userName(userIds[2])} mula mengikuti anda` }, '', '', now - 26 * HOUR);
+    notify(db, demoId, 'follow_topic', { en: 'New in Gadgets, a topic you follow', zh: '你关注的数码话题有新内容', ms: 'Baharu dalam Gajet, topik yang anda ikuti' }, 'Redmi Buds 6 Active', '/products/redmi-buds-6-active', now - 2 * DAY, true);
+    notify(db, demoId, 'marketplace_message', { en: 'Message from a seller', zh: '卖家给你发来消息', ms: 'Mesej daripada penjual' }, 'Your parcel has been shipped.', `/deals/${dealSlug}`, now - 4 * DAY, true);
+    notify(db, demoId, 'system', { en: 'Your redemption has shipped', zh: '你的兑换商品已发货', ms: 'Penebusan anda telah dihantar' }, 'Foldable Phone Stand', '', now - 19 * DAY, true);
+    notify(db, demoId, 'price_drop', { en: 'Historic low on a deal you saved', zh: '收藏的优惠创史低', ms: 'Harga terendah untuk tawaran disimpan' }, 'Today only', `/deals/${dealSlug}`, now - 40 * DAY, true);
+
+    const insHot = db.prepare('INSERT INTO hot_searches (locale, term, weight) VALUES (?, ?, ?)');
+    for (const [loc, terms] of Object.entries(HOT_SEARCHES)) terms.forEach((t, k) => insHot.run(loc, t, 100 - k));
+
+    db.prepare(`INSERT INTO meta (key, value) VALUES ('seeded', ?)`).run(new Date(now).toISOString());
+  });
+  run();
+}

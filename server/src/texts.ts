@@ -1,0 +1,66 @@
+import type { L3, Locale } from './util';
+
+// Messages the app shows unchanged, so they are written for people, in the request's language.
+const M = {
+  unauthorized: { en: 'Please sign in first', zh: '请先登录', ms: 'Sila log masuk dahulu' },
+  badBody: { en: 'The request could not be read', zh: '请求格式有误', ms: 'Permintaan tidak dapat dibaca' },
+  notFound: { en: 'Not found', zh: '未找到', ms: 'Tidak dijumpai' },
+  nameRequired: { en: 'Please enter a name (up to 40 characters)', zh: '请输入昵称（最多 40 个字符）', ms: 'Sila masukkan nama (maksimum 40 aksara)' },
+  emailInvalid: { en: 'Please enter a valid email address', zh: '请输入有效的邮箱地址', ms: 'Sila masukkan alamat e-mel yang sah' },
+  passwordShort: { en: 'Password must be at least 8 characters', zh: '密码至少需要 8 位', ms: 'Kata laluan mesti sekurang-kurangnya 8 aksara' },
+  emailTaken: { en: 'This email is already registered', zh: '该邮箱已注册', ms: 'E-mel ini sudah didaftarkan' },
+  badCredentials: { en: 'Invalid email or password', zh: '邮箱或密码错误', ms: 'E-mel atau kata laluan tidak sah' },
+  commentEmpty: { en: 'Please write something first', zh: '请输入评论内容', ms: 'Sila tulis sesuatu dahulu' },
+  commentTooLong: { en: 'Comments are limited to 1000 characters', zh: '评论最多 1000 字', ms: 'Komen terhad kepada 1000 aksara' },
+  parentMissing: { en: 'The comment you replied to no longer exists', zh: '回复的评论已不存在', ms: 'Komen yang dibalas tidak wujud lagi' },
+  productMissing: { en: 'This product no longer exists', zh: '该商品已不存在', ms: 'Produk ini tidak wujud lagi' },
+  minPoints: { en: 'Minimum {n} points', zh: '最少 {n} 积分', ms: 'Minimum {n} mata' },
+  pointsInvalid: { en: 'Please enter a whole number of points', zh: '请输入整数积分', ms: 'Sila masukkan bilangan mata yang bulat' },
+  insufficient: { en: 'Not enough points', zh: '积分不足', ms: 'Mata tidak mencukupi' },
+  ewalletRequired: { en: 'Please fill in the receiving e-wallet', zh: '请填写收款电子钱包', ms: 'Sila isi e-dompet penerima' },
+  shippingRequired: { en: 'Please complete the shipping info', zh: '请填写完整的收货信息', ms: 'Sila lengkapkan maklumat penghantaran' },
+  soldOut: { en: 'Sold out', zh: '已兑完', ms: 'Habis dijual' },
+  itemMissing: { en: 'This item is no longer available', zh: '该商品已下架', ms: 'Item ini tidak lagi tersedia' },
+  kindInvalid: { en: 'Unknown request kind', zh: '未知的请求类型', ms: 'Jenis permintaan tidak diketahui' },
+  postTypeInvalid: { en: 'Please choose a post type', zh: '请选择帖子类型', ms: 'Sila pilih jenis hantaran' },
+  titleRequired: { en: 'Please enter a title (up to 80 characters)', zh: '请输入标题（最多 80 字）', ms: 'Sila masukkan tajuk (maksimum 80 aksara)' },
+  bodyRequired: { en: 'Please write the content (up to 5000 characters)', zh: '请输入正文（最多 5000 字）', ms: 'Sila tulis kandungan (maksimum 5000 aksara)' },
+  productNameRequired: { en: 'Please enter the product name', zh: '请输入商品名称', ms: 'Sila masukkan nama produk' },
+  urlInvalid: { en: 'Please enter a valid product link (http or https)', zh: '请输入有效的商品链接', ms: 'Sila masukkan pautan produk yang sah' },
+  priceInvalid: { en: 'Please enter a valid price', zh: '请输入有效的价格', ms: 'Sila masukkan harga yang sah' },
+  currencyInvalid: { en: 'Currency must be CNY or MYR', zh: '币种必须是 CNY 或 MYR', ms: 'Mata wang mesti CNY atau MYR' },
+  imagesInvalid: { en: 'Pictures must be uploaded first (up to 9)', zh: '图片需先上传（最多 9 张）', ms: 'Gambar mesti dimuat naik dahulu (maksimum 9)' },
+  avatarInvalid: { en: 'The avatar must be an uploaded picture', zh: '头像必须是已上传的图片', ms: 'Avatar mesti gambar yang dimuat naik' },
+  tooLarge: { en: 'The picture is too large (5 MB at most)', zh: '图片过大（最大 5 MB）', ms: 'Gambar terlalu besar (maksimum 5 MB)' },
+  unsupportedType: { en: 'Only PNG, JPEG, WebP and GIF pictures are accepted', zh: '仅支持 PNG、JPEG、WebP 和 GIF 图片', ms: 'Hanya gambar PNG, JPEG, WebP dan GIF diterima' },
+  fileMissing: { en: 'No picture was sent', zh: '未收到图片', ms: 'Tiada gambar dihantar' },
+  dateInvalid: { en: 'The date must be written as YYYY-MM-DD', zh: '日期格式应为 YYYY-MM-DD', ms: 'Tarikh mesti dalam format YYYY-MM-DD' },
+  serverError: { en: 'Something went wrong on our side', zh: '服务器出错了', ms: 'Ralat pada pelayan' },
+} satisfies Record<string, L3>;
+
+export type MsgKey = keyof typeof M;
+
+export function msg(key: MsgKey, loc: Locale, values: Record<string, string | number> = {}): string {
+  let t: string = M[key][loc];
+  for (const [k, v] of Object.entries(values)) t = t.split(`{${k}}`).join(String(v));
+  return t;
+}
+
+export const REASONS: Record<string, L3> = {
+  signup: { en: 'Sign-up bonus', zh: '注册奖励', ms: 'Bonus pendaftaran' },
+  checkin: { en: 'Daily check-in', zh: '每日签到', ms: 'Daftar masuk harian' },
+  event: { en: 'Event reward', zh: '活动奖励', ms: 'Ganjaran acara' },
+  post_approved: { en: 'Post approved', zh: '帖子审核通过', ms: 'Hantaran diluluskan' },
+  product_approved: { en: 'Product tip approved', zh: '爆料审核通过', ms: 'Cadangan produk diluluskan' },
+  lottery_entry: { en: 'Lucky draw entry', zh: '参与抽奖', ms: 'Penyertaan cabutan bertuah' },
+  lottery_win: { en: 'Lucky draw prize', zh: '抽奖奖励', ms: 'Hadiah cabutan bertuah' },
+  redeem_cash: { en: 'Cash-out to e-wallet', zh: '积分提现', ms: 'Tunai ke e-dompet' },
+  redeem_goods: { en: 'Redeemed goods', zh: '积分兑换商品', ms: 'Tebus barangan' },
+};
+
+export const TOPIC_LABEL: Record<string, L3> = {
+  gadgets: { en: 'gadgets', zh: '数码', ms: 'gajet' },
+  snacks: { en: 'snacks', zh: '零食', ms: 'jajan' },
+  baby: { en: 'mom & baby', zh: '母婴', ms: 'ibu & bayi' },
+  home: { en: 'home goods', zh: '家居', ms: 'barangan rumah' },
+};
