@@ -35,11 +35,16 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
   if (look.theme) store.app_theme_mode = look.theme;
   if (look.signedIn) store.lm_jwt = demoToken;
   if (look.bannerDismissed ?? true) store.h5_apk_banner_dismissed = 'true';
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, store);
+  // Passed as source text: jest's babel would otherwise rewrite the function with
+  // helpers (array destructuring) that do not exist inside the page.
+  await context.addInitScript({
+    content: `(() => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      const entries = ${JSON.stringify(store)};
+      for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+    })();`,
+  });
   const page = await context.newPage();
   await page.goto(baseUrl + path);
   return page;

@@ -1,17 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Appearance } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme } from './app/theme';
-import { RootNavigator, linking } from './app/navigation';
+import { RootNavigator, linking, navInitialState } from './app/navigation';
 import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppTheme } from './core/theme';
 import { installPlatform } from './platform';
+import { SheetHost } from './widgets/sheet';
+import { SnackHost } from './widgets/snack';
 import { useValue } from './widgets/useNotifier';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -37,18 +39,25 @@ export function LumoraApp() {
     return () => sub.remove();
   }, []);
 
+  const key = rootKey();
+  // A remount under a new key starts on Home, whatever the address bar says.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const initialState = useMemo(() => navInitialState(), [key]);
   const theme = buildTheme();
   return (
-    <SafeAreaProvider key={rootKey()}>
+    <SafeAreaProvider key={key}>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
         <NavigationContainer
           theme={theme.navigation}
           linking={linking}
+          initialState={initialState}
           documentTitle={{ formatter: () => 'Lumora' }}
         >
           <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
           <RootNavigator />
         </NavigationContainer>
+        <SheetHost />
+        <SnackHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,76 @@
+import type { Browser } from 'playwright-core';
+import { baseUrl, launch, openApp, shot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** A product slug the stand-in knows, found in its home data. */
+async function someProductSlug(): Promise<string> {
+  const r = await fetch(`${baseUrl}/api/app/home?locale=en`);
+  const text = await r.text();
+  const m = /"slug"\s*:\s*"([^"]+)"/.exec(text);
+  return m ? m[1] : 'unknown-product';
+}
+
+describe('app shell', () => {
+  test('tabs switch and stay selected; the publish sheet opens and closes', async () => {
+    const page = await openApp(browser, '/');
+    const tab = (name: string) => page.getByTestId(`tab-${name}`);
+    await tab('Home').waitFor();
+    expect(await tab('Home').getAttribute('aria-selected')).toBe('true');
+    for (const name of ['Deals', 'Community', 'Me', 'Home']) {
+      await tab(name).click();
+      await page.waitForFunction((n) => document.querySelector(`[data-testid="tab-${n}"]`)?.getAttribute('aria-selected') === 'true', name);
+    }
+    await tab('Deals').click();
+    await page.getByTestId('publish-button').click();
+    await page.getByTestId('sheet').waitFor();
+    await page.getByTestId('sheet').getByLabel('Close').click();
+    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    expect(await tab('Deals').getAttribute('aria-selected')).toBe('true');
+    await page.context().close();
+  });
+
+  test.each([
+    ['en', 'light'],
+    ['zh', 'dark'],
+    ['en', 'dark'],
+    ['zh', 'light'],
+  ] as const)('the web banner shows (%s/%s) and stays dismissed after reload', async (locale, theme) => {
+    const page = await openApp(browser, '/', { locale, theme, bannerDismissed: false });
+    const banner = page.getByTestId('h5-banner');
+    await banner.waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, `shell-${locale}-${theme}`);
+    await page.getByTestId('publish-button').click();
+    await page.getByTestId('sheet').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `shell-sheet-${locale}-${theme}`);
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await banner.getByLabel(locale === 'zh' ? '关闭' : 'Close').click();
+    await banner.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('h5-banner').count()).toBe(0);
+    await page.context().close();
+  });
+
+  test('a product address opens that page; browser back returns to Home', async () => {
+    const slug = await someProductSlug();
+    const page = await openApp(browser, `/product/${encodeURIComponent(slug)}`);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="tab-Home"]')?.checkVisibility?.());
+    expect(new URL(page.url()).pathname).toBe(`/product/${encodeURIComponent(slug)}`);
+    await page.goBack();
+    await page.getByTestId('tab-Home').waitFor({ state: 'visible' });
+    await page.waitForURL((u) => u.pathname === '/');
+    expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+
+import { configurePlatform } from '../core/platform';
+import { L10n } from '../core/l10n';
+import { AppTheme } from '../core/theme';
+import { LumoraApp } from '../main';
+
+const mockLife = { mounts: 0, renders: 0 };
+
+// The root is under test, not the pages: a probe stands in for the navigator.
+jest.mock('./navigation', () => {
+  const { Text: T } = require('react-native');
+  const React = require('react');
+  return {
+    linking: { prefixes: [], config: { screens: {} } },
+    navInitialState: () => undefined,
+    RootNavigator: function Probe() {
+      React.useState(() => {
+        mockLife.mounts += 1;
+      });
+      mockLife.renders += 1;
+      return React.createElement(T, null, 'probe');
+    },
+  };
+});
+
+let brightness: 'light' | 'dark' = 'light';
+
+describe('LumoraApp root key', () => {
+  beforeAll(() => {
+    configurePlatform({ brightness: () => brightness });
+  });
+  afterAll(() => {
+    L10n.locale.value = 'en';
+    AppTheme.mode = 'system';
+  });
+
+  test('remounts exactly when the language or the effective darkness changes', async () => {
+    L10n.locale.value = 'en';
+    AppTheme.mode = 'system';
+    AppTheme._system = 'light';
+    render(<LumoraApp />);
+    await act(async () => {});
+    expect(screen.getByText('probe')).toBeTruthy();
+    const steps: [string, () => Promise<void> | void, boolean][] = [
+      ['system(light) → light keeps the key', () => AppTheme.setMode('light'), false],
+      ['light → dark changes it', () => AppTheme.setMode('dark'), true],
+      ['platform turns dark under dark mode: nothing', () => { brightness = 'dark'; AppTheme.syncSystemBrightness(); }, false],
+      ['dark → system on a dark platform keeps it', () => AppTheme.setMode('system'), false],
+      ['platform turns light under system: remount', () => { brightness = 'light'; AppTheme.syncSystemBrightness(); }, true],
+      ['language en → zh: remount', () => { L10n.locale.value = 'zh'; }, true],
+      ['same language again: nothing', () => { L10n.locale.value = 'zh'; }, false],
+    ];
+    for (const [name, step, remounts] of steps) {
+      const before = { ...mockLife };
+      const revision = AppTheme.revision.value;
+      await act(async () => {
+        await step();
+      });
+      const remounted = mockLife.mounts > before.mounts;
+      expect([name, remounted]).toEqual([name, remounts]);
+      // A revision bump that keeps the key still rebuilds in place.
+      if (!remounts && AppTheme.revision.value !== revision) expect(mockLife.renders).toBeGreaterThan(before.renders);
+    }
+  });
+});
+

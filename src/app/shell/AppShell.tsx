@@ -1,0 +1,56 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../core/theme';
+import { DealsPage } from '../../features/deals/DealsPage';
+import { HomePage } from '../../features/home/HomePage';
+import { PublishSheet } from '../../features/publish/PublishSheet';
+import { H5DownloadBanner } from '../../widgets/h5_download_banner';
+import { showSheet } from '../../widgets/sheet';
+import { BottomBar, type TabItem } from './BottomBar';
+import { CommunityTab, ProfileTab } from './TabPlaceholder';
+
+export type ShellTabParamList = {
+  Home: undefined;
+  Deals: undefined;
+  Community: undefined;
+  Me: undefined;
+};
+
+const Tab = createBottomTabNavigator<ShellTabParamList>();
+
+const items: readonly TabItem[] = [
+  { route: 'Home', labelKey: 'nav.home', icon: 'home-filled' },
+  { route: 'Deals', labelKey: 'nav.deals', icon: 'local-offer' },
+  { route: 'Community', labelKey: 'nav.community', icon: 'public' },
+  { route: 'Me', labelKey: 'nav.profile', icon: 'sentiment-satisfied-alt' },
+];
+
+function openPublish(): void {
+  void showSheet<void>((close) => <PublishSheet close={() => close()} />);
+}
+
+/** The four tabs, all built at start and kept alive, under the web download banner. */
+export function AppShell() {
+  return (
+    <View style={[styles.shell, { backgroundColor: AppColors.bg }]}>
+      <H5DownloadBanner />
+      <View style={styles.tabs}>
+        <Tab.Navigator
+          backBehavior="firstRoute"
+          screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false, animation: 'none' }}
+          tabBar={(props) => <BottomBar {...props} items={items} onPublish={openPublish} />}
+        >
+          <Tab.Screen name="Home" component={HomePage} />
+          <Tab.Screen name="Deals" component={DealsPage} />
+          <Tab.Screen name="Community" component={CommunityTab} />
+          <Tab.Screen name="Me" component={ProfileTab} />
+        </Tab.Navigator>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  tabs: { flex: 1 },
+});

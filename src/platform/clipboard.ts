@@ -1,0 +1,30 @@
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Share } from 'react-native';
+
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    return false;
+  }
+}
+
+/** The system share sheet; browsers without navigator.share have none. */
+export async function shareText(text: string): Promise<'shared' | 'unavailable'> {
+  if (Platform.OS === 'web') {
+    const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: { text: string }) => Promise<void> }) : undefined;
+    if (!nav?.share) return 'unavailable';
+    try {
+      await nav.share({ text });
+      return 'shared';
+    } catch {
+      return 'unavailable';
+    }
+  }
+  try {
+    await Share.share({ message: text });
+    return 'shared';
+  } catch {
+    return 'unavailable';
+  }
+}

@@ -1,0 +1,113 @@
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resultScreen, settleRoute, type RootStackParamList, type RouteName } from '../app/navigation';
+import { buildTheme } from '../app/theme';
+import { Session } from '../core/session';
+import { SheetHost } from '../widgets/sheet';
+import { SnackHost } from '../widgets/snack';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Paper, safe area and the snack/sheet hosts, as the app root has them. */
+export function TestProviders({ children }: { children: ReactNode }) {
+  const theme = buildTheme();
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={theme.paper}>
+        {children}
+        <SheetHost />
+        <SnackHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const allRoutes: RouteName[] = [
+  'Shell', 'Product', 'Deal', 'Post', 'DealList', 'PriceCheck', 'Search', 'AiPick', 'Notifications',
+  'Redeem', 'Lottery', 'Points', 'Login', 'Settings', 'MyPosts', 'Saved', 'PostForm', 'ProductForm',
+] satisfies (keyof RootStackParamList)[];
+
+export interface Pushed {
+  route: string;
+  params: unknown;
+}
+
+/**
+ * Renders a page inside the app's providers, as the top of a stack over a blank
+ * shell (so closing it goes back). Every route it pushes is recorded in `pushed`;
+ * `closeTop(result)` closes the page on top as if it had closed itself.
+ */
+export function renderPage(Component: ComponentType, opts: { params?: object; route?: RouteName } = {}) {
+  const route = opts.route ?? 'Product';
+  const pushed: Pushed[] = [];
+  const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+  let initialKey: string | null = null;
+
+  function Recorder() {
+    const r = useRoute();
+    useEffect(() => {
+      pushed.push({ route: r.name, params: r.params });
+    }, [r]);
+    return <Text>{`pushed:${r.name}`}</Text>;
+  }
+  const RecorderScreen = resultScreen(Recorder);
+  function Blank() {
+    return null;
+  }
+  function Tested() {
+    const r = useRoute();
+    const first = useRef(initialKey == null || initialKey === r.key);
+    if (initialKey == null) initialKey = r.key;
+    useEffect(() => {
+      if (!first.current) pushed.push({ route: r.name, params: r.params });
+    }, [r]);
+    return <Component />;
+  }
+
+  const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  /** Closes the top page as if it closed itself with `result` (a login page closing with true). */
+  const closeTop = (result?: unknown) => {
+    const top = navRef.getCurrentRoute();
+    if (top) settleRoute(top.key, result);
+    if (navRef.canGoBack()) navRef.goBack();
+  };
+  const initialState =
+    route === 'Shell'
+      ? { routes: [{ name: 'Shell' }] }
+      : { index: 1, routes: [{ name: 'Shell' }, { name: route, params: opts.params }] };
+
+  const result = render(
+    <TestProviders>
+      <NavigationContainer ref={navRef} theme={buildTheme().navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {allRoutes.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={name === route ? Tested : name === 'Shell' ? Blank : RecorderScreen}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
+  );
+  return Object.assign(result, { pushed, closeTop });
+}
+
+export function signInForTest(token = 'test-token'): void {
+  Session.instance.token = token;
+  (Session.instance as unknown as { notifyListeners(): void }).notifyListeners();
+}
+
+export function signOutForTest(): void {
+  Session.instance.token = null;
+  (Session.instance as unknown as { notifyListeners(): void }).notifyListeners();
+}

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { LoadView } from './LoadView';
+import type { Loaded } from './useLoad';
+
+function state(p: Partial<Loaded<string[]>>): Loaded<string[]> {
+  return { data: undefined, error: undefined, refreshing: false, refresh: jest.fn(async () => {}), ...p };
+}
+
+function show(s: Loaded<string[]>) {
+  render(
+    <LoadView state={s} isEmpty={(d) => d.length === 0} emptyText="nothing here" emptySub="try later">
+      {(d) => <Text>{`rows:${d.join(',')}`}</Text>}
+    </LoadView>,
+  );
+}
+
+describe('LoadView', () => {
+  test.each([
+    ['failure with nothing received', state({ error: new Error('x'), refreshing: true }), 'misc.load_failed'],
+    ['progress while nothing received', state({ refreshing: true }), 'progress'],
+    ['the empty text', state({ data: [] }), 'nothing here'],
+    ['data wins over a later failure', state({ data: ['a'], error: new Error('x') }), 'rows:a'],
+    ['data while refreshing', state({ data: ['a', 'b'], refreshing: true }), 'rows:a,b'],
+  ])('%s', (_name, s, expected) => {
+    show(s);
+    const texts = ['Failed to load — check your connection', 'nothing here', 'rows:a', 'rows:a,b'];
+    if (expected === 'progress') {
+      expect(screen.getByTestId('load-progress')).toBeTruthy();
+      for (const t of texts) expect(screen.queryByText(t)).toBeNull();
+    } else if (expected === 'misc.load_failed') {
+      expect(screen.getByText('Failed to load — check your connection')).toBeTruthy();
+      expect(screen.queryByTestId('load-progress')).toBeNull();
+    } else {
+      expect(screen.getByText(expected)).toBeTruthy();
+      expect(screen.queryByTestId('load-progress')).toBeNull();
+    }
+  });
+
+  test('retry on the failure view refreshes', () => {
+    const s = state({ error: new Error('x') });
+    show(s);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(s.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('the empty view can be pulled to refresh', async () => {
+    const s = state({ data: [] });
+    show(s);
+    expect(screen.getByText('try later')).toBeTruthy();
+    const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(s.refresh).toHaveBeenCalledTimes(1);
+  });
+});

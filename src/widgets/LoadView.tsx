@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppColors, T } from '../core/theme';
+import { ErrorRetry } from './common/ErrorRetry';
+import { RefreshableScrollView } from './Refreshable';
+import type { Loaded } from './useLoad';
+
+export interface LoadViewProps<T> {
+  state: Loaded<T>;
+  isEmpty: (data: T) => boolean;
+  emptyText: string;
+  emptySub?: string;
+  children: (data: T) => ReactNode;
+}
+
+/**
+ * The body of a loading page, tested in this order: failure with nothing
+ * received, progress while nothing received, the empty text, the data.
+ * The first three sit in a refreshable scroll so a pull still reloads.
+ */
+export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: LoadViewProps<T>) {
+  const { data, error } = state;
+  if (data === undefined && error !== undefined) {
+    return (
+      <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>
+        <View style={styles.errorGap} />
+        <ErrorRetry onRetry={() => void state.refresh()} />
+      </RefreshableScrollView>
+    );
+  }
+  if (data === undefined) {
+    return (
+      <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
+        <ActivityIndicator color={AppColors.brand} size="large" testID="load-progress" />
+      </RefreshableScrollView>
+    );
+  }
+  if (isEmpty(data)) {
+    return (
+      <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
+        <Text style={[T.body, styles.emptyText, { color: AppColors.muted }]}>{emptyText}</Text>
+        {emptySub ? <Text style={[T.faint, styles.emptySub]}>{emptySub}</Text> : null}
+      </RefreshableScrollView>
+    );
+  }
+  return <>{children(data)}</>;
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorGap: { height: 120 },
+  emptyText: { textAlign: 'center' },
+  emptySub: { textAlign: 'center', marginTop: 6 },
+});

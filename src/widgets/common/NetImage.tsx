@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '../../core/theme';
+import { Icon } from './Icon';
+
+export interface NetImageProps {
+  /** Empty means there is no picture: the placeholder shows and nothing is fetched. */
+  url: string;
+  width?: number;
+  height?: number;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A cached network picture over a placeholder, which stays while loading and on failure. */
+export function NetImage({ url, width, height, radius = 0, style }: NetImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const hasPicture = url !== '' && failedUrl !== url;
+  const iconSize = Math.max(16, Math.min(32, Math.round(Math.min(width ?? 48, height ?? 48) / 3)));
+  return (
+    <View
+      style={[
+        styles.box,
+        { width, height, borderRadius: radius, backgroundColor: AppColors.surface2 },
+        style,
+      ]}
+    >
+      {loadedUrl !== url || !hasPicture ? (
+        <View style={styles.center} testID="netimage-placeholder">
+          <Icon name="crop-original" size={iconSize} color={AppColors.faint} />
+        </View>
+      ) : null}
+      {hasPicture ? (
+        <Image
+          testID="netimage-image"
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={500}
+          cachePolicy="memory-disk"
+          onLoad={() => setLoadedUrl(url)}
+          onError={() => setFailedUrl(url)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

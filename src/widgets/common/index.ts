@@ -1,0 +1,5 @@
+export { ErrorRetry, type ErrorRetryProps } from './ErrorRetry';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { NetImage, type NetImageProps } from './NetImage';
+export { Pill, type PillProps } from './Pill';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';

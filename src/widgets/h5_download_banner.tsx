@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import { platform } from '../core/platform';
+import { tr } from '../core/l10n';
+import { AppColors, T } from '../core/theme';
+import { openExternal } from '../platform/links';
+import { Icon } from './common/Icon';
+
+const DISMISSED = 'h5_apk_banner_dismissed';
+
+/** Offers the Android package to web visitors until they close it; hidden in the phone app. */
+export function H5DownloadBanner() {
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let live = true;
+    (async () => {
+      let dismissed = false;
+      try {
+        dismissed = (await platform.prefs.getItem(DISMISSED)) === 'true';
+      } catch {
+        // An unreadable store counts as never dismissed.
+      }
+      if (live && !dismissed) setVisible(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!visible) return null;
+
+  const download = () => {
+    if (typeof window === 'undefined') return;
+    // The web app's own origin, not the backend's.
+    void openExternal(new URL('/downloads/lumora.apk', window.location.href).href);
+  };
+  const dismiss = () => {
+    setVisible(false);
+    platform.prefs.setItem(DISMISSED, 'true').catch(() => {
+      // Hidden for this run anyway.
+    });
+  };
+
+  return (
+    <View style={[styles.strip, { backgroundColor: AppColors.surface, borderBottomColor: AppColors.line }]} testID="h5-banner">
+      <View style={[styles.logo, { backgroundColor: AppColors.brandSoft }]}>
+        <Icon name="android" size={22} color={AppColors.brand} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[T.body, styles.title]} numberOfLines={1}>
+          Lumora App
+        </Text>
+        <Text style={T.faint} numberOfLines={1}>
+          {tr('misc.h5_banner_sub')}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        compact
+        buttonColor={AppColors.brand}
+        textColor={AppColors.onBrand}
+        onPress={download}
+        style={styles.get}
+        labelStyle={styles.getLabel}
+      >
+        {tr('misc.download')}
+      </Button>
+      <IconButton
+        icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
+        iconColor={AppColors.faint}
+        size={18}
+        onPress={dismiss}
+        accessibilityLabel={tr('misc.close')}
+        style={styles.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 2,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  logo: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 10, marginRight: 8 },
+  title: { fontWeight: '700' },
+  get: { borderRadius: 16 },
+  getLabel: { marginVertical: 4, marginHorizontal: 12, fontSize: 13 },
+  close: { margin: 0 },
+});

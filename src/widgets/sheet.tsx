@@ -1,0 +1,73 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ValueNotifier } from '../core/notifier';
+import { AppColors } from '../core/theme';
+import { useValue } from './useNotifier';
+
+interface SheetEntry {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  close: (value?: unknown) => void;
+}
+
+const sheets = new ValueNotifier<readonly SheetEntry[]>([]);
+let nextId = 1;
+
+/** Opens a modal bottom sheet; resolves with what it closed with (undefined for backdrop or back). */
+export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let settled = false;
+    const close = (value?: unknown) => {
+      if (settled) return;
+      settled = true;
+      sheets.value = sheets.value.filter((s) => s.id !== id);
+      resolve(value as T | undefined);
+    };
+    sheets.value = [...sheets.value, { id, render: render as SheetEntry['render'], close }];
+  });
+}
+
+/** Closes every open sheet with undefined (a root restart drops them). */
+export function closeAllSheets(): void {
+  for (const s of sheets.value) s.close(undefined);
+}
+
+function SheetFrame({ entry }: { entry: SheetEntry }) {
+  const insets = useSafeAreaInsets();
+  // Built once: a re-render of the host must not rebuild the sheet's content state.
+  const [content] = useState(() => entry.render(entry.close));
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => entry.close(undefined)} statusBarTranslucent>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <Pressable style={styles.fill} onPress={() => entry.close(undefined)} testID="sheet-backdrop" />
+        <View
+          style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: insets.bottom }]}
+          testID="sheet"
+        >
+          {content}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** Mounted once at the root. */
+export function SheetHost() {
+  const list = useValue(sheets);
+  // A root restart closes every page, sheets included.
+  useEffect(() => closeAllSheets, []);
+  return (
+    <>
+      {list.map((entry) => (
+        <SheetFrame key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%', overflow: 'hidden' },
+});

@@ -1,0 +1,10 @@
+import { useSyncExternalStore } from 'react';
+import { Session } from '../core/session';
+
+/** Whether someone is signed in; re-renders when that changes. */
+export function useSession(): boolean {
+  return useSyncExternalStore(
+    (cb) => Session.instance.addListener(cb),
+    () => Session.instance.isSignedIn,
+  );
+}
