@@ -1,0 +1,204 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { baseUrl, launch, openApp, shot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const SLUG = 'philips-led-bulb-4-pack';
+const PDD = 'https://mobile.yangkeduo.com/goods.html?goods_id=';
+
+async function api<T>(path: string): Promise<T> {
+  const res = await fetch(baseUrl + path);
+  return (await res.json()) as T;
+}
+
+async function openProduct(look: Parameters<typeof openApp>[2] = {}): Promise<Page> {
+  const page = await openApp(browser, `/product/${SLUG}`, look);
+  await page.getByTestId('price-card').waitFor();
+  return page;
+}
+
+/** Waits until `read` gives a value that passes `ok`; returns it. */
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 5000): Promise<T> {
+  const end = Date.now() + timeout;
+  let v = await read();
+  while (!ok(v)) {
+    if (Date.now() > end) throw new Error(`gave up waiting; last value: ${String(v)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    v = await read();
+  }
+  return v;
+}
+
+const countOf = (page: Page, id: string) => page.getByTestId(`${id}-count`).innerText();
+const visible = (l: Locator) => l.filter({ visible: true }).first();
+
+describe('product page', () => {
+  test('opens from a product on Home', async () => {
+    const home = await api<{ deals: { title: string }[] }>('/api/app/home?locale=en');
+    const page = await openApp(browser, '/');
+    // The first card of the home feed.
+    const card = visible(page.getByText(home.deals[0].title, { exact: true }));
+    await card.click();
+    await page.waitForURL(/\/product\//);
+    await page.getByTestId('price-card').waitFor();
+    await page.getByTestId('dock-vote').waitFor();
+    await page.context().close();
+  });
+
+  test('the gallery swipes to the next picture', async () => {
+    const page = await openProduct();
+    const counter = page.getByTestId('gallery-counter');
+    expect(await counter.innerText()).toBe('1/4');
+    const box = (await page.getByTestId('gallery').boundingBox())!;
+    // A finger dragged from right to left across the picture.
+    const cdp = await page.context().newCDPSession(page);
+    const y = Math.round(box.y + box.height / 2);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', Math.round(box.width * 0.85));
+    for (let x = box.width * 0.85; x >= box.width * 0.25; x -= 20) await touch('touchMove', Math.round(x));
+    await touch('touchEnd');
+    await until(() => counter.innerText(), (v) => v === '2/4');
+    await page.context().close();
+  });
+
+  test('save and vote change the counts, and the change survives a reload', async () => {
+    const page = await openProduct({ signedIn: true });
+    const save0 = Number(await countOf(page, 'dock-save'));
+    const vote0 = Number(await countOf(page, 'dock-vote'));
+    await page.getByTestId('dock-save').click();
+    const save1 = Number(await until(() => countOf(page, 'dock-save'), (v) => v !== String(save0)));
+    expect(Math.abs(save1 - save0)).toBe(1);
+    // the vote waits for the save's answer: one reaction at a time
+    await page.waitForTimeout(300);
+    await page.getByTestId('dock-vote').click();
+    const vote1 = Number(await until(() => countOf(page, 'dock-vote'), (v) => v !== String(vote0)));
+    expect(Math.abs(vote1 - vote0)).toBe(1);
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.getByTestId('price-card').waitFor();
+    expect(Number(await countOf(page, 'dock-save'))).toBe(save1);
+    expect(Number(await countOf(page, 'dock-vote'))).toBe(vote1);
+    await page.context().close();
+  });
+
+  test('signed out, a vote asks to sign in and changes nothing', async () => {
+    const page = await openProduct();
+    const before = await countOf(page, 'dock-vote');
+    await page.getByTestId('dock-vote').click();
+    await page.getByText('Please sign in first').waitFor();
+    expect(await countOf(page, 'dock-vote')).toBe(before);
+    await page.context().close();
+  });
+
+  test('a comment and a reply are posted and threaded; sort orders apply', async () => {
+    const page = await openProduct({ signedIn: true });
+    const header = page.getByTestId('comments-title');
+    const n0 = Number((await header.innerText()).replace(/\D+/g, ''));
+    const mine = `e2e comment ${Date.now()}`;
+    await page.getByTestId('composer-entry').click();
+    await page.getByTestId('composer-input').fill(mine);
+    await page.getByTestId('composer-post').click();
+    await page.getByText('Comment posted').waitFor();
+    await until(() => header.innerText(), (v) => v === `Comments ${n0 + 1}`);
+    const thread = page.locator('[data-testid^="thread-"]').filter({ hasText: mine });
+    await thread.waitFor();
+
+    await thread.locator('[data-testid^="reply-"]').first().click();
+    await page.getByText('Reply to @', { exact: false }).first().waitFor();
+    const reply = `e2e reply ${Date.now()}`;
+    await page.getByTestId('composer-input').fill(reply);
+    await page.getByTestId('composer-post').click();
+    await page.getByText('Reply posted').waitFor();
+    await thread.locator('[data-testid^="replies-"]').getByText(reply).waitFor();
+
+    const firstThread = () => page.locator('[data-testid^="thread-"]').first().innerText();
+    const lastThread = () => page.locator('[data-testid^="thread-"]').last().innerText();
+    await page.getByTestId('sort-newest').click();
+    await until(firstThread, (v) => v.includes(mine));
+    await page.getByTestId('sort-oldest').click();
+    await until(lastThread, (v) => v.includes(mine));
+    expect(await firstThread()).not.toContain(mine);
+    await page.getByTestId('sort-hot').click();
+    // the featured comment leads the hot order
+    await until(firstThread, (v) => v.includes('Top comment'));
+    await page.context().close();
+  });
+
+  test('the share button copies the shop link', async () => {
+    const page = await openProduct();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+    const { product } = await api<{ product: { buyUrl: string } }>(`/api/app/products/${SLUG}?locale=en`);
+    await page.getByTestId('product-share').click();
+    await page.getByText('Link copied').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(product.buyUrl);
+    await page.context().close();
+  });
+
+  test.each([
+    ['en', 'light'],
+    ['en', 'dark'],
+    ['zh', 'light'],
+    ['zh', 'dark'],
+  ] as const)('looks right in %s/%s', async (locale, theme) => {
+    const page = await openProduct({ locale, theme });
+    await page.getByTestId('ai-intro').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, `product-${locale}-${theme}`);
+    await page.getByTestId('comments').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await shot(page, `product-comments-${locale}-${theme}`);
+    await page.context().close();
+  });
+});
+
+describe('price check', () => {
+  async function check(page: Page, link: string) {
+    await page.getByTestId('price-input').fill(link);
+    await page.getByTestId('price-go').click();
+  }
+
+  test('a Pinduoduo link starts tracking; the second check shows two points and a sparkline', async () => {
+    const page = await openApp(browser, '/price-check');
+    const link = `${PDD}${Date.now() % 1_000_000_000}`;
+    await check(page, link);
+    await page.getByText('Tracking starts today — the price curve appears as data accumulates').waitFor();
+    await page.getByText(/^¥\d+\.\d\d$/).first().waitFor();
+    await page.getByText(/^≈RM \d+\.\d\d$/).waitFor();
+    expect(await page.getByTestId('sparkline').count()).toBe(0);
+    await check(page, link);
+    await page.getByText('Tracked 0 days · 2 price points').waitFor();
+    // a flat line has no height, so look for the latest-price dot
+    await page.getByTestId('sparkline-dot').waitFor();
+    await page.context().close();
+  });
+
+  test('an unsupported link shows its message', async () => {
+    const page = await openApp(browser, '/price-check');
+    await check(page, 'https://example.com/some/page');
+    await page.getByText('Link not recognized — only Pinduoduo/Shopee product pages are supported').waitFor();
+    await page.context().close();
+  });
+
+  test.each([
+    ['en', 'light'],
+    ['en', 'dark'],
+    ['zh', 'light'],
+    ['zh', 'dark'],
+  ] as const)('looks right in %s/%s', async (locale, theme) => {
+    // Signed in: the stand-in limits checks per user, apart from the anonymous journeys above.
+    const page = await openApp(browser, '/price-check', { locale, theme, signedIn: true });
+    const link = `${PDD}77${locale === 'en' ? 1 : 2}${theme === 'light' ? 1 : 2}`;
+    await check(page, link);
+    await page.getByTestId('price-result').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, `pricecheck-${locale}-${theme}`);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeBackend } from '../../test/fakeBackend';
+import { renderPage } from '../../test/render';
+import { PriceCheckPage } from './PriceCheckPage';
+
+const open = () => renderPage(PriceCheckPage, { route: 'PriceCheck' });
+
+async function check(link: string) {
+  fireEvent.changeText(screen.getByTestId('price-input'), link);
+  fireEvent.press(screen.getByTestId('price-go'));
+}
+
+const item = {
+  title: 'Thermos cup',
+  imageUrl: '',
+  currency: 'CNY',
+  priceCents: 12345,
+  myrPriceCents: 7890,
+  isNew: false,
+  isNewLow: false,
+  trackedDays: 3,
+  pointCount: 3,
+  points: [{ p: 12000 }, { p: 13000 }, { p: 12345 }],
+};
+
+test('a link of spaces only does nothing', async () => {
+  const fake = fakeBackend({});
+  open();
+  await check('   ');
+  fireEvent(screen.getByTestId('price-input'), 'submitEditing');
+  expect(fake.calls).toHaveLength(0);
+  expect(screen.queryByTestId('price-busy')).toBeNull();
+});
+
+test.each([
+  ['unsupportedLink', 400, 'Link not recognized — only Pinduoduo/Shopee product pages are supported'],
+  ['somethingNew', 200, 'Something went wrong — please try again later'],
+])('error code %s shows its text', async (code, status, text) => {
+  fakeBackend({ 'POST /api/app/price-check': { status, body: { ok: false, error: code } } });
+  open();
+  await check(' https://example.com/x ');
+  expect(await screen.findByText(text)).toBeTruthy();
+});
+
+test('sends the trimmed link and shows price, ringgit price and sparkline', async () => {
+  const fake = fakeBackend({ 'POST /api/app/price-check': { body: { ok: true, item } } });
+  open();
+  await check('  https://mobile.yangkeduo.com/goods.html?goods_id=1  ');
+  expect(await screen.findByText('¥123.45')).toBeTruthy();
+  expect(screen.getByText('≈RM 78.90')).toBeTruthy();
+  expect(screen.getByText('Tracked 3 days · 3 price points')).toBeTruthy();
+  expect(screen.getByTestId('sparkline')).toBeTruthy();
+  expect(screen.getByText('¥130.00')).toBeTruthy();
+  expect(fake.calls[0].body).toEqual({ url: 'https://mobile.yangkeduo.com/goods.html?goods_id=1' });
+  // the field keeps its text
+  expect(screen.getByTestId('price-input').props.value).toBe('  https://mobile.yangkeduo.com/goods.html?goods_id=1  ');
+});
+
+test.each([
+  ['isNew wins over tracked days', { isNew: true, trackedDays: 5, pointCount: 1, points: [] }, 'Tracking starts today — the price curve appears as data accumulates'],
+  ['no days yet but two points', { trackedDays: 0, pointCount: 2, points: [100, 100] }, 'Tracked 0 days · 2 price points'],
+])('tracking line: %s', async (_name, changes, text) => {
+  fakeBackend({ 'POST /api/app/price-check': { body: { ok: true, item: { ...item, ...changes } } } });
+  open();
+  await check('https://shopee.com.my/x-i.1.2');
+  expect(await screen.findByText(text)).toBeTruthy();
+});
+
+test('ringgit price and new-low mark follow the answer', async () => {
+  fakeBackend({
+    'POST /api/app/price-check': {
+      body: { ok: true, item: { ...item, currency: 'MYR', myrPriceCents: null, isNewLow: true, points: [1] } },
+    },
+  });
+  open();
+  await check('https://shopee.com.my/x-i.1.2');
+  expect(await screen.findByText('RM 123.45')).toBeTruthy();
+  expect(screen.queryByTestId('price-myr')).toBeNull();
+  expect(screen.getByText('🔥 All-time Low')).toBeTruthy();
+  expect(screen.queryByTestId('sparkline')).toBeNull();
+});
+
+test('the clear icon empties the field', async () => {
+  fakeBackend({});
+  open();
+  expect(screen.queryByTestId('price-clear')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('price-input'), 'abc');
+  fireEvent.press(screen.getByTestId('price-clear'));
+  await waitFor(() => expect(screen.getByTestId('price-input').props.value).toBe(''));
+});

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { tr } from '../../core/l10n';
+import type { PriceCheckResult } from '../../core/models';
+import { Repo } from '../../core/repo';
+import { AppColors, T } from '../../core/theme';
+import { Icon, NetImage, Pill } from '../../widgets/common';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { PriceSparkline } from '../products/PriceSparkline';
+import { errorText, fmtMoney, fmtPrice, trackingText } from './format';
+
+function ErrorCard({ code }: { code: string }) {
+  return (
+    <View style={[styles.card, styles.row, { backgroundColor: AppColors.surface }]} testID="price-error">
+      <Icon name="info-outline" size={20} color={AppColors.gold} />
+      <Text style={[T.body, { flex: 1, marginLeft: 10 }]}>{errorText(code)}</Text>
+    </View>
+  );
+}
+
+function ResultCard({ result }: { result: PriceCheckResult }) {
+  const { currency } = result;
+  return (
+    <View style={[styles.card, { backgroundColor: AppColors.surface }]} testID="price-result">
+      <View style={[styles.row, { alignItems: 'flex-start' }]}>
+        {result.imageUrl !== '' && (
+          <View style={{ marginRight: 12 }}>
+            <NetImage url={result.imageUrl} width={84} height={84} radius={12} />
+          </View>
+        )}
+        <View style={{ flex: 1 }}>
+          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: 15, fontWeight: '600', lineHeight: 15 * 1.3 }}>
+            {result.title}
+          </Text>
+          <View style={styles.priceLine}>
+            <Text style={{ color: AppColors.brand, fontSize: 18, fontWeight: '800' }} testID="price-value">
+              {fmtPrice(result.priceCents, currency)}
+            </Text>
+            {result.myrPriceCents != null && (
+              <Text style={{ color: AppColors.muted, fontSize: 13 }} testID="price-myr">
+                {`≈RM ${fmtMoney(result.myrPriceCents)}`}
+              </Text>
+            )}
+            {result.isNewLow && <Pill text={tr('deals.price_new_low')} />}
+          </View>
+        </View>
+      </View>
+      <Text style={[T.muted, { marginTop: 12 }]} testID="price-tracking">
+        {trackingText(result)}
+      </Text>
+      {result.points.length >= 2 && (
+        <View style={{ marginTop: 12 }}>
+          <PriceSparkline points={result.points} label={(c) => fmtPrice(c, currency)} height={80} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function PriceCheckPage() {
+  const [link, setLink] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<PriceCheckResult | null>(null);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const url = link.trim();
+    if (url === '' || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setResult(null);
+    const answer = await Repo.priceCheck(url);
+    busyRef.current = false;
+    if (!alive.current) return;
+    setBusy(false);
+    setResult(answer);
+  };
+
+  return (
+    <PageScaffold title={tr('deals.price_check_title')}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 24 }} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, { backgroundColor: AppColors.surface }]}>
+          <View style={[styles.field, { backgroundColor: AppColors.surface2 }]}>
+            <TextInput
+              value={link}
+              onChangeText={setLink}
+              placeholder={tr('deals.price_hint')}
+              placeholderTextColor={AppColors.faint}
+              keyboardType="url"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              submitBehavior="submit"
+              onSubmitEditing={() => void submit()}
+              style={[styles.input, { color: AppColors.ink }]}
+              testID="price-input"
+            />
+            {link !== '' && (
+              <Pressable
+                onPress={() => setLink('')}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={tr('rewards.clear')}
+                testID="price-clear"
+              >
+                <Icon name="cancel" size={18} color={AppColors.faint} />
+              </Pressable>
+            )}
+          </View>
+          <Pressable
+            onPress={() => void submit()}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            style={[styles.button, { backgroundColor: AppColors.brand, opacity: busy ? 0.5 : 1 }]}
+            testID="price-go"
+          >
+            <Text style={{ color: AppColors.onBrand, fontWeight: '700', fontSize: 15 }}>{tr('deals.price_go')}</Text>
+          </Pressable>
+          <Text style={[T.faint, { marginTop: 10 }]}>{tr('deals.price_hero')}</Text>
+        </View>
+        {busy ? (
+          <ActivityIndicator style={{ marginTop: 24 }} color={AppColors.brand} testID="price-busy" />
+        ) : result ? (
+          result.error != null ? (
+            <ErrorCard code={result.error} />
+          ) : (
+            <ResultCard result={result} />
+          )
+        ) : null}
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12 },
+  // no focus ring in the browser build: the field is drawn without an outline
+  input: { flex: 1, height: 44, fontSize: 14, outlineWidth: 0 },
+  button: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
+});

@@ -1,0 +1,43 @@
+import { errorText, fmtMoney, fmtPrice, trackingText } from './format';
+
+describe('fmtPrice', () => {
+  test.each([
+    [12345, 'CNY', '¥123.45'],
+    [12345, 'RMB', '¥123.45'],
+    [12345, 'MYR', 'RM 123.45'],
+    [5, 'USD', 'USD 0.05'],
+    [1230, '', '12.30'],
+    [1230, 'myr', 'myr 12.30'],
+  ])('%i %p → %p', (cents, code, out) => {
+    expect(fmtPrice(cents, code)).toBe(out);
+  });
+
+  test('fmtMoney keeps two decimals', () => {
+    expect(fmtMoney(7890)).toBe('78.90');
+  });
+});
+
+describe('errorText', () => {
+  test.each([
+    ['unsupportedLink', 'Link not recognized'],
+    ['fetchFailed', "Couldn't fetch the price"],
+    ['unconfigured', 'not configured'],
+    ['rateLimited', 'Too many requests'],
+    ['unknown', 'Something went wrong'],
+    ['banana', 'Something went wrong'],
+    ['constructor', 'Something went wrong'],
+  ])('%p', (code, text) => {
+    expect(errorText(code)).toContain(text);
+  });
+});
+
+describe('trackingText', () => {
+  test.each([
+    [{ isNew: true, trackedDays: 5, pointCount: 3 }, 'Tracking starts today'],
+    [{ isNew: false, trackedDays: 0, pointCount: 1 }, 'Tracking starts today'],
+    [{ isNew: false, trackedDays: 0, pointCount: 2 }, 'Tracked 0 days · 2 price points'],
+    [{ isNew: false, trackedDays: 4, pointCount: 1 }, 'Tracked 4 days · 1 price points'],
+  ])('%p', (r, text) => {
+    expect(trackingText(r)).toContain(text);
+  });
+});

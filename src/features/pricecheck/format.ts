@@ -1,0 +1,33 @@
+import { fill, tr } from '../../core/l10n';
+
+/** Hundredths to two decimals. */
+export function fmtMoney(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+/** Same prefix rule as the product page's price labels. */
+export function fmtPrice(cents: number, currency: string): string {
+  const amount = fmtMoney(cents);
+  if (currency === 'CNY' || currency === 'RMB') return `¥${amount}`;
+  if (currency === 'MYR') return `RM ${amount}`;
+  if (currency !== '') return `${currency} ${amount}`;
+  return amount;
+}
+
+const errorKeys: Record<string, string> = {
+  unsupportedLink: 'deals.price_err_unsupported_link',
+  fetchFailed: 'deals.price_err_fetch_failed',
+  unconfigured: 'deals.price_err_unconfigured',
+  rateLimited: 'deals.price_err_rate_limited',
+};
+
+/** Message of an error code; codes outside the known four get the generic text. */
+export function errorText(code: string): string {
+  return tr(Object.prototype.hasOwnProperty.call(errorKeys, code) ? errorKeys[code] : 'deals.price_err_unknown');
+}
+
+/** The tracking line: a first sighting always reads as "tracking starts today". */
+export function trackingText(r: { isNew: boolean; trackedDays: number; pointCount: number }): string {
+  if (r.isNew || (r.trackedDays === 0 && r.pointCount <= 1)) return tr('deals.price_track_start');
+  return fill(tr('deals.price_track_days'), { d: r.trackedDays, n: r.pointCount });
+}

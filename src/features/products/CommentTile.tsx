@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppComment } from '../../core/models';
+import { tr } from '../../core/l10n';
+import { AppColors, T } from '../../core/theme';
+import { Icon, Pill } from '../../widgets/common';
+import { Avatar } from './Avatar';
+import { dt } from './format';
+
+export interface CommentTileProps {
+  comment: AppComment;
+  isReply: boolean;
+  parentName: string;
+  onReply: () => void;
+  onLike: () => void;
+}
+
+export function CommentTile({ comment, isReply, parentName, onReply, onLike }: CommentTileProps) {
+  const liked = comment.myVote >= 1;
+  const likeColor = liked ? AppColors.brand : AppColors.faint;
+  const meta = [dt(comment.createdAt), comment.location].filter((s) => s !== '').join(' · ');
+  return (
+    <View style={[styles.row, { paddingVertical: isReply ? 8 : 11 }]} testID={`comment-${comment.id}`}>
+      <Avatar url={comment.authorAvatar} name={comment.authorName} size={isReply ? 26 : 32} />
+      <View style={styles.col}>
+        <View style={styles.nameRow}>
+          <Text numberOfLines={1} style={[styles.name, { color: AppColors.muted }]}>
+            {comment.authorName}
+            {isReply && parentName !== '' && (
+              <Text style={{ color: AppColors.faint, fontWeight: '400' }}>
+                {'  ▸  '}
+                {parentName}
+              </Text>
+            )}
+          </Text>
+          {comment.isGod && (
+            <View style={{ marginLeft: 6 }}>
+              <Pill text={tr('product.god_comment')} color={AppColors.gold} bg={AppColors.goldSoft} />
+            </View>
+          )}
+        </View>
+        <Text style={{ color: AppColors.ink, fontSize: 14, lineHeight: 21, marginTop: 3 }}>{comment.body}</Text>
+        <View style={styles.metaRow}>
+          <Text numberOfLines={1} style={[T.faint, { flex: 1 }]}>
+            {meta}
+          </Text>
+          <Pressable onPress={onReply} hitSlop={6} accessibilityRole="button" testID={`reply-${comment.id}`}>
+            <Text style={{ color: AppColors.muted, fontSize: 12, fontWeight: '600' }}>{tr('product.reply')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Pressable onPress={onLike} style={styles.like} hitSlop={6} accessibilityRole="button" testID={`like-${comment.id}`}>
+        <Icon name={liked ? 'thumb-up' : 'thumb-up-off-alt'} size={16} color={likeColor} />
+        <Text style={{ color: likeColor, fontSize: 11 }} testID={`like-${comment.id}-count`}>
+          {String(comment.up)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  col: { flex: 1, marginLeft: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  like: { alignItems: 'center', marginLeft: 10, minWidth: 28 },
+});

@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ProductInfo } from '../../core/models';
+import { tr } from '../../core/l10n';
+import { AppColors } from '../../core/theme';
+import { Icon, type IconName } from '../../widgets/common';
+
+function DockAction({
+  icon,
+  count,
+  active,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  count: number;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const color = active ? AppColors.brand : AppColors.muted;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      testID={testID}
+    >
+      <Icon name={icon} size={22} color={color} />
+      <Text style={{ color, fontSize: 11 }} testID={`${testID}-count`}>
+        {String(count)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface DockProps {
+  product: ProductInfo;
+  onVote: () => void;
+  onSave: () => void;
+  onComment: () => void;
+  onBuy: () => void;
+}
+
+export function Dock({ product, onVote, onSave, onComment, onBuy }: DockProps) {
+  const insets = useSafeAreaInsets();
+  const canBuy = product.buyUrl !== '';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: 8 + insets.bottom },
+      ]}
+    >
+      <DockAction
+        icon={product.voted ? 'thumb-up' : 'thumb-up-off-alt'}
+        count={product.score}
+        active={product.voted}
+        onPress={onVote}
+        testID="dock-vote"
+      />
+      <DockAction
+        icon={product.saved ? 'star' : 'star-border'}
+        count={product.saveCount}
+        active={product.saved}
+        onPress={onSave}
+        testID="dock-save"
+      />
+      <DockAction icon="chat-bubble-outline" count={product.commentCount} active={false} onPress={onComment} testID="dock-comment" />
+      <Pressable
+        onPress={onBuy}
+        disabled={!canBuy}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canBuy }}
+        testID="buy-now"
+        style={[styles.buy, { backgroundColor: AppColors.brand, opacity: canBuy ? 1 : 0.45 }]}
+      >
+        <Text style={{ color: AppColors.onBrand, fontWeight: '700', fontSize: 15 }}>{tr('product.buy_now')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  action: { width: 52, alignItems: 'center', justifyContent: 'center' },
+  buy: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+});

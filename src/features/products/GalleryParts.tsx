@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { AppColors } from '../../core/theme';
+import { Icon, NetImage } from '../../widgets/common';
+
+export interface GalleryProps {
+  /** Picture URLs; an empty text or an empty list shows the placeholder square. */
+  images: readonly string[];
+  size: number;
+}
+
+export function GalleryPicture({ url, size }: { url: string; size: number }) {
+  if (url === '') {
+    return (
+      <View
+        testID="gallery-placeholder"
+        style={{
+          width: size,
+          height: size,
+          backgroundColor: AppColors.surface2,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name="image" size={48} color={AppColors.faint} />
+      </View>
+    );
+  }
+  return <NetImage url={url} width={size} height={size} />;
+}
+
+/** The square frame with a page counter when there is more than one picture. */
+export function GalleryFrame({
+  size,
+  page,
+  count,
+  children,
+}: {
+  size: number;
+  page?: number;
+  count?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={{ width: size, height: size, backgroundColor: AppColors.surface2 }} testID="gallery">
+      {children}
+      {count !== undefined && count > 1 && (
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            right: 12,
+            bottom: 12,
+            paddingHorizontal: 8,
+            paddingVertical: 2,
+            borderRadius: 10,
+            backgroundColor: AppColors.surface,
+            opacity: 0.9,
+          }}
+        >
+          <Text style={{ color: AppColors.ink, fontSize: 11 }} testID="gallery-counter">
+            {`${(page ?? 0) + 1}/${count}`}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { renderPage, signInForTest, signOutForTest } from '../../test/render';
+import { ProductDetailPage } from './ProductDetailPage';
+
+const product = {
+  slug: 'p1',
+  name: 'Rice Cooker',
+  currency: 'MYR',
+  priceText: 'RM 99.00',
+  buyUrl: 'https://shop.example/p1',
+  images: [],
+  score: 10,
+  saveCount: 3,
+  commentCount: 2,
+  voted: false,
+  saved: false,
+  points: [],
+};
+
+const comments = [
+  { id: 'c1', body: 'Great value', authorName: 'Ann', createdAt: '2024-03-01T10:00:00', up: 4, myVote: 0 },
+  { id: 'c2', parentId: 'c1', body: 'Agreed', authorName: 'Bo', createdAt: '2024-03-02T10:00:00', up: 0 },
+];
+
+/** An answer the test releases by hand, to look at the state in between. */
+function later() {
+  let release!: (a: FakeAnswer) => void;
+  const answer = new Promise<FakeAnswer>((r) => {
+    release = r;
+  });
+  return { answer: () => answer, release: (a: FakeAnswer) => act(async () => release(a)) };
+}
+
+function backend(extra: Parameters<typeof fakeBackend>[0] = {}) {
+  return fakeBackend({
+    'GET /api/app/products/p1': { body: { product } },
+    'GET /api/app/products/p1/intro': { body: { text: '' } },
+    'GET /api/app/products/p1/comments': { body: { comments } },
+    ...extra,
+  });
+}
+
+async function open() {
+  renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+  await screen.findByText('Rice Cooker');
+  await screen.findByText('Great value');
+}
+
+const count = (id: string) => screen.getByTestId(`${id}-count`).props.children;
+const reactCalls = (calls: { method: string; path: string }[]) =>
+  calls.filter((c) => c.method === 'POST' && c.path.endsWith('/react'));
+
+afterEach(() => signOutForTest());
+
+describe('product reactions', () => {
+  test('voting while signed out asks to sign in and sends nothing', async () => {
+    const fake = backend();
+    await open();
+    fireEvent.press(screen.getByTestId('dock-vote'));
+    expect(await screen.findByText('Please sign in first')).toBeTruthy();
+    expect(count('dock-vote')).toBe('10');
+    expect(reactCalls(fake.calls)).toHaveLength(0);
+  });
+
+  test('vote with the backend unreachable goes up, then back', async () => {
+    signInForTest();
+    const pending = later();
+    backend({ 'POST /api/app/products/p1/react': pending.answer });
+    await open();
+    fireEvent.press(screen.getByTestId('dock-vote'));
+    expect(count('dock-vote')).toBe('11');
+    expect(screen.getByTestId('dock-vote').props.accessibilityState.selected).toBe(true);
+    await pending.release('unreachable');
+    await waitFor(() => expect(count('dock-vote')).toBe('10'));
+    expect(screen.getByTestId('dock-vote').props.accessibilityState.selected).toBe(false);
+  });
+
+  test('a second tap while a reaction is waiting does nothing', async () => {
+    signInForTest();
+    const pending = later();
+    const fake = backend({ 'POST /api/app/products/p1/react': pending.answer });
+    await open();
+    fireEvent.press(screen.getByTestId('dock-vote'));
+    fireEvent.press(screen.getByTestId('dock-save'));
+    fireEvent.press(screen.getByTestId('dock-vote'));
+    expect(count('dock-save')).toBe('3');
+    expect(count('dock-vote')).toBe('11');
+    await pending.release({ body: { ok: true, voted: true, score: 11 } });
+    await waitFor(() => expect(reactCalls(fake.calls)).toHaveLength(1));
+    expect(fake.calls.find((c) => c.path.endsWith('/react'))?.body).toEqual({ kind: 'vote' });
+  });
+
+  test.each([
+    ['an integer counter is applied', { ok: true, saved: true, saveCount: 42 }, '42', true],
+    ['a fractional counter keeps the optimistic value', { ok: true, saved: true, saveCount: 4.5 }, '4', true],
+    ['a text counter keeps the optimistic value', { ok: true, saved: true, saveCount: '9' }, '4', true],
+    ['a non-boolean flag reads as not saved', { ok: true, saved: 'true', saveCount: 3 }, '3', false],
+    ['"ok" not true rolls back', { ok: false, saved: true, saveCount: 9 }, '3', false],
+  ])('save answer: %s', async (_name, body, shown, selected) => {
+    signInForTest();
+    backend({ 'POST /api/app/products/p1/react': { body } });
+    await open();
+    fireEvent.press(screen.getByTestId('dock-save'));
+    await waitFor(() => expect(count('dock-save')).toBe(shown));
+    await waitFor(() => expect(screen.getByTestId('dock-save').props.accessibilityState.selected).toBe(selected));
+  });
+});
+
+describe('comments', () => {
+  test('like with the backend unreachable goes up, then back', async () => {
+    signInForTest();
+    const pending = later();
+    backend({ 'POST /api/app/comments/c1/vote': pending.answer });
+    await open();
+    fireEvent.press(screen.getByTestId('like-c1'));
+    expect(count('like-c1')).toBe('5');
+    await pending.release('unreachable');
+    await waitFor(() => expect(count('like-c1')).toBe('4'));
+  });
+
+  test('a reply is threaded under its root with the parent name', async () => {
+    backend();
+    await open();
+    expect(screen.getByTestId('replies-c1')).toBeTruthy();
+    expect(screen.getByText('Agreed')).toBeTruthy();
+    expect(screen.getByText('Comments 2')).toBeTruthy();
+  });
+
+  test('a comment of spaces only sends nothing', async () => {
+    signInForTest();
+    const fake = backend({ 'POST /api/app/products/p1/comments': { body: { ok: true } } });
+    await open();
+    fireEvent.press(screen.getByTestId('composer-entry'));
+    fireEvent.changeText(await screen.findByTestId('composer-input'), '    ');
+    fireEvent.press(screen.getByTestId('composer-post'));
+    await waitFor(() => expect(screen.queryByTestId('composer')).toBeNull());
+    expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(screen.queryByText('Comment posted')).toBeNull();
+  });
+
+  test('the composer asks to sign in when signed out', async () => {
+    backend();
+    await open();
+    fireEvent.press(screen.getByTestId('reply-c1'));
+    expect(await screen.findByText('Please sign in first')).toBeTruthy();
+    expect(screen.queryByTestId('composer')).toBeNull();
+  });
+
+  test('a posted reply says so, bumps the header count and reloads the list', async () => {
+    signInForTest();
+    const fake = backend({ 'POST /api/app/products/p1/comments': { body: { ok: true } } });
+    await open();
+    fireEvent.press(screen.getByTestId('reply-c2'));
+    expect(await screen.findByText('Reply to @Bo')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('composer-input'), '  me too ');
+    fireEvent.press(screen.getByTestId('composer-post'));
+    expect(await screen.findByText('Reply posted')).toBeTruthy();
+    expect(screen.getByText('Comments 3')).toBeTruthy();
+    // a reply to a reply is posted under the thread's root
+    expect(fake.calls.find((c) => c.method === 'POST')?.body).toEqual({ body: 'me too', parentId: 'c1' });
+    await waitFor(() =>
+      expect(fake.calls.filter((c) => c.method === 'GET' && c.path.endsWith('/comments'))).toHaveLength(2),
+    );
+  });
+
+  test('a failed post shows the backend text and keeps the draft for the next opening', async () => {
+    signInForTest();
+    backend({ 'POST /api/app/products/p1/comments': { status: 200, body: { ok: false, error: 'Slow down' } } });
+    await open();
+    fireEvent.press(screen.getByTestId('composer-entry'));
+    fireEvent.changeText(await screen.findByTestId('composer-input'), 'my long comment');
+    fireEvent.press(screen.getByTestId('composer-post'));
+    expect(await screen.findByText('Slow down')).toBeTruthy();
+    expect(screen.getByText('Comments 2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dock-comment'));
+    expect((await screen.findByTestId('composer-input')).props.value).toBe('my long comment');
+  });
+});
+
+describe('page', () => {
+  test('a failed load shows retry, which loads the product', async () => {
+    let fail = true;
+    backend({
+      'GET /api/app/products/p1': () => (fail ? 'unreachable' : { body: { product } }),
+    });
+    renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    const retry = await screen.findByText('Retry');
+    fail = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText('Rice Cooker')).toBeTruthy();
+  });
+
+  test('no pictures show the placeholder; no buy link hides share and disables buying', async () => {
+    fakeBackend({
+      'GET /api/app/products/p1': { body: { product: { ...product, buyUrl: '', imageUrl: '' } } },
+    });
+    renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    await screen.findByText('Rice Cooker');
+    expect(screen.getByTestId('gallery-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('product-share')).toBeNull();
+    expect(screen.getByTestId('buy-now').props.accessibilityState.disabled).toBe(true);
+    expect(await screen.findByText('No AI intro yet')).toBeTruthy();
+    expect(await screen.findByText('No comments yet, grab the sofa~')).toBeTruthy();
+  });
+});

@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ProductInfo } from '../../core/models';
+import { fill, tr } from '../../core/l10n';
+import { AppColors, T } from '../../core/theme';
+import { Icon, Pill } from '../../widgets/common';
+import { Avatar } from './Avatar';
+import { displayMerchant, fmt, md } from './format';
+import { PriceSparkline } from './PriceSparkline';
+
+export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={[styles.card, { backgroundColor: AppColors.surface }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function PriceCard({ product }: { product: ProductInfo }) {
+  return (
+    <Card testID="price-card">
+      <View style={styles.baseline}>
+        {product.priceText !== '' && (
+          <Text style={{ color: AppColors.brand, fontSize: 26, fontWeight: '800' }}>{product.priceText}</Text>
+        )}
+        {product.rmText !== '' && (
+          <Text style={{ color: AppColors.muted, fontSize: 13, marginLeft: 8 }}>{`≈${product.rmText}`}</Text>
+        )}
+      </View>
+      <Text style={{ color: AppColors.ink, fontSize: 17, fontWeight: '700', marginTop: 6 }}>{product.name}</Text>
+      <View style={[styles.row, { marginTop: 8, flexWrap: 'wrap', gap: 8 }]}>
+        {product.merchant !== '' && <Text style={T.faint}>{displayMerchant(product.merchant)}</Text>}
+        {product.lowestText !== '' && (
+          <Pill
+            text={fill(tr('product.lowest_price'), { price: product.lowestText })}
+            color={AppColors.brand}
+            bg={AppColors.brandSoft}
+          />
+        )}
+      </View>
+    </Card>
+  );
+}
+
+export function FollowButton({ followed, disabled, onPress }: { followed: boolean; disabled: boolean; onPress: () => void }) {
+  const color = followed ? AppColors.muted : AppColors.brand;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID="follow-button"
+      style={[styles.follow, { borderColor: followed ? AppColors.line : AppColors.brand, opacity: disabled ? 0.6 : 1 }]}
+    >
+      <Icon name={followed ? 'check' : 'add'} size={16} color={color} />
+      <Text style={{ color, fontSize: 13, fontWeight: '700', marginLeft: 2 }}>
+        {tr(followed ? 'product.followed' : 'product.follow')}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function PosterCard({ product, busy, onFollow }: { product: ProductInfo; busy: boolean; onFollow: () => void }) {
+  const { poster } = product;
+  const updated = md(product.maintainedAt);
+  return (
+    <Card testID="poster-card">
+      <View style={styles.row}>
+        <Avatar url={poster.avatar} name={poster.name} size={40} />
+        <View style={{ flex: 1, marginHorizontal: 10 }}>
+          <Text numberOfLines={1} style={{ color: AppColors.ink, fontSize: 14, fontWeight: '700' }}>
+            {fill(tr('product.poster'), { name: poster.name })}
+          </Text>
+          {updated !== '' && (
+            <Text style={[T.faint, { marginTop: 2 }]}>{fill(tr('product.maintained'), { date: updated })}</Text>
+          )}
+        </View>
+        <FollowButton followed={product.followed} disabled={busy} onPress={onFollow} />
+      </View>
+    </Card>
+  );
+}
+
+export function PriceHistoryCard({ product }: { product: ProductInfo }) {
+  if (product.points.length < 2) return null;
+  const currency = product.currency;
+  return (
+    <Card testID="price-history">
+      <View style={[styles.row, { justifyContent: 'space-between', marginBottom: 10 }]}>
+        <Text style={T.h2}>{tr('product.price_trend')}</Text>
+        <Text style={T.faint}>{fill(tr('product.tracked_days'), { n: product.trackedDays })}</Text>
+      </View>
+      <PriceSparkline points={product.points} label={(c) => fmt(c, currency)} height={80} />
+    </Card>
+  );
+}
+
+export function DescriptionCard({ product }: { product: ProductInfo }) {
+  const text = product.detail !== '' ? product.detail : product.summary;
+  if (text === '') return null;
+  return (
+    <Card testID="description">
+      <Text style={T.h2}>{tr('product.intro')}</Text>
+      <Text style={{ color: AppColors.ink, fontSize: 14, lineHeight: 14 * 1.7, marginTop: 8 }}>{text}</Text>
+    </Card>
+  );
+}
+
+export function AiIntroCard({ loading, text }: { loading: boolean; text: string | undefined }) {
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <View style={[styles.row, { marginTop: 10 }]}>
+        <ActivityIndicator size="small" color={AppColors.brand} />
+        <Text style={[T.muted, { marginLeft: 8 }]}>{tr('product.ai_generating')}</Text>
+      </View>
+    );
+  } else if (text) {
+    body = (
+      <View style={{ marginTop: 10 }}>
+        <Text style={{ color: AppColors.ink, fontSize: 14, lineHeight: 14 * 1.75 }}>{text}</Text>
+        <Text style={[T.faint, { marginTop: 8 }]}>{tr('product.ai_disclaimer')}</Text>
+      </View>
+    );
+  } else {
+    body = <Text style={[T.muted, { marginTop: 10 }]}>{tr('product.ai_empty')}</Text>;
+  }
+  return (
+    <Card testID="ai-intro">
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: AppColors.brandSoft }]}>
+          <Icon name="smart-toy" size={16} color={AppColors.brand} />
+        </View>
+        <Text style={[T.h2, { flex: 1, marginLeft: 8 }]}>{tr('product.ai_intro')}</Text>
+        <View style={[styles.askAi, { backgroundColor: AppColors.brandSoft }]}>
+          <Icon name="auto-awesome" size={12} color={AppColors.brand} />
+          <Text style={{ color: AppColors.brand, fontSize: 12, marginLeft: 4 }}>{tr('product.ask_ai')}</Text>
+        </View>
+      </View>
+      {body}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 10, borderRadius: 14, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  baseline: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  follow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  askAi: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+});

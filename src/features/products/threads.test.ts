@@ -1,0 +1,52 @@
+import { buildThreads, parentNameOf, type ThreadItem } from './threads';
+
+const c = (id: string, createdAt: string, extra: Partial<ThreadItem> = {}): ThreadItem => ({
+  id,
+  parentId: '',
+  authorName: `user-${id}`,
+  createdAt,
+  isGod: false,
+  up: 0,
+  ...extra,
+});
+
+const list: ThreadItem[] = [
+  c('a', '2024-03-01T10:00:00Z', { up: 5 }),
+  c('b', '2024-03-03T10:00:00Z', { up: 5 }),
+  c('g', '2024-03-02T10:00:00Z', { isGod: true, up: 0 }),
+  c('p', '2024-03-04T10:00:00Z', { up: 100 }),
+  c('r2', '2024-03-05T12:00:00Z', { parentId: 'a' }),
+  c('r1', '2024-03-05T11:00:00Z', { parentId: 'a' }),
+  c('rr', '2024-03-06T00:00:00Z', { parentId: 'r1' }),
+  c('orphan', '2024-02-01T00:00:00Z', { parentId: 'missing' }),
+];
+
+const shape = (mode: 'hot' | 'oldest' | 'newest') =>
+  buildThreads(list, mode).map((t) => [t.root.id, t.replies.map((r) => r.id)]);
+
+describe('buildThreads', () => {
+  test.each([
+    // featured first, then likes, then newest among equal likes
+    ['hot', [['g', []], ['p', []], ['b', []], ['a', ['r1', 'r2']], ['orphan', []]]],
+    ['oldest', [['orphan', []], ['a', ['r1', 'r2']], ['g', []], ['b', []], ['p', []]]],
+    ['newest', [['p', []], ['b', []], ['g', []], ['a', ['r1', 'r2']], ['orphan', []]]],
+  ] as const)('%s order; replies ascending, reply-to-reply hidden, orphan is a root', (mode, expected) => {
+    expect(shape(mode)).toEqual(expected);
+  });
+
+  test('createdAt compares as plain text', () => {
+    const t = buildThreads([c('x', '2024-3-9'), c('y', '2024-10-01')], 'oldest');
+    expect(t.map((x) => x.root.id)).toEqual(['y', 'x']);
+  });
+
+  test('does not change the given list', () => {
+    const copy = [...list];
+    buildThreads(list, 'newest');
+    expect(list).toEqual(copy);
+  });
+});
+
+test('parentNameOf names the author of the parent, "" when absent', () => {
+  expect(parentNameOf(list, list[4])).toBe('user-a');
+  expect(parentNameOf(list, list[7])).toBe('');
+});

@@ -1,0 +1,54 @@
+export type SortMode = 'hot' | 'oldest' | 'newest';
+export const sortModes: readonly SortMode[] = ['hot', 'oldest', 'newest'];
+
+export interface ThreadItem {
+  id: string;
+  parentId: string;
+  authorName: string;
+  createdAt: string;
+  isGod: boolean;
+  up: number;
+}
+
+export interface Thread<C extends ThreadItem> {
+  root: C;
+  replies: C[];
+}
+
+// Plain code-unit comparison, as the backend's ISO texts sort that way.
+const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Two-level threads from the flat list; a reply to a reply belongs to that reply and is not shown. */
+export function buildThreads<C extends ThreadItem>(comments: readonly C[], mode: SortMode): Thread<C>[] {
+  const byId = new Map<string, C>();
+  for (const c of comments) byId.set(c.id, c);
+  const replies = new Map<string, C[]>();
+  const roots: C[] = [];
+  for (const c of comments) {
+    if (c.parentId !== '' && byId.has(c.parentId)) {
+      const list = replies.get(c.parentId);
+      if (list) list.push(c);
+      else replies.set(c.parentId, [c]);
+    } else {
+      roots.push(c);
+    }
+  }
+  const sorted = [...roots].sort((a, b) => {
+    if (mode === 'oldest') return cmp(a.createdAt, b.createdAt);
+    if (mode === 'newest') return cmp(b.createdAt, a.createdAt);
+    if (a.isGod !== b.isGod) return a.isGod ? -1 : 1;
+    if (a.up !== b.up) return b.up - a.up;
+    return cmp(b.createdAt, a.createdAt);
+  });
+  return sorted.map((root) => ({
+    root,
+    replies: [...(replies.get(root.id) ?? [])].sort((a, b) => cmp(a.createdAt, b.createdAt)),
+  }));
+}
+
+/** Author name of the comment a reply names, "" when it is not in the list. */
+export function parentNameOf<C extends ThreadItem>(comments: readonly C[], reply: C): string {
+  let name = '';
+  for (const c of comments) if (c.id === reply.parentId) name = c.authorName;
+  return name;
+}
