@@ -49,7 +49,8 @@ export function renderPage(Component: ComponentType, opts: { params?: object; ro
   const route = opts.route ?? 'Product';
   const pushed: Pushed[] = [];
   const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-  let initialKey: string | null = null;
+  // The first route key seen is the page under test; later ones were pushed.
+  const seen: { initialKey: string | null } = { initialKey: null };
 
   function Recorder() {
     const r = useRoute();
@@ -64,8 +65,10 @@ export function renderPage(Component: ComponentType, opts: { params?: object; ro
   }
   function Tested() {
     const r = useRoute();
-    const first = useRef(initialKey == null || initialKey === r.key);
-    if (initialKey == null) initialKey = r.key;
+    const first = useRef(seen.initialKey == null || seen.initialKey === r.key);
+    // Test-only bookkeeping shared by every screen of this one render.
+    // eslint-disable-next-line react-hooks/immutability
+    if (seen.initialKey == null) seen.initialKey = r.key;
     useEffect(() => {
       if (!first.current) pushed.push({ route: r.name, params: r.params });
     }, [r]);

@@ -11,6 +11,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { AppColors } from '../core/theme';
+import { useLatest } from './useLatest';
 
 type OnRefresh = () => Promise<void>;
 
@@ -29,8 +30,7 @@ function useRefreshRunner(onRefresh: OnRefresh) {
       alive.current = false;
     };
   }, []);
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
+  const onRefreshRef = useLatest(onRefresh);
   const trigger = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
@@ -43,7 +43,7 @@ function useRefreshRunner(onRefresh: OnRefresh) {
       busy.current = false;
       if (alive.current) setRunning(false);
     }
-  }, []);
+  }, [onRefreshRef]);
   return { running, trigger };
 }
 
@@ -58,8 +58,7 @@ interface ScrollableNodeHolder {
  */
 function useWebPull(holder: React.RefObject<ScrollableNodeHolder | null>, trigger: () => void, enabled: boolean) {
   const [pull, setPull] = useState(0);
-  const triggerRef = useRef(trigger);
-  triggerRef.current = trigger;
+  const triggerRef = useLatest(trigger);
   useEffect(() => {
     if (Platform.OS !== 'web' || !enabled) return;
     const node = holder.current?.getScrollableNode?.() as HTMLElement | undefined;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from './useLatest';
 
 export interface Loaded<T> {
   data: T | undefined;
@@ -21,8 +22,7 @@ interface Snapshot<T> {
  */
 export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Loaded<T> {
   const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, error: undefined, pending: 0 });
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const loadRef = useLatest(load);
   const seq = useRef(0);
   const alive = useRef(false);
 
@@ -41,14 +41,15 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Lo
     }
     if (!alive.current || mine !== seq.current) return;
     setSnap((s) => (ok ? { data: value, error: undefined, pending: 0 } : { data: s.data, error: failure, pending: 0 }));
-  }, []);
+  }, [loadRef]);
 
   useEffect(() => {
     alive.current = true;
     void run();
+    const counter = seq;
     return () => {
       // Whatever is in flight now answers for deps (or a page) that are gone.
-      seq.current++;
+      counter.current++;
       alive.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
