@@ -20,14 +20,7 @@ export interface LoadViewProps<T> {
  */
 export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: LoadViewProps<T>) {
   const { data, error } = state;
-  if (data === undefined && error !== undefined) {
-    return (
-      <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>
-        <View style={styles.errorGap} />
-        <ErrorRetry onRetry={() => void state.refresh()} />
-      </RefreshableScrollView>
-    );
-  }
+  if (data === undefined && error !== undefined) return <LoadFailure state={state} />;
   if (data === undefined) {
     return (
       <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
@@ -44,6 +37,16 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
     );
   }
   return <>{children(data)}</>;
+}
+
+/** The failure body: a 120 px gap and the retry view, still pull-to-refresh. */
+export function LoadFailure({ state }: { state: Pick<Loaded<unknown>, 'refresh' | 'refreshing'> }) {
+  return (
+    <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>
+      <View style={styles.errorGap} />
+      <ErrorRetry onRetry={() => void state.refresh()} />
+    </RefreshableScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

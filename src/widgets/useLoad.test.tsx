@@ -82,7 +82,7 @@ describe('useLoad', () => {
     expect(t.shown()).toBe('second|ok|false');
   });
 
-  test('a failure keeps old data; a later success clears the error', async () => {
+  test('a failed refresh replaces what was shown with the error; a later success clears it', async () => {
     const t = setup();
     await act(async () => t.answers[0].reject(new Error('offline')));
     expect(t.shown()).toBe('-|err|false');
@@ -97,6 +97,6 @@ describe('useLoad', () => {
       t.answers[2].reject(new Error('again'));
       await p;
     });
-    expect(t.shown()).toBe('back|err|false');
+    expect(t.shown()).toBe('-|err|false');
   });
 });

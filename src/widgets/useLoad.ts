@@ -17,8 +17,9 @@ interface Snapshot<T> {
 /**
  * One pending request: starts on mount and whenever deps change; refresh
  * replaces the pending request and resolves when it ends. What was shown stays
- * until the new answer; a superseded answer and an answer after unmount are
- * dropped; a later success clears the error.
+ * until the new answer; a failed answer replaces it with the error (so a failed
+ * refresh shows the error view); a superseded answer and an answer after
+ * unmount are dropped; a later success clears the error.
  */
 export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Loaded<T> {
   const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, error: undefined, pending: 0 });
@@ -40,7 +41,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Lo
       failure = e ?? new Error('load failed');
     }
     if (!alive.current || mine !== seq.current) return;
-    setSnap((s) => (ok ? { data: value, error: undefined, pending: 0 } : { data: s.data, error: failure, pending: 0 }));
+    setSnap(ok ? { data: value, error: undefined, pending: 0 } : { data: undefined, error: failure, pending: 0 });
   }, [loadRef]);
 
   useEffect(() => {

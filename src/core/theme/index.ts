@@ -1,6 +1,6 @@
 import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
-import { BRAND, darkPalette, lightPalette, WHITE, type Palette } from './palette';
+import { BRAND, BRAND_GLOW, darkPalette, lightPalette, WHITE, type Palette } from './palette';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
 export const AppThemeMode = { light: 'light', dark: 'dark', system: 'system' } as const;
@@ -84,7 +84,9 @@ export const AppColors = {
   get danger() { return AppTheme.palette.danger; },
   /** Text and icons on a brand fill (buttons, the publish button). */
   get onBrand() { return WHITE; },
-} satisfies Record<ColorRole | 'onBrand', string>;
+  /** Where brand gradients start, before running into `brand`. */
+  get brandGlow() { return BRAND_GLOW; },
+} satisfies Record<ColorRole | 'onBrand' | 'brandGlow', string>;
 
 export interface TextStyle {
   fontSize: number;

@@ -20,6 +20,8 @@ export interface Palette {
 }
 
 export const BRAND = '#F04E30';
+/** Warm start of the brand gradients (promo banner, balance cards); same in both looks. */
+export const BRAND_GLOW = '#FF8A3D';
 /** For text and icons drawn on a brand-coloured fill (identical in both looks). */
 export const WHITE = '#FFFFFF';
 

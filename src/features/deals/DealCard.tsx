@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Deal } from '../../core/models';
+import { AppColors, T } from '../../core/theme';
+import { Icon, NetImage, Pill } from '../../widgets/common';
+import { dropPctText, metaLine } from './format';
+
+export interface DealCardProps {
+  deal: Deal;
+  onPress: () => void;
+}
+
+const THUMB = 88;
+
+/** The row of one deal in every deal list. Memoised: lists re-render around it often. */
+export const DealCard = memo(function DealCard({ deal, onPress }: DealCardProps) {
+  const drop = dropPctText(deal.dropPct);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, { backgroundColor: pressed ? AppColors.surface2 : AppColors.surface }]}
+    >
+      <NetImage url={deal.imageUrl} width={THUMB} height={THUMB} radius={8} />
+      <View style={styles.body}>
+        <Text style={[T.body, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+          {deal.title}
+        </Text>
+        {deal.discountText !== '' && (
+          <View style={styles.row}>
+            <Icon name="bolt" size={14} color={AppColors.brand} />
+            <Text
+              style={[T.muted, styles.discount, { color: AppColors.brand }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {deal.discountText}
+            </Text>
+            {deal.badge !== '' && <Pill text={deal.badge} color={AppColors.muted} bg={AppColors.surface2} />}
+          </View>
+        )}
+        <View style={styles.row}>
+          <Text style={T.price} numberOfLines={1}>
+            {deal.priceText}
+          </Text>
+          {drop !== '' && (
+            <View style={styles.drop}>
+              <Icon name="trending-down" size={16} color={AppColors.brand} />
+              <Text style={[T.muted, styles.dropText, { color: AppColors.brand }]}>{drop}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.row}>
+          <Text style={[T.faint, styles.meta]} numberOfLines={1}>
+            {metaLine(deal.merchant, deal.date)}
+          </Text>
+          <Icon name="chat-bubble-outline" size={13} color={AppColors.faint} />
+          <Text style={[T.faint, styles.count]}>{String(deal.commentCount)}</Text>
+          <Icon name="thumb-up-off-alt" size={13} color={AppColors.faint} />
+          <Text style={[T.faint, styles.count]}>{String(deal.voteCount)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  body: { flex: 1, minWidth: 0, gap: 4, justifyContent: 'center' },
+  title: { lineHeight: 19 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  discount: { flexShrink: 1, fontWeight: '700' },
+  drop: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, gap: 2 },
+  dropText: { fontWeight: '700' },
+  meta: { flex: 1, minWidth: 0 },
+  count: { marginRight: 6 },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useNav, useRouteParams } from '../../app/navigation';
+import { tr } from '../../core/l10n';
+import type { Deal } from '../../core/models';
+import { Repo } from '../../core/repo';
+import { AppColors, T } from '../../core/theme';
+import { LoadView } from '../../widgets/LoadView';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { useLoad } from '../../widgets/useLoad';
+import { DealList } from './DealList';
+
+export interface DealListPageProps {
+  /** Already translated. */
+  title: string;
+  /** Already translated. */
+  subtitle: string;
+  load: () => Promise<readonly Deal[]>;
+}
+
+/** A titled list of deals; a card opens the product page. */
+export function DealListPage({ title, subtitle, load }: DealListPageProps) {
+  const nav = useNav();
+  const loaded = useLoad(load, []);
+  const open = useCallback((slug: string) => nav.push('Product', { slug }), [nav]);
+  return (
+    <PageScaffold title={title}>
+      <View style={[styles.sub, { backgroundColor: AppColors.surface, borderBottomColor: AppColors.line }]}>
+        <Text style={T.muted}>{subtitle}</Text>
+      </View>
+      <LoadView state={loaded} isEmpty={(d) => d.length === 0} emptyText={tr('deals.empty_list')}>
+        {(deals) => <DealList deals={deals} onRefresh={loaded.refresh} onOpen={open} />}
+      </LoadView>
+    </PageScaffold>
+  );
+}
+
+export type DealListKind = 'shenjia' | 'baicai' | 'ranking';
+
+/** Title, subtitle and loader of each list the home page opens. */
+export function dealListFor(kind: DealListKind): DealListPageProps {
+  switch (kind) {
+    case 'baicai':
+      return { title: tr('home.baicai'), subtitle: tr('home.baicai_sub'), load: () => Repo.homeProducts('baicai') };
+    case 'ranking':
+      return {
+        title: tr('home.ranking_title'),
+        subtitle: tr('home.ranking_sub'),
+        load: () => Repo.homeProducts('hot'),
+      };
+    case 'shenjia':
+    default:
+      return { title: tr('home.shenjia_title'), subtitle: tr('home.shenjia_sub'), load: () => Repo.homeProducts('shen') };
+  }
+}
+
+/** The DealList route: its kind chooses the title, subtitle and loader. */
+export function DealListRoute() {
+  const { kind } = useRouteParams<'DealList'>();
+  const props = useMemo(() => dealListFor(kind), [kind]);
+  return <DealListPage {...props} />;
+}
+
+const styles = StyleSheet.create({
+  // Lines up under the app bar's title, which follows the back button.
+  sub: { paddingLeft: 60, paddingRight: 16, paddingBottom: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,62 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Layer {
+  id: string;
+  node: ReactNode;
+}
+
+/**
+ * Shows `children` keyed by `id`; a new id fades in over the old one, which fades out.
+ * The same id re-renders in place without animating.
+ */
+export function CrossFade({
+  id,
+  durationMs,
+  style,
+  children,
+}: {
+  id: string;
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const [layers, setLayers] = useState<{ cur: Layer; prev: Layer | null }>({ cur: { id, node: children }, prev: null });
+  const [fade] = useState(() => new Animated.Value(1));
+
+  if (layers.cur.id !== id) {
+    // Derived state: what was on screen fades out under the newcomer.
+    setLayers({ cur: { id, node: children }, prev: layers.cur });
+  }
+
+  const prev = layers.prev;
+  useLayoutEffect(() => {
+    if (!prev) return;
+    fade.setValue(0);
+    const anim = Animated.timing(fade, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start(({ finished }) => {
+      if (finished) setLayers((s) => (s.prev === prev ? { cur: s.cur, prev: null } : s));
+    });
+    return () => anim.stop();
+  }, [prev, fade, durationMs]);
+
+  const outOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={style}>
+      {prev && prev.id !== id && (
+        <Animated.View key={`out-${prev.id}`} style={[StyleSheet.absoluteFill, { opacity: outOpacity }]}>
+          {prev.node}
+        </Animated.View>
+      )}
+      <Animated.View key={`in-${id}`} style={[styles.fill, { opacity: prev ? fade : 1 }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

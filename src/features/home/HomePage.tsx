@@ -1,0 +1,358 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useNav } from '../../app/navigation';
+import { L10n, tr } from '../../core/l10n';
+import type { HomeData } from '../../core/models';
+import { ValueNotifier } from '../../core/notifier';
+import { Repo } from '../../core/repo';
+import { AppColors, T } from '../../core/theme';
+import { openExternal } from '../../platform/links';
+import { Icon, type IconName } from '../../widgets/common';
+import { LoadFailure } from '../../widgets/LoadView';
+import { showSnack } from '../../widgets/snack';
+import { useLoad } from '../../widgets/useLoad';
+import { useValue } from '../../widgets/useNotifier';
+import { CrossFade } from './CrossFade';
+import { HomeFeed } from './HomeFeed';
+import { TopCards } from './TopCards';
+import { homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
+
+const TICK_MS = 3000;
+// Fixed text: the link comes from the backend and the message is not in the text table.
+const TELEGRAM_FAIL = 'Cannot open Telegram link';
+
+/** The first tab: search, badges, modules, top cards, AI banner and the feed in one list. */
+export function HomePage() {
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const alive = useRef(true);
+  const home = useLoad(() => Repo.home(L10n.locale.value), []);
+  const [unread, setUnread] = useState(0);
+  const [hintState, setHintState] = useState<{ from: HomeData | undefined; hints: readonly string[] }>({
+    from: undefined,
+    hints: [],
+  });
+  // One 3-second tick for the hint and the today deal; only their views subscribe.
+  const tick = useMemo(() => new ValueNotifier(0), []);
+
+  const loadUnread = useCallback(async () => {
+    const n = await Repo.unreadNotifications();
+    if (alive.current) setUnread(n);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadUnread();
+    const timer = setInterval(() => {
+      tick.value = tick.value + 1;
+    }, TICK_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, [loadUnread, tick]);
+
+  // An answer without hints keeps the hints already shown.
+  if (hintState.from !== home.data) {
+    const fresh = home.data?.searchHints ?? [];
+    setHintState({ from: home.data, hints: fresh.length > 0 ? fresh : hintState.hints });
+  }
+  const hints = hintState.hints;
+
+  const homeRefresh = home.refresh;
+  const refresh = useCallback(async () => {
+    void loadUnread();
+    await homeRefresh();
+  }, [loadUnread, homeRefresh]);
+
+  const go = useMemo(
+    () => ({
+      search: () => nav.push('Search'),
+      notifications: async () => {
+        await nav.pushForResult('Notifications');
+        if (alive.current) void loadUnread();
+      },
+      product: (slug: string) => nav.push('Product', { slug }),
+      deal: (slug: string) => nav.push('Deal', { slug }),
+      shenjia: () => nav.push('DealList', { kind: 'shenjia' }),
+      baicai: () => nav.push('DealList', { kind: 'baicai' }),
+      aiPick: () => nav.push('AiPick'),
+      module: (key: ModuleKey, telegram: string | null) => {
+        switch (key) {
+          case 'price':
+            return nav.push('PriceCheck');
+          case 'redeem':
+            return nav.push('Redeem');
+          case 'ranking':
+            return nav.push('DealList', { kind: 'ranking' });
+          case 'calendar':
+            return showSnack(tr('home.coming_soon'));
+          case 'telegram':
+            if (telegram) void openTelegram(telegram, alive);
+            return;
+        }
+      },
+    }),
+    [nav, loadUnread],
+  );
+
+  if (home.error !== undefined) {
+    return (
+      <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>
+        <LoadFailure state={{ refresh, refreshing: home.refreshing }} />
+      </View>
+    );
+  }
+
+  const data = home.data;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>
+      <HomeFeed
+        deals={data?.deals}
+        onRefresh={refresh}
+        onProduct={go.product}
+        onDeal={go.deal}
+        header={<HomeHeader data={data} hints={hints} unread={unread} tick={tick} go={go} />}
+      />
+    </View>
+  );
+}
+
+async function openTelegram(link: string, alive: { current: boolean }) {
+  let opened = false;
+  try {
+    opened = await openExternal(link, { allowTelegram: true });
+  } catch {
+    opened = false;
+  }
+  if (!opened && alive.current) showSnack(TELEGRAM_FAIL, { durationMs: 4000 });
+}
+
+interface Go {
+  search: () => void;
+  notifications: () => Promise<void>;
+  product: (slug: string) => void;
+  shenjia: () => void;
+  baicai: () => void;
+  aiPick: () => void;
+  module: (key: ModuleKey, telegram: string | null) => void;
+}
+
+const HomeHeader = memo(function HomeHeader({
+  data,
+  hints,
+  unread,
+  tick,
+  go,
+}: {
+  data: HomeData | undefined;
+  hints: readonly string[];
+  unread: number;
+  tick: ValueNotifier<number>;
+  go: Go;
+}) {
+  return (
+    <View>
+      <View style={styles.searchRow}>
+        <SearchField hints={hints} tick={tick} onOpen={go.search} />
+        <Bell count={unread} onPress={() => void go.notifications()} />
+      </View>
+      <BadgeRow />
+      <ModuleRow telegram={data?.telegramChannel ?? null} onModule={go.module} />
+      <TopCards
+        todayDeals={data?.todayDeals ?? EMPTY}
+        baicai={data?.baicai ?? EMPTY}
+        tick={tick}
+        onShenjia={go.shenjia}
+        onBaicai={go.baicai}
+        onProduct={go.product}
+      />
+      <PromoBanner onPress={go.aiPick} />
+    </View>
+  );
+});
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: ValueNotifier<number>; onOpen: () => void }) {
+  const n = useValue(tick);
+  const text = searchHintText(hints, n);
+  return (
+    <View style={[styles.search, { borderColor: AppColors.brand, backgroundColor: AppColors.surface }]}>
+      <Pressable style={styles.searchTap} onPress={onOpen} accessibilityRole="search" testID="home-search">
+        <Icon name="search" size={20} color={AppColors.brand} />
+        <CrossFade id={text} durationMs={300} style={styles.hintBox}>
+          <Text style={[T.body, styles.hint, { color: AppColors.faint }]} numberOfLines={1} ellipsizeMode="tail">
+            {text}
+          </Text>
+        </CrossFade>
+      </Pressable>
+      <Pressable
+        onPress={() => showSnack(tr('home.qr_coming'))}
+        hitSlop={8}
+        style={styles.qr}
+        accessibilityRole="button"
+        testID="home-qr"
+      >
+        <Icon name="qr-code-scanner" size={20} color={AppColors.muted} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Bell({ count, onPress }: { count: number; onPress: () => void }) {
+  const badge = unreadBadgeText(count);
+  return (
+    <Tooltip title={tr('home.messages')}>
+      <Pressable
+        onPress={onPress}
+        style={styles.bell}
+        accessibilityRole="button"
+        accessibilityLabel={tr('home.messages')}
+        testID="home-bell"
+      >
+        <Icon name="notifications-none" size={26} color={AppColors.ink} />
+        {badge !== '' && (
+          <View style={[styles.badge, { backgroundColor: AppColors.brand }]} testID="home-unread-badge">
+            <Text style={[styles.badgeText, { color: AppColors.onBrand }]}>{badge}</Text>
+          </View>
+        )}
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+const BADGES: readonly { icon: IconName; label: string }[] = [
+  { icon: 'verified', label: 'home.badge_real_low' },
+  { icon: 'bolt', label: 'home.badge_shenjia' },
+  { icon: 'shield', label: 'home.badge_selected' },
+];
+
+function BadgeRow() {
+  return (
+    <View style={styles.badgeRow}>
+      {BADGES.map((b, i) => (
+        <View key={b.label} style={styles.badgeCell}>
+          {i > 0 && <View style={[styles.vline, { backgroundColor: AppColors.line }]} />}
+          <View style={styles.badgeItem}>
+            <Icon name={b.icon} size={14} color={AppColors.trust} />
+            <Text style={[T.faint, styles.badgeLabel, { color: AppColors.muted }]} numberOfLines={1}>
+              {tr(b.label)}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ModuleRow({
+  telegram,
+  onModule,
+}: {
+  telegram: string | null;
+  onModule: (key: ModuleKey, telegram: string | null) => void;
+}) {
+  return (
+    <View style={styles.modules} testID="home-modules">
+      {homeModules(telegram).map((m) => (
+        <Pressable
+          key={m.key}
+          style={styles.module}
+          onPress={() => onModule(m.key, telegram)}
+          accessibilityRole="button"
+          testID={`home-module-${m.key}`}
+        >
+          <View style={[styles.moduleTile, { backgroundColor: AppColors.brandSoft }]}>
+            <Icon name={m.icon} size={24} color={AppColors.brand} />
+          </View>
+          <Text style={[T.muted, styles.moduleLabel, { color: AppColors.ink }]} numberOfLines={1}>
+            {tr(m.label)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function PromoBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.promo} onPress={onPress} accessibilityRole="button" testID="home-promo">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="promo" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={AppColors.brandGlow} />
+            <Stop offset="1" stopColor={AppColors.brand} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#promo)" />
+      </Svg>
+      <View style={styles.promoText}>
+        <Text style={[styles.promoTitle, { color: AppColors.onBrand }]} numberOfLines={1}>
+          {tr('home.promo_title')}
+        </Text>
+        <Text style={[styles.promoSub, { color: AppColors.onBrand }]} numberOfLines={2}>
+          {tr('home.promo_sub')}
+        </Text>
+      </View>
+      <Icon name="auto-awesome" size={28} color={AppColors.onBrand} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 8, gap: 4 },
+  search: {
+    flex: 1,
+    height: 40,
+    borderWidth: 1.5,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 10,
+  },
+  searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: '100%' },
+  hintBox: { flex: 1, justifyContent: 'center', height: 20 },
+  hint: { fontSize: 14 },
+  qr: { paddingLeft: 8 },
+  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, fontWeight: '700' },
+  badgeRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, alignItems: 'center' },
+  badgeCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  vline: { width: StyleSheet.hairlineWidth, height: 12 },
+  badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
+  badgeLabel: { flexShrink: 1 },
+  modules: { flexDirection: 'row', marginHorizontal: 8, marginTop: 14, marginBottom: 14 },
+  module: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  moduleTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  moduleLabel: { marginTop: 6, textAlign: 'center', fontSize: 11.5 },
+  promo: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  promoText: { flex: 1, marginRight: 10 },
+  promoTitle: { fontSize: 15, fontWeight: '800' },
+  promoSub: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,184 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { tr } from '../../core/l10n';
+import type { Deal, Product } from '../../core/models';
+import type { ValueNotifier } from '../../core/notifier';
+import { AppColors, T } from '../../core/theme';
+import { Icon, NetImage, Pill } from '../../widgets/common';
+import { useValue } from '../../widgets/useNotifier';
+import { CrossFade } from './CrossFade';
+import { Radar } from './Radar';
+import { atTick, topCardHeight } from './format';
+
+export interface TopCardsProps {
+  todayDeals: readonly Deal[];
+  baicai: readonly Product[];
+  tick: ValueNotifier<number>;
+  onShenjia: () => void;
+  onBaicai: () => void;
+  onProduct: (slug: string) => void;
+}
+
+/** Today's crazy deal beside the bargain zone; the bargain zone alone when there is no today deal. */
+export const TopCards = memo(function TopCards(p: TopCardsProps) {
+  const { width } = useWindowDimensions();
+  const h = topCardHeight(width);
+  return (
+    <View style={styles.row}>
+      {p.todayDeals.length > 0 && (
+        <TodayDealCard deals={p.todayDeals} tick={p.tick} height={h} onShenjia={p.onShenjia} onProduct={p.onProduct} />
+      )}
+      <BargainTile products={p.baicai} height={h} onOpen={p.onBaicai} onProduct={p.onProduct} />
+    </View>
+  );
+});
+
+function TodayDealCard({
+  deals,
+  tick,
+  height,
+  onShenjia,
+  onProduct,
+}: {
+  deals: readonly Deal[];
+  tick: ValueNotifier<number>;
+  height: number;
+  onShenjia: () => void;
+  onProduct: (slug: string) => void;
+}) {
+  // Only this card follows the tick, so the rest of the page stays put.
+  const n = useValue(tick);
+  const deal = atTick(deals, n) as Deal;
+  const [radarSide, setRadarSide] = useState(0);
+  const onSpace = (e: LayoutChangeEvent) => {
+    const { width, height: hh } = e.nativeEvent.layout;
+    setRadarSide(Math.max(0, Math.floor(Math.min(44, width, hh))));
+  };
+  return (
+    <View style={[styles.card, styles.today, { height, backgroundColor: AppColors.brandSoft }]} testID="home-today-card">
+      <Pressable style={styles.todayLeft} onPress={onShenjia} accessibilityRole="button">
+        <Text style={[styles.todayTitle, { color: AppColors.brand }]} numberOfLines={2}>
+          {tr('home.today_deals')}
+        </Text>
+        <Text style={[T.faint, { color: AppColors.muted }]} numberOfLines={1} adjustsFontSizeToFit>
+          {tr('home.today_deals_sub')}
+        </Text>
+        <View style={styles.radarSpace} onLayout={onSpace}>
+          {radarSide > 0 && <Radar size={radarSide} />}
+        </View>
+      </Pressable>
+      <Pressable style={styles.todayRight} onPress={() => onProduct(deal.slug)} accessibilityRole="button">
+        <CrossFade id={deal.id} durationMs={400} style={styles.fill}>
+          <ShenTile deal={deal} />
+        </CrossFade>
+      </Pressable>
+    </View>
+  );
+}
+
+function ShenTile({ deal }: { deal: Deal }) {
+  return (
+    <View style={styles.fill} testID="home-shen-tile">
+      <View style={[styles.picture, { backgroundColor: AppColors.surface }]}>
+        {deal.imageUrl !== '' ? (
+          <NetImage url={deal.imageUrl} style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={styles.center}>
+            <Icon name="bolt" size={28} color={AppColors.brand} />
+          </View>
+        )}
+        {deal.discountText !== '' && (
+          <View style={[styles.corner, { backgroundColor: AppColors.brand }]}>
+            <Text style={[styles.cornerText, { color: AppColors.onBrand }]} numberOfLines={1}>
+              {deal.discountText}
+            </Text>
+          </View>
+        )}
+      </View>
+      <Text style={[styles.price, { color: AppColors.brand }]} numberOfLines={1}>
+        {deal.priceText}
+      </Text>
+    </View>
+  );
+}
+
+function BargainTile({
+  products,
+  height,
+  onOpen,
+  onProduct,
+}: {
+  products: readonly Product[];
+  height: number;
+  onOpen: () => void;
+  onProduct: (slug: string) => void;
+}) {
+  const shown = products.slice(0, 2);
+  return (
+    <Pressable
+      style={[styles.card, styles.bargain, { height, backgroundColor: AppColors.surface }]}
+      onPress={onOpen}
+      accessibilityRole="button"
+      testID="home-bargain-tile"
+    >
+      <View style={styles.bargainHead}>
+        <Text style={[styles.bargainTitle, { color: AppColors.deal }]} numberOfLines={1}>
+          {tr('home.baicai')}
+        </Text>
+        <Pill text={tr('home.under_rm10')} color={AppColors.deal} bg={AppColors.dealSoft} />
+      </View>
+      {shown.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={T.faint}>{tr('home.empty')}</Text>
+        </View>
+      ) : (
+        <View style={styles.bargainRow}>
+          {shown.map((prod, i) => (
+            <Pressable
+              key={`${prod.slug}-${i}`}
+              style={styles.bargainItem}
+              onPress={() => onProduct(prod.slug)}
+              accessibilityRole="button"
+            >
+              <NetImage url={prod.imageUrl} radius={6} style={styles.bargainPic} />
+              <Text style={[styles.bargainPrice, { color: AppColors.brand }]} numberOfLines={1}>
+                {prod.priceText}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, marginHorizontal: 16 },
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  today: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  todayLeft: { flex: 10, paddingLeft: 10, paddingTop: 10, paddingBottom: 8, paddingRight: 4 },
+  todayRight: { flex: 11, padding: 8, paddingLeft: 0 },
+  todayTitle: { fontSize: 15, fontWeight: '800', lineHeight: 19 },
+  radarSpace: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: 4 },
+  picture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderBottomRightRadius: 6,
+  },
+  cornerText: { fontSize: 10, fontWeight: '700' },
+  price: { fontSize: 14, fontWeight: '800', marginTop: 3 },
+  bargain: { padding: 10 },
+  // The pill drops under the title where a language's title is long.
+  bargainHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 2 },
+  bargainTitle: { fontSize: 15, fontWeight: '800' },
+  bargainRow: { flex: 1, flexDirection: 'row', gap: 8, marginTop: 8 },
+  bargainItem: { flex: 1 },
+  bargainPic: { flex: 1 },
+  bargainPrice: { fontSize: 13, fontWeight: '700', marginTop: 3 },
+});
