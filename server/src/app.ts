@@ -47,6 +47,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     demoToken: env.LUMORA_DEMO_TOKEN || undefined,
     dev: env.NODE_ENV === 'development',
     publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    distDir: env.LUMORA_DIST_DIR ? resolve(env.LUMORA_DIST_DIR) : undefined,
   };
 }
 
