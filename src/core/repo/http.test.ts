@@ -1,17 +1,8 @@
-import { configurePlatform } from '../platform';
 import { Session } from '../session';
 import { TransportError, buildUrl, httpSettings, queryString, request, uploadForm } from './http';
-import { answer, sendText, startTestServer, type TestServer } from './testServer';
+import { answer, answerText, unreachableUrl, sharedTestServer } from './testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  Session.instance.token = 'tok';
-  httpSettings.connectTimeoutMs = 12_000;
-});
+const server = sharedTestServer();
 
 describe('authorization hook', () => {
   test.each([
@@ -36,7 +27,7 @@ describe('bodies', () => {
     ['application/json', 'not json', 'not json'],
     ['application/json', '', null],
   ])('answer declared %s: %j', async (type, text, decoded) => {
-    server.handle((_req, res) => sendText(res, 200, text, type));
+    server.handle(answerText(200, text, type));
     expect((await request('GET', '/api/x')).body).toEqual(decoded);
   });
 
@@ -66,9 +57,7 @@ describe('failures', () => {
     [401, { message: 'no' }],
     [500, 'down'],
   ])('status %i is a transport failure carrying the body', async (status, body) => {
-    server.handle(
-      typeof body === 'string' ? (_req, res) => sendText(res, status, body) : answer(status, body),
-    );
+    server.handle(typeof body === 'string' ? answerText(status, body) : answer(status, body));
     const e = await request('GET', '/api/x').catch((err: unknown) => err);
     expect(e).toBeInstanceOf(TransportError);
     expect(e).toMatchObject({ kind: 'status', status, body });
@@ -94,13 +83,8 @@ describe('failures', () => {
   });
 
   test('no connection', async () => {
-    configurePlatform({ baseUrl: 'http://127.0.0.1:1' });
-    try {
-      const e = await request('GET', '/api/x').catch((err: unknown) => err);
-      expect(e).toMatchObject({ kind: 'network', status: null });
-    } finally {
-      configurePlatform({ baseUrl: server.baseUrl });
-    }
+    const e = await server.withBaseUrl(unreachableUrl, () => request('GET', '/api/x').catch((err: unknown) => err));
+    expect(e).toMatchObject({ kind: 'network', status: null });
   });
 });
 
@@ -110,12 +94,8 @@ describe('urls', () => {
     expect(queryString({})).toBe('');
   });
 
-  test('an empty base URL keeps the path as-is', () => {
-    configurePlatform({ baseUrl: '' });
-    try {
-      expect(buildUrl('/api/app/home', { locale: 'en' })).toBe('/api/app/home?locale=en');
-    } finally {
-      configurePlatform({ baseUrl: server.baseUrl });
-    }
+  test('an empty base URL keeps the path as-is', async () => {
+    const url = await server.withBaseUrl('', async () => buildUrl('/api/app/home', { locale: 'en' }));
+    expect(url).toBe('/api/app/home?locale=en');
   });
 });

@@ -104,7 +104,8 @@ export function pathSegment(id: string): string {
   return encodeURIComponent(id);
 }
 
-function locale(): Query {
+/** The current language, read when the request is built. */
+function localeQuery(): Query {
   return { locale: L10n.locale.value };
 }
 
@@ -163,31 +164,31 @@ export class Repo {
   }
 
   static async homeProducts(tab: string): Promise<readonly Deal[]> {
-    return listOf(await get('/api/app/products', { tab, ...locale() }), 'deals', Deal.fromJson);
+    return listOf(await get('/api/app/products', { tab, ...localeQuery() }), 'deals', Deal.fromJson);
   }
 
   static async deals(tab: string): Promise<readonly Deal[]> {
-    return listOf(await get('/api/app/deals', { tab, ...locale() }), 'deals', Deal.fromJson);
+    return listOf(await get('/api/app/deals', { tab, ...localeQuery() }), 'deals', Deal.fromJson);
   }
 
   static async productsByTopic(topic: string): Promise<readonly Deal[]> {
-    return listOf(await get('/api/app/products', { topic, ...locale() }), 'deals', Deal.fromJson);
+    return listOf(await get('/api/app/products', { topic, ...localeQuery() }), 'deals', Deal.fromJson);
   }
 
   static async dealDetail(slug: string): Promise<DealDetail> {
-    const body = asObject(await get(`/api/app/deals/${pathSegment(slug)}`, locale()), 'body');
+    const body = asObject(await get(`/api/app/deals/${pathSegment(slug)}`, localeQuery()), 'body');
     return DealDetail.fromJson(member(body, 'deal'));
   }
 
   static async productInfo(slug: string): Promise<ProductInfo> {
-    const body = asObject(await get(`/api/app/products/${pathSegment(slug)}`, locale()), 'body');
+    const body = asObject(await get(`/api/app/products/${pathSegment(slug)}`, localeQuery()), 'body');
     return ProductInfo.fromJson(member(body, 'product'));
   }
 
   /** The AI introduction; "" on any failure. */
   static async productIntro(slug: string): Promise<string> {
     try {
-      const body = await get(`/api/app/products/${pathSegment(slug)}/intro`, locale());
+      const body = await get(`/api/app/products/${pathSegment(slug)}/intro`, localeQuery());
       return isJsonObject(body) ? _s(member(body, 'text')) : '';
     } catch {
       return '';
@@ -196,7 +197,7 @@ export class Repo {
 
   static async productComments(slug: string): Promise<readonly AppComment[]> {
     try {
-      const body = await get(`/api/app/products/${pathSegment(slug)}/comments`, locale());
+      const body = await get(`/api/app/products/${pathSegment(slug)}/comments`, localeQuery());
       return listOf(body, 'comments', AppComment.fromJson);
     } catch {
       return [];
@@ -204,7 +205,7 @@ export class Repo {
   }
 
   static async search(q: string): Promise<SearchResults> {
-    return SearchResults.fromJson(await get('/api/app/search', { q, ...locale() }));
+    return SearchResults.fromJson(await get('/api/app/search', { q, ...localeQuery() }));
   }
 
   /** Completions ("matches") for a text, popular searches ("hot") for an empty one. */
@@ -247,7 +248,7 @@ export class Repo {
   static async myDrops(): Promise<readonly PriceDrop[]> {
     if (!signedIn()) return [];
     try {
-      return listOf(await get('/api/app/my-drops', locale()), 'items', PriceDrop.fromJson);
+      return listOf(await get('/api/app/my-drops', localeQuery()), 'items', PriceDrop.fromJson);
     } catch {
       return [];
     }
@@ -334,7 +335,7 @@ export class Repo {
   }
 
   static async points(q: PointsQuery = {}): Promise<PointsPage> {
-    const query: Query = { ...locale(), date: q.date, before: q.before, days: q.days };
+    const query: Query = { ...localeQuery(), date: q.date, before: q.before, days: q.days };
     return PointsPage.fromJson(await get('/api/app/points', query));
   }
 
@@ -353,8 +354,8 @@ export class Repo {
       if (isOk(body)) return LotteryResult.fromJson(body);
       return LotteryResult.error(Repo._lotteryErr(textMember(body, 'error')));
     } catch (e) {
-      if (e instanceof TransportError) return LotteryResult.error(Repo._lotteryErr(textMember(e.body, 'error')));
-      return LotteryResult.error(tr('err.lottery_failed'));
+      // Any other failure carries no code, which reads as "err.lottery_failed".
+      return LotteryResult.error(Repo._lotteryErr(textMember(failureBody(e), 'error')));
     }
   }
 
@@ -388,7 +389,7 @@ export class Repo {
   static async notifications(): Promise<readonly AppNotification[]> {
     if (!signedIn()) return [];
     try {
-      return listOf(await get('/api/app/notifications', locale()), 'items', AppNotification.fromJson);
+      return listOf(await get('/api/app/notifications', localeQuery()), 'items', AppNotification.fromJson);
     } catch {
       return [];
     }
@@ -414,7 +415,7 @@ export class Repo {
   }
 
   static async saves(): Promise<readonly SavedItem[]> {
-    return listOf(await get('/api/app/saves', locale()), 'items', SavedItem.fromJson);
+    return listOf(await get('/api/app/saves', localeQuery()), 'items', SavedItem.fromJson);
   }
 
   static async myPosts(): Promise<readonly Post[]> {

@@ -1,35 +1,18 @@
 import { L10n, tr } from '../l10n';
-import { configurePlatform } from '../platform';
 import { CheckInResult, LotteryData, LotteryResult, RedeemData } from '../models';
 import { Session } from '../session';
 import { Repo, httpSettings } from '.';
-import { answer, sendText, startTestServer, type Handler, type TestServer } from './testServer';
+import { answer, answerText as text, unreachableUrl, sharedTestServer, type Handler } from './testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = sharedTestServer();
 beforeEach(() => {
-  Session.instance.token = 'tok';
   L10n.locale.value = 'ms';
-  httpSettings.connectTimeoutMs = 12_000;
 });
 afterAll(() => {
   L10n.locale.value = 'en';
 });
 
-/** Port 1 refuses connections: the backend is unreachable. */
-async function whileUnreachable<T>(fn: () => Promise<T>): Promise<T> {
-  configurePlatform({ baseUrl: 'http://127.0.0.1:1' });
-  try {
-    return await fn();
-  } finally {
-    configurePlatform({ baseUrl: server.baseUrl });
-  }
-}
-
-const text = (status: number, body: string): Handler => (_req, res) => sendText(res, status, body);
+const whileUnreachable = <T>(fn: () => Promise<T>) => server.withBaseUrl(unreachableUrl, fn);
 const seen = () => server.seen[0];
 const query = () => Object.fromEntries(seen().query);
 

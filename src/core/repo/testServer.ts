@@ -5,6 +5,8 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { configurePlatform } from '../platform';
+import { Session } from '../session';
+import { httpSettings } from './http';
 
 export interface SeenRequest {
   readonly method: string;
@@ -27,8 +29,13 @@ export interface TestServer {
   /** Answers every following request; also clears `seen`. */
   handle(handler: Handler): void;
   reset(): void;
+  /** Runs `fn` with the platform pointed at `baseUrl`, then back at this server. */
+  withBaseUrl<T>(baseUrl: string, fn: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
+
+/** Port 1 refuses connections: the backend is unreachable. */
+export const unreachableUrl = 'http://127.0.0.1:1';
 
 export function sendJson(
   res: ServerResponse,
@@ -43,6 +50,11 @@ export function sendJson(
 export function sendText(res: ServerResponse, status: number, text: string, contentType = 'text/plain'): void {
   res.writeHead(status, { 'content-type': contentType });
   res.end(text);
+}
+
+/** A plain-text (or other non-JSON) answer for every request. */
+export function answerText(status: number, text: string, contentType?: string): Handler {
+  return (_req, res) => sendText(res, status, text, contentType);
 }
 
 /** A JSON answer for every request. */
@@ -94,10 +106,51 @@ export async function startTestServer(): Promise<TestServer> {
     reset() {
       seen.length = 0;
     },
+    async withBaseUrl(url, fn) {
+      configurePlatform({ baseUrl: url });
+      try {
+        return await fn();
+      } finally {
+        configurePlatform({ baseUrl });
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * One server for the whole test file. Before each test the session holds the
+ * token "tok" and the connect timeout is back at its default.
+ */
+export function sharedTestServer(): TestServer {
+  let started: TestServer | undefined;
+  const get = (): TestServer => {
+    if (started === undefined) throw new Error('test server used before beforeAll');
+    return started;
+  };
+  const defaultTimeout = httpSettings.connectTimeoutMs;
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    Session.instance.token = 'tok';
+    httpSettings.connectTimeoutMs = defaultTimeout;
+  });
+  return {
+    get baseUrl() {
+      return get().baseUrl;
+    },
+    get seen() {
+      return get().seen;
+    },
+    handle: (h) => get().handle(h),
+    reset: () => get().reset(),
+    withBaseUrl: (url, fn) => get().withBaseUrl(url, fn),
+    close: () => get().close(),
   };
 }
