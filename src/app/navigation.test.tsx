@@ -47,12 +47,18 @@ describe('pushForResult', () => {
     expect(await screen.findByText('got true')).toBeTruthy();
   });
 
-  test('resolves undefined when the page is left by plain back', async () => {
-    const page = renderPage(Opener, { route: 'Shell' });
+  // Pages test "reload on return" through renderPage's recorder, from a tab or a pushed page.
+  test.each([
+    ['plain back from a tab', 'Shell', undefined],
+    ['closed with true from a tab', 'Shell', true],
+    ['closed with false over a pushed page', 'Product', false],
+  ] as const)('renderPage settles the awaited push: %s', async (_name, route, result) => {
+    const page = renderPage(Opener, { route });
     fireEvent.press(screen.getByText('got none'));
     expect(await screen.findByText('pushed:Login')).toBeTruthy();
-    await act(async () => page.closeTop());
-    expect(await screen.findByText('got undefined')).toBeTruthy();
+    await act(async () => page.closeTop(result));
+    expect(await screen.findByText(`got ${String(result)}`)).toBeTruthy();
+    expect(screen.queryByText('pushed:Login')).toBeNull();
   });
 
   test('renderPage hands params to the page and records pushes with theirs', async () => {

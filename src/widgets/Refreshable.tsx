@@ -130,7 +130,7 @@ function useWebPull(holder: React.RefObject<ScrollableNodeHolder | null>, trigge
       window.removeEventListener('mouseup', end);
       node.removeEventListener('wheel', onWheel);
     };
-  }, [holder, enabled]);
+  }, [holder, enabled, triggerRef]);
   return pull;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { AppColors } from '../core/theme';
@@ -38,16 +39,34 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   const insets = useSafeAreaInsets();
   // Built once: a re-render of the host must not rebuild the sheet's content state.
   const [content] = useState(() => entry.render(entry.close));
+  // The scrim fades in with the modal while the sheet itself rises from below.
+  const { colors } = useTheme();
+  const [rise] = useState(() => new Animated.Value(Dimensions.get('window').height));
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [rise]);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => entry.close(undefined)} statusBarTranslucent>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    // Android's back button arrives as onRequestClose.
+    <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent>
+      <KeyboardAvoidingView
+        style={[styles.fill, { backgroundColor: colors.backdrop }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
         <Pressable style={styles.fill} onPress={() => entry.close(undefined)} testID="sheet-backdrop" />
-        <View
-          style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: insets.bottom }]}
+        <Animated.View
+          style={[
+            styles.sheet,
+            { backgroundColor: AppColors.surface, paddingBottom: insets.bottom, transform: [{ translateY: rise }] },
+          ]}
           testID="sheet"
         >
           {content}
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
   );

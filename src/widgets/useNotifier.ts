@@ -9,7 +9,7 @@ export function useValue<T>(n: ValueNotifier<T>): T {
   );
 }
 
-/** Re-renders on every notification of a change notifier; returns a change counter. */
+/** Re-renders on every notification of a change notifier whose `read()` result changed. */
 export function useListenable(n: ChangeNotifier, read: () => unknown): void {
   useSyncExternalStore(
     (cb) => n.addListener(cb),
