@@ -8,8 +8,8 @@ import { changePoints, notify, type DB } from './db';
 import { REASONS, TOPIC_LABEL, msg, type MsgKey } from './texts';
 import { TELEGRAM_CHANNEL } from './seed';
 import {
-  agoText, asLocale, fmtPrice, fmtRm, hash32, hashPassword, initials, isValidDay, iso, klDay, klDayStart, klTime, l3,
-  likePattern, newToken, pickLocale, tileSvg, tilePath, toMyrCents, tokenHash, verifyPassword, type Locale,
+  CNY_TO_MYR, agoText, asLocale, fmtPrice, fmtRm, hash32, hashPassword, initials, isValidDay, iso, klDay, klDayStart, klTime, l3,
+  likePattern, namesOf, newToken, textIn, pickLocale, tileSvg, tilePath, toMyrCents, tokenHash, verifyPassword, type L3, type Locale,
 } from './util';
 
 const DAY = 86400000;
@@ -23,6 +23,8 @@ export interface User {
   points: number;
 }
 
+export type PriceCheckMode = 'on' | 'off' | 'failing';
+
 export type Env = { Variables: { user: User | null; locale: Locale; client: string } };
 
 export interface ApiContext {
@@ -30,7 +32,8 @@ export interface ApiContext {
   dataDir: string;
   now: () => number;
   random: () => number;
-  priceCheck: boolean;
+  /** "off" answers "unconfigured"; "failing" acts as if the shops could not be reached. */
+  priceCheck: PriceCheckMode;
   publicUrl?: string;
   uploadLimit: number;
   limits: { priceCheck: number; aiPick: number };
@@ -58,7 +61,7 @@ const POST_TYPES = new Set(['recommendation', 'review', 'question', 'comparison'
 const PRODUCT_SQL = `SELECT p.*, (SELECT COUNT(*) FROM comments c WHERE c.product_id = p.id) AS comment_count FROM products p`;
 const DEAL_SQL = `SELECT d.*, p.slug AS p_slug, p.images AS p_images, p.merchant AS p_merchant,
   (SELECT COUNT(*) FROM comments c WHERE c.product_id = d.product_id) AS comment_count FROM deals d JOIN products p ON p.id = d.product_id`;
-const UNDER_RM10 = `(CASE WHEN p.currency = 'MYR' THEN p.price_cents ELSE CAST(ROUND(p.price_cents * 0.65) AS INTEGER) END) < 1000`;
+const UNDER_RM10 = `(CASE WHEN p.currency = 'MYR' THEN p.price_cents ELSE CAST(ROUND(p.price_cents * ${CNY_TO_MYR}) AS INTEGER) END) < 1000`;
 
 /** Sliding one-minute windows per client, kept in memory. */
 class RateLimiter {
@@ -122,6 +125,13 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
   const fail = (c: Context, status: 400 | 401 | 403 | 404 | 409 | 413 | 415 | 429 | 503, key: MsgKey, values?: Record<string, string | number>) =>
     c.json({ ok: false, error: msg(key, c.get('locale'), values) }, status);
   const requireUser = (c: Context<Env>): User | Response => c.get('user') ?? fail(c, 401, 'unauthorized');
+  /** The caller and the JSON object of a signed-in write, or the refusal to answer with. */
+  const signedInBody = async (c: Context<Env>): Promise<{ user: User; b: Record<string, unknown> } | Response> => {
+    const user = requireUser(c);
+    if (user instanceof Response) return user;
+    const b = await readObject(c);
+    return b ? { user, b } : fail(c, 400, 'badBody');
+  };
 
   // --- record builders -------------------------------------------------------
 
@@ -191,6 +201,14 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
     if (p) return p;
     // A deal's slug also leads to its product, so any list may link either way.
     return db.prepare(`${PRODUCT_SQL} WHERE p.id = (SELECT product_id FROM deals WHERE slug = ?) AND p.status = 'live'`).get(slug) as ProductRow | undefined;
+  };
+
+  /** `signedInBody` for writes on one product, which must exist. */
+  const productWrite = async (c: Context<Env>) => {
+    const w = await signedInBody(c);
+    if (w instanceof Response) return w;
+    const p = findProduct(c.req.param('slug') ?? '');
+    return p ? { ...w, p } : fail(c, 404, 'productMissing');
   };
 
   const pointsOf = (productId: number) =>
@@ -400,12 +418,9 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
   });
 
   app.post('/api/app/products/:slug/comments', async (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const p = findProduct(c.req.param('slug'));
-    if (!p) return fail(c, 404, 'productMissing');
-    const b = await readObject(c);
-    if (!b) return fail(c, 400, 'badBody');
+    const w = await productWrite(c);
+    if (w instanceof Response) return w;
+    const { user, p, b } = w;
     const body = text(b.body);
     if (!body) return fail(c, 400, 'commentEmpty');
     if (Array.from(body).length > 1000) return fail(c, 400, 'commentTooLong');
@@ -425,18 +440,15 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
     );
     const savers = db.prepare("SELECT user_id FROM saves WHERE kind = 'product' AND ref_id = ? AND user_id != ?").all(p.id, user.id) as { user_id: number }[];
     for (const s of savers) {
-      notify(db, s.user_id, 'saved_comment', { en: 'New comment on a product you saved', zh: '你收藏的商品有新评论', ms: 'Komen baharu pada produk yang disimpan' }, p.name_en, `/products/${p.slug}`, now);
+      notify(db, s.user_id, 'saved_comment', { en: 'New comment on a product you saved', zh: '你收藏的商品有新评论', ms: 'Komen baharu pada produk yang disimpan' }, namesOf(p), `/products/${p.slug}`, now);
     }
     return c.json({ ok: true, id: String(id) });
   });
 
   app.post('/api/app/products/:slug/react', async (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const p = findProduct(c.req.param('slug'));
-    if (!p) return fail(c, 404, 'productMissing');
-    const b = await readObject(c);
-    if (!b) return fail(c, 400, 'badBody');
+    const w = await productWrite(c);
+    if (w instanceof Response) return w;
+    const { user, p, b } = w;
     const now = ctx.now();
     const toggle = db.transaction(() => {
       if (b.kind === 'save') {
@@ -584,10 +596,9 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
   };
 
   app.post('/api/app/posts', async (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const b = await readObject(c);
-    if (!b) return fail(c, 400, 'badBody');
+    const w = await signedInBody(c);
+    if (w instanceof Response) return w;
+    const { user, b } = w;
     const type = text(b.type);
     const title = text(b.title);
     const body = text(b.body);
@@ -604,10 +615,9 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
   });
 
   app.post('/api/app/products', async (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const b = await readObject(c);
-    if (!b) return fail(c, 400, 'badBody');
+    const w = await signedInBody(c);
+    if (w instanceof Response) return w;
+    const { user, b } = w;
     const name = text(b.name);
     const merchant = text(b.merchant).slice(0, 80);
     const url = text(b.url);
@@ -692,13 +702,14 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
   });
 
   app.post('/api/app/price-check', async (c) => {
-    if (!ctx.priceCheck) return c.json({ ok: false, error: 'unconfigured' }, 503);
+    if (ctx.priceCheck === 'off') return c.json({ ok: false, error: 'unconfigured' }, 503);
     const b = await readObject(c);
     if (!b) return c.json({ ok: false, error: 'badRequest' }, 400);
     const now = ctx.now();
     if (!priceLimiter.allow(c.get('client'), now)) return c.json({ ok: false, error: 'rateLimited' }, 429);
     const link = parseShopLink(text(b.url));
     if (!link) return c.json({ ok: false, error: 'unsupportedLink' }, 400);
+    if (ctx.priceCheck === 'failing') return c.json({ ok: false, error: 'fetchFailed' }, 502);
     const loc = c.get('locale');
     const base = hash32(link.key);
     const baseCents = link.currency === 'CNY' ? 500 + (base % 39500) : 300 + (base % 49700);
@@ -794,10 +805,9 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
   });
 
   app.post('/api/app/me', async (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const b = await readObject(c);
-    if (!b) return fail(c, 400, 'badBody');
+    const w = await signedInBody(c);
+    if (w instanceof Response) return w;
+    const { user, b } = w;
     const name = text(b.name);
     if (!name || Array.from(name).length > 40) return fail(c, 400, 'nameRequired');
     let avatar = user.avatar_url;
@@ -928,10 +938,9 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
   });
 
   app.post('/api/app/lottery', async (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const b = await readObject(c);
-    if (!b) return fail(c, 400, 'badBody');
+    const w = await signedInBody(c);
+    if (w instanceof Response) return w;
+    const { user, b } = w;
     const count = b.count === undefined ? 1 : b.count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100) return fail(c, 400, 'badBody');
     const itemId = text(b.itemId);
@@ -965,8 +974,9 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
       }
       db.prepare('INSERT INTO lottery_draws (item_id, round_no, winner_id, drawn_at) VALUES (?, ?, ?, ?)').run(it.id, it.round_no, winner, now);
       db.prepare('UPDATE lottery_items SET round_no = round_no + 1, accumulated = 0 WHERE id = ?').run(it.id);
-      const prize = JSON.parse(it.name) as { en: string };
-      notify(db, winner, 'lottery_win', { en: 'You won the lucky draw!', zh: '恭喜你抽中奖品！', ms: 'Anda memenangi cabutan bertuah!' }, `${prize.en} · #${it.round_no}`, '', now);
+      const prize = JSON.parse(it.name) as L3;
+      const round = ` · #${it.round_no}`;
+      notify(db, winner, 'lottery_win', { en: 'You won the lucky draw!', zh: '恭喜你抽中奖品！', ms: 'Anda memenangi cabutan bertuah!' }, { en: prize.en + round, zh: prize.zh + round, ms: prize.ms + round }, '', now);
       return { drawn: true, won: winner === user.id };
     })();
     if ('error' in outcome) return c.json({ ok: false, error: outcome.error }, outcome.error === 'inactive' ? 404 : 409);
@@ -998,10 +1008,9 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
   });
 
   app.post('/api/app/redeem', async (c) => {
-    const user = requireUser(c);
-    if (user instanceof Response) return user;
-    const b = await readObject(c);
-    if (!b) return fail(c, 400, 'badBody');
+    const w = await signedInBody(c);
+    if (w instanceof Response) return w;
+    const { user, b } = w;
     const now = ctx.now();
     if (b.kind === 'cash') {
       const points = b.points;
@@ -1055,7 +1064,7 @@ export function registerApi(app: Hono<Env>, ctx: ApiContext): void {
       type: string; title: string; subject: string; href: string; created_at: number; is_read: number;
     }[];
     return c.json({
-      items: rows.map((r) => ({ type: r.type, title: l3(r.title, loc), subject: r.subject, href: r.href, createdAt: iso(r.created_at), isRead: r.is_read === 1 })),
+      items: rows.map((r) => ({ type: r.type, title: l3(r.title, loc), subject: textIn(r.subject, loc), href: r.href, createdAt: iso(r.created_at), isRead: r.is_read === 1 })),
     });
   });
 

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { randomInt } from 'node:crypto';
 import { join, resolve } from 'node:path';
-import { registerApi, type Env, type User } from './api';
+import { registerApi, type Env, type PriceCheckMode, type User } from './api';
 import { openDb, type DB } from './db';
 import { DEMO_EMAIL, seed } from './seed';
 import { StaticFiles } from './static';
@@ -20,7 +20,7 @@ export interface AppOptions {
   faults?: number;
   /** How long a stalled fault waits before answering. */
   faultStallMs?: number;
-  priceCheck?: boolean;
+  priceCheck?: PriceCheckMode;
   /** A fixed token for the demo account, for browser tests. */
   demoToken?: string;
   /** Development: allows the Expo dev server's origin. */
@@ -33,17 +33,18 @@ export interface AppOptions {
   limits?: { priceCheck: number; aiPick: number };
 }
 
-export type LumoraApp = Hono<Env> & { db: DB; close: () => void };
+export type LumoraApp = Hono<Env> & { db: DB; close: () => void; warm: () => void };
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
 /** Reads the settings of the environment into options. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions {
   const faults = Number(env.LUMORA_FAULTS ?? '0');
+  const priceCheck = (env.LUMORA_PRICECHECK ?? '').toLowerCase();
   return {
     dataDir: resolve(env.LUMORA_DATA_DIR || join(REPO_ROOT, 'server', 'data')),
     faults: Number.isFinite(faults) ? Math.min(1, Math.max(0, faults)) : 0,
-    priceCheck: (env.LUMORA_PRICECHECK ?? '').toLowerCase() !== 'off',
+    priceCheck: priceCheck === 'off' || priceCheck === 'failing' ? priceCheck : 'on',
     demoToken: env.LUMORA_DEMO_TOKEN || undefined,
     dev: env.NODE_ENV === 'development',
     publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
@@ -94,11 +95,13 @@ export function createApp(opts: AppOptions): LumoraApp {
 
     if (faults > 0 && c.req.method !== 'OPTIONS' && random() < faults) {
       const kind = Math.floor(random() * 4);
-      if (kind === 0) return c.json({ ok: false, error: 'injectedFault' }, 500);
+      // Writes show a backend "error" text as it is, so the failure speaks the user's language.
+      const failed = { ok: false, error: msg('serverError', c.get('locale')) };
+      if (kind === 0) return c.json(failed, 500);
       if (kind === 1) return c.html('<html><body>Bad gateway (injected)</body></html>', 502);
       if (kind === 2) {
         await new Promise((r) => setTimeout(r, stallMs));
-        return c.json({ ok: false, error: 'injectedStall' }, 504);
+        return c.json(failed, 504);
       }
       return c.body('{"ok": true, "deals": [', 200, { 'Content-Type': 'application/json' });
     }
@@ -110,7 +113,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     dataDir: opts.dataDir,
     now,
     random,
-    priceCheck: opts.priceCheck ?? true,
+    priceCheck: opts.priceCheck ?? 'on',
     publicUrl: opts.publicUrl,
     uploadLimit: opts.uploadLimitBytes ?? 5 * 1024 * 1024,
     limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
@@ -132,5 +135,6 @@ export function createApp(opts: AppOptions): LumoraApp {
 
   app.db = db;
   app.close = () => db.close();
+  app.warm = () => files.warm();
   return app;
 }

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { L3 } from './util';
 
 export type DB = Database.Database;
 
@@ -299,13 +300,13 @@ export function notify(
   db: DB,
   userId: number,
   type: string,
-  title: { en: string; zh: string; ms: string },
-  subject: string,
+  title: L3,
+  subject: string | L3,
   href: string,
   at: number,
   isRead = false,
 ): void {
   db.prepare(
     'INSERT INTO notifications (user_id, type, title, subject, href, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(userId, type, JSON.stringify(title), subject, href, isRead ? 1 : 0, at);
+  ).run(userId, type, JSON.stringify(title), typeof subject === 'string' ? subject : JSON.stringify(subject), href, isRead ? 1 : 0, at);
 }

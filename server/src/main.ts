@@ -10,7 +10,10 @@ const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   console.log(`Lumora stand-in listening on http://${shown}:${info.port}/  (data: ${opts.dataDir})`);
   if (opts.faults) console.log(`Fault injection on: ${Math.round(opts.faults * 100)}% of API requests fail`);
-  if (!opts.priceCheck) console.log('Price check is switched off (answers "unconfigured")');
+  if (opts.priceCheck === 'off') console.log('Price check is switched off (answers "unconfigured")');
+  if (opts.priceCheck === 'failing') console.log('Price check cannot reach the shops (answers "fetchFailed")');
+  // Compress the web build now rather than on the first visitor's request.
+  setImmediate(() => app.warm());
 });
 
 const stop = () => {

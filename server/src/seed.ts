@@ -1,7 +1,9 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { DB } from './db';
-import { changePoints, isSeeded, notify } from './db';
+import { DB_FILE, changePoints, isSeeded, notify, openDb } from './db';
 import { COMMENT_POOL, HOT_SEARCHES, POST_TYPES, REPLY_POOL, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
-import { fmtRm, hashPassword, initials, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
+import { fmtRm, hashPassword, initials, namesOf, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
 export const DEMO_PASSWORD = 'lumora-demo';
@@ -182,11 +184,23 @@ export function seed(db: DB, now: number = Date.now()): void {
     // --- lottery and redeem -----------------------------------------------------
     const insLottery = db.prepare('INSERT INTO lottery_items (id, name, image, ticket_cost, threshold, cap_per_round, round_no, accumulated, active, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const L = (en: string, zh: string, ms: string) => JSON.stringify({ en, zh, ms });
-    insLottery.run('lt-earbuds', L('Wireless Earbuds', '无线蓝牙耳机', 'Fon Telinga Tanpa Wayar'), tilePath('EB', 'lt-earbuds'), 50, 5000, 20, 3, 4200, 1, 1);
-    insLottery.run('lt-grab20', L('Grab Voucher RM20', 'Grab 代金券 RM20', 'Baucar Grab RM20'), tilePath('RM20', 'lt-grab20'), 20, 2000, 10, 12, 300, 1, 2);
-    insLottery.run('lt-band9', L('Xiaomi Smart Band 9', '小米手环 9', 'Jalur Pintar Xiaomi 9'), tilePath('XB', 'lt-band9'), 100, 8000, 5, 1, 7900, 1, 3);
-    insLottery.run('lt-snackbox', L('Mystery Snack Box', '零食盲盒', 'Kotak Misteri Jajan'), tilePath('SB', 'lt-snackbox'), 10, 1000, 30, 7, 0, 1, 4);
-    insLottery.run('lt-retired', L('Retired Prize', '已下架奖品', 'Hadiah Ditamatkan'), tilePath('RP', 'lt-retired'), 10, 1000, 10, 4, 0, 0, 9);
+    // The points collected so far are real tickets of community members, so a draw picks among them.
+    const insEntry = db.prepare('INSERT INTO lottery_entries (item_id, round_no, user_id, tickets, created_at) VALUES (?, ?, ?, ?, ?)');
+    const lottery = (id: string, name: string, label: string, cost: number, threshold: number, cap: number, round: number, tickets: number, active: number, sort: number) => {
+      insLottery.run(id, name, tilePath(label, id), cost, threshold, cap, round, 0, active, sort);
+      let left = tickets;
+      for (let k = 0; left > 0 && k < userIds.length; k++) {
+        const t = Math.min(cap, Math.ceil(tickets / userIds.length), left);
+        insEntry.run(id, round, userIds[k], t, now - int(1, 72) * HOUR);
+        left -= t;
+      }
+      db.prepare('UPDATE lottery_items SET accumulated = ? WHERE id = ?').run((tickets - left) * cost, id);
+    };
+    lottery('lt-earbuds', L('Wireless Earbuds', '无线蓝牙耳机', 'Fon Telinga Tanpa Wayar'), 'EB', 50, 5000, 20, 3, 96, 1, 1);
+    lottery('lt-grab20', L('Grab Voucher RM20', 'Grab 代金券 RM20', 'Baucar Grab RM20'), 'RM20', 20, 2000, 10, 12, 15, 1, 2);
+    lottery('lt-band9', L('Xiaomi Smart Band 9', '小米手环 9', 'Jalur Pintar Xiaomi 9'), 'XB', 100, 8000, 5, 1, 38, 1, 3);
+    lottery('lt-snackbox', L('Mystery Snack Box', '零食盲盒', 'Kotak Misteri Jajan'), 'SB', 10, 1000, 30, 7, 0, 1, 4);
+    lottery('lt-retired', L('Retired Prize', '已下架奖品', 'Hadiah Ditamatkan'), 'RP', 10, 1000, 10, 4, 0, 0, 9);
 
     const insGood = db.prepare('INSERT INTO redeem_goods (id, name, image, cost_points, stock, sort) VALUES (?, ?, ?, ?, ?, ?)');
     insGood.run('g-tote', L('Lumora Tote Bag', 'Lumora 帆布袋', 'Beg Tote Lumora'), tilePath('LT', 'g-tote'), 3000, 25, 1);
@@ -214,7 +228,8 @@ export function seed(db: DB, now: number = Date.now()): void {
       if (d === 12) changePoints(db, demoId, 1000, 'lottery_win', at + 5 * HOUR);
     }
     db.prepare("INSERT INTO redemptions (user_id, kind, points, item_id, ship_name, ship_phone, ship_address, status, created_at) VALUES (?, 'goods', 2000, 'g-stand', 'Demo Lumora', '0123456789', 'Jalan Ampang, Kuala Lumpur', 'shipped', ?)").run(demoId, now - 20 * DAY);
-    db.prepare("INSERT INTO lottery_entries (item_id, round_no, user_id, tickets, created_at) VALUES ('lt-earbuds', 3, ?, 2, ?)").run(demoId, now - 2 * DAY);
+    insEntry.run('lt-earbuds', 3, demoId, 2, now - 2 * DAY);
+    db.prepare("UPDATE lottery_items SET accumulated = accumulated + 100 WHERE id = 'lt-earbuds'").run();
 
     // Saves (products with recent drops among them), a deal and a post, follows, history.
     const insSave = db.prepare('INSERT OR IGNORE INTO saves (user_id, kind, ref_id, created_at) VALUES (?, ?, ?, ?)');
@@ -238,13 +253,13 @@ export function seed(db: DB, now: number = Date.now()): void {
     const p0 = productRow(withDrops[0]?.id ?? productIds[0]);
     const p1 = productRow(productIds[1]);
     const dealSlug = (db.prepare('SELECT slug FROM deals WHERE id = ?').get(dealIds[0]) as { slug: string }).slug;
-    notify(db, demoId, 'price_drop', { en: 'Price drop on a saved product', zh: '收藏的商品降价了', ms: 'Harga turun untuk produk disimpan' }, p0.name_en, `/products/${p0.slug}`, now - 25 * 60000);
-    notify(db, demoId, 'saved_comment', { en: 'New comment on a product you saved', zh: '你收藏的商品有新评论', ms: 'Komen baharu pada produk yang disimpan' }, p1.name_en, `/products/${p1.slug}`, now - 3 * HOUR);
+    notify(db, demoId, 'price_drop', { en: 'Price drop on a saved product', zh: '收藏的商品降价了', ms: 'Harga turun untuk produk disimpan' }, namesOf(p0), `/products/${p0.slug}`, now - 25 * 60000);
+    notify(db, demoId, 'saved_comment', { en: 'New comment on a product you saved', zh: '你收藏的商品有新评论', ms: 'Komen baharu pada produk yang disimpan' }, namesOf(p1), `/products/${p1.slug}`, now - 3 * HOUR);
     notify(db, demoId, 'follow_user', { en: `${userName(userIds[2])} started following you`, zh: `${userName(userIds[2])} 关注了你`, ms: `${userName(userIds[2])} mula mengikuti anda` }, '', '', now - 26 * HOUR);
-    notify(db, demoId, 'follow_topic', { en: 'New in Gadgets, a topic you follow', zh: '你关注的数码话题有新内容', ms: 'Baharu dalam Gajet, topik yang anda ikuti' }, 'Redmi Buds 6 Active', '/products/redmi-buds-6-active', now - 2 * DAY, true);
-    notify(db, demoId, 'marketplace_message', { en: 'Message from a seller', zh: '卖家给你发来消息', ms: 'Mesej daripada penjual' }, 'Your parcel has been shipped.', `/deals/${dealSlug}`, now - 4 * DAY, true);
-    notify(db, demoId, 'system', { en: 'Your redemption has shipped', zh: '你的兑换商品已发货', ms: 'Penebusan anda telah dihantar' }, 'Foldable Phone Stand', '', now - 19 * DAY, true);
-    notify(db, demoId, 'price_drop', { en: 'Historic low on a deal you saved', zh: '收藏的优惠创史低', ms: 'Harga terendah untuk tawaran disimpan' }, 'Today only', `/deals/${dealSlug}`, now - 40 * DAY, true);
+    notify(db, demoId, 'follow_topic', { en: 'New in Gadgets, a topic you follow', zh: '你关注的数码话题有新内容', ms: 'Baharu dalam Gajet, topik yang anda ikuti' }, namesOf(productRow(productIds[0])), `/products/${productRow(productIds[0]).slug}`, now - 2 * DAY, true);
+    notify(db, demoId, 'marketplace_message', { en: 'Message from a seller', zh: '卖家给你发来消息', ms: 'Mesej daripada penjual' }, { en: 'Your parcel has been shipped.', zh: '您的包裹已发出。', ms: 'Bungkusan anda telah dihantar.' }, `/deals/${dealSlug}`, now - 4 * DAY, true);
+    notify(db, demoId, 'system', { en: 'Your redemption has shipped', zh: '你的兑换商品已发货', ms: 'Penebusan anda telah dihantar' }, { en: 'Foldable Phone Stand', zh: '折叠手机支架', ms: 'Pemegang Telefon Lipat' }, '', now - 19 * DAY, true);
+    notify(db, demoId, 'price_drop', { en: 'Historic low on a deal you saved', zh: '收藏的优惠创史低', ms: 'Harga terendah untuk tawaran disimpan' }, { en: 'Today only', zh: '仅限今天', ms: 'Hari ini sahaja' }, `/deals/${dealSlug}`, now - 40 * DAY, true);
 
     const insHot = db.prepare('INSERT INTO hot_searches (locale, term, weight) VALUES (?, ?, ?)');
     for (const [loc, terms] of Object.entries(HOT_SEARCHES)) terms.forEach((t, k) => insHot.run(loc, t, 100 - k));
@@ -252,4 +267,13 @@ export function seed(db: DB, now: number = Date.now()): void {
     db.prepare(`INSERT INTO meta (key, value) VALUES ('seeded', ?)`).run(new Date(now).toISOString());
   });
   run();
+}
+
+/** Deletes everything users did (database and uploaded pictures) and writes the seed again. */
+export function resetData(dataDir: string, now: number = Date.now()): void {
+  for (const f of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) rmSync(join(dataDir, f), { force: true });
+  rmSync(join(dataDir, 'uploads'), { recursive: true, force: true });
+  const db = openDb(dataDir);
+  seed(db, now);
+  db.close();
 }

@@ -27,6 +27,13 @@ export function l3(json: string | null | undefined, loc: Locale): string {
   }
 }
 
+/** A stored text that is either plain or an {en, zh, ms} object. */
+export function textIn(stored: string, loc: Locale): string {
+  return stored.startsWith('{') ? l3(stored, loc) || stored : stored;
+}
+
+export const namesOf = (p: { name_en: string; name_zh: string; name_ms: string }): L3 => ({ en: p.name_en, zh: p.name_zh, ms: p.name_ms });
+
 // --- money -------------------------------------------------------------
 
 /** Fixed demo exchange rate: 1 CNY ≈ 0.65 MYR. */

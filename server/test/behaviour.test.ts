@@ -1,7 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
-import { call, makeApp, newUser, type TestApp } from './helpers';
+import { createApp } from '../src/app';
+import { resetData } from '../src/seed';
+import { call, demoToken, makeApp, newUser, type TestApp } from './helpers';
 
 describe('web build', () => {
   let t: TestApp;
@@ -14,7 +16,6 @@ describe('web build', () => {
     writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Lumora</title>${'<!-- pad -->'.repeat(100)}`);
     writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'index-abc123.js'), bundle);
     t.app.close();
-    const { createApp } = require('../src/app') as typeof import('../src/app');
     t.app = createApp({ dataDir: t.dir, distDir: dist });
   });
   afterAll(() => t.dispose());
@@ -94,11 +95,43 @@ describe('fault injection and settings', () => {
     }
   });
 
-  test('price check switched off answers "unconfigured"', async () => {
-    const t = makeApp({ priceCheck: false });
+  test.each([
+    ['off', 503, 'unconfigured'],
+    ['failing', 502, 'fetchFailed'],
+  ] as const)('price check set to "%s" answers %p "%s"', async (priceCheck, status, error) => {
+    const t = makeApp({ priceCheck });
     const r = await call(t.app, 'POST', '/api/app/price-check', { json: { url: 'https://shopee.com.my/x-i.1.2' } });
-    expect(r.json).toEqual({ ok: false, error: 'unconfigured' });
+    expect([r.status, r.json]).toEqual([status, { ok: false, error }]);
     t.dispose();
+  });
+
+  test('an injected 500 carries a readable message, since writes show it as it is', async () => {
+    const rolls = [0.01, 0.0];
+    const t = makeApp({ faults: 0.5, random: () => rolls.shift() ?? 0.99 });
+    const r = await call(t.app, 'POST', '/api/app/redeem?locale=zh', { json: { kind: 'cash' } });
+    expect([r.status, r.json]).toEqual([500, { ok: false, error: '服务器出错了' }]);
+    t.dispose();
+  });
+
+  test('data survives a restart and the reset restores the seed', async () => {
+    const t = makeApp();
+    try {
+      const { token } = await newUser(t.app);
+      const email = (t.app.db.prepare('SELECT email FROM users ORDER BY id DESC LIMIT 1').get() as { email: string }).email;
+      await call(t.app, 'POST', '/api/app/checkin', { token });
+      const signIn = () => call(t.app, 'POST', '/api/auth/sign-in/email', { json: { email, password: 'password-123' } });
+      t.app.close();
+      t.app = createApp({ dataDir: t.dir, distDir: join(t.dir, 'no-dist') });
+      expect((await call(t.app, 'GET', '/api/app/me', { token })).json.profile).toMatchObject({ pointsBalance: 105, checkedInToday: true });
+      t.app.close();
+      resetData(t.dir);
+      t.app = createApp({ dataDir: t.dir, distDir: join(t.dir, 'no-dist') });
+      expect((await signIn()).status).toBe(401);
+      expect((await call(t.app, 'GET', '/api/app/me', { token })).status).toBe(401);
+      expect((await demoToken(t.app)).length).toBeGreaterThan(20);
+    } finally {
+      t.dispose();
+    }
   });
 });
 
@@ -135,6 +168,31 @@ describe('rules', () => {
       let r = await call(t.app, 'POST', '/api/app/lottery', { token, json: { itemId, count: 1 } });
       for (let i = 1; i < tries; i++) r = await call(t.app, 'POST', '/api/app/lottery', { token, json: { itemId, count: 1 } });
       expect([r.status, r.json]).toEqual([status, { ok: false, error: code }]);
+    } finally {
+      t.dispose();
+    }
+  });
+
+  test.each([
+    [0.1, 'first'],
+    [0.9, 'second'],
+  ])('the entry that fills a round draws it: a roll of %p lets the %s entrant win', async (roll, winnerIs) => {
+    const t = makeApp({ random: () => roll });
+    try {
+      t.app.db.prepare("UPDATE lottery_items SET threshold = 30 WHERE id = 'lt-snackbox'").run();
+      const first = await newUser(t.app, 100);
+      const second = await newUser(t.app, 100);
+      const enter = (token: string, count: number) => call(t.app, 'POST', '/api/app/lottery', { token, json: { itemId: 'lt-snackbox', count } });
+      expect((await enter(first.token, 2)).json).toEqual({ ok: true, drawn: false, won: false });
+      // Two of the three tickets are the first entrant's.
+      expect((await enter(second.token, 1)).json).toEqual({ ok: true, drawn: true, won: winnerIs === 'second' });
+      const winner = winnerIs === 'first' ? first : second;
+      const draw = t.app.db.prepare("SELECT round_no, winner_id FROM lottery_draws WHERE item_id = 'lt-snackbox'").all();
+      expect(draw).toEqual([{ round_no: 7, winner_id: winner.id }]);
+      const item = (await call(t.app, 'GET', '/api/app/lottery', { token: first.token })).json.items.find((i: { id: string }) => i.id === 'lt-snackbox');
+      expect(item).toMatchObject({ roundNo: 8, accumulated: 0, myEntries: 0 });
+      const notes = (await call(t.app, 'GET', '/api/app/notifications', { token: winner.token })).json.items;
+      expect(notes.map((n: { type: string }) => n.type)).toContain('lottery_win');
     } finally {
       t.dispose();
     }
@@ -184,8 +242,8 @@ describe('rules', () => {
     }
   });
 
-  test('AI pick matches words in the query language and says so when nothing matches', async () => {
-    const t = makeApp();
+  test('AI pick matches words in the query language, says so when nothing matches, and limits the pace', async () => {
+    const t = makeApp({ limits: { priceCheck: 5, aiPick: 2 } });
     try {
       const zh = await call(t.app, 'POST', '/api/app/ai-pick', { json: { query: '想买纸尿裤', locale: 'zh' } });
       expect(zh.json.ok).toBe(true);
@@ -194,6 +252,8 @@ describe('rules', () => {
       const none = await call(t.app, 'POST', '/api/app/ai-pick', { json: { query: 'submarine periscope', locale: 'en' } });
       expect(none.json).toMatchObject({ ok: true, products: [] });
       expect(none.json.reply).toContain('submarine periscope');
+      const limited = await call(t.app, 'POST', '/api/app/ai-pick', { json: { query: 'earbuds', locale: 'en' } });
+      expect([limited.status, limited.json]).toEqual([429, { ok: false, error: 'rateLimited' }]);
     } finally {
       t.dispose();
     }

@@ -126,6 +126,8 @@ test('the demo account signs in and finds its history', async () => {
   expect((await Repo.myPosts()).length).toBeGreaterThanOrEqual(3);
 
   L10n.locale.value = 'zh';
+  const drop = (await Repo.notifications()).find((x) => x.type === 'price_drop');
+  expect([drop?.title, drop?.subject]).toEqual([expect.stringMatching(/\p{Script=Han}/u), expect.stringMatching(/\p{Script=Han}/u)]);
   const week = await Repo.points({ days: 7 });
   expect(week.txns.length).toBeGreaterThan(0);
   expect(week.txns[0].reasonLabel).toMatch(/\p{Script=Han}/u);
@@ -189,11 +191,10 @@ describe('refusals the app has a message for', () => {
   });
 
   test('lottery "cap"', async () => {
-    const email = await signUpFresh(10000);
+    await signUpFresh(10000);
     app.db.prepare("UPDATE lottery_items SET threshold = 1000000 WHERE id = 'lt-band9'").run();
     for (let i = 0; i < 5; i++) expect((await Repo.enterLottery('lt-band9')).ok).toBe(true);
     expect((await Repo.enterLottery('lt-band9')).error).toBe(tr('err.lottery_capped'));
-    expect(email).toContain('@');
   });
 
   test.each([
