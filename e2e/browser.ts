@@ -14,6 +14,14 @@ export interface Look {
   bannerDismissed?: boolean;
 }
 
+/** The four looks every screen is photographed in. */
+export const looks = [
+  ['en', 'light'],
+  ['en', 'dark'],
+  ['zh', 'light'],
+  ['zh', 'dark'],
+] as const satisfies readonly (readonly [Look['locale'], Look['theme']])[];
+
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',

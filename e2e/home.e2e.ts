@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, shot } from './browser';
+import { baseUrl, launch, looks, openApp, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -83,12 +83,7 @@ describe('home tab', () => {
     await page.context().close();
   });
 
-  test.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['zh', 'light'],
-    ['zh', 'dark'],
-  ] as const)('renders in %s/%s', async (locale, theme) => {
+  test.each(looks)('renders in %s/%s', async (locale, theme) => {
     const page = await openApp(browser, '/', { locale, theme });
     await homeReady(page);
     await page.getByText(locale === 'zh' ? '今日神价' : 'Crazy Deals', { exact: true }).waitFor();

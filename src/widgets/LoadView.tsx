@@ -31,7 +31,7 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
   if (isEmpty(data)) {
     return (
       <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
-        <Text style={[T.body, styles.emptyText, { color: AppColors.muted }]}>{emptyText}</Text>
+        <Text style={[T.muted, styles.emptyText]}>{emptyText}</Text>
         {emptySub ? <Text style={[T.faint, styles.emptySub]}>{emptySub}</Text> : null}
       </RefreshableScrollView>
     );

@@ -12,11 +12,13 @@ export interface PageScaffoldProps {
   /** Default: close the page. */
   onBack?: () => void;
   actions?: ReactNode;
+  /** Pages whose title is their heading use the large style. */
+  titleStyle?: 'h1' | 'h2';
   children?: ReactNode;
 }
 
 /** A pushed page: flat app bar on surface (back, start-aligned title, actions), body on bg. */
-export function PageScaffold({ title, onBack, actions, children }: PageScaffoldProps) {
+export function PageScaffold({ title, onBack, actions, titleStyle = 'h2', children }: PageScaffoldProps) {
   const nav = useNav();
   const insets = useSafeAreaInsets();
   return (
@@ -24,7 +26,7 @@ export function PageScaffold({ title, onBack, actions, children }: PageScaffoldP
       <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top }]}>
         <View style={styles.row}>
           <AppBarIconButton icon="arrow-back" label={tr('product.back')} onPress={onBack ?? (() => nav.close())} />
-          <Text style={[T.h2, styles.title]} numberOfLines={1} accessibilityRole="header">
+          <Text style={[titleStyle === 'h1' ? T.h1 : [T.h2, styles.h2], styles.title]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
           {actions}
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {},
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, fontSize: 18, marginLeft: 4 },
+  title: { flex: 1, marginLeft: 4 },
+  h2: { fontSize: 18 },
   body: { flex: 1 },
 });

@@ -33,7 +33,8 @@ export function DealList({
   );
 }
 
-function Divider() {
+/** The thin line between deal rows. */
+export function Divider() {
   return <View style={[styles.divider, { backgroundColor: AppColors.line }]} />;
 }
 

@@ -24,7 +24,7 @@ export function DealListPage({ title, subtitle, load }: DealListPageProps) {
   const loaded = useLoad(load, []);
   const open = useCallback((slug: string) => nav.push('Product', { slug }), [nav]);
   return (
-    <PageScaffold title={title}>
+    <PageScaffold title={title} titleStyle="h1">
       <View style={[styles.sub, { backgroundColor: AppColors.surface, borderBottomColor: AppColors.line }]}>
         <Text style={T.muted}>{subtitle}</Text>
       </View>

@@ -6,7 +6,9 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon, ErrorRetry, NetImage, Pill } from '../../widgets/common';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
+import { ChoiceChip } from '../deals/ChoiceChip';
 import { DealCard } from '../deals/DealCard';
+import { Divider } from '../deals/DealList';
 import { feedChips, feedEmptyKey, type FeedKey } from './format';
 
 type Entry = { state: 'ok'; list: readonly (Deal | PriceDrop)[] } | { state: 'failed' };
@@ -147,10 +149,6 @@ const FeedDealRow = memo(function FeedDealRow({ deal, onProduct }: { deal: Deal;
   return <DealCard deal={deal} onPress={onPress} />;
 });
 
-function Divider() {
-  return <View style={[styles.divider, { backgroundColor: AppColors.line }]} />;
-}
-
 const ChipRow = memo(function ChipRow({ selected, onSelect }: { selected: FeedKey; onSelect: (k: FeedKey) => void }) {
   return (
     <ScrollView
@@ -159,28 +157,16 @@ const ChipRow = memo(function ChipRow({ selected, onSelect }: { selected: FeedKe
       contentContainerStyle={styles.chips}
       style={styles.chipScroll}
     >
-      {feedChips.map((c) => {
-        const on = c.key === selected;
-        return (
-          <Pressable
-            key={c.key}
-            onPress={() => onSelect(c.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            testID={`feed-chip-${c.key}`}
-            style={[styles.chip, { backgroundColor: on ? AppColors.brandSoft : AppColors.surface2 }]}
-          >
-            {c.key === 'hot' && (
-              <Icon name="local-fire-department" size={14} color={on ? AppColors.brand : AppColors.muted} />
-            )}
-            <Text
-              style={[styles.chipText, { color: on ? AppColors.brand : AppColors.muted, fontWeight: on ? '700' : '400' }]}
-            >
-              {tr(c.label)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {feedChips.map((c) => (
+        <ChoiceChip
+          key={c.key}
+          label={tr(c.label)}
+          selected={c.key === selected}
+          onPress={() => onSelect(c.key)}
+          icon={c.key === 'hot' ? 'local-fire-department' : undefined}
+          testID={`feed-chip-${c.key}`}
+        />
+      ))}
     </ScrollView>
   );
 });
@@ -218,11 +204,8 @@ const DropCard = memo(function DropCard({ drop, onOpen }: { drop: PriceDrop; onO
 const styles = StyleSheet.create({
   chipScroll: { flexGrow: 0, marginTop: 16 },
   chips: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { fontSize: 13 },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 6 },
   centerText: { textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   drop: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   dropBody: { flex: 1, minWidth: 0, gap: 4 },
   dropRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

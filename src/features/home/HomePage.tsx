@@ -313,10 +313,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
     paddingRight: 10,
   },
-  searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: '100%' },
+  // The whole box but the QR icon opens search, its left edge included.
+  searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: '100%', paddingLeft: 12 },
   hintBox: { flex: 1, justifyContent: 'center', height: 20 },
   hint: { fontSize: 14 },
   qr: { paddingLeft: 8 },
