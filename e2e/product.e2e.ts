@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, shot } from './browser';
+import { baseUrl, launch, looks, openApp, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -141,12 +141,7 @@ describe('product page', () => {
     await page.context().close();
   });
 
-  test.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['zh', 'light'],
-    ['zh', 'dark'],
-  ] as const)('looks right in %s/%s', async (locale, theme) => {
+  test.each(looks)('looks right in %s/%s', async (locale, theme) => {
     const page = await openProduct({ locale, theme });
     await page.getByTestId('ai-intro').waitFor();
     await page.waitForTimeout(800);
@@ -186,12 +181,7 @@ describe('price check', () => {
     await page.context().close();
   });
 
-  test.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['zh', 'light'],
-    ['zh', 'dark'],
-  ] as const)('looks right in %s/%s', async (locale, theme) => {
+  test.each(looks)('looks right in %s/%s', async (locale, theme) => {
     // Signed in: the stand-in limits checks per user, apart from the anonymous journeys above.
     const page = await openApp(browser, '/price-check', { locale, theme, signedIn: true });
     const link = `${PDD}77${locale === 'en' ? 1 : 2}${theme === 'light' ? 1 : 2}`;

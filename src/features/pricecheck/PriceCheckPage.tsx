@@ -84,7 +84,7 @@ export function PriceCheckPage() {
   };
 
   return (
-    <PageScaffold title={tr('deals.price_check_title')}>
+    <PageScaffold title={tr('deals.price_check_title')} titleStyle="h1">
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { backgroundColor: AppColors.surface }]}>
           <View style={[styles.field, { backgroundColor: AppColors.surface2 }]}>
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12 },
-  // no focus ring in the browser build: the field is drawn without an outline
-  input: { flex: 1, height: 44, fontSize: 14, outlineWidth: 0 },
+  // No focus ring in the browser build: a zero-width "auto" outline would still draw one.
+  input: { flex: 1, height: 44, fontSize: 14, outlineWidth: 0, outlineStyle: 'solid' },
   button: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
 });

@@ -1,21 +1,4 @@
-import { errorText, fmtMoney, fmtPrice, trackingText } from './format';
-
-describe('fmtPrice', () => {
-  test.each([
-    [12345, 'CNY', '¥123.45'],
-    [12345, 'RMB', '¥123.45'],
-    [12345, 'MYR', 'RM 123.45'],
-    [5, 'USD', 'USD 0.05'],
-    [1230, '', '12.30'],
-    [1230, 'myr', 'myr 12.30'],
-  ])('%i %p → %p', (cents, code, out) => {
-    expect(fmtPrice(cents, code)).toBe(out);
-  });
-
-  test('fmtMoney keeps two decimals', () => {
-    expect(fmtMoney(7890)).toBe('78.90');
-  });
-});
+import { errorText, trackingText } from './format';
 
 describe('errorText', () => {
   test.each([

@@ -1,18 +1,8 @@
 import { fill, tr } from '../../core/l10n';
+import { fmt, money } from '../products/format';
 
-/** Hundredths to two decimals. */
-export function fmtMoney(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
-
-/** Same prefix rule as the product page's price labels. */
-export function fmtPrice(cents: number, currency: string): string {
-  const amount = fmtMoney(cents);
-  if (currency === 'CNY' || currency === 'RMB') return `¥${amount}`;
-  if (currency === 'MYR') return `RM ${amount}`;
-  if (currency !== '') return `${currency} ${amount}`;
-  return amount;
-}
+// The same two rules as the product page's price labels.
+export { money as fmtMoney, fmt as fmtPrice };
 
 const errorKeys: Record<string, string> = {
   unsupportedLink: 'deals.price_err_unsupported_link',

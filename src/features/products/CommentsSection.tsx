@@ -1,10 +1,11 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
 import { fill, tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { CommentTile } from './CommentTile';
-import { buildThreads, sortModes, type SortMode } from './threads';
+import { buildThreads, indexById, sortModes, type SortMode } from './threads';
 
 const sortKeys: Record<SortMode, string> = {
   hot: 'product.sort_hot',
@@ -24,9 +25,9 @@ export interface CommentsSectionProps {
 }
 
 export function CommentsSection({ commentCount, comments, loading, sortMode, onSort, onCompose, onLike }: CommentsSectionProps) {
-  const threads = buildThreads(comments, sortMode);
-  const byId = new Map<string, AppComment>();
-  for (const c of comments) byId.set(c.id, c);
+  // The page rebuilds on every reaction; the threads only change with the list or the order.
+  const byId = useMemo(() => indexById(comments), [comments]);
+  const threads = useMemo(() => buildThreads(comments, sortMode, byId), [comments, sortMode, byId]);
 
   let body;
   if (loading) {

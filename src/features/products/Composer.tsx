@@ -57,7 +57,8 @@ export function Composer({ title, hint, initialText, close }: ComposerProps) {
 const styles = StyleSheet.create({
   box: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  // Two to four visible lines; longer text scrolls inside.
-  field: { outlineWidth: 0, minHeight: 60, maxHeight: 104, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, lineHeight: 21 },
+  // Two to four visible lines; longer text scrolls inside. A zero-width solid outline
+  // hides the browser's focus ring, which an "auto" outline draws at any width.
+  field: { outlineWidth: 0, outlineStyle: 'solid', minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, lineHeight: 21 },
   post: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
 });

@@ -35,15 +35,26 @@ function DockAction({
   );
 }
 
+/** The two toggles differ only in the fields and icons they show. */
+const toggles = [
+  { id: 'vote', flag: 'voted', counter: 'score', on: 'thumb-up', off: 'thumb-up-off-alt' },
+  { id: 'save', flag: 'saved', counter: 'saveCount', on: 'star', off: 'star-border' },
+] as const satisfies readonly {
+  id: string;
+  flag: keyof ProductInfo;
+  counter: keyof ProductInfo;
+  on: IconName;
+  off: IconName;
+}[];
+
 export interface DockProps {
   product: ProductInfo;
-  onVote: () => void;
-  onSave: () => void;
+  onToggle: (kind: 'vote' | 'save') => void;
   onComment: () => void;
   onBuy: () => void;
 }
 
-export function Dock({ product, onVote, onSave, onComment, onBuy }: DockProps) {
+export function Dock({ product, onToggle, onComment, onBuy }: DockProps) {
   const insets = useSafeAreaInsets();
   const canBuy = product.buyUrl !== '';
   return (
@@ -53,20 +64,16 @@ export function Dock({ product, onVote, onSave, onComment, onBuy }: DockProps) {
         { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: 8 + insets.bottom },
       ]}
     >
-      <DockAction
-        icon={product.voted ? 'thumb-up' : 'thumb-up-off-alt'}
-        count={product.score}
-        active={product.voted}
-        onPress={onVote}
-        testID="dock-vote"
-      />
-      <DockAction
-        icon={product.saved ? 'star' : 'star-border'}
-        count={product.saveCount}
-        active={product.saved}
-        onPress={onSave}
-        testID="dock-save"
-      />
+      {toggles.map(({ id, flag, counter, on, off }) => (
+        <DockAction
+          key={id}
+          icon={product[flag] ? on : off}
+          count={product[counter]}
+          active={product[flag]}
+          onPress={() => onToggle(id)}
+          testID={`dock-${id}`}
+        />
+      ))}
       <DockAction icon="chat-bubble-outline" count={product.commentCount} active={false} onPress={onComment} testID="dock-comment" />
       <Pressable
         onPress={onBuy}

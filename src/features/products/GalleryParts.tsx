@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { AppColors } from '../../core/theme';
 import { Icon, NetImage } from '../../widgets/common';
@@ -7,6 +7,30 @@ export interface GalleryProps {
   /** Picture URLs; an empty text or an empty list shows the placeholder square. */
   images: readonly string[];
   size: number;
+}
+
+export interface PagerProps {
+  images: readonly string[];
+  size: number;
+  /** Called with the page now shown. */
+  onPage: (page: number) => void;
+}
+
+/** One picture alone, or the platform's pager with a page counter for two or more. */
+export function GalleryView({ images, size, Pager }: GalleryProps & { Pager: (props: PagerProps) => ReactNode }) {
+  const [page, setPage] = useState(0);
+  if (images.length < 2) {
+    return (
+      <GalleryFrame size={size}>
+        <GalleryPicture url={images[0] ?? ''} size={size} />
+      </GalleryFrame>
+    );
+  }
+  return (
+    <GalleryFrame size={size} page={page} count={images.length}>
+      <Pager images={images} size={size} onPage={setPage} />
+    </GalleryFrame>
+  );
 }
 
 export function GalleryPicture({ url, size }: { url: string; size: number }) {

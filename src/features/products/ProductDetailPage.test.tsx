@@ -179,15 +179,19 @@ describe('comments', () => {
 });
 
 describe('page', () => {
-  test('a failed load shows retry, which loads the product', async () => {
+  test('a failed load shows retry, which shows progress again and loads the product', async () => {
+    const second = later();
     let fail = true;
     backend({
-      'GET /api/app/products/p1': () => (fail ? 'unreachable' : { body: { product } }),
+      'GET /api/app/products/p1': () => (fail ? 'unreachable' : second.answer()),
     });
     renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
     const retry = await screen.findByText('Retry');
     fail = false;
     fireEvent.press(retry);
+    expect(await screen.findByTestId('load-progress')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    await second.release({ body: { product } });
     expect(await screen.findByText('Rice Cooker')).toBeTruthy();
   });
 

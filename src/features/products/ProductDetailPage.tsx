@@ -9,7 +9,7 @@ import { Repo } from '../../core/repo';
 import { Session } from '../../core/session';
 import { AppColors } from '../../core/theme';
 import { copyText, shareText } from '../../platform/clipboard';
-import { openExternal } from '../../platform/links';
+import { openExternal, safeHref } from '../../platform/links';
 import { Icon, type IconName } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { showSheet } from '../../widgets/sheet';
@@ -39,14 +39,8 @@ export function requireLogin(): boolean {
 
 /** Hands an http(s) link to another app; other or malformed links do nothing. */
 async function buy(link: string, isOpen: () => boolean): Promise<void> {
-  if (link === '') return;
-  let scheme: string;
-  try {
-    scheme = new URL(link).protocol;
-  } catch {
-    return;
-  }
-  if (scheme !== 'http:' && scheme !== 'https:') return;
+  // Checked first so that only a launcher failure, not a bad link, is reported.
+  if (safeHref(link, false) == null) return;
   const opened = await openExternal(link);
   if (!opened && isOpen()) showSnack(tr('product.link_open_fail'));
 }
@@ -253,7 +247,8 @@ export function ProductDetailPage() {
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
       <StatusBar style="dark" />
-      <LoadView state={loaded} isEmpty={() => false} emptyText="">
+      {/* A retry after a failure shows the progress indicator again, not the old failure. */}
+      <LoadView state={loaded.refreshing && !base ? { ...loaded, error: undefined } : loaded} isEmpty={() => false} emptyText="">
         {() => {
           const p = product as ProductInfo;
           const images = p.images.length > 0 ? p.images : [p.imageUrl];
@@ -296,8 +291,7 @@ export function ProductDetailPage() {
               </ScrollView>
               <Dock
                 product={p}
-                onVote={() => void toggle('vote')}
-                onSave={() => void toggle('save')}
+                onToggle={(kind) => void toggle(kind)}
                 onComment={() => void openComposer()}
                 onBuy={() => void buy(p.buyUrl, isOpen)}
               />

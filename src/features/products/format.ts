@@ -1,8 +1,13 @@
 import { tr } from '../../core/l10n';
 
+/** Hundredths to two decimals, no currency. */
+export function money(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
 /** Hundredths to a price label with the currency's prefix; the code is compared exactly. */
 export function fmt(cents: number, currency: string): string {
-  const amount = (cents / 100).toFixed(2);
+  const amount = money(cents);
   if (currency === 'CNY' || currency === 'RMB') return `¥${amount}`;
   if (currency === 'MYR') return `RM ${amount}`;
   if (currency !== '') return `${currency} ${amount}`;

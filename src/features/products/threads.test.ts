@@ -1,4 +1,4 @@
-import { buildThreads, parentNameOf, type ThreadItem } from './threads';
+import { buildThreads, indexById, type ThreadItem } from './threads';
 
 const c = (id: string, createdAt: string, extra: Partial<ThreadItem> = {}): ThreadItem => ({
   id,
@@ -46,7 +46,8 @@ describe('buildThreads', () => {
   });
 });
 
-test('parentNameOf names the author of the parent, "" when absent', () => {
-  expect(parentNameOf(list, list[4])).toBe('user-a');
-  expect(parentNameOf(list, list[7])).toBe('');
+test('the index keeps the later of two comments with one id', () => {
+  const byId = indexById([...list, c('a', '2024-03-09T00:00:00Z', { authorName: 'again' })]);
+  expect(byId.get('a')?.authorName).toBe('again');
+  expect(byId.has('missing')).toBe(false);
 });

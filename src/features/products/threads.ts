@@ -18,10 +18,19 @@ export interface Thread<C extends ThreadItem> {
 // Plain code-unit comparison, as the backend's ISO texts sort that way.
 const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Two-level threads from the flat list; a reply to a reply belongs to that reply and is not shown. */
-export function buildThreads<C extends ThreadItem>(comments: readonly C[], mode: SortMode): Thread<C>[] {
+/** Comments by id; a later duplicate id replaces an earlier one. */
+export function indexById<C extends ThreadItem>(comments: readonly C[]): Map<string, C> {
   const byId = new Map<string, C>();
   for (const c of comments) byId.set(c.id, c);
+  return byId;
+}
+
+/** Two-level threads from the flat list; a reply to a reply belongs to that reply and is not shown. */
+export function buildThreads<C extends ThreadItem>(
+  comments: readonly C[],
+  mode: SortMode,
+  byId: ReadonlyMap<string, C> = indexById(comments),
+): Thread<C>[] {
   const replies = new Map<string, C[]>();
   const roots: C[] = [];
   for (const c of comments) {
@@ -44,11 +53,4 @@ export function buildThreads<C extends ThreadItem>(comments: readonly C[], mode:
     root,
     replies: [...(replies.get(root.id) ?? [])].sort((a, b) => cmp(a.createdAt, b.createdAt)),
   }));
-}
-
-/** Author name of the comment a reply names, "" when it is not in the list. */
-export function parentNameOf<C extends ThreadItem>(comments: readonly C[], reply: C): string {
-  let name = '';
-  for (const c of comments) if (c.id === reply.parentId) name = c.authorName;
-  return name;
 }
