@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const demoToken = process.env.LUMORA_DEMO_TOKEN ?? '';
@@ -12,6 +12,8 @@ export interface Look {
   /** Put the demo user's token into storage before the app starts. */
   signedIn?: boolean;
   bannerDismissed?: boolean;
+  /** Runs before the first load, e.g. to intercept backend requests. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** The four looks every screen is photographed in. */
@@ -53,6 +55,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
       for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
     })();`,
   });
+  if (look.prepare) await look.prepare(context);
   const page = await context.newPage();
   await page.goto(baseUrl + path);
   return page;
