@@ -12,8 +12,8 @@ import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppTheme } from './core/theme';
 import { installPlatform } from './platform';
-import { SheetHost } from './widgets/sheet';
-import { SnackHost } from './widgets/snack';
+import { SheetHost } from './widgets/Sheet';
+import { SnackHost } from './widgets/Snack';
 import { useValue } from './widgets/useNotifier';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { L10n, tr } from '../../src/core/l10n';
+import { L10n, tr, type TextKey } from '../../src/core/l10n';
 import { configurePlatform, memoryStore } from '../../src/core/platform';
 import { Repo } from '../../src/core/repo';
 import { Session } from '../../src/core/session';
@@ -182,7 +182,7 @@ test('a full day: check in, draw, redeem, comment, react, upload and publish', a
 });
 
 describe('refusals the app has a message for', () => {
-  test.each([
+  test.each<[string, number, string, TextKey]>([
     ['insufficient', 5, 'lt-snackbox', 'err.points_low'],
     ['inactive', 1000, 'lt-retired', 'err.lottery_inactive'],
   ])('lottery "%s"', async (_code, points, itemId, key) => {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../core/l10n';
+import { tr, type TextKey } from '../core/l10n';
 import { T } from '../core/theme';
 import { PageScaffold } from '../widgets/PageScaffold';
 
@@ -21,7 +21,7 @@ export function ComingSoonPage({ title }: ComingSoonPageProps) {
 }
 
 /** A route component showing ComingSoonPage under the title of `titleKey`, read when drawn. */
-export function comingSoon(titleKey: string): ComponentType<object> {
+export function comingSoon(titleKey: TextKey): ComponentType<object> {
   function ComingSoonRoute() {
     return <ComingSoonPage title={tr(titleKey)} />;
   }

@@ -5,11 +5,11 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resultScreen, settleRoute, type RootStackParamList, type RouteName } from '../app/navigation';
+import { resultScreen, settleRoute, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { buildTheme } from '../app/theme';
 import { Session } from '../core/session';
-import { SheetHost } from '../widgets/sheet';
-import { SnackHost } from '../widgets/snack';
+import { SheetHost } from '../widgets/Sheet';
+import { SnackHost } from '../widgets/Snack';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNav } from '../app/navigation';
+import { useNav } from './navigation';
 import { tr } from '../core/l10n';
 import { AppColors, T } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';

@@ -4,17 +4,12 @@ import { AppColors } from '../../core/theme';
 import { DealsPage } from '../../features/deals/DealsPage';
 import { HomePage } from '../../features/home/HomePage';
 import { PublishSheet } from '../../features/publish/PublishSheet';
-import { H5DownloadBanner } from '../../widgets/h5_download_banner';
-import { showSheet } from '../../widgets/sheet';
+import { H5DownloadBanner } from '../../widgets/H5DownloadBanner';
+import type { ShellTabParamList } from '../../widgets/navigation';
+import { showSheet } from '../../widgets/Sheet';
 import { BottomBar, type TabItem } from './BottomBar';
 import { CommunityTab, ProfileTab } from './TabPlaceholder';
 
-export type ShellTabParamList = {
-  Home: undefined;
-  Deals: undefined;
-  Community: undefined;
-  Me: undefined;
-};
 
 const Tab = createBottomTabNavigator<ShellTabParamList>();
 

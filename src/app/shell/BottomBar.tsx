@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { tr } from '../../core/l10n';
+import { tr, type TextKey } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common/Icon';
 
 export interface TabItem {
   route: string;
-  labelKey: string;
+  labelKey: TextKey;
   icon: IconName;
 }
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tr } from '../../core/l10n';
+import { tr, type TextKey } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 
-function TabTitle({ titleKey }: { titleKey: string }) {
+function TabTitle({ titleKey }: { titleKey: TextKey }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>

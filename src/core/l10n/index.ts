@@ -1,6 +1,8 @@
 import { ValueNotifier } from '../notifier';
 import { platform } from '../platform';
-import { strings } from './table';
+import { strings, type TextKey } from './table';
+
+export type { TextKey } from './table';
 
 export type Locale = 'en' | 'zh' | 'ms';
 export const supportedLocales: readonly Locale[] = ['en', 'zh', 'ms'];
@@ -29,8 +31,8 @@ export const L10n = {
 };
 
 /** The text of `key` in the current language, falling back to English, then to the key. */
-export function tr(key: string): string {
-  const entry = strings[key];
+export function tr(key: TextKey): string {
+  const entry = (strings as Readonly<Record<string, { en: string; zh: string; ms: string } | undefined>>)[key];
   if (entry === undefined) return key;
   return entry[L10n.locale.value] || entry.en || key;
 }

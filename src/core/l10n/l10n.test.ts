@@ -1,5 +1,5 @@
 import { tr, L10n, fill } from '.';
-import type { Locale } from '.';
+import type { Locale, TextKey } from '.';
 import { groups, strings } from './table';
 import { configurePlatform, memoryStore } from '../platform';
 import type { KeyValueStore } from '../platform';
@@ -77,8 +77,8 @@ describe('tr', () => {
 
   test.each(locales)('an unknown key comes back unchanged in %s', (locale) => {
     L10n.locale.value = locale;
-    expect(tr('nav.nope')).toBe('nav.nope');
-    expect(tr('')).toBe('');
+    expect(tr('nav.nope' as TextKey)).toBe('nav.nope');
+    expect(tr('' as TextKey)).toBe('');
   });
 });
 

@@ -27,4 +27,18 @@ export const groups: readonly StringGroup[] = [
   rewardsStrings,
 ];
 
-export const strings: Readonly<Record<string, Texts>> = Object.assign({}, ...groups);
+const merged = {
+  ...navErrStrings,
+  ...dealsStrings,
+  ...homeStrings,
+  ...miscStrings,
+  ...productStrings,
+  ...profileThemeStrings,
+  ...publishStrings,
+  ...rewardsStrings,
+};
+
+/** A key of the text table; a misspelt key does not compile. */
+export type TextKey = keyof typeof merged;
+
+export const strings: Readonly<Record<TextKey, Texts>> = merged;

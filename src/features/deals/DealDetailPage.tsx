@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useRouteParams } from '../../app/navigation';
+import { useRouteParams } from '../../widgets/navigation';
 import { fill, tr } from '../../core/l10n';
 import type { DealDetail } from '../../core/models';
 import { platform } from '../../core/platform';
@@ -10,7 +10,7 @@ import { openExternal } from '../../platform/links';
 import { NetImage, Pill } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { showSnack } from '../../widgets/snack';
+import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { buyLink, metaLine } from './format';
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNav, useRouteParams } from '../../app/navigation';
+import { useNav, useRouteParams } from '../../widgets/navigation';
 import { tr } from '../../core/l10n';
 import type { Deal } from '../../core/models';
 import { Repo } from '../../core/repo';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNav } from '../../app/navigation';
-import { tr } from '../../core/l10n';
+import { useNav } from '../../widgets/navigation';
+import { tr, type TextKey } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
@@ -12,7 +12,7 @@ import { DealList } from './DealList';
 
 export type DealsTab = 'hot' | 'abs' | 'low';
 
-const TABS: readonly { key: DealsTab; label: string }[] = [
+const TABS: readonly { key: DealsTab; label: TextKey }[] = [
   { key: 'hot', label: 'deals.tab_hot' },
   { key: 'abs', label: 'deals.tab_abs' },
   { key: 'low', label: 'deals.tab_low' },

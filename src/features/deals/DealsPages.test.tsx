@@ -4,7 +4,7 @@ import { Deal } from '../../core/models';
 import { configurePlatform } from '../../core/platform';
 import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { renderPage, TestProviders } from '../../test/render';
-import { clearSnack } from '../../widgets/snack';
+import { clearSnack } from '../../widgets/Snack';
 import { DealCard } from './DealCard';
 import { DealDetailPage } from './DealDetailPage';
 import { DealList } from './DealList';

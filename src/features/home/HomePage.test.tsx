@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
-import { clearSnack } from '../../widgets/snack';
+import { clearSnack } from '../../widgets/Snack';
 import { fakeBackend } from '../../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { HomePage } from './HomePage';

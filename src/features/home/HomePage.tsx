@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useNav } from '../../app/navigation';
-import { L10n, tr } from '../../core/l10n';
+import { useNav } from '../../widgets/navigation';
+import { L10n, tr, type TextKey } from '../../core/l10n';
 import type { HomeData } from '../../core/models';
 import { ValueNotifier } from '../../core/notifier';
 import { Repo } from '../../core/repo';
@@ -12,7 +12,7 @@ import { AppColors, T } from '../../core/theme';
 import { openExternal } from '../../platform/links';
 import { Icon, type IconName } from '../../widgets/common';
 import { LoadFailure } from '../../widgets/LoadView';
-import { showSnack } from '../../widgets/snack';
+import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useValue } from '../../widgets/useNotifier';
 import { CrossFade } from './CrossFade';
@@ -225,7 +225,7 @@ function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   );
 }
 
-const BADGES: readonly { icon: IconName; label: string }[] = [
+const BADGES: readonly { icon: IconName; label: TextKey }[] = [
   { icon: 'verified', label: 'home.badge_real_low' },
   { icon: 'bolt', label: 'home.badge_shenjia' },
   { icon: 'shield', label: 'home.badge_selected' },

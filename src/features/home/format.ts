@@ -1,4 +1,4 @@
-import { fill, tr } from '../../core/l10n';
+import { fill, tr, type TextKey } from '../../core/l10n';
 import type { IconName } from '../../widgets/common';
 
 /** Text of the bell badge; '' means no badge. */
@@ -30,7 +30,7 @@ export type ModuleKey = 'price' | 'telegram' | 'redeem' | 'ranking' | 'calendar'
 export interface ModuleSpec {
   key: ModuleKey;
   icon: IconName;
-  label: string;
+  label: TextKey;
 }
 
 /** The module row in display order; the Telegram module only when a channel is known. */
@@ -47,7 +47,7 @@ export function homeModules(telegramChannel: string | undefined | null): ModuleS
 
 export type FeedKey = 'new' | 'hot' | 'drops' | 'gadgets' | 'snacks' | 'baby' | 'home';
 
-export const feedChips: readonly { key: FeedKey; label: string }[] = [
+export const feedChips: readonly { key: FeedKey; label: TextKey }[] = [
   { key: 'new', label: 'home.tab_recommended' },
   { key: 'hot', label: 'home.tab_hot' },
   { key: 'drops', label: 'home.tab_drops' },
@@ -58,6 +58,6 @@ export const feedChips: readonly { key: FeedKey; label: string }[] = [
 ];
 
 /** Empty text of a deal chip's list. */
-export function feedEmptyKey(key: FeedKey): string {
+export function feedEmptyKey(key: FeedKey): TextKey {
   return key === 'hot' ? 'home.empty_hot' : 'home.empty_topic';
 }

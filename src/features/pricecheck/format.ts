@@ -1,10 +1,10 @@
-import { fill, tr } from '../../core/l10n';
+import { fill, tr, type TextKey } from '../../core/l10n';
 import { fmt, money } from '../products/format';
 
 // The same two rules as the product page's price labels.
 export { money as fmtMoney, fmt as fmtPrice };
 
-const errorKeys: Record<string, string> = {
+const errorKeys: Record<string, TextKey> = {
   unsupportedLink: 'deals.price_err_unsupported_link',
   fetchFailed: 'deals.price_err_fetch_failed',
   unconfigured: 'deals.price_err_unconfigured',

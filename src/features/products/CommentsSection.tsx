@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
-import { fill, tr } from '../../core/l10n';
+import { fill, tr, type TextKey } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { CommentTile } from './CommentTile';
 import { buildThreads, indexById, sortModes, type SortMode } from './threads';
 
-const sortKeys: Record<SortMode, string> = {
+const sortKeys: Record<SortMode, TextKey> = {
   hot: 'product.sort_hot',
   oldest: 'product.sort_oldest',
   newest: 'product.sort_newest',

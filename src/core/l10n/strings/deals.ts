@@ -1,7 +1,7 @@
 import type { StringGroup } from '../table';
 
 /** Deals feed, deal detail, saves, search and price check. */
-export const dealsStrings: StringGroup = {
+export const dealsStrings = {
   'deals.title': { en: 'Deals', zh: '好价', ms: 'Jimat' },
   'deals.tab_hot': { en: 'Hottest · 3h', zh: '3小时最热', ms: 'Terhangat · 3j' },
   'deals.tab_abs': { en: 'Absolute Steal', zh: '绝对值', ms: 'Paling Berbaloi' },
@@ -101,4 +101,4 @@ export const dealsStrings: StringGroup = {
     zh: '出错了，请稍后再试',
     ms: 'Berlaku ralat — sila cuba lagi nanti',
   },
-};
+} as const satisfies StringGroup;

@@ -1,7 +1,7 @@
 import type { StringGroup } from '../table';
 
 /** Home page: search bar, module grid, topic tabs and empty states. */
-export const homeStrings: StringGroup = {
+export const homeStrings = {
   'home.search_hint': { en: 'Search products…', zh: '搜索商品…', ms: 'Cari produk…' },
   'home.search_hint_name': { en: 'Search “{name}”', zh: '搜索 “{name}”', ms: 'Cari “{name}”' },
   'home.messages': { en: 'Notifications', zh: '消息通知', ms: 'Pemberitahuan' },
@@ -79,4 +79,4 @@ export const homeStrings: StringGroup = {
     zh: '收藏商品后，降价提醒会显示在这里',
     ms: 'Simpan produk dan makluman harga turun akan dipaparkan di sini',
   },
-};
+} as const satisfies StringGroup;

@@ -1,7 +1,7 @@
 import type { StringGroup } from '../table';
 
 /** AI picks, sign-in, community, notifications, relative times and shared labels. */
-export const miscStrings: StringGroup = {
+export const miscStrings = {
   'misc.aipick_title': { en: 'AI Picks', zh: 'AI 挑选', ms: 'Pilihan AI' },
   'misc.aipick_hint': {
     en: 'Tell us what you want — we only search this site',
@@ -125,4 +125,4 @@ export const miscStrings: StringGroup = {
   },
   'misc.download': { en: 'Get', zh: '下载', ms: 'Dapatkan' },
   'misc.close': { en: 'Close', zh: '关闭', ms: 'Tutup' },
-};
+} as const satisfies StringGroup;

@@ -1,7 +1,7 @@
 import type { StringGroup } from '../table';
 
 /** Tab labels and the error messages shown by toasts and forms. */
-export const navErrStrings: StringGroup = {
+export const navErrStrings = {
   'nav.home': { en: 'Home', zh: '首页', ms: 'Utama' },
   'nav.deals': { en: 'Deals', zh: '好价', ms: 'Jimat' },
   'nav.community': { en: 'Community', zh: '社区', ms: 'Komuniti' },
@@ -59,4 +59,4 @@ export const navErrStrings: StringGroup = {
   },
   'err.cashout_failed': { en: 'Cash-out failed', zh: '提现失败', ms: 'Pengeluaran gagal' },
   'err.redeem_failed': { en: 'Redemption failed', zh: '兑换失败', ms: 'Penebusan gagal' },
-};
+} as const satisfies StringGroup;

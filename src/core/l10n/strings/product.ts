@@ -1,7 +1,7 @@
 import type { StringGroup } from '../table';
 
 /** Product detail: price history, AI intro and comments. */
-export const productStrings: StringGroup = {
+export const productStrings = {
   'product.login_required': { en: 'Please sign in first', zh: '请先登录', ms: 'Sila log masuk dahulu' },
   'product.link_open_fail': {
     en: 'Could not open the link, please try again later',
@@ -65,4 +65,4 @@ export const productStrings: StringGroup = {
   'product.reply': { en: 'Reply', zh: '回复', ms: 'Balas' },
   'product.avatar_fallback': { en: 'A', zh: 'A', ms: 'A' },
   'product.buy_now': { en: 'Buy now', zh: '立即购买', ms: 'Beli sekarang' },
-};
+} as const satisfies StringGroup;

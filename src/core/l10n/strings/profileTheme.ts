@@ -1,7 +1,7 @@
 import type { StringGroup } from '../table';
 
 /** Profile page, profile editor and the appearance picker. */
-export const profileThemeStrings: StringGroup = {
+export const profileThemeStrings = {
   'profile.soon': { en: 'Coming soon', zh: '即将上线', ms: 'Akan datang' },
   'profile.checkin_ok': {
     en: 'Checked in +{n} points',
@@ -69,4 +69,4 @@ export const profileThemeStrings: StringGroup = {
   'theme.system': { en: 'Follow system', zh: '跟随系统', ms: 'Ikut sistem' },
   'theme.light': { en: 'Light', zh: '浅色', ms: 'Cerah' },
   'theme.dark': { en: 'Dark', zh: '深色', ms: 'Gelap' },
-};
+} as const satisfies StringGroup;

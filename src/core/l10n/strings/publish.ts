@@ -1,7 +1,7 @@
 import type { StringGroup } from '../table';
 
 /** Publish sheet, post editor and product submission. */
-export const publishStrings: StringGroup = {
+export const publishStrings = {
   'publish.sheet_intro': {
     en: 'Looking forward to your quality shares ^_^',
     zh: '期待你的优质分享 ^_^',
@@ -123,4 +123,4 @@ export const publishStrings: StringGroup = {
     zh: '上传失败（需要登录并开通对象存储）',
     ms: 'Muat naik gagal (perlu log masuk dan storan objek)',
   },
-};
+} as const satisfies StringGroup;

@@ -1,7 +1,7 @@
 import type { StringGroup } from '../table';
 
 /** Points redemption, cash-out, points history and lucky draw. */
-export const rewardsStrings: StringGroup = {
+export const rewardsStrings = {
   'rewards.title': { en: 'Redeem Points', zh: '好料兑换', ms: 'Tebus Mata' },
   'rewards.my_points': { en: 'My Points', zh: '我的好料', ms: 'Mata Saya' },
   'rewards.goods_section': { en: 'Goods', zh: '好物兑换', ms: 'Barangan' },
@@ -107,4 +107,4 @@ export const rewardsStrings: StringGroup = {
     zh: '参与成功，已投 1 注',
     ms: 'Penyertaan berjaya — 1 tiket dimasukkan',
   },
-};
+} as const satisfies StringGroup;

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { renderPage } from '../test/render';
 import { resultScreen, useNav, useRouteParams } from './navigation';
 
-jest.mock('./shell/AppShell', () => ({ AppShell: () => null }));
+jest.mock('../app/shell/AppShell', () => ({ AppShell: () => null }));
 
 function Opener() {
   const nav = useNav();

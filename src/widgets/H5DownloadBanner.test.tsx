@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { configurePlatform, memoryStore } from '../core/platform';
 import { openExternal } from '../platform/links';
-import { H5DownloadBanner } from './h5_download_banner';
+import { H5DownloadBanner } from './H5DownloadBanner';
 
 jest.mock('../platform/links', () => ({ openExternal: jest.fn(async () => true) }));
 

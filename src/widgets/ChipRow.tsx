@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '../core/theme';
+import { Icon, type IconName } from './common/Icon';
+
+export interface ChoiceChipProps {
+  /** Already translated. */
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** A small glyph before the label, in the label's colour. */
+  icon?: IconName;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** Rounded choice label: pale brand tint with bold brand text when selected. */
+export function ChoiceChip({ label, selected, onPress, icon, disabled, testID }: ChoiceChipProps) {
+  const color = selected ? AppColors.brand : AppColors.muted;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="tab"
+      accessibilityState={{ selected, disabled: !!disabled }}
+      testID={testID}
+      style={[styles.chip, { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2 }]}
+    >
+      {icon && <Icon name={icon} size={14} color={color} />}
+      <Text style={[styles.text, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface ChipItem<K extends string> {
+  key: K;
+  /** Already translated. */
+  label: string;
+  icon?: IconName;
+}
+
+export interface ChipRowProps<K extends string> {
+  items: readonly ChipItem<K>[];
+  /** The selected key; none selected when undefined (example chips). */
+  selected?: K;
+  onSelect: (key: K) => void;
+  /** Wrap onto several lines instead of scrolling sideways. */
+  wrap?: boolean;
+  disabled?: boolean;
+  /** Each chip gets `${testIDPrefix}-${key}`. */
+  testIDPrefix?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disabled, testIDPrefix, style }: ChipRowProps<K>) {
+  const chips = items.map((c) => (
+    <ChoiceChip
+      key={c.key}
+      label={c.label}
+      icon={c.icon}
+      selected={c.key === selected}
+      disabled={disabled}
+      onPress={() => onSelect(c.key)}
+      testID={testIDPrefix ? `${testIDPrefix}-${c.key}` : undefined}
+    />
+  ));
+  if (wrap) return <ScrollView scrollEnabled={false} contentContainerStyle={[styles.row, styles.wrap]} style={[styles.grow0, style]}>{chips}</ScrollView>;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={[styles.grow0, style]}
+      accessibilityRole="tablist"
+    >
+      {chips}
+    </ScrollView>
+  );
+}
+
+/** A row of choice chips, one selected. */
+export const ChipRow = memo(ChipRowInner) as typeof ChipRowInner;
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  text: { fontSize: 13 },
+  grow0: { flexGrow: 0 },
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppColors, T } from '../core/theme';
+import { ErrorRetry } from './common/ErrorRetry';
+import { Icon, type IconName } from './common/Icon';
+import { LoadView } from './LoadView';
+import type { Loaded } from './useLoad';
+
+export interface ListStateProps<T> {
+  state: Pick<Loaded<T>, 'data' | 'error' | 'refresh' | 'refreshing'>;
+  isEmpty: (data: T) => boolean;
+  /** Already translated. */
+  emptyText: string;
+  emptySub?: string;
+  emptyIcon?: IconName;
+  /**
+   * 'page' fills the body and stays pull-to-refreshable in every state;
+   * 'inline' draws compact blocks inside a list that scrolls by itself.
+   */
+  mode?: 'page' | 'inline';
+  children: (data: T) => ReactNode;
+  testID?: string;
+}
+
+/**
+ * The one list body: failure when nothing was received, progress while
+ * nothing was received, the empty text, then the data.
+ */
+export function ListState<T>({ mode = 'page', ...props }: ListStateProps<T>) {
+  if (mode === 'page') {
+    return (
+      <LoadView state={props.state as Loaded<T>} isEmpty={props.isEmpty} emptyText={props.emptyText} emptySub={props.emptySub}>
+        {props.children}
+      </LoadView>
+    );
+  }
+  const { state, isEmpty, emptyText, emptySub, emptyIcon, children, testID } = props;
+  const { data, error } = state;
+  if (data === undefined && error !== undefined) {
+    return (
+      <View style={styles.block} testID={testID}>
+        <ErrorRetry onRetry={() => void state.refresh()} />
+      </View>
+    );
+  }
+  if (data === undefined) {
+    return (
+      <View style={styles.block} testID={testID}>
+        <ActivityIndicator color={AppColors.brand} testID="load-progress" />
+      </View>
+    );
+  }
+  if (isEmpty(data)) {
+    return (
+      <View style={styles.block} testID={testID}>
+        {emptyIcon && <Icon name={emptyIcon} size={36} color={AppColors.faint} />}
+        <Text style={[T.muted, styles.center]}>{emptyText}</Text>
+        {emptySub ? <Text style={[T.faint, styles.center]}>{emptySub}</Text> : null}
+      </View>
+    );
+  }
+  return <>{children(data)}</>;
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 6 },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,115 @@
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+import { useEffect, useMemo, type ComponentType } from 'react';
+
+export type DealListKind = 'shenjia' | 'baicai' | 'ranking';
+
+/** The shell's four tabs. */
+export type ShellTabParamList = {
+  Home: undefined;
+  Deals: undefined;
+  Community: undefined;
+  Me: undefined;
+};
+
+export type RootStackParamList = {
+  Shell: NavigatorScreenParams<ShellTabParamList> | undefined;
+  Product: { slug: string };
+  Deal: { slug: string };
+  Post: { slug: string };
+  DealList: { kind: DealListKind };
+  PriceCheck: undefined;
+  /** `q`: a query submitted on open (a shared /search?q=… address). */
+  Search: { q?: string } | undefined;
+  AiPick: undefined;
+  Notifications: undefined;
+  Redeem: undefined;
+  Lottery: undefined;
+  Points: undefined;
+  Login: undefined;
+  Settings: undefined;
+  MyPosts: undefined;
+  Saved: undefined;
+  /** `type`: the post type to start with ("experience" from the publish sheet). */
+  PostForm: { type?: string } | undefined;
+  ProductForm: undefined;
+};
+export type RouteName = keyof RootStackParamList;
+
+export type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [] | [RootStackParamList[R]]
+  : [RootStackParamList[R]];
+
+export interface Nav {
+  push<R extends RouteName>(route: R, ...params: RouteArgs<R>): void;
+  /** Pushes and resolves with the value the page closed with (undefined on plain back). */
+  pushForResult<T, R extends RouteName = RouteName>(route: R, ...params: RouteArgs<R>): Promise<T | undefined>;
+  /** Closes the current page, handing `result` to a pending pushForResult. */
+  close(result?: unknown): void;
+}
+
+type Resolve = (value: unknown) => void;
+
+// pushForResult cannot choose the key of the route it pushes, so the resolver
+// waits under the route's name until that page mounts and claims it by key.
+const unclaimed = new Map<string, Resolve[]>();
+const byRouteKey = new Map<string, Resolve>();
+
+/** Hands `value` to the pushForResult waiting on that route, if any. */
+export function settleRoute(routeKey: string, value: unknown): void {
+  const resolve = byRouteKey.get(routeKey);
+  if (!resolve) return;
+  byRouteKey.delete(routeKey);
+  resolve(value);
+}
+
+/** Wraps a pushed page so a pending result is claimed on mount and settled (undefined) on removal. */
+export function resultScreen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function ResultScreen(props: P) {
+    const route = useRoute();
+    useEffect(() => {
+      const queue = unclaimed.get(route.name);
+      const resolve = queue?.shift();
+      if (resolve) byRouteKey.set(route.key, resolve);
+      return () => settleRoute(route.key, undefined);
+    }, [route.key, route.name]);
+    return <Page {...props} />;
+  }
+  ResultScreen.displayName = `Result(${Page.displayName ?? Page.name ?? 'Page'})`;
+  return ResultScreen;
+}
+
+export function useNav(): Nav {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useMemo<Nav>(() => {
+    const push = (name: RouteName, params?: object) => {
+      // Bubbles from a tab page up to the root stack.
+      navigation.dispatch(StackActions.push(name, params));
+    };
+    return {
+      push: (name, ...params) => push(name, params[0]),
+      pushForResult: <T,>(name: RouteName, ...params: [object?]) =>
+        new Promise<T | undefined>((resolve) => {
+          const queue = unclaimed.get(name) ?? [];
+          queue.push(resolve as Resolve);
+          unclaimed.set(name, queue);
+          push(name, params[0]);
+        }),
+      close: (result?: unknown) => {
+        settleRoute(route.key, result);
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.dispatch(StackActions.replace('Shell'));
+      },
+    } as Nav;
+  }, [navigation, route.key]);
+}
+
+export function useRouteParams<R extends RouteName>(): RootStackParamList[R] {
+  return useRoute().params as RootStackParamList[R];
+}
+
