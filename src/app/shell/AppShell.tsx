@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/theme';
-import { DealsPage } from '../../features/deals/DealsPage';
-import { HomePage } from '../../features/home/HomePage';
+import { DealsPage } from '../../features/deals';
+import { HomePage } from '../../features/home';
 import { PublishSheet } from '../../features/publish/PublishSheet';
 import { H5DownloadBanner } from '../../widgets/H5DownloadBanner';
 import type { ShellTabParamList } from '../../widgets/navigation';

@@ -6,7 +6,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { PriceSparkline } from '../products/PriceSparkline';
+import { PriceSparkline } from '../products';
 import { errorText, fmtMoney, fmtPrice, trackingText } from './format';
 
 function ErrorCard({ code }: { code: string }) {

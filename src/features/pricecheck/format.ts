@@ -1,5 +1,5 @@
 import { fill, tr, type TextKey } from '../../core/l10n';
-import { fmt, money } from '../products/format';
+import { fmt, money } from '../../widgets/format';
 
 // The same two rules as the product page's price labels.
 export { money as fmtMoney, fmt as fmtPrice };

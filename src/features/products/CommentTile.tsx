@@ -3,8 +3,8 @@ import type { AppComment } from '../../core/models';
 import { tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { Icon, Pill } from '../../widgets/common';
-import { Avatar } from './Avatar';
-import { dt } from './format';
+import { Avatar } from '../../widgets/Avatar';
+import { dt } from '../../widgets/format';
 
 export interface CommentTileProps {
   comment: AppComment;

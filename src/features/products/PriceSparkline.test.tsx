@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { fmt } from './format';
+import { fmt } from '../../widgets/format';
 import { PriceSparkline } from './PriceSparkline';
 import * as geometry from './sparkline';
 

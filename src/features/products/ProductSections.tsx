@@ -4,8 +4,8 @@ import type { ProductInfo } from '../../core/models';
 import { fill, tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { Icon, Pill } from '../../widgets/common';
-import { Avatar } from './Avatar';
-import { displayMerchant, fmt, md } from './format';
+import { Avatar } from '../../widgets/Avatar';
+import { displayMerchant, fmt, md } from '../../widgets/format';
 import { PriceSparkline } from './PriceSparkline';
 
 export function Card({ children, testID }: { children: ReactNode; testID?: string }) {

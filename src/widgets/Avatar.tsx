@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { AppColors } from '../../core/theme';
-import { NetImage } from '../../widgets/common';
+import { AppColors } from '../core/theme';
+import { NetImage } from './common';
 import { avatarLetter } from './format';
 
 /** A round picture, or the name's first character on the soft brand colour when there is none. */

@@ -1,4 +1,4 @@
-import { tr } from '../../core/l10n';
+import { tr } from '../core/l10n';
 
 /** Hundredths to two decimals, no currency. */
 export function money(cents: number): string {

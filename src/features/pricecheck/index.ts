@@ -1,0 +1,1 @@
+export { PriceCheckPage } from './PriceCheckPage';
