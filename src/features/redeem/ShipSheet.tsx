@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { RedeemItem } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { T } from '../../core/theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { useMounted } from '../../widgets/useMounted';
-import { Field } from './Field';
+import { ErrorLine, Field } from './Field';
 import { checkShipping } from './redeem';
+import { useFormSubmit } from './useFormSubmit';
 
 export interface ShipSheetProps {
   item: RedeemItem;
@@ -20,29 +20,11 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const { busy, error, submit: send } = useFormSubmit();
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    const checked = checkShipping(name, phone, address);
-    if (!checked.ok) {
-      setError(checked.error);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    const answer = await Repo.redeemGoods(item.id, checked.name, checked.phone, checked.address);
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    // A refusal keeps the sheet open with everything typed.
-    if (answer === null) onRedeemed();
-    else setError(answer);
-  };
+  // A refusal keeps the sheet open with everything typed.
+  const submit = () =>
+    send(checkShipping(name, phone, address), (v) => Repo.redeemGoods(item.id, v.name, v.phone, v.address), onRedeemed);
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="ship-sheet">
@@ -53,11 +35,7 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
       <Field hint={tr('rewards.hint_ship_name')} value={name} onChangeText={setName} autoComplete="name" testID="ship-name" />
       <Field hint={tr('rewards.hint_phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" testID="ship-phone" />
       <Field hint={tr('rewards.hint_address')} value={address} onChangeText={setAddress} lines={2} autoComplete="street-address" testID="ship-address" />
-      {error !== null ? (
-        <Text style={[styles.error, { color: AppColors.danger }]} testID="ship-error">
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine text={error} testID="ship-error" />
       <PrimaryButton label={tr('rewards.confirm_redeem')} onPress={() => void submit()} busy={busy} style={styles.button} testID="ship-submit" />
     </ScrollView>
   );
@@ -66,6 +44,5 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 24 },
   cost: { marginTop: 4 },
-  error: { fontSize: 13, marginTop: 8 },
   button: { marginTop: 16 },
 });

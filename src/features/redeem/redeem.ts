@@ -1,5 +1,6 @@
 import { fill, tr, type TextKey } from '../../core/l10n';
 import type { RedeemItem } from '../../core/models';
+import type { Checked } from './useFormSubmit';
 
 /** Whole ringgit, halves rounded up; "–" when there is no rate to divide by. */
 export function minRmText(minCashPoints: number, pointsPerRm: number): string {
@@ -20,7 +21,7 @@ export function parsePoints(text: string): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-export type CashCheck = { ok: true; points: number; ewallet: string } | { ok: false; error: string };
+export type CashCheck = Checked<{ points: number; ewallet: string }>;
 
 /** The card's own checks, in order: the minimum first, then the e-wallet. */
 export function checkCash(pointsText: string, ewalletText: string, minCashPoints: number): CashCheck {
@@ -44,7 +45,7 @@ export function goodsButton(item: Pick<RedeemItem, 'costPoints' | 'stock'>, bala
   return { key: 'rewards.not_enough', enabled: false };
 }
 
-export type ShipCheck = { ok: true; name: string; phone: string; address: string } | { ok: false; error: string };
+export type ShipCheck = Checked<{ name: string; phone: string; address: string }>;
 
 export function checkShipping(name: string, phone: string, address: string): ShipCheck {
   const t = { name: name.trim(), phone: phone.trim(), address: address.trim() };
