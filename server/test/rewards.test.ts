@@ -23,6 +23,14 @@ describe('under concurrent requests', () => {
     expect(spent).toEqual([0, 0, 0, 8000, 8000, 8000]);
   });
 
+  test('a redemption the balance does not cover leaves the stock as it was', async () => {
+    const u = await newUser(t.app, 100);
+    const r = await call(t.app, 'POST', '/api/app/redeem', { token: u.token, json: { kind: 'goods', itemId: 'g-tote', ...ship } });
+    expect(r.status).toBe(409);
+    expect(stockOf('g-tote')).toBe(25);
+    expect(pointsOf(u.id)).toBe(100);
+  });
+
   test('cash-outs covered once: one goes through, the balance never goes negative', async () => {
     const u = await newUser(t.app, 15000);
     const answers = await Promise.all(

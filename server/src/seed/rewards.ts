@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { changePoints } from '../db';
+import { changePoints } from '../queries/points';
 
 const HOUR = 3600000;
 
