@@ -113,9 +113,10 @@ describe('points history', () => {
     expect(requests.at(-1)?.get('date')).toBe(day);
     await shot(page, 'rewards-points-day');
 
+    const sent = requests.length;
     await page.getByText('Clear').click();
     await page.getByText('Last 7 days').waitFor();
-    await until(() => requests.at(-1)?.get('days') === '7');
+    await until(() => requests[sent]?.get('days') === '7');
     expect(await page.getByText('Clear').count()).toBe(0);
     await page.context().close();
   });
@@ -149,6 +150,7 @@ describe('redeem', () => {
     await page.getByTestId('ship-address').fill('Jalan Ampang, Kuala Lumpur');
     await page.getByTestId('ship-submit').click();
     await page.getByText('Please complete the shipping info').waitFor();
+    await shot(page, 'rewards-ship-sheet');
     await page.getByTestId('ship-name').fill('Demo Lumora');
     await page.getByTestId('ship-submit').click();
     await page.getByText('Redemption successful, awaiting shipment').waitFor();
