@@ -31,21 +31,22 @@ export function GoodsCard({ item, balance, onDone }: GoodsCardProps) {
         <Text style={T.faint} testID={`goods-cost-${item.id}`}>
           {costLine(item)}
         </Text>
+        {/* Under the text rather than beside it: the longer labels ("Mata tidak mencukupi") need the width. */}
+        <PrimaryButton
+          label={tr(button.key)}
+          onPress={() => void openSheet()}
+          disabled={!button.enabled}
+          style={styles.button}
+          testID={`goods-btn-${item.id}`}
+        />
       </View>
-      <PrimaryButton
-        label={tr(button.key)}
-        onPress={() => void openSheet()}
-        disabled={!button.enabled}
-        style={styles.button}
-        testID={`goods-btn-${item.id}`}
-      />
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   info: { flex: 1, gap: 6 },
   name: { fontWeight: '600' },
-  button: { height: 36, paddingHorizontal: 14, maxWidth: 130 },
+  button: { height: 36, paddingHorizontal: 16, alignSelf: 'flex-end', marginTop: 2 },
 });
