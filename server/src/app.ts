@@ -6,7 +6,10 @@ import { join, resolve } from 'node:path';
 import { isUniqueViolation } from './conflict';
 import { openDb, type DB } from './db';
 import { prepareQueries } from './queries';
-import { mountApi, type Api, type Env, type PriceCheckMode } from './routes';
+import { mountApi, type Api, type AuthSettings, type Env, type PriceCheckMode } from './routes';
+import { jsonBodyLimit } from './routes/body-limit';
+import { allowedMethods } from './routes/methods';
+import { PASSWORD_COST } from './passwords';
 import { DEMO_EMAIL, seed } from './seed';
 import { StaticFiles } from './static';
 import { msg } from './texts';
@@ -28,13 +31,28 @@ export interface AppOptions {
   demoToken?: string;
   /** Development: allows the Expo dev server's origin. */
   dev?: boolean;
-  /** Origin used in picture addresses; defaults to the request's own. */
+  /** Origin written into picture addresses; without it answers carry paths. */
   publicUrl?: string;
   now?: () => number;
   random?: () => number;
   uploadLimitBytes?: number;
   limits?: { priceCheck: number; aiPick: number };
+  auth?: Partial<AuthSettings>;
+  /** The largest JSON body any API address reads. */
+  jsonLimitBytes?: number;
 }
+
+const MINUTE = 60000;
+
+export const AUTH_DEFAULTS: AuthSettings = {
+  windowMs: 15 * MINUTE,
+  accountFailures: 5,
+  clientFailures: 20,
+  signUps: 5,
+  signUpWindowMs: 60 * MINUTE,
+  passwordCost: PASSWORD_COST,
+  tokenLifetimeMs: 30 * 24 * 60 * MINUTE,
+};
 
 export type LumoraApp = Hono<Env> & { db: DB; close: () => void; warm: () => void };
 
@@ -59,7 +77,8 @@ export function createApp(opts: AppOptions): LumoraApp {
   const db = opts.db ?? openDb(opts.dataDir);
   const now = opts.now ?? (() => Date.now());
   const random = opts.random ?? (() => randomInt(0, 2 ** 32) / 2 ** 32);
-  seed(db, now());
+  const auth: AuthSettings = { ...AUTH_DEFAULTS, ...opts.auth };
+  seed(db, now(), auth.passwordCost);
   const q = prepareQueries(db);
   if (opts.demoToken) {
     const demo = q.users.idByEmail.get(DEMO_EMAIL);
@@ -83,10 +102,18 @@ export function createApp(opts: AppOptions): LumoraApp {
     );
   }
 
+  /** The token's account while the token is in use; each use (at most once a minute) pushes its end back. */
+  const signedIn = (hash: string) => {
+    const t = now();
+    const user = q.users.byToken.get(hash, t - auth.tokenLifetimeMs) ?? null;
+    if (user) q.users.touchToken.run(t, hash, t - MINUTE);
+    return user;
+  };
+
   app.use('/api/*', async (c, next) => {
     c.set('locale', pickLocale(c.req.query('locale'), c.req.header('Accept-Language')));
     const h = c.req.header('Authorization') ?? '';
-    const user = h.startsWith('Bearer ') && h.length > 7 ? (q.users.byToken.get(tokenHash(h.slice(7).trim())) ?? null) : null;
+    const user = h.startsWith('Bearer ') && h.length > 7 ? signedIn(tokenHash(h.slice(7).trim())) : null;
     c.set('user', user);
     const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
     c.set('client', user ? `u${user.id}` : `ip:${incoming?.socket?.remoteAddress ?? 'local'}`);
@@ -105,6 +132,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     }
     await next();
   });
+  app.use('/api/*', jsonBodyLimit(opts.jsonLimitBytes ?? 64 * 1024));
 
   const api: Api = {
     db,
@@ -117,6 +145,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     publicUrl: opts.publicUrl,
     uploadLimit: opts.uploadLimitBytes ?? 5 * 1024 * 1024,
     limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
+    auth,
   };
   mkdirSync(api.uploadsDir, { recursive: true });
   mountApi(app, api);
@@ -128,6 +157,14 @@ export function createApp(opts: AppOptions): LumoraApp {
     }
     if (res.body === null) return c.body(null, 304, res.headers);
     return c.body(new Uint8Array(res.body), res.status as 200, res.headers);
+  });
+
+  // Known addresses outside the API (pictures, shop links) asked with another method.
+  const allowed = allowedMethods(app);
+  app.notFound((c) => {
+    const methods = allowed(c.req.path);
+    if (methods.length === 0) return c.text('Not found', 404);
+    return c.text('Method not allowed', 405, { Allow: methods.join(', ') });
   });
 
   app.onError((err, c) => {
