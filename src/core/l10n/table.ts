@@ -5,6 +5,7 @@ import { navErrStrings } from './strings/navErr';
 import { productStrings } from './strings/product';
 import { profileThemeStrings } from './strings/profileTheme';
 import { publishStrings } from './strings/publish';
+import { publishExtraStrings } from './strings/publishExtra';
 import { rewardsStrings } from './strings/rewards';
 
 export interface Texts {
@@ -15,7 +16,7 @@ export interface Texts {
 
 export type StringGroup = Readonly<Record<string, Texts>>;
 
-/** The eight groups merged once, in their fixed order. */
+/** The groups merged once, in their fixed order. */
 export const groups: readonly StringGroup[] = [
   navErrStrings,
   dealsStrings,
@@ -25,6 +26,7 @@ export const groups: readonly StringGroup[] = [
   profileThemeStrings,
   publishStrings,
   rewardsStrings,
+  publishExtraStrings,
 ];
 
 const merged = {
@@ -36,6 +38,7 @@ const merged = {
   ...profileThemeStrings,
   ...publishStrings,
   ...rewardsStrings,
+  ...publishExtraStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */
