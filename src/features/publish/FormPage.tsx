@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
-import { T } from '../../core/theme';
+import { AppColors, T } from '../../core/theme';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -15,7 +15,12 @@ import { useMounted } from '../../widgets/useMounted';
 export function FormPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <PageScaffold title={title}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {/* On surface, so the fields' surface2 fill stands out from the page. */}
+      <ScrollView
+        style={{ backgroundColor: AppColors.surface }}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
     </PageScaffold>
@@ -28,8 +33,9 @@ export function askDiscard(): Promise<boolean> {
     <View style={styles.question} testID="discard-question">
       <Text style={T.h2}>{tr('draft.discard_title')}</Text>
       <Text style={[T.body, styles.questionBody]}>{tr('draft.discard_body')}</Text>
-      <PrimaryButton label={tr('draft.discard')} onPress={() => close(true)} testID="discard-yes" />
-      <PrimaryButton label={tr('draft.keep')} variant="outline" onPress={() => close(false)} style={styles.keep} testID="discard-no" />
+      {/* Staying is the safe answer, so it is the prominent one. */}
+      <PrimaryButton label={tr('draft.keep')} onPress={() => close(false)} testID="discard-no" />
+      <PrimaryButton label={tr('draft.discard')} variant="outline" onPress={() => close(true)} style={styles.keep} testID="discard-yes" />
     </View>
   )).then((answer) => answer === true);
 }

@@ -109,7 +109,8 @@ function BigCard({ title, description, icon, iconColor, onPress, tag, testID }: 
           <Text style={[styles.bigTitle, { color: AppColors.ink }]}>{title}</Text>
           {tag ? (
             <View style={[styles.tag, { backgroundColor: AppColors.gold }]}>
-              <Text style={[styles.tagText, { color: AppColors.onBrand }]}>{tag}</Text>
+              {/* White on the light look's gold; the dark look's paler gold needs dark text to be read. */}
+              <Text style={[styles.tagText, { color: AppColors.onInk }]}>{tag}</Text>
             </View>
           ) : null}
         </View>
