@@ -92,11 +92,18 @@ async function choosePictures(page: Page, paths: string[]): Promise<void> {
   await chooser.setFiles(paths);
 }
 
-const thumbs = (page: Page) => page.locator('[data-testid^="upload-thumb-"]');
 
 async function waitForThumbs(page: Page, n: number): Promise<void> {
   await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="upload-thumb-"]').length === count, n);
   await page.getByTestId('upload-busy').waitFor({ state: 'detached' });
+}
+
+/** Shows a page (a tab, or the current address) and, unless it is still a placeholder, waits for `text` on it. */
+async function expectListed(page: Page, tab: string | null, text: string): Promise<void> {
+  if (tab) await page.getByTestId(tab).click();
+  await page.waitForLoadState('networkidle');
+  if ((await page.getByText('Coming soon').filter({ visible: true }).count()) > 0) return;
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 describe('publishing', () => {
@@ -149,10 +156,11 @@ describe('publishing', () => {
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     expect(post.body).toBe('Two bottles and a receipt.\nAll arrived in three days.');
 
-    // Community lists it once its feed is on screen; until then the feed answer above stands for it.
-    await page.getByTestId('tab-Community').click();
-    const listed = page.getByText(title, { exact: true });
-    if (await page.getByText('Coming soon').filter({ visible: true }).count() === 0) await listed.first().waitFor();
+    // The app lists it where those pages are built; until then the answers above stand for them.
+    await page.reload();
+    await expectListed(page, 'tab-Community', title);
+    await page.goto(`${baseUrl}/me/posts`);
+    await expectListed(page, null, title);
     await page.context().close();
   });
 

@@ -14,15 +14,24 @@ export interface PickedImage {
  * chooser on the web. Cancelled or failed: an empty list.
  */
 export async function pickImages(): Promise<PickedImage[]> {
+  // A quick second tap must not start a second gallery over the first. (The
+  // browser's chooser is modal, and an old browser that never reports a
+  // cancelled chooser must not leave the add tile dead, so no flag there.)
+  if (nativePickerOpen) return [];
+  nativePickerOpen = Platform.OS !== 'web';
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
   } catch {
     return [];
+  } finally {
+    nativePickerOpen = false;
   }
   if (result.canceled || !result.assets) return [];
   return result.assets.map(toPicked);
 }
+
+let nativePickerOpen = false;
 
 function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
   if (Platform.OS === 'web') {

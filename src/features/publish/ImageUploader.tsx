@@ -43,7 +43,7 @@ export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUpload
   const list = useRef<readonly string[]>([]);
   const [urls, setUrls] = useState<readonly string[]>([]);
   const [busy, setBusy] = useState(false);
-  // Also held while the picker is open, so a second tap cannot open another one.
+  // Set synchronously with the batch, so a second tap cannot slip in before the re-render.
   const working = useRef(false);
   const mounted = useMounted();
   const changed = useLatest(onChanged);
@@ -55,10 +55,10 @@ export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUpload
 
   const runPick = async () => {
     if (working.current || list.current.length >= max) return;
+    const chosen = await pick();
+    if (chosen.length === 0 || !mounted.current || working.current) return;
     working.current = true;
     try {
-      const chosen = await pick();
-      if (chosen.length === 0 || !mounted.current) return;
       setBusy(true);
       for (const file of chosen) {
         // Removals during the batch free places again, so this is checked per file.

@@ -124,10 +124,10 @@ function BigCard({ title, description, icon, iconColor, onPress, tag, testID }: 
 function MiniTile({ title, description }: { title: string; description: string }) {
   return (
     <View style={[styles.mini, { backgroundColor: AppColors.surface2 }]}>
-      <Text style={[T.body, styles.miniTitle]} numberOfLines={1}>
+      <Text style={[T.body, styles.miniTitle]} numberOfLines={2}>
         {title}
       </Text>
-      <Text style={T.faint} numberOfLines={2}>
+      <Text style={T.faint} numberOfLines={3}>
         {description}
       </Text>
     </View>
