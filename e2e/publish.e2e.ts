@@ -92,7 +92,6 @@ async function choosePictures(page: Page, paths: string[]): Promise<void> {
   await chooser.setFiles(paths);
 }
 
-
 async function waitForThumbs(page: Page, n: number): Promise<void> {
   await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="upload-thumb-"]').length === count, n);
   await page.getByTestId('upload-busy').waitFor({ state: 'detached' });
