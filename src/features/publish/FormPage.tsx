@@ -49,12 +49,17 @@ function useDiscardGuard(holdsWork: boolean): () => void {
   const navigation = useNavigation();
   const holds = useLatest(holdsWork);
   const leaving = useRef(false);
+  const asking = useRef(false);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
         if (leaving.current || !holds.current) return;
         e.preventDefault();
+        // A second Back while the question is up must not stack another one.
+        if (asking.current) return;
+        asking.current = true;
         void askDiscard().then((discard) => {
+          asking.current = false;
           if (!discard) return;
           leaving.current = true;
           navigation.dispatch(e.data.action);

@@ -220,6 +220,16 @@ describe('leaving a form with something in it', () => {
     expect(formShown('product-submit')).toBe(false);
   });
 
+  test('a second Back while the question is up asks only once', async () => {
+    fakeBackend({});
+    openForm('PostForm', PostFormPage);
+    await screen.findByTestId('post-body');
+    type('post-body', 'draft');
+    await back();
+    await back();
+    expect(screen.getAllByTestId('discard-question')).toHaveLength(1);
+  });
+
   test('text of spaces only does not count', async () => {
     fakeBackend({});
     const results = openForm('PostForm', PostFormPage);
