@@ -92,6 +92,13 @@ describe('picture upload on Android', () => {
       'content-type: image/jpeg\r\n\r\n';
     const tail = `\r\n--${boundary}--\r\n`;
     expect(body).toEqual(Buffer.concat([Buffer.from(head, 'latin1'), Buffer.from(picture), Buffer.from(tail, 'latin1')]));
+
+    // The standard multipart parser (the stand-in's, through Hono) reads the part back.
+    const parsed = (await new Response(body, {
+      headers: { 'content-type': headerOf(call, 'content-type') ?? '' },
+    }).formData()) as unknown as { get(name: string): globalThis.File };
+    const file = parsed.get('file');
+    expect([file.name, file.type, new Uint8Array(await file.arrayBuffer())]).toEqual(['photo.jpg', 'image/jpeg', picture]);
   });
 
   test("React Native's own {uri, name, type} part is what Expo's encoder refuses", async () => {
