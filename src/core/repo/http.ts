@@ -23,8 +23,9 @@ export type TransportFailureKind = 'status' | 'timeout' | 'network' | 'cancelled
 
 /**
  * Anything the client itself reports: no connection, the connect timeout, a
- * request cancelled through its signal, or a status outside 200–299. For a status failure `body` is the decoded answer
- * (a JSON value, or text when the answer did not declare JSON).
+ * request cancelled through its signal, or a status outside 200–299. For a
+ * status failure `body` is the decoded answer (a JSON value, or text when the
+ * answer did not declare JSON).
  */
 export class TransportError extends Error {
   constructor(
