@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
 
@@ -65,7 +65,7 @@ describe('LoadView', () => {
     const s = state({ data: [] });
     show(s);
     expect(screen.getByText('try later')).toBeTruthy();
-    const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(s.refresh).toHaveBeenCalledTimes(1);
   });

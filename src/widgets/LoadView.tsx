@@ -47,7 +47,7 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
 export function LoadFailure({
   state,
 }: {
-  state: Pick<Loaded<unknown>, 'refresh' | 'refreshing'> & Partial<Pick<Loaded<unknown>, 'retry'>>;
+  state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'>;
 }) {
   return (
     <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>

@@ -4,7 +4,7 @@ import { Repo } from '../core/repo';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../test/fakeBackend';
 import { TestProviders } from '../test/render';
 import { LoadView } from './LoadView';
-import { useLoad, type Loaded } from './useLoad';
+import { useLoad } from './useLoad';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -31,7 +31,7 @@ function setup(dep = 'a') {
     signals.push(signal);
     return d.promise;
   });
-  let latest!: Loaded<string>;
+  let latest!: ReturnType<typeof useLoad<string>>;
   function Probe({ dep: d }: { dep: string }) {
     latest = useLoad(loader, [d]);
     return <Text>{`${latest.data ?? '-'}|${latest.error ? 'err' : 'ok'}|${latest.refreshing}`}</Text>;

@@ -11,8 +11,9 @@ export interface Loaded<T> {
   /**
    * The Retry button: starts a request only when none is pending, otherwise
    * waits for the pending one, so pressing again never throws an answer away.
+   * Always set by useLoad; optional so that hand-made states still fit.
    */
-  retry(): Promise<void>;
+  retry?(): Promise<void>;
 }
 
 interface Snapshot<T> {
@@ -37,7 +38,10 @@ interface InFlight {
  * holding a connection. A superseded answer, an aborted request's rejection and
  * an answer after unmount are dropped.
  */
-export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, deps: readonly unknown[]): Loaded<T> {
+export function useLoad<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  deps: readonly unknown[],
+): Loaded<T> & Required<Pick<Loaded<T>, 'retry'>> {
   const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, error: undefined, pending: 0 });
   const loadRef = useLatest(load);
   const seq = useRef(0);
