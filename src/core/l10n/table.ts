@@ -7,6 +7,7 @@ import { profileThemeStrings } from './strings/profileTheme';
 import { publishStrings } from './strings/publish';
 import { publishExtraStrings } from './strings/publishExtra';
 import { rewardsStrings } from './strings/rewards';
+import { a11yRewardsStrings } from './strings/a11yRewards';
 
 export interface Texts {
   en: string;
@@ -27,6 +28,7 @@ export const groups: readonly StringGroup[] = [
   publishStrings,
   rewardsStrings,
   publishExtraStrings,
+  a11yRewardsStrings,
 ];
 
 const merged = {
@@ -39,6 +41,7 @@ const merged = {
   ...publishStrings,
   ...rewardsStrings,
   ...publishExtraStrings,
+  ...a11yRewardsStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */

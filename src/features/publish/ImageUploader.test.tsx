@@ -9,7 +9,10 @@ import { ImageUploader } from './ImageUploader';
 const FAILED = 'Upload failed (login and object storage required)';
 
 /** A chosen file; names containing "bad" are refused by the fake server. */
-const file = (name: string): PickedImage => ({ path: `file:///cache/ImagePicker/${name}`, read: async () => ({ uri: `file:///cache/${name}` }) });
+const file = (name: string): PickedImage => ({
+  path: `file:///cache/ImagePicker/${name}`,
+  read: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+});
 const files = (...names: string[]) => names.map(file);
 const many = (n: number, prefix = 'ok') => files(...Array.from({ length: n }, (_, i) => `${prefix}${i}.jpg`));
 
@@ -91,6 +94,15 @@ test('a file is sent under its unchanged name with the type of its lower-cased e
   ]);
   expect(most).toBe(1);
   expect(u.last()).toEqual(['https://cdn.test/Photo.PNG', 'https://cdn.test/clip.GIF', 'https://cdn.test/raw']);
+});
+
+test('a file that cannot be read is skipped and the next one sent', async () => {
+  const server = uploadServer();
+  const unreadable: PickedImage = { path: 'gone.png', read: () => Promise.reject(new Error('deleted meanwhile')) };
+  const u = setup([[unreadable, file('ok.png')]]);
+  await u.tap();
+  expect(server.calls).toHaveLength(1);
+  expect(u.last()).toEqual(['https://cdn.test/ok.png']);
 });
 
 test('a first batch that fails entirely shows the snack and an empty grid', async () => {
