@@ -1,3 +1,4 @@
+import { a11yStrings } from './strings/a11y';
 import { dealsStrings } from './strings/deals';
 import { homeStrings } from './strings/home';
 import { miscStrings } from './strings/misc';
@@ -15,8 +16,8 @@ export interface Texts {
 
 export type StringGroup = Readonly<Record<string, Texts>>;
 
-/** The eight groups merged once, in their fixed order. */
-export const groups: readonly StringGroup[] = [
+/** The eight groups of the original table, in their fixed order. */
+export const tableGroups: readonly StringGroup[] = [
   navErrStrings,
   dealsStrings,
   homeStrings,
@@ -27,6 +28,12 @@ export const groups: readonly StringGroup[] = [
   rewardsStrings,
 ];
 
+/** Groups added since, each for texts no area of the table gives (accessible names). */
+export const addedGroups: readonly StringGroup[] = [a11yStrings];
+
+/** Every group: the original table, then the added ones. */
+export const groups: readonly StringGroup[] = [...tableGroups, ...addedGroups];
+
 const merged = {
   ...navErrStrings,
   ...dealsStrings,
@@ -36,6 +43,7 @@ const merged = {
   ...profileThemeStrings,
   ...publishStrings,
   ...rewardsStrings,
+  ...a11yStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */
