@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
-import { Icon } from '../../widgets/common/Icon';
+import { IconButton } from '../../widgets/IconButton';
 
 export interface PublishSheetProps {
   close: () => void;
@@ -15,13 +14,7 @@ export function PublishSheet({ close }: PublishSheetProps) {
       <View style={[styles.handle, { backgroundColor: AppColors.line }]} />
       <View style={styles.head}>
         <Text style={[T.h2, styles.title]}>{tr('publish.sheet_intro')}</Text>
-        <IconButton
-          icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
-          iconColor={AppColors.muted}
-          size={22}
-          onPress={close}
-          accessibilityLabel={tr('misc.close')}
-        />
+        <IconButton icon="close" color={AppColors.muted} size={22} onPress={close} label={tr('misc.close')} />
       </View>
     </View>
   );
