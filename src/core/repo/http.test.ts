@@ -1,6 +1,6 @@
 import { Session } from '../session';
 import { TransportError, buildUrl, httpSettings, queryString, request, uploadForm } from './http';
-import { answer, answerText, unreachableUrl, sharedTestServer } from './testServer';
+import { answer, answerText, unreachableUrl, sharedTestServer } from '../test/testServer';
 
 const server = sharedTestServer();
 
