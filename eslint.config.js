@@ -40,7 +40,7 @@ const zones = [
   ...features.map((name) => ({
     target: `./src/features/${name}`,
     from: './src/features',
-    except: [`./${name}`, ...features.filter((o) => o !== name).map((o) => `./${o}/index.ts`)],
+    except: [`./${name}`, ...features.filter((o) => o !== name).flatMap((o) => [`./${o}/index.ts`, `./${o}/index.tsx`])],
     message: 'Use another feature only through its index.ts.',
   })),
 ];

@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
     margin: 0,
     width: 40,
     height: 40,
+    borderRadius: 20,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
