@@ -83,7 +83,7 @@ module.exports = defineConfig([
   {
     // Functions a reader can hold in mind; tests and seed data tables are lists, not logic.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.{js,mjs}'],
-    ignores: [...TESTS, 'server/src/seed.ts', 'server/src/catalog-data.ts', 'server/src/api.ts'],
+    ignores: [...TESTS, 'server/src/seed.ts', 'server/src/catalog-data.ts'],
     rules: {
       'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true, IIFEs: true }],
     },
