@@ -3,7 +3,8 @@
 // how long a wrong sign-in takes for a known and for an unknown e-mail.
 //
 //   npm run bench:server                 # this checkout
-//   node scripts/bench-server.mjs --root <checkout> [--seconds 5] [--connections 200]
+//   node scripts/bench-server.mjs --root <checkout> [--seconds 5] [--connections 200] [--unthrottled]
+// --unthrottled switches the sign-in throttle off, so every wrong sign-in is hashed in full.
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +20,7 @@ const root = resolve(arg('root', new URL('..', import.meta.url).pathname));
 const seconds = Number(arg('seconds', '5'));
 const connections = Number(arg('connections', '200'));
 const hammerConnections = Number(arg('hammer', '16'));
+const unthrottled = process.argv.includes('--unthrottled');
 
 const DEMO = { email: 'demo@lumora.my', password: 'lumora-demo' };
 const PRODUCT = 'redmi-buds-6-active';
@@ -27,7 +29,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-server-'));
 const port = 20000 + Math.floor(Math.random() * 2000);
 const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LUMORA_DATA_DIR: dataDir, LUMORA_FAULTS: '0' },
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LUMORA_DATA_DIR: dataDir, LUMORA_FAULTS: '0', ...(unthrottled ? { LUMORA_SIGNIN_THROTTLE: 'off' } : {}) },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
@@ -92,7 +94,7 @@ async function ready() {
 
 try {
   await ready();
-  console.log(`stand-in of ${root}, ${connections} connections, ${seconds} s per figure`);
+  console.log(`stand-in of ${root}, ${connections} connections, ${seconds} s per figure${unthrottled ? ', sign-in throttle off' : ''}`);
 
   // Sign-in timing first, below every throttle: a few wrong passwords for a known and unknown addresses.
   const known = [];
@@ -119,18 +121,22 @@ try {
   // Wrong passwords for the demo account back to back on their own connections, while home is loaded.
   let n = 0;
   let hammered = 0;
+  let refused = 0;
   const stop = Date.now() + ms + 500;
   const hammer = async () => {
     while (Date.now() < stop) {
-      await send('POST', '/api/auth/sign-in/email', { json: { email: DEMO.email, password: `guess-${n++}` } });
+      const r = await send('POST', '/api/auth/sign-in/email', { json: { email: DEMO.email, password: `guess-${n++}` } });
       hammered++;
+      if (r.status === 429) refused++;
     }
   };
   const hammers = Promise.all(Array.from({ length: hammerConnections }, hammer));
   const busy = await load(() => ['GET', '/api/app/home'], connections, ms);
   await hammers;
   line(`home under ${hammerConnections} sign-in hammers`, busy);
-  console.log(`  ${(hammered / (ms / 1000)).toFixed(0)} wrong sign-ins/s answered; home p99 ${(busy.p99 / idle.p99).toFixed(2)}× idle`);
+  console.log(
+    `  ${(hammered / (ms / 1000)).toFixed(0)} wrong sign-ins/s answered (${refused} of ${hammered} with 429); home p99 ${(busy.p99 / idle.p99).toFixed(2)}× idle`,
+  );
 } finally {
   agent.destroy();
   server.kill('SIGTERM');

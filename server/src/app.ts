@@ -70,6 +70,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     dev: env.NODE_ENV === 'development',
     publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     distDir: env.LUMORA_DIST_DIR ? resolve(env.LUMORA_DIST_DIR) : undefined,
+    // For measuring the hashing alone (the load bench); never for a server people use.
+    auth: env.LUMORA_SIGNIN_THROTTLE === 'off' ? { accountFailures: Number.MAX_SAFE_INTEGER, clientFailures: Number.MAX_SAFE_INTEGER } : undefined,
   };
 }
 
