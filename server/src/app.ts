@@ -118,7 +118,9 @@ export function createApp(opts: AppOptions): LumoraApp {
     const user = h.startsWith('Bearer ') && h.length > 7 ? signedIn(tokenHash(h.slice(7).trim())) : null;
     c.set('user', user);
     const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
-    c.set('client', user ? `u${user.id}` : `ip:${incoming?.socket?.remoteAddress ?? 'local'}`);
+    const ip = `ip:${incoming?.socket?.remoteAddress ?? 'local'}`;
+    c.set('ip', ip);
+    c.set('client', user ? `u${user.id}` : ip);
 
     if (faults > 0 && c.req.method !== 'OPTIONS' && random() < faults) {
       const kind = Math.floor(random() * 4);

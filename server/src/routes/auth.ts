@@ -76,9 +76,12 @@ export function authRoutes(api: Api) {
       const password = typeof b.password === 'string' ? b.password : '';
       const problem = signUpProblem(name, email, password);
       if (problem) return authFail(c, 400, problem);
-      const client = c.get('client');
+      // By address even with a token, so switching accounts does not reset the count.
+      const client = c.get('ip');
       const wait = signUps.retryAfterMs(client, api.now());
       if (wait > 0) return tooMany(c, 'tooManySignUps', wait);
+      // Every try counts, a taken address too, so sign-up cannot be used to sound out addresses without end.
+      signUps.record(client, api.now());
       // Checked first so a taken address answers before the slow hashing; the UNIQUE column decides a race.
       if (users.idByEmail.get(email)) return authFail(c, 409, 'emailTaken');
       const passHash = await bounded(() => hashPassword(password, auth.passwordCost));
@@ -90,7 +93,6 @@ export function authRoutes(api: Api) {
         if (isUniqueViolation(e)) return authFail(c, 409, 'emailTaken');
         throw e;
       }
-      signUps.record(client, api.now());
       c.header('set-auth-token', account.token);
       return c.json({ ok: true, user: { id: String(account.id), name, email } });
     })
@@ -98,16 +100,17 @@ export function authRoutes(api: Api) {
       const b = await readObject(c);
       if (!b) return authFail(c, 400, 'badBody');
       const email = text(b.email).toLowerCase().slice(0, 200);
-      const password = typeof b.password === 'string' ? b.password.slice(0, 200) : '';
-      const client = c.get('client');
+      const password = typeof b.password === 'string' ? b.password : '';
+      const client = c.get('ip');
       // Keyed by the address typed, known or not, so a lock tells nothing about who has an account.
       const wait = Math.max(byAccount.retryAfterMs(email, api.now()), byClient.retryAfterMs(client, api.now()));
       if (wait > 0) return tooMany(c, 'tooManySignIns', wait);
-      // An account that cannot sign in (no usable hash) is checked against the dummy as well.
-      const found = users.credentials.get(email);
+      // An account that cannot sign in (no usable hash), or a password longer than any account has, is
+      // checked against the dummy as well: every refusal costs the same.
+      const found = password.length <= 200 ? users.credentials.get(email) : undefined;
       const row = found && parseHash(found.pass_hash) ? found : undefined;
       const ok = await bounded(async () => {
-        const good = await verifyPassword(password, row ? row.pass_hash : await dummy);
+        const good = await verifyPassword(password.slice(0, 200), row ? row.pass_hash : await dummy);
         return row !== undefined && good;
       });
       if (ok === null) return tooMany(c, 'tooManySignIns', 1000);

@@ -10,7 +10,8 @@ export type { User };
 
 export type PriceCheckMode = 'on' | 'off' | 'failing';
 
-export type Env = { Variables: { user: User | null; locale: Locale; client: string } };
+/** `client` is the account when signed in, else the address; `ip` is always the address. */
+export type Env = { Variables: { user: User | null; locale: Locale; client: string; ip: string } };
 
 export type Ctx = Context<Env>;
 
