@@ -70,9 +70,17 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     dev: env.NODE_ENV === 'development',
     publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     distDir: env.LUMORA_DIST_DIR ? resolve(env.LUMORA_DIST_DIR) : undefined,
-    // For measuring the hashing alone (the load bench); never for a server people use.
-    auth: env.LUMORA_SIGNIN_THROTTLE === 'off' ? { accountFailures: Number.MAX_SAFE_INTEGER, clientFailures: Number.MAX_SAFE_INTEGER } : undefined,
+    auth: authFromEnv(env),
   };
+}
+
+function authFromEnv(env: NodeJS.ProcessEnv): Partial<AuthSettings> {
+  const auth: Partial<AuthSettings> = {};
+  const days = Number(env.LUMORA_TOKEN_DAYS);
+  if (env.LUMORA_TOKEN_DAYS && Number.isFinite(days) && days > 0) auth.tokenLifetimeMs = days * 24 * 60 * MINUTE;
+  // For measuring the hashing alone (the load bench); never for a server people use.
+  if (env.LUMORA_SIGNIN_THROTTLE === 'off') Object.assign(auth, { accountFailures: Number.MAX_SAFE_INTEGER, clientFailures: Number.MAX_SAFE_INTEGER });
+  return auth;
 }
 
 export function createApp(opts: AppOptions): LumoraApp {

@@ -2,6 +2,7 @@
 import { scryptSync } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { AUTH_DEFAULTS, optionsFromEnv } from '../src/app';
 import { hashPassword, isOutdated, parseHash, PASSWORD_COST, verifyPassword } from '../src/passwords';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 import { call, demoToken, makeApp, newUser, PNG_1x1, uploadBody, type TestApp } from './helpers';
@@ -23,7 +24,7 @@ describe('passwords', () => {
     expect(PASSWORD_COST).toEqual({ N: 2 ** 17, r: 8, p: 1 });
     await expect(verifyPassword('correct horse', stored)).resolves.toBe(true);
     await expect(verifyPassword('wrong horse', stored)).resolves.toBe(false);
-  });
+  }, 30000); // three full-cost hashes, which share the machine with the other suites
 
   test('a hash of the older format (N only, r 8, p 1) still verifies and counts as outdated', async () => {
     const salt = Buffer.from('0123456789abcdef');
@@ -358,6 +359,22 @@ describe('token lifetime', () => {
     } finally {
       t.dispose();
     }
+  });
+});
+
+describe('settings of the environment', () => {
+  test.each<[Record<string, string>, Partial<typeof AUTH_DEFAULTS>]>([
+    [{}, {}],
+    [{ LUMORA_TOKEN_DAYS: '7' }, { tokenLifetimeMs: 7 * 86400000 }],
+    [{ LUMORA_TOKEN_DAYS: 'soon' }, {}],
+    [{ LUMORA_TOKEN_DAYS: '-1' }, {}],
+    [{ LUMORA_SIGNIN_THROTTLE: 'off' }, { accountFailures: Number.MAX_SAFE_INTEGER, clientFailures: Number.MAX_SAFE_INTEGER }],
+  ])('%p', (env, auth) => {
+    expect(optionsFromEnv(env as NodeJS.ProcessEnv).auth).toEqual(auth);
+  });
+
+  test('the defaults: 30 days of tokens, 5 failures per address and 20 per client in 15 minutes, 5 sign-ups an hour', () => {
+    expect(AUTH_DEFAULTS).toMatchObject({ tokenLifetimeMs: 30 * 86400000, accountFailures: 5, clientFailures: 20, windowMs: 900000, signUps: 5, signUpWindowMs: 3600000 });
   });
 });
 
