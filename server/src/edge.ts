@@ -83,6 +83,60 @@ export interface WebBuildOptions {
   backendUrls: readonly (string | undefined)[];
 }
 
+/** The body of a request up to `max` bytes; null when it is longer (nothing more is read). */
+async function readCapped(req: Request, max: number): Promise<string | null> {
+  if (Number(req.headers.get('Content-Length') ?? 0) > max) return null;
+  if (!req.body) return '';
+  const reader = req.body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > max) {
+      await reader.cancel();
+      return null;
+    }
+    parts.push(value);
+  }
+  return Buffer.concat(parts).toString('utf8');
+}
+
+/** One line per violation report, for whoever watches the log (browser tests); a few a minute at most. */
+export function violationLine(body: string): string | null {
+  try {
+    const r = (JSON.parse(body) as { 'csp-report'?: Record<string, unknown> })['csp-report'];
+    if (!r) return null;
+    const field = (k: string) => String(r[k] ?? '').replace(/[^\x20-\x7e]/g, '?').slice(0, 200);
+    return `CSP violation: ${field('effective-directive') || field('violated-directive')} blocked ${field('blocked-uri') || 'inline'} on ${field('document-uri')}`;
+  } catch {
+    return null;
+  }
+}
+
+export const CSP_REPORT_PATH = '/csp-report';
+
+function cspReports<E extends Env>(app: Hono<E>): void {
+  let windowStart = 0;
+  let logged = 0;
+  app.post(CSP_REPORT_PATH, async (c) => {
+    const body = await readCapped(c.req.raw, 16 * 1024);
+    if (body === null) return c.body(null, 413);
+    const line = violationLine(body);
+    const now = Date.now();
+    if (now - windowStart > 60_000) {
+      windowStart = now;
+      logged = 0;
+    }
+    if (line && logged < 20) {
+      logged += 1;
+      console.warn(line);
+    }
+    return c.body(null, 204);
+  });
+}
+
 /** Serves the web build for every GET no route took, with the app's policy on its page. */
 export function serveWebBuild<E extends Env>(app: Hono<E>, opts: WebBuildOptions): void {
   const files = new StaticFiles(opts.distDir);
@@ -94,13 +148,14 @@ export function serveWebBuild<E extends Env>(app: Hono<E>, opts: WebBuildOptions
     built = undefined;
   }
   const origins = originsOf([...opts.backendUrls, built]);
+  cspReports(app);
   app.get('*', async (c) => {
     const res = await files.serve(new URL(c.req.url).pathname, c.req.header('Accept-Encoding') ?? '', c.req.header('If-None-Match'));
     if (!res) {
       return c.html('<!doctype html><meta charset="utf-8"><title>Lumora</title><p>The web build is missing. Run <code>npm start</code>, which builds it.</p>', 503);
     }
     const headers = { ...res.headers };
-    if (res.scriptHashes) headers['Content-Security-Policy'] = webAppPolicy(res.scriptHashes, origins);
+    if (res.scriptHashes) headers['Content-Security-Policy'] = `${webAppPolicy(res.scriptHashes, origins)}; report-uri ${CSP_REPORT_PATH}`;
     if (res.body === null) return c.body(null, 304, headers);
     return c.body(new Uint8Array(res.body), res.status as 200, headers);
   });

@@ -14,7 +14,7 @@ import { BRAND, BRAND_GLOW, darkPalette, lightPalette } from '../../src/core/the
 import { createApp, REPO_ROOT, type LumoraApp } from '../src/app';
 import { inlineScriptHashes, originsOf } from '../src/csp';
 import { EDGE_TEXTS } from '../src/edgeTexts';
-import { isHashedName } from '../src/edge';
+import { CSP_REPORT_PATH, isHashedName, violationLine } from '../src/edge';
 import { pickEncoding } from '../src/encoding';
 
 interface Answer {
@@ -158,6 +158,32 @@ describe('headers on every kind of answer', () => {
     [['https://a.example', 'https://a.example/x'], ['https://a.example']],
   ])('origins of %p', (urls, expected) => {
     expect(originsOf(urls)).toEqual(expected);
+  });
+});
+
+describe('policy violation reports', () => {
+  const report = (r: Record<string, string>) => JSON.stringify({ 'csp-report': r });
+
+  test.each([
+    [report({ 'effective-directive': 'script-src-elem', 'blocked-uri': 'inline', 'document-uri': 'http://x/' }), 'CSP violation: script-src-elem blocked inline on http://x/'],
+    [report({ 'violated-directive': 'img-src', 'blocked-uri': 'https://evil.example/a.png\n\u001b[31m', 'document-uri': 'http://x/' }), 'CSP violation: img-src blocked https://evil.example/a.png??[31m on http://x/'],
+    ['{"other": 1}', null],
+    ['not json', null],
+  ])('%s is logged as %p', (body, line) => {
+    expect(violationLine(body)).toBe(line);
+  });
+
+  test.each([
+    ['a report', report({ 'effective-directive': 'style-src' }), 204],
+    ['an oversized body', 'x'.repeat(17 * 1024), 413],
+  ])('%s answers %p', async (_what, body, status) => {
+    const spy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const r = await fetch(`${base}${CSP_REPORT_PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/csp-report' }, body });
+      expect(r.status).toBe(status);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
