@@ -3,8 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform } from 'react-native';
 import { DealDetailPage, DealListRoute } from '../features/deals';
+import { LotteryPage } from '../features/lottery';
+import { PointsDetailPage } from '../features/points';
 import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
+import { RedeemPage } from '../features/redeem';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { comingSoon } from './ComingSoonPage';
 import { AppShell } from './shell/AppShell';
@@ -74,9 +77,9 @@ const pages = {
   Search: resultScreen(comingSoon('deals.search_action')),
   AiPick: resultScreen(comingSoon('misc.aipick_title')),
   Notifications: resultScreen(comingSoon('misc.notifications_title')),
-  Redeem: resultScreen(comingSoon('rewards.title')),
-  Lottery: resultScreen(comingSoon('rewards.lottery_title')),
-  Points: resultScreen(comingSoon('rewards.points_title')),
+  Redeem: resultScreen(RedeemPage),
+  Lottery: resultScreen(LotteryPage),
+  Points: resultScreen(PointsDetailPage),
   Login: resultScreen(comingSoon('misc.login')),
   Settings: resultScreen(comingSoon('profile.settings')),
   MyPosts: resultScreen(comingSoon('profile.my_posts')),
