@@ -2,9 +2,12 @@ import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform } from 'react-native';
+import { AiPickPage } from '../features/aipick';
+import { PostDetailPage } from '../features/community';
 import { DealDetailPage, DealListRoute } from '../features/deals';
 import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
+import { SearchPage } from '../features/search';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { comingSoon } from './ComingSoonPage';
 import { AppShell } from './shell/AppShell';
@@ -70,9 +73,9 @@ const pages = {
   Deal: resultScreen(DealDetailPage),
   DealList: resultScreen(DealListRoute),
   PriceCheck: resultScreen(PriceCheckPage),
-  Post: resultScreen(comingSoon('misc.post_detail_title')),
-  Search: resultScreen(comingSoon('deals.search_action')),
-  AiPick: resultScreen(comingSoon('misc.aipick_title')),
+  Post: resultScreen(PostDetailPage),
+  Search: resultScreen(SearchPage),
+  AiPick: resultScreen(AiPickPage),
   Notifications: resultScreen(comingSoon('misc.notifications_title')),
   Redeem: resultScreen(comingSoon('rewards.title')),
   Lottery: resultScreen(comingSoon('rewards.lottery_title')),
