@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { PostDetail } from '../../core/models';
 import { Repo } from '../../core/repo';
@@ -7,6 +7,7 @@ import { AppColors, T } from '../../core/theme';
 import { NetImage } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { useRouteParams } from '../../widgets/navigation';
+import { useColumnWidth } from '../../widgets/useColumnWidth';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
 import { PostCounters, PostPill } from './PostParts';
@@ -56,8 +57,8 @@ function PostBody({ detail }: { detail: PostDetail }) {
 
 /** Square pictures as tall as their rows; the page scrolls, the grid does not. */
 function PictureGrid({ urls }: { urls: readonly string[] }) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width - PAD * 2);
+  const column = useColumnWidth();
+  const [width, setWidth] = useState(column - PAD * 2);
   const columns = gridColumns(urls.length);
   const side = tileSide(width, columns, GAP);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
