@@ -164,8 +164,10 @@ describe('looks', () => {
     await page.locator('[data-testid^="search-hot-"]').first().waitFor();
     await page.waitForTimeout(400);
     await shot(page, `search-trending-${locale}-${theme}`);
-    await page.getByTestId('search-input').pressSequentially(locale === 'zh' ? '耳' : 'ear', { delay: 40 });
-    await page.getByTestId('search-suggestion').first().waitFor();
+    const typed = locale === 'zh' ? '耳' : 'ear';
+    await page.getByTestId('search-input').pressSequentially(typed, { delay: 40 });
+    // Until the matches arrive the rows show the trending list held from before.
+    await page.getByTestId('search-suggestion').filter({ hasText: new RegExp(typed, 'i') }).first().waitFor();
     await shot(page, `search-suggest-${locale}-${theme}`);
     await page.getByTestId('search-go').click();
     await page.getByTestId('search-results').waitFor();
