@@ -1,12 +1,13 @@
 import { Hono } from 'hono';
-import { likePattern } from '../util';
+import { suggestions } from '../discovery/suggest';
+import { likePattern, type Locale } from '../util';
 import type { Api, Env } from './context';
-import { dealJson, nameOf, postJson, productJson } from './records';
+import { dealJson, postJson, productJson } from './records';
 
 const queryOf = (q: string | undefined) => (q ?? '').trim().slice(0, 100);
 
 export function searchRoutes(api: Api) {
-  const { deals, posts, products, hotSearches } = api.q;
+  const { deals, posts, products, hotSearches, allHotSearches } = api.q;
   return new Hono<Env>()
     .get('/app/search', (c) => {
       const q = queryOf(c.req.query('q'));
@@ -23,9 +24,9 @@ export function searchRoutes(api: Api) {
       const q = queryOf(c.req.query('q'));
       const hot = hotSearches.all(loc).map((r) => r.term);
       if (!q) return c.json({ hot, matches: [] });
-      const rows = products.suggestNames.all({ like: likePattern(q) });
-      const lower = q.toLowerCase();
-      const matches = [...new Set([...hot.filter((t) => t.toLowerCase().includes(lower)), ...rows.map((r) => nameOf(r, loc))])].slice(0, 8);
+      const byLocale: Record<Locale, string[]> = { en: [], zh: [], ms: [] };
+      for (const r of allHotSearches.all()) byLocale[r.locale as Locale]?.push(r.term);
+      const matches = suggestions(q, loc, { hot: byLocale, products: products.suggestPool.all() });
       return c.json({ matches, hot });
     });
 }
