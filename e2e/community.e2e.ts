@@ -71,9 +71,10 @@ describe('community tab', () => {
     await page.getByText('Jajan wajib cuba bulan ni').click();
     await page.waitForURL(/\/post\/post-3-/);
     await page.getByTestId('post-detail').getByText('Mamee Monster', { exact: false }).waitFor();
-    const grid = page.locator('[data-testid^="post-grid-"]:visible');
+    // Three pictures: three to a row.
+    const grid = page.locator('[data-testid="post-grid-3"]:visible');
     await grid.waitFor();
-    expect(await grid.locator('img').count()).toBeGreaterThan(0);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-grid-3"] img').length === 3);
     await page.context().close();
   });
 
@@ -164,7 +165,7 @@ describe('looks', () => {
     await page.locator('[data-testid^="search-hot-"]').first().waitFor();
     await page.waitForTimeout(400);
     await shot(page, `search-trending-${locale}-${theme}`);
-    const typed = locale === 'zh' ? '耳' : 'ear';
+    const typed = { en: 'earbuds', zh: '耳机', ms: 'fon telinga' }[locale];
     await page.getByTestId('search-input').pressSequentially(typed, { delay: 40 });
     // Until the matches arrive the rows show the trending list held from before.
     await page.getByTestId('search-suggestion').filter({ hasText: new RegExp(typed, 'i') }).first().waitFor();
@@ -186,7 +187,8 @@ describe('looks', () => {
   });
 
   test.each(looks)('a post with pictures in %s/%s', async (locale, theme) => {
-    const slug = { en: 'post-24-haul-barang-dapur-baru', zh: 'post-23-note', ms: 'post-3-jajan-wajib-cuba-bulan-ni' }[locale];
+    // Five pictures (a full row and a part row), one picture alone, three in one row.
+    const slug = { en: 'post-22-haul-11-11-snacks', zh: 'post-5-9', ms: 'post-3-jajan-wajib-cuba-bulan-ni' }[locale];
     const page = await openApp(browser, `/post/${slug}`, { locale, theme });
     await page.getByTestId('post-detail').waitFor();
     await page.waitForTimeout(800);

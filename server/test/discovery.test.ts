@@ -1,4 +1,4 @@
-import { budgetOf, pickProducts, type Candidate } from '../src/discovery/aipick';
+import { budgetOf, pickProducts, searchTerms, type Candidate } from '../src/discovery/aipick';
 import { suggestions } from '../src/discovery/suggest';
 import { hasWord, wordStart } from '../src/discovery/words';
 import { call, makeApp, type TestApp } from './helpers';
@@ -57,6 +57,21 @@ describe('suggestions', () => {
     expect(suggestions('a', 'en', many)).toEqual(['a1']);
     const lots = { hot: { en: Array.from({ length: 20 }, (_, i) => `a${i}`), zh: [], ms: [] }, products: [] };
     expect(suggestions('a', 'en', lots)).toHaveLength(8);
+  });
+});
+
+describe('search terms', () => {
+  it.each([
+    ['Earbuds', ['earbuds', 'earbud', 'earphones']],
+    ['湿巾', ['湿巾', 'wipes']],
+    // Broad areas and unknown words search only themselves.
+    ['baby', ['baby']],
+    ['%', ['%']],
+  ])('%j searches %j first', (q, start) => {
+    const terms = searchTerms(q);
+    for (const t of start) expect(terms).toContain(t);
+    expect(terms[0]).toBe(start[0]);
+    if (start.length === 1) expect(terms).toEqual(start);
   });
 });
 
@@ -125,6 +140,15 @@ describe('through the stand-in', () => {
     // A heading, one line per product, the first choice.
     expect(lines).toHaveLength(r.json.products.length + 2);
     expect(r.json.reply).toMatch(line);
+  });
+
+  test('a search for a kind of product finds it under its other names', async () => {
+    const r = await call(t.app, 'GET', '/api/app/search?q=earbuds&locale=en');
+    const names = (r.json.products as { name: string }[]).map((p) => p.name);
+    expect(names).toEqual(expect.arrayContaining(['Lenovo ThinkPlus GT2 Earbuds', 'Redmi Buds 6 Active', 'Edifier W820NB Headphones']));
+    // The typed word's own matches come first.
+    expect(names[0]).toBe('Lenovo ThinkPlus GT2 Earbuds');
+    expect(r.json.deals.length).toBeGreaterThan(0);
   });
 
   it.each([

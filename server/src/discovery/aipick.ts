@@ -32,6 +32,21 @@ const CONCEPTS: readonly Concept[] = [
   { words: ['air purifier', 'purifier', '空气净化器', '净化器', 'penulen udara'], weight: 3 },
 ];
 
+/**
+ * A search text and, when it names a kind of product, the other words for
+ * that kind, so "earbuds" also finds 耳机 and "Fon Telinga". The text itself
+ * comes first.
+ */
+export function searchTerms(query: string): string[] {
+  const q = norm(query);
+  const terms = [q];
+  for (const c of CONCEPTS) {
+    if (c.weight < 3 || !c.words.some((w) => w === q)) continue;
+    for (const w of c.words) if (!terms.includes(w)) terms.push(w);
+  }
+  return terms;
+}
+
 export interface Candidate {
   id: number;
   topic: string;

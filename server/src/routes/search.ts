@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { searchTerms } from '../discovery/aipick';
 import { suggestions } from '../discovery/suggest';
 import { likePattern, type Locale } from '../util';
 import type { Api, Env } from './context';
@@ -12,11 +13,24 @@ export function searchRoutes(api: Api) {
     .get('/app/search', (c) => {
       const q = queryOf(c.req.query('q'));
       if (!q) return c.json({ deals: [], posts: [], products: [] });
-      const like = { like: likePattern(q) };
+      // The typed text first, then other words for the same kind of product.
+      const likes = searchTerms(q).map((t) => ({ like: likePattern(t) }));
+      const found = <R extends { id: number }>(run: (like: { like: string }) => R[]) => {
+        const seen = new Set<number>();
+        const out: R[] = [];
+        for (const l of likes) {
+          for (const r of run(l)) {
+            if (seen.has(r.id)) continue;
+            seen.add(r.id);
+            out.push(r);
+          }
+        }
+        return out.slice(0, 20);
+      };
       return c.json({
-        deals: deals.search.all(like).map((d) => dealJson(api, c, d)),
-        posts: posts.search.all(like).map(postJson),
-        products: products.search.all(like).map((p) => productJson(api, c, p)),
+        deals: found((l) => deals.search.all(l)).map((d) => dealJson(api, c, d)),
+        posts: found((l) => posts.search.all(l)).map(postJson),
+        products: found((l) => products.search.all(l)).map((p) => productJson(api, c, p)),
       });
     })
     .get('/search/suggest', (c) => {
