@@ -7,6 +7,7 @@ import { changePoints } from './queries/points';
 import { note } from './texts';
 import { COMMENT_POOL, HOT_SEARCHES, REPLY_POOL, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
 import { seedPosts } from './seed/community';
+import { seedRewards } from './seed/rewards';
 import { fmtRm, hashPassword, initials, namesOf, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
@@ -221,6 +222,7 @@ export function seed(db: DB, now: number = Date.now()): void {
     db.prepare("INSERT INTO redemptions (user_id, kind, points, item_id, ship_name, ship_phone, ship_address, status, created_at) VALUES (?, 'goods', 2000, 'g-stand', 'Demo Lumora', '0123456789', 'Jalan Ampang, Kuala Lumpur', 'shipped', ?)").run(demoId, now - 20 * DAY);
     insEntry.run('lt-earbuds', 3, demoId, 2, now - 2 * DAY);
     db.prepare("UPDATE lottery_items SET accumulated = accumulated + 100 WHERE id = 'lt-earbuds'").run();
+    seedRewards(db, demoId, now);
 
     // Saves (products with recent drops among them), a deal and a post, follows, history.
     const insSave = db.prepare('INSERT OR IGNORE INTO saves (user_id, kind, ref_id, created_at) VALUES (?, ?, ?, ?)');

@@ -5,8 +5,11 @@ import { Platform } from 'react-native';
 import { AiPickPage } from '../features/aipick';
 import { PostDetailPage } from '../features/community';
 import { DealDetailPage, DealListRoute } from '../features/deals';
+import { LotteryPage } from '../features/lottery';
+import { PointsDetailPage } from '../features/points';
 import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
+import { RedeemPage } from '../features/redeem';
 import { SearchPage } from '../features/search';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { comingSoon } from './ComingSoonPage';
@@ -77,9 +80,9 @@ const pages = {
   Search: resultScreen(SearchPage),
   AiPick: resultScreen(AiPickPage),
   Notifications: resultScreen(comingSoon('misc.notifications_title')),
-  Redeem: resultScreen(comingSoon('rewards.title')),
-  Lottery: resultScreen(comingSoon('rewards.lottery_title')),
-  Points: resultScreen(comingSoon('rewards.points_title')),
+  Redeem: resultScreen(RedeemPage),
+  Lottery: resultScreen(LotteryPage),
+  Points: resultScreen(PointsDetailPage),
   Login: resultScreen(comingSoon('misc.login')),
   Settings: resultScreen(comingSoon('profile.settings')),
   MyPosts: resultScreen(comingSoon('profile.my_posts')),
