@@ -11,6 +11,8 @@ export interface SearchBoxProps {
   onSubmit: (text: string) => void;
   /** Already translated. */
   placeholder: string;
+  /** The hint's colour; faint when not given. */
+  hintColor?: string;
   /** A glyph at the start of the box (community's search icon). */
   icon?: IconName;
   /** When given, a close icon at the end of the box calls it. */
@@ -26,7 +28,7 @@ export interface SearchBoxProps {
  * A fully rounded one-line field on surface2 with no outline, whose keyboard
  * action is "search". The owner decides when the close icon shows.
  */
-export function SearchBox({ value, onChangeText, onSubmit, placeholder, icon, onClear, autoFocus, inputRef, height = 38, style, testID }: SearchBoxProps) {
+export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColor, icon, onClear, autoFocus, inputRef, height = 38, style, testID }: SearchBoxProps) {
   return (
     <View style={[styles.box, { height, borderRadius: height / 2, backgroundColor: AppColors.surface2 }, style]}>
       {icon && <Icon name={icon} size={18} color={AppColors.faint} />}
@@ -36,7 +38,7 @@ export function SearchBox({ value, onChangeText, onSubmit, placeholder, icon, on
         onChangeText={onChangeText}
         onSubmitEditing={() => onSubmit(value)}
         placeholder={placeholder}
-        placeholderTextColor={AppColors.faint}
+        placeholderTextColor={hintColor ?? AppColors.faint}
         returnKeyType="search"
         submitBehavior="blurAndSubmit"
         enterKeyHint="search"

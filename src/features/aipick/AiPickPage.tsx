@@ -55,6 +55,7 @@ export function AiPickPage() {
             onChangeText={setField}
             onSubmit={() => void askNow()}
             placeholder={tr('misc.aipick_hint')}
+            hintColor={AppColors.muted}
             height={42}
             style={styles.grow}
             testID="aipick-input"
