@@ -211,6 +211,16 @@ describe('submit', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('kettle');
   });
 
+  test.each([
+    ['a repeated q', ['a', 'b']],
+    ['a blank q', '   '],
+  ])('%s in the address opens the trending view and searches nothing', async (_name, q) => {
+    const be = fakeBackend({ 'GET /api/search/suggest': suggestRoute });
+    open({ q });
+    expect(await screen.findByTestId('search-hot-kopi')).toBeTruthy();
+    expect(searchCalls(be.calls)).toEqual([]);
+  });
+
   test('closing the page cancels the pending pause', async () => {
     const be = fakeBackend({ 'GET /api/search/suggest': suggestRoute });
     const page = open();

@@ -16,7 +16,9 @@ import { useSearch } from './useSearch';
  */
 export function SearchPage() {
   const nav = useNav();
-  const initial = useRouteParams<'Search'>()?.q?.trim() ?? '';
+  // From the address bar: anything but one text (a repeated ?q=) is ignored.
+  const q: unknown = useRouteParams<'Search'>()?.q;
+  const initial = typeof q === 'string' ? q.trim() : '';
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   const s = useSearch(input, initial);
