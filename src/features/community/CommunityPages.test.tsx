@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
 import { renderPage } from '../../test/render';
 import { CommunityPage } from './CommunityPage';
@@ -111,6 +112,25 @@ describe('CommunityPage', () => {
     fail = false;
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByText('Title a')).toBeTruthy();
+  });
+
+  test('pulling the error view retries; pulling the list refreshes with the current query and keeps the typed text', async () => {
+    let answer: FakeAnswer = { status: 500 };
+    const be = fakeBackend({ 'GET /api/app/posts': () => answer });
+    openFeed();
+    await screen.findByText('Failed to load — check your connection');
+    answer = { body: { posts: [post('a')] } };
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByText('Title a')).toBeTruthy();
+    await submit('a');
+    fireEvent.changeText(screen.getByTestId('community-search'), 'typed, not sent');
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(feedCalls(be.calls)).toEqual([{ type: 'all' }, { type: 'all' }, { type: 'all', q: 'a' }, { type: 'all', q: 'a' }]);
+    expect(screen.getByTestId('community-search').props.value).toBe('typed, not sent');
   });
 
   test('a card opens the post by slug', async () => {
