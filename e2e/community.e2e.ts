@@ -155,7 +155,8 @@ describe('looks', () => {
   ] as const;
 
   test.each(looks)('community, post, search and AI pages in %s/%s', async (locale, theme) => {
-    const page = await openApp(browser, '/community', { locale, theme });
+    // Signed in, the Malay looks ask the AI under the demo account's own allowance of six a minute.
+    const page = await openApp(browser, '/community', { locale, theme, signedIn: locale === 'ms' });
     await visible(page, 'post-card').first().waitFor();
     await page.waitForTimeout(600);
     await shot(page, `community-${locale}-${theme}`);
@@ -179,7 +180,7 @@ describe('looks', () => {
     await page.getByTestId('aipick-intro').waitFor();
     await shot(page, `aipick-intro-${locale}-${theme}`);
     await page.locator('[data-testid^="aipick-ex-"]').nth(3).click();
-    // Six questions a minute from one client: a later look may meet the rate-limit text instead.
+    // Six questions a minute from one client: on a slow rerun a look may meet the rate-limit text instead.
     await page.locator('[data-testid="aipick-answer"], [data-testid="aipick-error"]').first().waitFor();
     await page.waitForTimeout(600);
     await shot(page, `aipick-answer-${locale}-${theme}`);
