@@ -9,6 +9,7 @@ import { LotteryPage } from '../features/lottery';
 import { PointsDetailPage } from '../features/points';
 import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
+import { PostFormPage, ProductFormPage } from '../features/publish';
 import { RedeemPage } from '../features/redeem';
 import { SearchPage } from '../features/search';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
@@ -87,8 +88,8 @@ const pages = {
   Settings: resultScreen(comingSoon('profile.settings')),
   MyPosts: resultScreen(comingSoon('profile.my_posts')),
   Saved: resultScreen(comingSoon('deals.saved_title')),
-  PostForm: resultScreen(comingSoon('publish.post_title')),
-  ProductForm: resultScreen(comingSoon('publish.share_product')),
+  PostForm: resultScreen(PostFormPage),
+  ProductForm: resultScreen(ProductFormPage),
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;
 
 export function RootNavigator(): JSX.Element {

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNav, useRouteParams } from '../../widgets/navigation';
 import { tr } from '../../core/l10n';
 import type { Deal } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
+import { useNav, useRouteParams, type DealListKind } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
 import { DealList } from './DealList';
@@ -34,8 +34,6 @@ export function DealListPage({ title, subtitle, load }: DealListPageProps) {
     </PageScaffold>
   );
 }
-
-export type DealListKind = 'shenjia' | 'baicai' | 'ranking';
 
 /** Title, subtitle and loader of each list the home page opens. */
 export function dealListFor(kind: DealListKind): DealListPageProps {
