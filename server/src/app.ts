@@ -5,10 +5,10 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { isUniqueViolation } from './conflict';
 import { openDb, type DB } from './db';
-import { prepareQueries } from './queries';
+import { prepareQueries, type Queries } from './queries';
 import { mountApi, type Api, type AuthSettings, type Env, type PriceCheckMode } from './routes';
 import { jsonBodyLimit } from './routes/body-limit';
-import { allowedMethods } from './routes/methods';
+import { answerWrongMethods } from './routes/methods';
 import { PASSWORD_COST } from './passwords';
 import { DEMO_EMAIL, seed } from './seed';
 import { apkMissingFallback } from './downloadPage';
@@ -84,6 +84,16 @@ function authFromEnv(env: NodeJS.ProcessEnv): Partial<AuthSettings> {
   return auth;
 }
 
+/** The token's account while the token is in use; each use (at most once a minute) pushes its end back. */
+function tokenUser(q: Queries, now: () => number, lifetimeMs: number) {
+  return (hash: string) => {
+    const t = now();
+    const user = q.users.byToken.get(hash, t - lifetimeMs) ?? null;
+    if (user) q.users.touchToken.run(t, hash, t - MINUTE);
+    return user;
+  };
+}
+
 export function createApp(opts: AppOptions): LumoraApp {
   const db = opts.db ?? openDb(opts.dataDir);
   const now = opts.now ?? (() => Date.now());
@@ -117,13 +127,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     );
   }
 
-  /** The token's account while the token is in use; each use (at most once a minute) pushes its end back. */
-  const signedIn = (hash: string) => {
-    const t = now();
-    const user = q.users.byToken.get(hash, t - auth.tokenLifetimeMs) ?? null;
-    if (user) q.users.touchToken.run(t, hash, t - MINUTE);
-    return user;
-  };
+  const signedIn = tokenUser(q, now, auth.tokenLifetimeMs);
 
   app.use('/api/*', async (c, next) => {
     c.set('locale', pickLocale(c.req.query('locale'), c.req.header('Accept-Language')));
@@ -179,13 +183,7 @@ export function createApp(opts: AppOptions): LumoraApp {
 
   serveWebBuild(app, { distDir: opts.distDir ?? join(REPO_ROOT, 'dist'), backendUrls: [opts.publicUrl] });
 
-  // Known addresses outside the API (pictures, shop links) asked with another method.
-  const allowed = allowedMethods(app);
-  app.notFound((c) => {
-    const methods = allowed(c.req.path);
-    if (methods.length === 0) return c.text('Not found', 404);
-    return c.text('Method not allowed', 405, { Allow: methods.join(', ') });
-  });
+  answerWrongMethods(app);
 
   app.onError((err, c) => {
     const locale = pickLocale(c.req.query('locale'), c.req.header('Accept-Language'));

@@ -25,3 +25,13 @@ export function allowedMethods(app: Hono<Env>): (path: string) => string[] {
     return [...new Set(table.filter((r) => r.re.test(path)).map((r) => r.method))];
   };
 }
+
+/** Known addresses outside the API (pictures, shop links) asked with another method answer 405. */
+export function answerWrongMethods(app: Hono<Env>): void {
+  const allowed = allowedMethods(app);
+  app.notFound((c) => {
+    const methods = allowed(c.req.path);
+    if (methods.length === 0) return c.text('Not found', 404);
+    return c.text('Method not allowed', 405, { Allow: methods.join(', ') });
+  });
+}
