@@ -53,7 +53,11 @@ const M = {
     zh: '“{field}”须为不超过 {max} 个字符的文本',
     ms: '“{field}” mesti teks tidak melebihi {max} aksara',
   },
-  followKindInvalid: { en: 'Unknown kind of follow', zh: '未知的关注类型', ms: 'Jenis ikutan tidak diketahui' },
+  linkedInvalid: {
+    en: 'Linked products: up to {n}, each up to {max} characters',
+    zh: '关联商品最多 {n} 个，每个最多 {max} 字',
+    ms: 'Produk berkaitan: maksimum {n}, setiap satu maksimum {max} aksara',
+  },
   conflict: { en: 'This was changed at the same moment; please try again', zh: '内容刚被修改，请重试', ms: 'Ini baru sahaja diubah; sila cuba lagi' },
 } satisfies Record<string, L3>;
 

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { fail, signedInBody, type Api, type Ctx, type Env } from './context';
-import { FIELD_MAX, fieldFail, isWebUrl, LIST_MAX, ownUpload, readFields, textField, textList } from './fields';
+import { FIELD_MAX, isWebUrl, LIST_MAX, ownUpload, readFields, textField, textList } from './fields';
 
 const POST_TYPES = new Set(['recommendation', 'review', 'question', 'comparison', 'warning', 'guide', 'experience', 'note']);
 
@@ -35,7 +35,7 @@ export function publishRoutes(api: Api) {
       const images = readImages(api, c, user.id, b.images);
       if (!images) return fail(c, 400, 'imagesInvalid');
       const linked = textList(b.newProducts, LIST_MAX.linkedProducts, FIELD_MAX.linkedProduct);
-      if (!linked) return fieldFail(c, 'newProducts', FIELD_MAX.linkedProduct);
+      if (!linked) return fail(c, 400, 'linkedInvalid', { n: LIST_MAX.linkedProducts, max: FIELD_MAX.linkedProduct });
       const slug = `post-${randomBytes(5).toString('hex')}`;
       api.q.posts.insert.run({
         slug, type, title, body, authorId: user.id, authorName: user.name, images: JSON.stringify(images), newProducts: JSON.stringify(linked), now: api.now(),
