@@ -1,4 +1,5 @@
 import { Linking, Platform } from 'react-native';
+import { openInBrowser, windowHost } from './webOpen';
 
 /**
  * Hands a link to another application. Only http:/https: (and tg: when asked)
@@ -12,8 +13,7 @@ export async function openExternal(url: string, opts?: { allowTelegram?: boolean
   try {
     if (Platform.OS === 'web') {
       if (typeof window === 'undefined') return false;
-      window.open(href, '_blank', 'noopener,noreferrer');
-      return true;
+      return await openInBrowser(href, windowHost(window));
     }
     await Linking.openURL(href);
     return true;
