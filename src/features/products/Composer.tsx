@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
@@ -12,13 +12,27 @@ export interface ComposerProps {
   hint: string;
   /** Text to start with: what a failed post left behind. */
   initialText: string;
+  /** The same text already on its way: Post stays busy until it lands; the sheet closes when it went through. */
+  pending?: Promise<boolean>;
   /** Closes the sheet; the text when "Post" was tapped, nothing when closed. */
   close: (text?: string) => void;
 }
 
 /** Sheet content for a new comment or a reply. */
-export function Composer({ title, hint, initialText, close }: ComposerProps) {
+export function Composer({ title, hint, initialText, pending, close }: ComposerProps) {
   const [text, setText] = useState(initialText);
+  const [busy, setBusy] = useState(pending !== undefined);
+  useEffect(() => {
+    let live = true;
+    void pending?.then((ok) => {
+      if (!live) return;
+      if (ok) close();
+      else setBusy(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pending, close]);
   return (
     <View style={styles.box} testID="composer">
       <View style={styles.header}>
@@ -28,6 +42,7 @@ export function Composer({ title, hint, initialText, close }: ComposerProps) {
       <TextInput
         value={text}
         onChangeText={setText}
+        editable={!busy}
         autoFocus
         multiline
         numberOfLines={4}
@@ -41,7 +56,7 @@ export function Composer({ title, hint, initialText, close }: ComposerProps) {
       <Text style={[T.faint, { alignSelf: 'flex-end', marginTop: 4 }]} testID="composer-counter">
         {`${text.length}/${MAX}`}
       </Text>
-      <PrimaryButton label={tr('product.publish')} onPress={() => close(text)} style={styles.post} testID="composer-post" />
+      <PrimaryButton label={tr('product.publish')} busy={busy} onPress={() => close(text)} style={styles.post} testID="composer-post" />
     </View>
   );
 }

@@ -12,29 +12,60 @@ function draftKey(parentId: string | undefined, replyToName: string | undefined)
   return `${parentId ?? ''}\u0000${replyToName ?? ''}`;
 }
 
+interface Target {
+  parentId?: string;
+  replyToName?: string;
+}
+
+/** The post on its way: reopening the sheet shows it busy instead of offering a second send. */
+interface InFlight {
+  target: Target;
+  text: string;
+  /** True when it went through. */
+  done: Promise<boolean>;
+}
+
 /**
  * Opens the comment sheet and posts what was typed. `onPosted` runs after a
  * successful post; a failed post keeps the text for the next opening of the
- * same target and shows the backend's message.
+ * same target and shows the backend's message. While a post is on its way,
+ * the sheet shows it with Post busy, whichever entry opened it.
  */
 export function useComposer(slug: string, onPosted: () => void): (parentId?: string, replyToName?: string) => Promise<void> {
   /** What a failed post left behind, per comment or reply target; taken by the next opening. */
   const draftsRef = useRef(new Map<string, string>());
+  const inFlightRef = useRef<InFlight | null>(null);
   const mountedRef = useMounted();
 
   return useCallback(
-    async (parentId?: string, replyToName?: string) => {
+    async (askedParent?: string, askedName?: string) => {
       if (!requireLogin()) return;
+      const pending = inFlightRef.current;
+      const { parentId, replyToName } = pending?.target ?? { parentId: askedParent, replyToName: askedName };
       const title = replyToName === undefined ? tr('product.publish_comment') : fill(tr('product.reply_to'), { name: replyToName });
       const hint = replyToName === undefined ? tr('product.comment_hint') : title;
       const key = draftKey(parentId, replyToName);
-      const initialText = draftsRef.current.get(key) ?? '';
+      const initialText = pending?.text ?? draftsRef.current.get(key) ?? '';
+      if (!pending) draftsRef.current.delete(key);
+      const typed = await showSheet<string>((close) => (
+        <Composer title={title} hint={hint} initialText={initialText} pending={pending?.done} close={close} />
+      ));
+      if (typed === undefined || inFlightRef.current) return;
       draftsRef.current.delete(key);
-      const typed = await showSheet<string>((close) => <Composer title={title} hint={hint} initialText={initialText} close={close} />);
-      if (typed === undefined) return;
       const text = typed.trim();
       if (text === '') return;
-      const failure = await Repo.addProductComment(slug, text, parentId);
+      let release!: (ok: boolean) => void;
+      const done = new Promise<boolean>((r) => {
+        release = r;
+      });
+      inFlightRef.current = { target: { parentId, replyToName }, text: typed, done };
+      let failure: string | null = tr('err.comment_failed');
+      try {
+        failure = await Repo.addProductComment(slug, text, parentId);
+      } finally {
+        inFlightRef.current = null;
+        release(failure == null);
+      }
       if (!mountedRef.current) return;
       if (failure == null) {
         onPosted();
