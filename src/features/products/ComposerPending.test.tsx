@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { ProductDetailPage } from './ProductDetailPage';
 
@@ -23,7 +23,7 @@ function setup(answer: FakeAnswer) {
   return { fake, release: () => act(async () => release()) };
 }
 
-const posts = (calls: { method: string }[]) => calls.filter((c) => c.method === 'POST');
+const posts = (calls: FakeRequest[]) => calls.filter((c) => c.method === 'POST');
 
 afterEach(() => signOutForTest());
 
