@@ -27,9 +27,11 @@ export interface CommentsSectionProps {
   /** No arguments: a new top-level comment. */
   onCompose: (parentId?: string, replyToName?: string) => void;
   onLike: (comment: AppComment) => void;
+  /** How many threads to render: a long list grows as the page scrolls near its end. */
+  limit: number;
 }
 
-export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike }: CommentsSectionProps) {
+export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike, limit }: CommentsSectionProps) {
   const comments = state.data ?? NONE;
   // The page rebuilds on every reaction; the threads only change with the list or the order.
   const byId = useMemo(() => indexById(comments), [comments]);
@@ -78,7 +80,7 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
       </Pressable>
       <ListState mode="inline" state={state} isEmpty={() => threads.length === 0} emptyText={tr('product.comments_empty')}>
         {() =>
-          threads.map(({ root, replies }) => (
+          threads.slice(0, limit).map(({ root, replies }) => (
             <View key={root.id} testID={`thread-${root.id}`}>
               <CommentTile
                 comment={root}

@@ -16,6 +16,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
+import { useRenderLimit } from '../../widgets/useRenderLimit';
 import { CommentsSection } from './CommentsSection';
 import { Dock } from './Dock';
 import { Gallery } from './Gallery';
@@ -55,9 +56,11 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
   const images = p.images.length > 0 ? p.images : [p.imageUrl];
   // Palette colours are opaque six-digit hex texts: EB gives the 92 % surface.
   const veil = `${AppColors.surface}EB`;
+  // Thousands of comments would take seconds to lay out at once.
+  const shown = useRenderLimit(comments.state.data?.length ?? 0);
   return (
     <>
-      <ScrollView style={styles.page} testID="product-body">
+      <ScrollView style={styles.page} onScroll={shown.onScroll} scrollEventThrottle={100} testID="product-body">
         <View>
           <Gallery images={images} size={width} />
           <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
@@ -95,6 +98,7 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
           onSort={setSortMode}
           onCompose={onCompose}
           onLike={(c: AppComment) => void comments.like(c)}
+          limit={shown.limit}
         />
       </ScrollView>
       <Dock product={p} onToggle={onToggle} onComment={() => onCompose()} onBuy={() => onBuy(p.buyUrl)} />
