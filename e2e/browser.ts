@@ -12,6 +12,8 @@ export interface Look {
   /** Put the demo user's token into storage before the app starts. */
   signedIn?: boolean;
   bannerDismissed?: boolean;
+  /** Lets test tools be injected past the page's script policy (the accessibility checks). */
+  bypassCSP?: boolean;
   /** Runs before the first load, e.g. to intercept backend requests. */
   prepare?: (context: BrowserContext) => Promise<void>;
 }
@@ -39,6 +41,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
     deviceScaleFactor: 2,
     hasTouch: true,
     colorScheme: look.theme ?? 'light',
+    bypassCSP: look.bypassCSP ?? false,
   });
   const store: Record<string, string> = {};
   if (look.locale) store.app_locale = look.locale;

@@ -1,0 +1,91 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, openApp } from './browser';
+import { screensOf, settle, slugsOf, type AppScreen } from './pages';
+
+// axe-core over every screen in both looks: no serious or critical finding,
+// and every control at least 44 px square (the web's touch-target size).
+
+const AXE = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+const MIN_TARGET = 44;
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+let browser: Browser;
+let screens: AppScreen[] = [];
+beforeAll(async () => {
+  browser = await launch();
+  screens = screensOf(await slugsOf(baseUrl));
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE });
+  // Source text: jest's babel would rewrite a function with helpers the page lacks.
+  return page.evaluate(`(async () => {
+    const r = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+    });
+    return r.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+  })()`);
+}
+
+/** Visible controls smaller than the touch target, by their label or test id. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const min = ${MIN_TARGET};
+    const sel = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"]';
+    const out = [];
+    for (const el of Array.from(document.querySelectorAll(sel))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      // Text fields are as wide as their box; only their height is a target.
+      const text = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+      if (r.height + 0.5 < min || (!text && r.width + 0.5 < min)) {
+        const name = el.getAttribute('aria-label') || el.getAttribute('data-testid') || (el.textContent || '').trim().slice(0, 30);
+        out.push(name + ' ' + Math.round(r.width) + 'x' + Math.round(r.height));
+      }
+    }
+    return out;
+  })()`);
+}
+
+const looks = ['light', 'dark'] as const;
+
+describe('accessibility', () => {
+  test('every screen in both looks: 0 serious or critical axe findings, targets of at least 44 px', async () => {
+    const report: string[] = [];
+    let findings = 0;
+    let small = 0;
+    for (const theme of looks) {
+      for (const s of screens) {
+        const page = await openApp(browser, s.path, { theme, signedIn: true, bypassCSP: true });
+        await settle(page, 600);
+        if (s.open) {
+          await s.open(page);
+          await settle(page);
+        }
+        const f = await axeFindings(page);
+        const t = await smallTargets(page);
+        findings += f.length;
+        small += t.length;
+        for (const v of f) report.push(`${s.name} (${theme}): ${v.impact} ${v.id} — ${v.help}: ${v.targets.join(', ')}`);
+        if (t.length > 0) report.push(`${s.name} (${theme}): small targets: ${t.join('; ')}`);
+        await page.context().close();
+      }
+    }
+    console.log(`axe over ${screens.length} screens × ${looks.length} looks: ${findings} serious/critical findings, ${small} targets under ${MIN_TARGET} px\n${report.join('\n')}`);
+    expect({ findings, small }).toEqual({ findings: 0, small: 0 });
+  }, 600_000);
+});
