@@ -13,6 +13,7 @@ import { PASSWORD_COST } from './passwords';
 import { DEMO_EMAIL, seed } from './seed';
 import { apkMissingFallback } from './downloadPage';
 import { compressJson, immutableMedia, securityHeaders, serveWebBuild } from './edge';
+import { seededRandom } from './seededRandom';
 import { msg } from './texts';
 import { pickLocale, tokenHash } from './util';
 
@@ -25,6 +26,8 @@ export interface AppOptions {
   distDir?: string;
   /** Share (0–1) of API requests that fail on purpose. */
   faults?: number;
+  /** Seeds the fault draws, so a run of faults can be repeated; unseeded when not given. */
+  faultSeed?: number;
   /** How long a stalled fault waits before answering. */
   faultStallMs?: number;
   priceCheck?: PriceCheckMode;
@@ -66,12 +69,22 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
   return {
     dataDir: resolve(env.LUMORA_DATA_DIR || join(REPO_ROOT, 'server', 'data')),
     faults: Number.isFinite(faults) ? Math.min(1, Math.max(0, faults)) : 0,
+    ...faultSettings(env),
     priceCheck: priceCheck === 'off' || priceCheck === 'failing' ? priceCheck : 'on',
     demoToken: env.LUMORA_DEMO_TOKEN || undefined,
     dev: env.NODE_ENV === 'development',
     publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     distDir: env.LUMORA_DIST_DIR ? resolve(env.LUMORA_DIST_DIR) : undefined,
     auth: authFromEnv(env),
+  };
+}
+
+function faultSettings(env: NodeJS.ProcessEnv): Pick<AppOptions, 'faultSeed' | 'faultStallMs'> {
+  const seed = Number(env.LUMORA_FAULT_SEED);
+  const stall = Number(env.LUMORA_FAULT_STALL_MS);
+  return {
+    ...(env.LUMORA_FAULT_SEED && Number.isInteger(seed) ? { faultSeed: seed } : {}),
+    ...(env.LUMORA_FAULT_STALL_MS && Number.isFinite(stall) && stall >= 0 ? { faultStallMs: stall } : {}),
   };
 }
 
@@ -108,6 +121,7 @@ export function createApp(opts: AppOptions): LumoraApp {
 
   const app = new Hono<Env>() as LumoraApp;
   const faults = opts.faults ?? 0;
+  const faultRandom = opts.faultSeed !== undefined ? seededRandom(opts.faultSeed) : random;
   const stallMs = opts.faultStallMs ?? 15000;
 
   app.use('*', securityHeaders());
@@ -139,8 +153,8 @@ export function createApp(opts: AppOptions): LumoraApp {
     c.set('ip', ip);
     c.set('client', user ? `u${user.id}` : ip);
 
-    if (faults > 0 && c.req.method !== 'OPTIONS' && random() < faults) {
-      const kind = Math.floor(random() * 4);
+    if (faults > 0 && c.req.method !== 'OPTIONS' && faultRandom() < faults) {
+      const kind = Math.floor(faultRandom() * 4);
       // Writes show a backend "error" text as it is, so the failure speaks the user's language.
       const failed = { ok: false, error: msg('serverError', c.get('locale')) };
       if (kind === 0) return c.json(failed, 500);
