@@ -2,9 +2,13 @@ import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform } from 'react-native';
+import { LoginPage } from '../features/auth';
 import { DealDetailPage, DealListRoute } from '../features/deals';
+import { NotificationsPage } from '../features/notifications';
 import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
+import { SettingsPage } from '../features/profile';
+import { MyPostsPage, SavedPage } from '../features/saved';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { comingSoon } from './ComingSoonPage';
 import { AppShell } from './shell/AppShell';
@@ -73,14 +77,14 @@ const pages = {
   Post: resultScreen(comingSoon('misc.post_detail_title')),
   Search: resultScreen(comingSoon('deals.search_action')),
   AiPick: resultScreen(comingSoon('misc.aipick_title')),
-  Notifications: resultScreen(comingSoon('misc.notifications_title')),
+  Notifications: resultScreen(NotificationsPage),
   Redeem: resultScreen(comingSoon('rewards.title')),
   Lottery: resultScreen(comingSoon('rewards.lottery_title')),
   Points: resultScreen(comingSoon('rewards.points_title')),
-  Login: resultScreen(comingSoon('misc.login')),
-  Settings: resultScreen(comingSoon('profile.settings')),
-  MyPosts: resultScreen(comingSoon('profile.my_posts')),
-  Saved: resultScreen(comingSoon('deals.saved_title')),
+  Login: resultScreen(LoginPage),
+  Settings: resultScreen(SettingsPage),
+  MyPosts: resultScreen(MyPostsPage),
+  Saved: resultScreen(SavedPage),
   PostForm: resultScreen(comingSoon('publish.post_title')),
   ProductForm: resultScreen(comingSoon('publish.share_product')),
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;

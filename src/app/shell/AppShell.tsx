@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/theme';
 import { DealsPage } from '../../features/deals';
 import { HomePage } from '../../features/home';
+import { ProfilePage } from '../../features/profile';
 import { PublishSheet } from '../../features/publish/PublishSheet';
 import { H5DownloadBanner } from '../../widgets/H5DownloadBanner';
 import type { ShellTabParamList } from '../../widgets/navigation';
 import { showSheet } from '../../widgets/Sheet';
 import { BottomBar, type TabItem } from './BottomBar';
-import { CommunityTab, ProfileTab } from './TabPlaceholder';
+import { CommunityTab } from './TabPlaceholder';
 
 
 const Tab = createBottomTabNavigator<ShellTabParamList>();
@@ -38,7 +39,7 @@ export function AppShell() {
           <Tab.Screen name="Home" component={HomePage} />
           <Tab.Screen name="Deals" component={DealsPage} />
           <Tab.Screen name="Community" component={CommunityTab} />
-          <Tab.Screen name="Me" component={ProfileTab} />
+          <Tab.Screen name="Me" component={ProfilePage} />
         </Tab.Navigator>
       </View>
     </View>
