@@ -1,12 +1,15 @@
 // Builds the web export, then prints what a phone downloads: the JavaScript
-// (gzip level 9) and everything the browser fetches until Home shows its data.
+// (gzip level 9 and brotli) and everything the browser fetches until Home shows
+// its data; then, throttled like a mid-range phone on slow 4G, the paint and
+// blocking figures of Home and of a product page, and React commits while idle.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { measure, repeated } from './webVitals.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -21,6 +24,7 @@ const files = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
 const js = files(join(root, 'dist')).filter((f) => f.endsWith('.js'));
 const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const br = js.reduce((n, f) => n + brotliCompressSync(readFileSync(f)).length, 0);
 
 const browserPath = ensureChromium();
 if (!browserPath) throw new Error('no chromium: set CHROMIUM_PATH');
@@ -60,12 +64,30 @@ try {
     const s = await req.sizes();
     bytes += s.responseBodySize + s.responseHeadersSize;
   }
-  await browser.close();
   console.log(`home with data after ${ms} ms (local stand-in, no throttling)`);
   launchLine = `launch: ${finished.length} requests, ${Math.round(bytes / 1024)} KB`;
+
+  const homeText = await (await fetch(`${base}/api/app/home?locale=en`)).text();
+  const slug = /"slug"\s*:\s*"([^"]+)"/.exec(homeText)?.[1] ?? 'unknown';
+  const targets = [
+    ['home', '/', (p) => p.getByText(/^RM \d/).first().waitFor({ timeout: 120_000 })],
+    ['product', `/product/${encodeURIComponent(slug)}`, (p) => p.getByTestId('buy-now').waitFor({ timeout: 120_000 })],
+  ];
+  console.log('throttled (CPU 4x, slow 4G):');
+  for (const [name, path, ready] of targets) {
+    const m = await measure(browser, base + path, ready);
+    const twice = repeated(m.requests);
+    console.log(
+      `  ${name.padEnd(8)} FCP ${Math.round(m.fcp)} ms · LCP ${Math.round(m.lcp)} ms · TBT ${Math.round(m.tbt)} ms · ` +
+        `CLS ${m.cls.toFixed(3)} · React commits per idle s ${m.commitsPerIdleSecond.toFixed(1)} · ` +
+        `first-screen JS ${Math.round(m.firstScreenJsKB)} KB compressed · ready after ${m.readyMs} ms`,
+    );
+    console.log(`  ${''.padEnd(8)} fetched twice: ${twice.length === 0 ? 'nothing' : twice.join(', ')}`);
+  }
+  await browser.close();
 } finally {
   server.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
 }
-console.log(`web JS gzip: ${Math.round(gz / 1024)} KB`);
+console.log(`web JS gzip: ${Math.round(gz / 1024)} KB · brotli: ${Math.round(br / 1024)} KB (all JS)`);
 console.log(launchLine);

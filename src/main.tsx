@@ -3,17 +3,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { Appearance } from 'react-native';
+import { Appearance, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme } from './app/theme';
 import { RootNavigator, linking, navInitialState } from './app/navigation';
 import { L10n } from './core/l10n';
 import { Session } from './core/session';
-import { AppTheme } from './core/theme';
+import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
+import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -47,21 +48,31 @@ export function LumoraApp() {
   return (
     <SafeAreaProvider key={key}>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
-        <NavigationContainer
-          theme={theme.navigation}
-          linking={linking}
-          initialState={initialState}
-          documentTitle={{ formatter: () => 'Lumora' }}
-        >
-          <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
-          <RootNavigator />
-        </NavigationContainer>
-        <SheetHost />
-        <SnackHost />
+        {/* On wide screens the app is a centred column of phone width over the page background. */}
+        <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
+          <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
+            <NavigationContainer
+              theme={theme.navigation}
+              linking={linking}
+              initialState={initialState}
+              documentTitle={{ formatter: () => 'Lumora' }}
+            >
+              <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
+              <RootNavigator />
+            </NavigationContainer>
+            <SheetHost />
+            <SnackHost />
+          </View>
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});
 
 /** Start-up: each load is awaited before the next; nothing is drawn before the last. */
 export async function main(): Promise<void> {

@@ -1,9 +1,12 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { randomInt } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { registerApi, type Env, type PriceCheckMode, type User } from './api';
+import { isUniqueViolation } from './conflict';
 import { openDb, type DB } from './db';
+import { prepareQueries } from './queries';
+import { mountApi, type Api, type Env, type PriceCheckMode } from './routes';
 import { DEMO_EMAIL, seed } from './seed';
 import { StaticFiles } from './static';
 import { msg } from './texts';
@@ -57,9 +60,10 @@ export function createApp(opts: AppOptions): LumoraApp {
   const now = opts.now ?? (() => Date.now());
   const random = opts.random ?? (() => randomInt(0, 2 ** 32) / 2 ** 32);
   seed(db, now());
+  const q = prepareQueries(db);
   if (opts.demoToken) {
-    const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL) as { id: number } | undefined;
-    if (demo) db.prepare('INSERT OR REPLACE INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(tokenHash(opts.demoToken), demo.id, now());
+    const demo = q.users.idByEmail.get(DEMO_EMAIL);
+    if (demo) q.users.setToken.run(tokenHash(opts.demoToken), demo.id, now());
   }
 
   const app = new Hono<Env>() as LumoraApp;
@@ -81,14 +85,8 @@ export function createApp(opts: AppOptions): LumoraApp {
 
   app.use('/api/*', async (c, next) => {
     c.set('locale', pickLocale(c.req.query('locale'), c.req.header('Accept-Language')));
-    let user: User | null = null;
     const h = c.req.header('Authorization') ?? '';
-    if (h.startsWith('Bearer ') && h.length > 7) {
-      user =
-        (db
-          .prepare('SELECT u.id, u.name, u.email, u.avatar_url, u.location, u.points FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?')
-          .get(tokenHash(h.slice(7).trim())) as User | undefined) ?? null;
-    }
+    const user = h.startsWith('Bearer ') && h.length > 7 ? (q.users.byToken.get(tokenHash(h.slice(7).trim())) ?? null) : null;
     c.set('user', user);
     const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
     c.set('client', user ? `u${user.id}` : `ip:${incoming?.socket?.remoteAddress ?? 'local'}`);
@@ -108,16 +106,20 @@ export function createApp(opts: AppOptions): LumoraApp {
     await next();
   });
 
-  registerApi(app, {
+  const api: Api = {
     db,
+    q,
     dataDir: opts.dataDir,
+    uploadsDir: join(opts.dataDir, 'uploads'),
     now,
     random,
     priceCheck: opts.priceCheck ?? 'on',
     publicUrl: opts.publicUrl,
     uploadLimit: opts.uploadLimitBytes ?? 5 * 1024 * 1024,
     limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
-  });
+  };
+  mkdirSync(api.uploadsDir, { recursive: true });
+  mountApi(app, api);
 
   app.get('*', (c) => {
     const res = files.serve(new URL(c.req.url).pathname, c.req.header('Accept-Encoding') ?? '', c.req.header('If-None-Match'));
@@ -129,8 +131,14 @@ export function createApp(opts: AppOptions): LumoraApp {
   });
 
   app.onError((err, c) => {
+    const locale = pickLocale(c.req.query('locale'), c.req.header('Accept-Language'));
+    // Losing a race for a unique row is the caller's to retry, not a fault of the server.
+    if (isUniqueViolation(err)) {
+      const text = msg('conflict', locale);
+      return c.json({ ok: false, error: text, message: text }, 409);
+    }
     console.error(err);
-    return c.json({ ok: false, error: msg('serverError', pickLocale(c.req.query('locale'), c.req.header('Accept-Language'))) }, 500);
+    return c.json({ ok: false, error: msg('serverError', locale) }, 500);
   });
 
   app.db = db;

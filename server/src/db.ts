@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { L3 } from './util';
 
 export type DB = Database.Database;
 
@@ -275,38 +274,5 @@ export function openDb(dataDir: string): DB {
 }
 
 export function isSeeded(db: DB): boolean {
-  const row = db.prepare(`SELECT value FROM meta WHERE key = 'seeded'`).get() as { value: string } | undefined;
-  return row !== undefined;
-}
-
-/** Changes the points balance and writes the ledger line in one step; refuses to go below zero. */
-export function changePoints(db: DB, userId: number, delta: number, reason: string, at: number): number | null {
-  const row = db.prepare('SELECT points FROM users WHERE id = ?').get(userId) as { points: number } | undefined;
-  if (!row) return null;
-  const after = row.points + delta;
-  if (after < 0) return null;
-  db.prepare('UPDATE users SET points = ? WHERE id = ?').run(after, userId);
-  db.prepare('INSERT INTO ledger (user_id, reason, delta, balance_after, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    userId,
-    reason,
-    delta,
-    after,
-    at,
-  );
-  return after;
-}
-
-export function notify(
-  db: DB,
-  userId: number,
-  type: string,
-  title: L3,
-  subject: string | L3,
-  href: string,
-  at: number,
-  isRead = false,
-): void {
-  db.prepare(
-    'INSERT INTO notifications (user_id, type, title, subject, href, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(userId, type, JSON.stringify(title), typeof subject === 'string' ? subject : JSON.stringify(subject), href, isRead ? 1 : 0, at);
+  return db.prepare<[], { value: string }>(`SELECT value FROM meta WHERE key = 'seeded'`).get() !== undefined;
 }

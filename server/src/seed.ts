@@ -1,7 +1,10 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DB } from './db';
-import { DB_FILE, changePoints, isSeeded, notify, openDb } from './db';
+import { DB_FILE, isSeeded, openDb } from './db';
+import { notify } from './queries/notifications';
+import { changePoints } from './queries/points';
+import { note } from './texts';
 import { COMMENT_POOL, HOT_SEARCHES, POST_TYPES, REPLY_POOL, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
 import { fmtRm, hashPassword, initials, namesOf, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
 
@@ -254,8 +257,8 @@ export function seed(db: DB, now: number = Date.now()): void {
     const p1 = productRow(productIds[1]);
     const dealSlug = (db.prepare('SELECT slug FROM deals WHERE id = ?').get(dealIds[0]) as { slug: string }).slug;
     notify(db, demoId, 'price_drop', { en: 'Price drop on a saved product', zh: '收藏的商品降价了', ms: 'Harga turun untuk produk disimpan' }, namesOf(p0), `/products/${p0.slug}`, now - 25 * 60000);
-    notify(db, demoId, 'saved_comment', { en: 'New comment on a product you saved', zh: '你收藏的商品有新评论', ms: 'Komen baharu pada produk yang disimpan' }, namesOf(p1), `/products/${p1.slug}`, now - 3 * HOUR);
-    notify(db, demoId, 'follow_user', { en: `${userName(userIds[2])} started following you`, zh: `${userName(userIds[2])} 关注了你`, ms: `${userName(userIds[2])} mula mengikuti anda` }, '', '', now - 26 * HOUR);
+    notify(db, demoId, 'saved_comment', note('savedComment'), namesOf(p1), `/products/${p1.slug}`, now - 3 * HOUR);
+    notify(db, demoId, 'follow_user', note('followedYou', { name: userName(userIds[2]) }), '', '', now - 26 * HOUR);
     notify(db, demoId, 'follow_topic', { en: 'New in Gadgets, a topic you follow', zh: '你关注的数码话题有新内容', ms: 'Baharu dalam Gajet, topik yang anda ikuti' }, namesOf(productRow(productIds[0])), `/products/${productRow(productIds[0]).slug}`, now - 2 * DAY, true);
     notify(db, demoId, 'marketplace_message', { en: 'Message from a seller', zh: '卖家给你发来消息', ms: 'Mesej daripada penjual' }, { en: 'Your parcel has been shipped.', zh: '您的包裹已发出。', ms: 'Bungkusan anda telah dihantar.' }, `/deals/${dealSlug}`, now - 4 * DAY, true);
     notify(db, demoId, 'system', { en: 'Your redemption has shipped', zh: '你的兑换商品已发货', ms: 'Penebusan anda telah dihantar' }, { en: 'Foldable Phone Stand', zh: '折叠手机支架', ms: 'Pemegang Telefon Lipat' }, '', now - 19 * DAY, true);

@@ -36,14 +36,63 @@ const M = {
   fileMissing: { en: 'No picture was sent', zh: '未收到图片', ms: 'Tiada gambar dihantar' },
   dateInvalid: { en: 'The date must be written as YYYY-MM-DD', zh: '日期格式应为 YYYY-MM-DD', ms: 'Tarikh mesti dalam format YYYY-MM-DD' },
   serverError: { en: 'Something went wrong on our side', zh: '服务器出错了', ms: 'Ralat pada pelayan' },
+  conflict: { en: 'This was changed at the same moment; please try again', zh: '内容刚被修改，请重试', ms: 'Ini baru sahaja diubah; sila cuba lagi' },
 } satisfies Record<string, L3>;
 
 export type MsgKey = keyof typeof M;
+type Values = Record<string, string | number>;
 
-export function msg(key: MsgKey, loc: Locale, values: Record<string, string | number> = {}): string {
-  let t: string = M[key][loc];
-  for (const [k, v] of Object.entries(values)) t = t.split(`{${k}}`).join(String(v));
-  return t;
+/** Fills `{name}` places in one pass, so a value that itself holds braces stays as it is. */
+function fill(template: string, values: Values): string {
+  return template.replace(/\{(\w+)\}/g, (whole, k: string) => (k in values ? String(values[k]) : whole));
+}
+
+export function msg(key: MsgKey, loc: Locale, values: Values = {}): string {
+  return fill(M[key][loc], values);
+}
+
+// Notification titles, stored in all three languages and shown in the reader's.
+const NOTES = {
+  welcome: { en: 'Welcome to Lumora!', zh: '欢迎来到 Lumora！', ms: 'Selamat datang ke Lumora!' },
+  savedComment: { en: 'New comment on a product you saved', zh: '你收藏的商品有新评论', ms: 'Komen baharu pada produk yang disimpan' },
+  followedYou: { en: '{name} started following you', zh: '{name} 关注了你', ms: '{name} mula mengikuti anda' },
+  lotteryWin: { en: 'You won the lucky draw!', zh: '恭喜你抽中奖品！', ms: 'Anda memenangi cabutan bertuah!' },
+} satisfies Record<string, L3>;
+
+export function note(key: keyof typeof NOTES, values: Values = {}): L3 {
+  const t = NOTES[key];
+  return { en: fill(t.en, values), zh: fill(t.zh, values), ms: fill(t.ms, values) };
+}
+
+// Texts the answers carry inside records (labels, generated replies).
+const PHRASES = {
+  discount: { en: '{pct}% off', zh: '直降{pct}%', ms: 'Jimat {pct}%' },
+  historicLow: { en: 'Historic low', zh: '史低', ms: 'Terendah' },
+  minutesAgo: { en: '{n}m ago', zh: '{n}分钟前', ms: '{n} minit lalu' },
+  hoursAgo: { en: '{n}h ago', zh: '{n}小时前', ms: '{n} jam lalu' },
+  daysAgo: { en: '{n}d ago', zh: '{n}天前', ms: '{n} hari lalu' },
+  shopItem: { en: '{shop} item {id}', zh: '{shop} 商品 {id}', ms: 'Item {shop} {id}' },
+  productIntro: {
+    en: '{name} is one of the most-saved {topic} picks from {brand} on Lumora. At about {rm} delivered, it sits {pct}% below the highest price we have tracked. Buyers praise its value for money; check the comments for delivery times to your state before ordering.',
+    zh: '{name}是 Lumora 上{brand}最受欢迎的{topic}好物之一。到手约 {rm}，比我们记录的最高价低 {pct}%。买家普遍认为性价比高；下单前可以看看评论里寄到你所在州的时效。',
+    ms: '{name} ialah antara pilihan {topic} {brand} yang paling banyak disimpan di Lumora. Pada kira-kira {rm} sampai, harganya {pct}% di bawah harga tertinggi yang kami jejak. Pembeli memuji nilai harganya; semak komen untuk tempoh penghantaran ke negeri anda.',
+  },
+  aiPickNone: {
+    en: 'I couldn\'t find anything in our catalogue for “{query}”. Try naming a product type, such as earbuds, diapers or snacks.',
+    zh: '在本站商品库里没有找到与“{query}”相符的商品。可以试试说出商品类型，比如耳机、纸尿裤或零食。',
+    ms: 'Saya tidak menemui apa-apa dalam katalog kami untuk “{query}”. Cuba sebut jenis produk, seperti fon telinga, lampin atau jajan.',
+  },
+  aiPickSome: {
+    en: 'Here are {n} picks from our catalogue for “{query}”. My top choice is {name} at about {price}; it is well rated by the community.',
+    zh: '为“{query}”从本站商品库中挑选了 {n} 款。首推 {name}，到手约 {price}，社区评价很好。',
+    ms: 'Berikut {n} pilihan daripada katalog kami untuk “{query}”. Pilihan utama saya ialah {name} pada kira-kira {price}; ia mendapat ulasan baik komuniti.',
+  },
+} satisfies Record<string, L3>;
+
+export type PhraseKey = keyof typeof PHRASES;
+
+export function phrase(key: PhraseKey, loc: Locale, values: Values = {}): string {
+  return fill(PHRASES[key][loc], values);
 }
 
 export const REASONS: Record<string, L3> = {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { phrase } from './texts';
 
 export type Locale = 'en' | 'zh' | 'ms';
 export type L3 = { en: string; zh: string; ms: string };
@@ -86,14 +87,11 @@ export function isValidDay(day: string): boolean {
 
 export function agoText(ms: number, now: number, loc: Locale): string {
   const min = Math.max(0, Math.floor((now - ms) / 60000));
-  if (min < 60) {
-    const n = Math.max(1, min);
-    return { en: `${n}m ago`, zh: `${n}分钟前`, ms: `${n} minit lalu` }[loc];
-  }
+  if (min < 60) return phrase('minutesAgo', loc, { n: Math.max(1, min) });
   const h = Math.floor(min / 60);
-  if (h < 24) return { en: `${h}h ago`, zh: `${h}小时前`, ms: `${h} jam lalu` }[loc];
+  if (h < 24) return phrase('hoursAgo', loc, { n: h });
   const d = Math.floor(h / 24);
-  if (d < 30) return { en: `${d}d ago`, zh: `${d}天前`, ms: `${d} hari lalu` }[loc];
+  if (d < 30) return phrase('daysAgo', loc, { n: d });
   return klDay(ms);
 }
 

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { AppColors } from '../core/theme';
+import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
 
 interface SheetEntry {
@@ -88,5 +89,14 @@ export function SheetHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%', overflow: 'hidden' },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '100%',
+    overflow: 'hidden',
+    // The modal spans the window; the sheet keeps to the app's column.
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+  },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { useValue } from './useNotifier';
 
@@ -25,19 +26,30 @@ export function clearSnack(): void {
 /** Mounted once at the root, above the navigation. */
 export function SnackHost() {
   const snack = useValue(current);
+  const insets = useSafeAreaInsets();
   if (!snack) return null;
   const dismiss = () => {
     if (current.value?.id === snack.id) current.value = null;
   };
   return (
     <View style={styles.host} pointerEvents="box-none">
-      <Snackbar key={snack.id} visible onDismiss={dismiss} duration={snack.durationMs}>
+      {/* The toolkit pins its wrapper to the bottom edge; lift it over the bottom bar and a page's dock. */}
+      <Snackbar
+        key={snack.id}
+        visible
+        onDismiss={dismiss}
+        duration={snack.durationMs}
+        wrapperStyle={{ bottom: SNACK_LIFT + insets.bottom }}
+      >
         {snack.text}
       </Snackbar>
     </View>
   );
 }
 
+/** Clears the bottom bar (with its raised publish button) and the product page's dock. */
+const SNACK_LIFT = 76;
+
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingBottom: 72 },
+  host: { ...StyleSheet.absoluteFill },
 });

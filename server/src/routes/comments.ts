@@ -1,0 +1,72 @@
+import { Hono } from 'hono';
+import { notify } from '../queries/notifications';
+import { note } from '../texts';
+import { iso, namesOf } from '../util';
+import { abs, fail, requireUser, text, type Api, type Env } from './context';
+import { findProduct, productWrite } from './records';
+
+/** The id of the replied-to comment of the same product; undefined when it is not there. */
+function parentOf(api: Api, raw: unknown, productId: number): number | null | undefined {
+  if (raw === undefined || raw === null || raw === '') return null;
+  const pid = Number(raw);
+  return Number.isInteger(pid) ? api.q.comments.parent.get(pid, productId)?.id : undefined;
+}
+
+export function commentRoutes(api: Api) {
+  const { comments } = api.q;
+  return new Hono<Env>()
+    .get('/products/:slug/comments', (c) => {
+      const p = findProduct(api, c.req.param('slug'));
+      if (!p) return fail(c, 404, 'notFound');
+      const rows = comments.ofProduct.all({ user: c.get('user')?.id ?? -1, product: p.id });
+      return c.json({
+        comments: rows.map((r) => ({
+          id: String(r.id),
+          parentId: r.parent_id == null ? '' : String(r.parent_id),
+          body: r.body,
+          authorName: r.author_name,
+          authorAvatar: abs(api, c, r.author_avatar),
+          location: r.location,
+          createdAt: iso(r.created_at),
+          isGod: r.is_god === 1,
+          up: r.up,
+          myVote: r.mine,
+        })),
+      });
+    })
+    .post('/products/:slug/comments', async (c) => {
+      const w = await productWrite(api, c, c.req.param('slug'));
+      if (w instanceof Response) return w;
+      const { user, p, b } = w;
+      const body = text(b.body);
+      if (!body) return fail(c, 400, 'commentEmpty');
+      if (Array.from(body).length > 1000) return fail(c, 400, 'commentTooLong');
+      const parentId = parentOf(api, b.parentId, p.id);
+      if (parentId === undefined) return fail(c, 404, 'parentMissing');
+      const now = api.now();
+      // The comment and the notices to the product's savers are stored together or not at all.
+      const id = api.db.transaction(() => {
+        const row = comments.insert.run({
+          productId: p.id, parentId, userId: user.id, authorName: user.name, authorAvatar: user.avatar_url, location: user.location, body, now,
+        });
+        for (const s of comments.saversBut.all(p.id, user.id)) {
+          notify(api.db, s.user_id, 'saved_comment', note('savedComment'), namesOf(p), `/products/${p.slug}`, now);
+        }
+        return Number(row.lastInsertRowid);
+      })();
+      return c.json({ ok: true, id: String(id) });
+    })
+    .post('/comments/:id/vote', (c) => {
+      const user = requireUser(c);
+      if (user instanceof Response) return user;
+      const id = Number(c.req.param('id'));
+      if (!Number.isInteger(id) || !comments.exists.get(id)) return fail(c, 404, 'notFound');
+      const res = api.db.transaction(() => {
+        const had = comments.unvote.run(id, user.id).changes > 0;
+        if (!had) comments.vote.run(id, user.id);
+        comments.bumpUp.run(had ? -1 : 1, id);
+        return { ok: true, voted: !had, up: comments.up.get(id)?.up ?? 0 };
+      })();
+      return c.json(res);
+    });
+}

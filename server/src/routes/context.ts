@@ -1,0 +1,82 @@
+import type { Context } from 'hono';
+import type { DB } from '../db';
+import type { Queries } from '../queries';
+import type { User } from '../queries/users';
+import { msg, type MsgKey } from '../texts';
+import type { Locale } from '../util';
+
+export type { User };
+
+export type PriceCheckMode = 'on' | 'off' | 'failing';
+
+export type Env = { Variables: { user: User | null; locale: Locale; client: string } };
+
+export type Ctx = Context<Env>;
+
+/** What every router is built from: the database, its statements and the server's settings. */
+export interface Api {
+  db: DB;
+  q: Queries;
+  dataDir: string;
+  uploadsDir: string;
+  now: () => number;
+  random: () => number;
+  /** "off" answers "unconfigured"; "failing" acts as if the shops could not be reached. */
+  priceCheck: PriceCheckMode;
+  /** Origin written into addresses; the request's own when unset. */
+  publicUrl?: string;
+  uploadLimit: number;
+  limits: { priceCheck: number; aiPick: number };
+}
+
+export const DAY = 86400000;
+
+type FailStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 429 | 503;
+
+/** A refusal with a readable "error" in the request's language. */
+export const fail = (c: Ctx, status: FailStatus, key: MsgKey, values?: Record<string, string | number>) =>
+  c.json({ ok: false, error: msg(key, c.get('locale'), values) }, status);
+
+export const requireUser = (c: Ctx): User | Response => c.get('user') ?? fail(c, 401, 'unauthorized');
+
+/** A JSON body that is an object, or none. */
+export async function readObject(c: Context): Promise<Record<string, unknown> | null> {
+  try {
+    const v = await c.req.json();
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The caller and the JSON object of a signed-in write, or the refusal to answer with. */
+export async function signedInBody(c: Ctx): Promise<{ user: User; b: Record<string, unknown> } | Response> {
+  const user = requireUser(c);
+  if (user instanceof Response) return user;
+  const b = await readObject(c);
+  return b ? { user, b } : fail(c, 400, 'badBody');
+}
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+const origin = (api: Api, c: Context) => api.publicUrl ?? new URL(c.req.url).origin;
+
+/** Addresses of this server are stored as paths; answers carry them whole. */
+export const abs = (api: Api, c: Context, url: string) => (url.startsWith('/') ? origin(api, c) + url : url);
+
+/** Stores addresses of this server as paths, so they survive a change of host or port. */
+export function localise(api: Api, c: Context, url: string): string {
+  const o = origin(api, c);
+  return url.startsWith(o + '/') ? url.slice(o.length) : url;
+}
+
+export const UPLOAD_PATH = /^\/uploads\/[a-f0-9]{32}\.(png|jpg|webp|gif)$/;
+
+export function parseJsonArray(text: string): string[] {
+  try {
+    const v = JSON.parse(text);
+    return Array.isArray(v) ? v.filter((x) => typeof x === 'string') : [];
+  } catch {
+    return [];
+  }
+}

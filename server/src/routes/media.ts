@@ -1,0 +1,30 @@
+import { Hono } from 'hono';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { initials, tileSvg } from '../util';
+import type { Api, Env } from './context';
+
+/** Generated picture tiles, the shop links of deals and the Android package. */
+export function mediaRoutes(api: Api) {
+  return new Hono<Env>()
+    .get('/media/tile/:name', (c) => {
+      const m = /^(.+)-(\d{1,2})\.svg$/.exec(c.req.param('name'));
+      if (!m) return c.text('Not found', 404);
+      const label = (c.req.query('t') ?? '').slice(0, 8) || initials(m[1].replace(/-/g, ' '));
+      return c.body(tileSvg(label, m[1], Number(m[2])), 200, {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'public, max-age=86400',
+        'X-Content-Type-Options': 'nosniff',
+      });
+    })
+    .get('/go/:slug', (c) => {
+      const d = api.q.deals.buyUrl.get(c.req.param('slug'));
+      if (!d || !d.buy_url) return c.text('Not found', 404);
+      return c.redirect(d.buy_url, 302);
+    })
+    .get('/downloads/lumora.apk', (c) => {
+      const file = join(api.dataDir, 'downloads', 'lumora.apk');
+      if (!existsSync(file)) return c.text('The Android package is not available on this server.', 404);
+      return c.body(readFileSync(file), 200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Disposition': 'attachment; filename="lumora.apk"' });
+    });
+}

@@ -1,0 +1,56 @@
+import { Hono } from 'hono';
+import { parseShopLink, type ShopLink } from '../shop-link';
+import { phrase } from '../texts';
+import { hash32, initials, tilePath, toMyrCents } from '../util';
+import { abs, DAY, readObject, text, type Api, type Env } from './context';
+import { RateLimiter } from './rate-limit';
+
+/** The shop's price of the day: stable within a day, moving a little from day to day, so a tracked link builds a curve. */
+function priceToday(link: ShopLink, now: number): number {
+  const base = hash32(link.key);
+  const baseCents = link.currency === 'CNY' ? 500 + (base % 39500) : 300 + (base % 49700);
+  const dayFactor = 1 - (hash32(`${link.key}:${Math.floor(now / DAY)}`) % 16) / 100;
+  return Math.max(1, Math.round(baseCents * dayFactor));
+}
+
+/** Adds today's price to the link's track (created on first sight); run inside a transaction. */
+function track(api: Api, link: ShopLink, cents: number, now: number) {
+  const { tracks } = api.q;
+  const known = tracks.byKey.get(link.key);
+  const t = known ?? { id: Number(tracks.insert.run(link.key, link.title, link.currency, now).lastInsertRowid), first_seen: now };
+  const prevMin = tracks.lowest.get(t.id)?.m ?? null;
+  tracks.addPoint.run(t.id, cents, now);
+  const pts = tracks.points.all(t.id).map((r) => r.cents);
+  return { isNew: !known, isNewLow: !!known && prevMin !== null && cents < prevMin, first: t.first_seen, pts };
+}
+
+export function priceCheckRoutes(api: Api) {
+  const limiter = new RateLimiter(api.limits.priceCheck);
+  return new Hono<Env>().post('/', async (c) => {
+    if (api.priceCheck === 'off') return c.json({ ok: false, error: 'unconfigured' }, 503);
+    const b = await readObject(c);
+    if (!b) return c.json({ ok: false, error: 'badRequest' }, 400);
+    const now = api.now();
+    if (!limiter.allow(c.get('client'), now)) return c.json({ ok: false, error: 'rateLimited' }, 429);
+    const link = parseShopLink(text(b.url));
+    if (!link) return c.json({ ok: false, error: 'unsupportedLink' }, 400);
+    if (api.priceCheck === 'failing') return c.json({ ok: false, error: 'fetchFailed' }, 502);
+    const cents = priceToday(link, now);
+    const result = api.db.transaction(() => track(api, link, cents, now))();
+    return c.json({
+      ok: true,
+      item: {
+        title: link.title || phrase('shopItem', c.get('locale'), { shop: link.shop, id: link.id }),
+        imageUrl: abs(api, c, tilePath(initials(link.title || link.shop), link.key.replace(/[^a-z0-9]+/gi, '-'))),
+        currency: link.currency,
+        priceCents: cents,
+        myrPriceCents: link.currency === 'CNY' ? toMyrCents(cents, 'CNY') : null,
+        isNew: result.isNew,
+        isNewLow: result.isNewLow,
+        trackedDays: Math.floor((now - result.first) / DAY),
+        pointCount: result.pts.length,
+        points: result.pts.slice(-60).map((p) => ({ p })),
+      },
+    });
+  });
+}

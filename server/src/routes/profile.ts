@@ -1,0 +1,42 @@
+import { Hono } from 'hono';
+import { klDay, klDayStart } from '../util';
+import { abs, fail, localise, requireUser, signedInBody, text, UPLOAD_PATH, type Api, type Env } from './context';
+
+export function profileRoutes(api: Api) {
+  const { users, points } = api.q;
+  return new Hono<Env>()
+    .get('/', (c) => {
+      const user = requireUser(c);
+      if (user instanceof Response) return user;
+      const day = klDay(api.now());
+      const count = (s: typeof users.savedCount) => s.get(user.id)?.n ?? 0;
+      return c.json({
+        profile: {
+          name: user.name,
+          avatarUrl: abs(api, c, user.avatar_url),
+          savedCount: count(users.savedCount),
+          footprints: count(users.viewedCount),
+          followCount: count(users.followCount),
+          pointsBalance: user.points,
+          todayChange: points.changeSince.get(user.id, klDayStart(day))?.n ?? 0,
+          checkedInToday: !!points.checkedIn.get(user.id, day),
+        },
+      });
+    })
+    .post('/', async (c) => {
+      const w = await signedInBody(c);
+      if (w instanceof Response) return w;
+      const { user, b } = w;
+      const name = text(b.name);
+      if (!name || Array.from(name).length > 40) return fail(c, 400, 'nameRequired');
+      let avatar = user.avatar_url;
+      if (b.avatarUrl !== undefined && b.avatarUrl !== null && b.avatarUrl !== '') {
+        // Only a picture uploaded here, so the avatar cannot point elsewhere.
+        const a = typeof b.avatarUrl === 'string' ? localise(api, c, b.avatarUrl.trim()) : '';
+        if (!UPLOAD_PATH.test(a)) return fail(c, 400, 'avatarInvalid');
+        avatar = a;
+      }
+      users.updateProfile.run(name, avatar, user.id);
+      return c.json({ ok: true });
+    });
+}

@@ -1,0 +1,73 @@
+import { Hono } from 'hono';
+import { changePoints } from '../queries/points';
+import type { MsgKey } from '../texts';
+import { l3 } from '../util';
+import { abs, fail, signedInBody, text, type Api, type Ctx, type Env, type User } from './context';
+
+const POINTS_PER_RM = 1000;
+const MIN_CASH = 10000;
+
+function cashOut(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
+  const points = b.points;
+  if (typeof points !== 'number' || !Number.isInteger(points)) return fail(c, 400, 'pointsInvalid');
+  if (points < MIN_CASH) return fail(c, 400, 'minPoints', { n: MIN_CASH });
+  const ewallet = text(b.ewallet);
+  if (!ewallet || ewallet.length > 80) return fail(c, 400, 'ewalletRequired');
+  const now = api.now();
+  const ok = api.db.transaction(() => {
+    if (changePoints(api.db, user.id, -points, 'redeem_cash', now) === null) return false;
+    api.q.redeem.cashOut.run(user.id, points, ewallet, now);
+    return true;
+  })();
+  return ok ? c.json({ ok: true }) : fail(c, 409, 'insufficient');
+}
+
+function orderGoods(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
+  const { redeem } = api.q;
+  const itemId = text(b.itemId);
+  const shipName = text(b.shipName);
+  const shipPhone = text(b.shipPhone);
+  const shipAddress = text(b.shipAddress);
+  if (!shipName || !shipPhone || !shipAddress || shipName.length > 80 || shipPhone.length > 30 || shipAddress.length > 300) {
+    return fail(c, 400, 'shippingRequired');
+  }
+  const now = api.now();
+  const problem = api.db.transaction((): MsgKey | null => {
+    const g = redeem.goodsById.get(itemId);
+    if (!g) return 'itemMissing';
+    if (g.stock !== null && g.stock <= 0) return 'soldOut';
+    if (changePoints(api.db, user.id, -g.cost_points, 'redeem_goods', now) === null) return 'insufficient';
+    if (g.stock !== null) redeem.takeOne.run(itemId);
+    redeem.order.run({ userId: user.id, points: g.cost_points, itemId, shipName, shipPhone, shipAddress, now });
+    return null;
+  })();
+  if (problem === null) return c.json({ ok: true });
+  return fail(c, problem === 'itemMissing' ? 404 : 409, problem);
+}
+
+export function redeemRoutes(api: Api) {
+  return new Hono<Env>()
+    .get('/', (c) => {
+      const loc = c.get('locale');
+      return c.json({
+        balance: c.get('user')?.points ?? 0,
+        pointsPerRm: POINTS_PER_RM,
+        minCashPoints: MIN_CASH,
+        goods: api.q.redeem.goods.all().map((g) => ({
+          id: g.id,
+          name: l3(g.name, loc),
+          imageUrl: abs(api, c, g.image),
+          costPoints: g.cost_points,
+          // No "stock" member means unlimited.
+          ...(g.stock === null ? {} : { stock: g.stock }),
+        })),
+      });
+    })
+    .post('/', async (c) => {
+      const w = await signedInBody(c);
+      if (w instanceof Response) return w;
+      if (w.b.kind === 'cash') return cashOut(api, c, w.user, w.b);
+      if (w.b.kind === 'goods') return orderGoods(api, c, w.user, w.b);
+      return fail(c, 400, 'kindInvalid');
+    });
+}
