@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { DB } from './db';
 import { DB_FILE, isSeeded, openDb } from './db';
 import { notify } from './queries/notifications';
+import { seedAccountExtras } from './seed-account';
 import { changePoints } from './queries/points';
 import { note } from './texts';
 import { COMMENT_POOL, HOT_SEARCHES, POST_TYPES, REPLY_POOL, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
@@ -263,6 +264,7 @@ export function seed(db: DB, now: number = Date.now()): void {
     notify(db, demoId, 'marketplace_message', { en: 'Message from a seller', zh: '卖家给你发来消息', ms: 'Mesej daripada penjual' }, { en: 'Your parcel has been shipped.', zh: '您的包裹已发出。', ms: 'Bungkusan anda telah dihantar.' }, `/deals/${dealSlug}`, now - 4 * DAY, true);
     notify(db, demoId, 'system', { en: 'Your redemption has shipped', zh: '你的兑换商品已发货', ms: 'Penebusan anda telah dihantar' }, { en: 'Foldable Phone Stand', zh: '折叠手机支架', ms: 'Pemegang Telefon Lipat' }, '', now - 19 * DAY, true);
     notify(db, demoId, 'price_drop', { en: 'Historic low on a deal you saved', zh: '收藏的优惠创史低', ms: 'Harga terendah untuk tawaran disimpan' }, { en: 'Today only', zh: '仅限今天', ms: 'Hari ini sahaja' }, `/deals/${dealSlug}`, now - 40 * DAY, true);
+    seedAccountExtras(db, demoId, now);
 
     const insHot = db.prepare('INSERT INTO hot_searches (locale, term, weight) VALUES (?, ?, ?)');
     for (const [loc, terms] of Object.entries(HOT_SEARCHES)) terms.forEach((t, k) => insHot.run(loc, t, 100 - k));
