@@ -91,7 +91,7 @@ describe('account', () => {
     await page.locator('[data-testid="settings-avatar"] img[src*="/uploads/"]').waitFor();
     await name.fill('  Renamed Tester  ');
     await page.waitForTimeout(300);
-    await shot(page, 'settings-en-light');
+    await shot(page, 'settings-picture-en-light');
     await page.getByTestId('settings-save').click();
     await nameLine(page, 'Renamed Tester');
     await me(page).locator('img[src*="/uploads/"]').waitFor();
@@ -165,7 +165,7 @@ describe('account', () => {
     await page.waitForURL(/\/notifications$/);
     await page.getByText('Historic low on a deal you saved').waitFor();
     await page.waitForTimeout(300);
-    await shot(page, 'notifications-en-light');
+    await shot(page, 'notifications-unread-en-light');
     // A post link leads nowhere.
     await page.getByText('New post in a topic you follow').click();
     await page.waitForTimeout(300);
@@ -190,8 +190,6 @@ describe('account', () => {
     await me(page).getByTestId('profile-grid-posts').click();
     await page.waitForURL(/\/me\/posts$/);
     await page.getByTestId('my-post').first().waitFor();
-    await page.waitForTimeout(300);
-    await shot(page, 'my-posts-en-light');
     await page.getByTestId('my-post').first().click();
     await page.waitForURL(/\/post\//);
     await back(page);
@@ -199,8 +197,6 @@ describe('account', () => {
     await me(page).getByTestId('profile-grid-saved').click();
     await page.waitForURL(/\/me\/saved$/);
     await page.getByTestId('saved-product').first().waitFor();
-    await page.waitForTimeout(300);
-    await shot(page, 'saved-en-light');
     await page.getByTestId('saved-product').first().click();
     await page.waitForURL(/\/product\//);
     await back(page);

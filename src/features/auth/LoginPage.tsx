@@ -16,6 +16,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { useNav } from '../../widgets/navigation';
+import { noOutline } from '../../widgets/noOutline';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
@@ -141,7 +142,7 @@ function Field(props: TextInputProps) {
   return (
     <TextInput
       {...props}
-      style={[styles.field, { backgroundColor: AppColors.surface2, color: AppColors.ink }]}
+      style={[styles.field, noOutline, { backgroundColor: AppColors.surface2, color: AppColors.ink }]}
       placeholderTextColor={AppColors.faint}
       accessibilityLabel={props.placeholder}
       numberOfLines={1}

@@ -53,7 +53,7 @@ export function ProfileHeader({ profile, signedIn, checkingIn, onLogin, onCheckI
         style={[styles.checkIn, { backgroundColor: checkInAction ? AppColors.brand : AppColors.surface2 }]}
         testID="profile-checkin"
       >
-        <Text style={[styles.checkInText, { color: checkInAction ? AppColors.onBrand : AppColors.faint }]} numberOfLines={1}>
+        <Text style={[styles.checkInText, { color: checkInAction ? AppColors.onBrand : AppColors.faint }]} numberOfLines={2}>
           {label}
         </Text>
       </Pressable>
@@ -159,9 +159,10 @@ const styles = StyleSheet.create({
   level: { position: 'absolute', right: -4, bottom: -2, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
   levelText: { fontSize: 10, fontWeight: '800' },
   nameBox: { flex: 1, paddingVertical: 8 },
-  name: { fontWeight: '700' },
-  checkIn: { borderRadius: 18, paddingHorizontal: 16, height: 36, alignItems: 'center', justifyContent: 'center' },
-  checkInText: { fontSize: 13, fontWeight: '700' },
+  name: { fontSize: 18, fontWeight: '700' },
+  // A long label (Malay) wraps rather than squeezing the name out.
+  checkIn: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 6, minHeight: 36, maxWidth: '36%', alignItems: 'center', justifyContent: 'center' },
+  checkInText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
   statsRow: { flexDirection: 'row' },
   stat: { flex: 1, alignItems: 'center', gap: 2 },
   bigNumber: { fontSize: 20, fontWeight: '800' },

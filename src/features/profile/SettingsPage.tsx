@@ -8,6 +8,7 @@ import { pickGalleryImage } from '../../platform/galleryPicker';
 import { Icon } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
+import { noOutline } from '../../widgets/noOutline';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
@@ -122,7 +123,7 @@ function SettingsForm({ profile }: { profile: Profile }) {
           maxLength={60}
           autoComplete="nickname"
           accessibilityLabel={tr('profile.username')}
-          style={[styles.field, { color: AppColors.ink }]}
+          style={[styles.field, noOutline, { color: AppColors.ink }]}
           underlineColorAndroid="transparent"
           testID="settings-name"
         />
