@@ -122,8 +122,18 @@ describe('account', () => {
   });
 
   test('check in: the button turns to "Checked in" and the balance grows', async () => {
-    const page = await openMe({ signedIn: true });
-    await nameLine(page, 'Demo Lumora');
+    // A fresh account, so no other journey can have checked in today already.
+    const res = await fetch(`${baseUrl}/api/auth/sign-up/email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Check-in Tester', email: `checkin-${Date.now()}@example.com`, password: 'journey-pass' }),
+    });
+    const token = res.headers.get('set-auth-token') as string;
+    expect(token).toBeTruthy();
+    const page = await openMe({
+      prepare: (context) => context.addInitScript({ content: `localStorage.setItem('lm_jwt', ${JSON.stringify(token)});` }),
+    });
+    await nameLine(page, 'Check-in Tester');
     const balance = async () => Number(await me(page).getByTestId('profile-balance').textContent());
     const before = await balance();
     expect(before).toBeGreaterThan(0);
