@@ -131,7 +131,9 @@ describe('account', () => {
     const token = res.headers.get('set-auth-token') as string;
     expect(token).toBeTruthy();
     const page = await openMe({
-      prepare: (context) => context.addInitScript({ content: `localStorage.setItem('lm_jwt', ${JSON.stringify(token)});` }),
+      prepare: async (context) => {
+        await context.addInitScript({ content: `localStorage.setItem('lm_jwt', ${JSON.stringify(token)});` });
+      },
     });
     await nameLine(page, 'Check-in Tester');
     const balance = async () => Number(await me(page).getByTestId('profile-balance').textContent());
