@@ -7,6 +7,7 @@ import { seedAccountExtras } from './seed-account';
 import { changePoints } from './queries/points';
 import { note } from './texts';
 import { COMMENT_POOL, HOT_SEARCHES, POST_TYPES, REPLY_POOL, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
+import { seedRewards } from './seed/rewards';
 import { fmtRm, hashPassword, initials, namesOf, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
@@ -234,6 +235,7 @@ export function seed(db: DB, now: number = Date.now()): void {
     db.prepare("INSERT INTO redemptions (user_id, kind, points, item_id, ship_name, ship_phone, ship_address, status, created_at) VALUES (?, 'goods', 2000, 'g-stand', 'Demo Lumora', '0123456789', 'Jalan Ampang, Kuala Lumpur', 'shipped', ?)").run(demoId, now - 20 * DAY);
     insEntry.run('lt-earbuds', 3, demoId, 2, now - 2 * DAY);
     db.prepare("UPDATE lottery_items SET accumulated = accumulated + 100 WHERE id = 'lt-earbuds'").run();
+    seedRewards(db, demoId, now);
 
     // Saves (products with recent drops among them), a deal and a post, follows, history.
     const insSave = db.prepare('INSERT OR IGNORE INTO saves (user_id, kind, ref_id, created_at) VALUES (?, ?, ?, ?)');

@@ -4,10 +4,13 @@ import type { ComponentType, JSX } from 'react';
 import { Platform } from 'react-native';
 import { LoginPage } from '../features/auth';
 import { DealDetailPage, DealListRoute } from '../features/deals';
+import { LotteryPage } from '../features/lottery';
 import { NotificationsPage } from '../features/notifications';
+import { PointsDetailPage } from '../features/points';
 import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
 import { SettingsPage } from '../features/profile';
+import { RedeemPage } from '../features/redeem';
 import { MyPostsPage, SavedPage } from '../features/saved';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { comingSoon } from './ComingSoonPage';
@@ -78,9 +81,9 @@ const pages = {
   Search: resultScreen(comingSoon('deals.search_action')),
   AiPick: resultScreen(comingSoon('misc.aipick_title')),
   Notifications: resultScreen(NotificationsPage),
-  Redeem: resultScreen(comingSoon('rewards.title')),
-  Lottery: resultScreen(comingSoon('rewards.lottery_title')),
-  Points: resultScreen(comingSoon('rewards.points_title')),
+  Redeem: resultScreen(RedeemPage),
+  Lottery: resultScreen(LotteryPage),
+  Points: resultScreen(PointsDetailPage),
   Login: resultScreen(LoginPage),
   Settings: resultScreen(SettingsPage),
   MyPosts: resultScreen(MyPostsPage),

@@ -7,7 +7,7 @@ import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
 
 export interface ListStateProps<T> {
-  state: Pick<Loaded<T>, 'data' | 'error' | 'refresh' | 'refreshing'>;
+  state: Pick<Loaded<T>, 'data' | 'error' | 'refresh' | 'refreshing' | 'retry'>;
   isEmpty: (data: T) => boolean;
   /** Already translated. */
   emptyText: string;
@@ -39,7 +39,8 @@ export function ListState<T>({ mode = 'page', ...props }: ListStateProps<T>) {
   if (data === undefined && error !== undefined) {
     return (
       <View style={styles.block} testID={testID}>
-        <ErrorRetry onRetry={() => void state.refresh()} />
+        {/* A retry joins the one running: pressing again while it runs sends nothing. */}
+        <ErrorRetry onRetry={() => (state.retry ?? state.refresh)()} busy={state.refreshing} />
       </View>
     );
   }

@@ -12,7 +12,7 @@ export type ProductNames = Pick<ProductRow, 'name_en' | 'name_zh' | 'name_ms'>;
 
 export interface NewTip {
   slug: string; name: string; merchant: string; currency: string; priceCents: number; url: string; detail: string; images: string;
-  posterName: string; userId: number; now: number;
+  posterName: string; userId: number; /** The user's id as text: tips are followed through their poster. */ followTarget: string; now: number;
 }
 
 const PRODUCT = `SELECT p.*, (SELECT COUNT(*) FROM comments c WHERE c.product_id = p.id) AS comment_count FROM products p`;
@@ -50,7 +50,7 @@ export function productQueries(db: DB) {
     ),
     insertTip: db.prepare<NewTip>(`INSERT INTO products (slug, topic, name_en, name_zh, name_ms, merchant, currency, price_cents, buy_url, detail, images,
       poster_name, follow_kind, follow_target, maintained_at, tracked_since, status, submitted_by, source_url, created_at)
-      VALUES (@slug, 'home', @name, @name, @name, @merchant, @currency, @priceCents, @url, @detail, @images, @posterName, 'user', CAST(@userId AS TEXT),
+      VALUES (@slug, 'home', @name, @name, @name, @merchant, @currency, @priceCents, @url, @detail, @images, @posterName, 'user', @followTarget,
       @now, @now, 'pending', @userId, @url, @now)`),
   };
 }

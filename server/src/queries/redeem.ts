@@ -12,7 +12,8 @@ export function redeemQueries(db: DB) {
   return {
     goods: db.prepare<[], GoodsRow>('SELECT * FROM redeem_goods ORDER BY sort'),
     goodsById: db.prepare<[string], GoodsRow>('SELECT * FROM redeem_goods WHERE id = ?'),
-    takeOne: db.prepare<[string]>('UPDATE redeem_goods SET stock = stock - 1 WHERE id = ?'),
+    // Guarded so the count cannot pass zero whatever ran in between.
+    takeOne: db.prepare<[string]>('UPDATE redeem_goods SET stock = stock - 1 WHERE id = ? AND stock > 0'),
     cashOut: db.prepare<[number, number, string, number]>("INSERT INTO redemptions (user_id, kind, points, ewallet, created_at) VALUES (?, 'cash', ?, ?, ?)"),
     order: db.prepare<GoodsOrder>(
       `INSERT INTO redemptions (user_id, kind, points, item_id, ship_name, ship_phone, ship_address, created_at)

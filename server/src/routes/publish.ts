@@ -69,7 +69,7 @@ export function publishRoutes(api: Api) {
       const detail = text(b.detail).slice(0, 5000);
       api.q.products.insertTip.run({
         slug, name, merchant: text(b.merchant).slice(0, 80), currency, priceCents: Math.round(Number(price) * 100), url,
-        detail: JSON.stringify({ en: detail, zh: detail, ms: detail }), images: JSON.stringify(images), posterName: user.name, userId: user.id, now: api.now(),
+        detail: JSON.stringify({ en: detail, zh: detail, ms: detail }), images: JSON.stringify(images), posterName: user.name, userId: user.id, followTarget: String(user.id), now: api.now(),
       });
       return c.json({ ok: true, slug, status: 'pending' });
     });

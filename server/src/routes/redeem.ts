@@ -22,6 +22,9 @@ function cashOut(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
   return ok ? c.json({ ok: true }) : fail(c, 409, 'insufficient');
 }
 
+/** The balance does not cover the item. */
+class NotCovered extends Error {}
+
 function orderGoods(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
   const { redeem } = api.q;
   const itemId = text(b.itemId);
@@ -32,15 +35,23 @@ function orderGoods(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
     return fail(c, 400, 'shippingRequired');
   }
   const now = api.now();
-  const problem = api.db.transaction((): MsgKey | null => {
+  const order = api.db.transaction((): MsgKey | null => {
     const g = redeem.goodsById.get(itemId);
     if (!g) return 'itemMissing';
-    if (g.stock !== null && g.stock <= 0) return 'soldOut';
-    if (changePoints(api.db, user.id, -g.cost_points, 'redeem_goods', now) === null) return 'insufficient';
-    if (g.stock !== null) redeem.takeOne.run(itemId);
+    // The last one is taken before the points are: nothing has been written yet when it is gone.
+    if (g.stock !== null && redeem.takeOne.run(itemId).changes === 0) return 'soldOut';
+    if (changePoints(api.db, user.id, -g.cost_points, 'redeem_goods', now) === null) throw new NotCovered();
     redeem.order.run({ userId: user.id, points: g.cost_points, itemId, shipName, shipPhone, shipAddress, now });
     return null;
-  })();
+  });
+  let problem: MsgKey | null;
+  try {
+    problem = order();
+  } catch (e) {
+    // Thrown so the transaction puts the stock back.
+    if (!(e instanceof NotCovered)) throw e;
+    problem = 'insufficient';
+  }
   if (problem === null) return c.json({ ok: true });
   return fail(c, problem === 'itemMissing' ? 404 : 409, problem);
 }

@@ -6,6 +6,7 @@ import { productStrings } from './strings/product';
 import { profileThemeStrings } from './strings/profileTheme';
 import { publishStrings } from './strings/publish';
 import { rewardsStrings } from './strings/rewards';
+import { a11yRewardsStrings } from './strings/a11yRewards';
 
 export interface Texts {
   en: string;
@@ -15,7 +16,7 @@ export interface Texts {
 
 export type StringGroup = Readonly<Record<string, Texts>>;
 
-/** The eight groups merged once, in their fixed order. */
+/** The groups merged once, in their fixed order. */
 export const groups: readonly StringGroup[] = [
   navErrStrings,
   dealsStrings,
@@ -25,6 +26,7 @@ export const groups: readonly StringGroup[] = [
   profileThemeStrings,
   publishStrings,
   rewardsStrings,
+  a11yRewardsStrings,
 ];
 
 const merged = {
@@ -36,6 +38,7 @@ const merged = {
   ...profileThemeStrings,
   ...publishStrings,
   ...rewardsStrings,
+  ...a11yRewardsStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */

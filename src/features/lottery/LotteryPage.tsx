@@ -1,0 +1,62 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { tr } from '../../core/l10n';
+import type { LotteryItem } from '../../core/models';
+import { Repo } from '../../core/repo';
+import { T } from '../../core/theme';
+import { ListState } from '../../widgets/ListState';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { RefreshableScrollView } from '../../widgets/Refreshable';
+import { showSnack } from '../../widgets/Snack';
+import { useLoad } from '../../widgets/useLoad';
+import { useMounted } from '../../widgets/useMounted';
+import { BalanceCard } from './BalanceCard';
+import { entryMessage } from './lottery';
+import { PrizeCard } from './PrizeCard';
+
+const never = () => false;
+
+export function LotteryPage() {
+  const state = useLoad(() => Repo.lottery(), []);
+  const mounted = useMounted();
+  // The ref refuses a second tap before the disabled buttons have been drawn.
+  const enteringRef = useRef(false);
+  const [entering, setEntering] = useState(false);
+
+  const enter = async (item: LotteryItem) => {
+    if (enteringRef.current) return;
+    enteringRef.current = true;
+    setEntering(true);
+    const result = await Repo.enterLottery(item.id);
+    enteringRef.current = false;
+    if (!mounted.current) return;
+    setEntering(false);
+    showSnack(entryMessage(result));
+    // Balance, progress and the user's entries all moved.
+    if (result.ok) await state.refresh();
+  };
+
+  return (
+    <PageScaffold title={tr('rewards.lottery_title')} titleStyle="h1">
+      <ListState state={state} isEmpty={never} emptyText={tr('rewards.lottery_empty')}>
+        {(data) => (
+          <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={styles.content} testID="lottery-list">
+            <BalanceCard balance={data.balance} />
+            {data.items.length === 0 ? (
+              <Text style={[T.muted, styles.empty]}>{tr('rewards.lottery_empty')}</Text>
+            ) : (
+              data.items.map((item) => (
+                <PrizeCard key={item.id} item={item} entering={entering} onEnter={(i) => void enter(i)} />
+              ))
+            )}
+          </RefreshableScrollView>
+        )}
+      </ListState>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  empty: { textAlign: 'center', marginTop: 48, paddingHorizontal: 24 },
+});

@@ -1,0 +1,27 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { tr } from '../../core/l10n';
+import { AppBarIconButton } from '../../widgets/PageScaffold';
+import { dayText, pickerBounds } from './ledger';
+
+export interface DayPickerProps {
+  /** The chosen day (YYYY-MM-DD) or null; the web input mirrors it. */
+  value: string | null;
+  /** Called with the confirmed day as YYYY-MM-DD; a cancelled dialog calls nothing. */
+  onPick: (day: string) => void;
+}
+
+/** The calendar action of the app bar: the platform date dialog, today first, back to 1 January two years ago. */
+export function DayPicker({ onPick }: DayPickerProps) {
+  const open = () => {
+    const today = new Date();
+    const { first, last } = pickerBounds(today);
+    DateTimePickerAndroid.open({
+      value: today,
+      mode: 'date',
+      minimumDate: first,
+      maximumDate: last,
+      onValueChange: (_event, date) => onPick(dayText(date)),
+    });
+  };
+  return <AppBarIconButton icon="calendar-today" label={tr('a11y.points_pick_day')} onPress={open} />;
+}

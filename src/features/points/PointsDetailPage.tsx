@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { fill, tr } from '../../core/l10n';
+import type { PointsPage, PointTxn } from '../../core/models';
+import { Repo } from '../../core/repo';
+import { AppColors, T } from '../../core/theme';
+import { Icon } from '../../widgets/common';
+import { Divider } from '../../widgets/Divider';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { RefreshableFlatList, RefreshableScrollView } from '../../widgets/Refreshable';
+import { useMounted } from '../../widgets/useMounted';
+import { DayPicker } from './DayPicker';
+import { deltaLook, ledgerQuery, nearEnd } from './ledger';
+
+interface Ledger {
+  items: readonly PointTxn[];
+  cursor: string | null;
+  /** The chosen day; null is the default week-then-older view. */
+  date: string | null;
+  loading: boolean;
+  done: boolean;
+}
+
+const fresh = (date: string | null): Ledger => ({ items: [], cursor: null, date, loading: false, done: false });
+
+/**
+ * The ledger's paging. Each view (a reload, a chosen day, clearing it) gets a
+ * new generation: an answer that belongs to an earlier view is dropped rather
+ * than appended to the new one, and the new view's first request is not held
+ * back by the old one still in flight.
+ */
+function useLedger() {
+  const [ledger, setLedger] = useState<Ledger>(() => fresh(null));
+  const ref = useRef(ledger);
+  const generation = useRef(0);
+  const mounted = useMounted();
+
+  const commit = useCallback((next: Ledger) => {
+    ref.current = next;
+    setLedger(next);
+  }, []);
+
+  const fetchPage = useCallback(
+    async (initial = false) => {
+      const view = ref.current;
+      if (view.loading) return;
+      const mine = generation.current;
+      commit({ ...view, loading: true });
+      let page: PointsPage | null = null;
+      try {
+        page = await Repo.points(ledgerQuery(view.date, initial, view.cursor));
+      } catch {
+        // Not reported: what is shown stays and paging ends for this view.
+      }
+      if (!mounted.current || mine !== generation.current) return;
+      const now = ref.current;
+      commit(
+        page
+          ? {
+              ...now,
+              items: [...now.items, ...page.txns],
+              cursor: page.nextCursor,
+              // A chosen day is always one single page.
+              done: page.nextCursor === null || now.date !== null,
+              loading: false,
+            }
+          : { ...now, done: true, loading: false },
+      );
+    },
+    [commit, mounted],
+  );
+
+  const startView = useCallback(
+    (date: string | null, initial: boolean) => {
+      generation.current++;
+      commit(fresh(date));
+      return fetchPage(initial);
+    },
+    [commit, fetchPage],
+  );
+
+  const reload = useCallback(() => startView(ref.current.date, true), [startView]);
+  const pickDate = useCallback((day: string) => void startView(day, false), [startView]);
+  const clearDate = useCallback(() => startView(null, true), [startView]);
+  const loadMore = useCallback(() => {
+    if (!ref.current.loading && !ref.current.done) void fetchPage();
+  }, [fetchPage]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  return { ledger, reload, pickDate, clearDate, loadMore };
+}
+
+function Row({ txn }: { txn: PointTxn }) {
+  const amount = deltaLook(txn.delta);
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowStart}>
+        <Text style={[T.body, styles.reason]} numberOfLines={2}>
+          {txn.reasonLabel}
+        </Text>
+        <Text style={T.faint}>{`${txn.date} ${txn.time}`}</Text>
+      </View>
+      <View style={styles.rowEnd}>
+        <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+        <Text style={T.faint}>{fill(tr('rewards.balance_after'), { n: txn.balanceAfter })}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Footer({ done }: { done: boolean }) {
+  return (
+    <View style={styles.footer} testID="points-footer">
+      {done ? (
+        <Text style={T.faint}>{tr('rewards.no_more')}</Text>
+      ) : (
+        <ActivityIndicator size="small" color={AppColors.brand} />
+      )}
+    </View>
+  );
+}
+
+export function PointsDetailPage() {
+  const { ledger, reload, pickDate, clearDate, loadMore } = useLedger();
+  // Last seen list metrics, so a page too short to scroll still asks for the next one.
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const check = () => {
+    const m = metrics.current;
+    if (m.viewport > 0 && nearEnd(m.offset, m.content, m.viewport)) loadMore();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+    check();
+  };
+  const onContentSizeChange = (_w: number, h: number) => {
+    metrics.current.content = h;
+    check();
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    metrics.current.viewport = e.nativeEvent.layout.height;
+    check();
+  };
+
+  const showList = ledger.items.length > 0 || ledger.loading;
+  return (
+    <PageScaffold title={tr('rewards.points_title')} actions={<DayPicker value={ledger.date} onPick={pickDate} />}>
+      <View style={styles.header}>
+        <Text style={T.muted} testID="points-view">
+          {ledger.date ?? tr('rewards.last_week')}
+        </Text>
+        {ledger.date !== null ? (
+          <Pressable
+            onPress={() => void clearDate()}
+            accessibilityRole="button"
+            hitSlop={10}
+            style={styles.clear}
+            testID="points-clear"
+          >
+            <Icon name="close" size={14} color={AppColors.brand} />
+            <Text style={[T.muted, { color: AppColors.brand }]}>{tr('rewards.clear')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {showList ? (
+        <RefreshableFlatList
+          data={ledger.items}
+          keyExtractor={(_item, i) => String(i)}
+          renderItem={({ item }) => <Row txn={item} />}
+          ItemSeparatorComponent={Divider}
+          ListFooterComponent={<Footer done={ledger.done} />}
+          onRefresh={reload}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
+          scrollEventThrottle={32}
+          style={{ backgroundColor: AppColors.surface }}
+          testID="points-list"
+        />
+      ) : (
+        <RefreshableScrollView onRefresh={reload} contentContainerStyle={styles.empty} testID="points-empty">
+          <Text style={T.muted}>{tr('rewards.points_empty')}</Text>
+        </RefreshableScrollView>
+      )}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 40,
+  },
+  clear: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  rowStart: { flex: 1, gap: 4 },
+  reason: { fontWeight: '600' },
+  rowEnd: { alignItems: 'flex-end', gap: 4 },
+  amount: { fontSize: 16, fontWeight: '800' },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

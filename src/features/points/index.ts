@@ -1,0 +1,1 @@
+export { PointsDetailPage } from './PointsDetailPage';

@@ -1,0 +1,44 @@
+import { AppColors } from '../../core/theme';
+import { dayText, deltaLook, ledgerQuery, nearEnd, pickerBounds } from './ledger';
+
+test.each([
+  [new Date(2024, 2, 5), '2024-03-05'],
+  [new Date(2026, 11, 31), '2026-12-31'],
+  [new Date(2025, 0, 1, 23, 59), '2025-01-01'],
+  [(() => { const d = new Date(2024, 0, 9); d.setFullYear(987); return d; })(), '0987-01-09'],
+])('day text of %s is %s', (date, text) => {
+  expect(dayText(date)).toBe(text);
+});
+
+test('the picker runs from 1 January two years back to today', () => {
+  const today = new Date(2026, 11, 20, 15, 30);
+  const { first, last } = pickerBounds(today);
+  expect(dayText(first)).toBe('2024-01-01');
+  expect(last).toBe(today);
+});
+
+test.each([
+  ['a chosen day, first request', '2024-03-05', true, null, { date: '2024-03-05' }],
+  ['a chosen day ignores any cursor', '2024-03-05', false, '99', { date: '2024-03-05' }],
+  ['the first week', null, true, '99', { days: 7 }],
+  ['the next page', null, false, '42', { before: '42' }],
+])('request for %s', (_name, date, initial, cursor, query) => {
+  expect(ledgerQuery(date, initial, cursor)).toEqual(query);
+});
+
+test.each([
+  [0, '+0', 'trust'],
+  [15, '+15', 'trust'],
+  [-20, '-20', 'brand'],
+] as const)('delta %d reads %s in %s', (delta, text, role) => {
+  expect(deltaLook(delta)).toEqual({ text, color: AppColors[role] });
+});
+
+test.each([
+  ['at the top of a long list', 0, 3000, 800, false],
+  ['just inside 300 px of the end', 1901, 3000, 800, true],
+  ['exactly 300 px before the end', 1900, 3000, 800, false],
+  ['a list shorter than its window', 0, 500, 800, true],
+])('%s', (_name, offset, content, viewport, near) => {
+  expect(nearEnd(offset, content, viewport)).toBe(near);
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../core/l10n';
+import type { RedeemItem } from '../../core/models';
+import { T } from '../../core/theme';
+import { Card } from '../../widgets/Card';
+import { NetImage } from '../../widgets/common';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { showSheet } from '../../widgets/Sheet';
+import { costLine, goodsButton } from './redeem';
+import { ShipSheet } from './ShipSheet';
+
+export interface GoodsCardProps {
+  item: RedeemItem;
+  balance: number;
+  onDone: (message: string) => void;
+}
+
+export function GoodsCard({ item, balance, onDone }: GoodsCardProps) {
+  const button = goodsButton(item, balance);
+  const openSheet = async () => {
+    const redeemed = await showSheet<boolean>((close) => <ShipSheet item={item} onRedeemed={() => close(true)} />);
+    if (redeemed) onDone(tr('rewards.redeem_ok'));
+  };
+  return (
+    <Card style={styles.card} testID={`goods-${item.id}`}>
+      <NetImage url={item.imageUrl} width={64} height={64} radius={10} />
+      <View style={styles.info}>
+        <Text style={[T.body, styles.name]} numberOfLines={2}>
+          {item.name}
+        </Text>
+        <Text style={T.faint} testID={`goods-cost-${item.id}`}>
+          {costLine(item)}
+        </Text>
+        {/* Under the text rather than beside it: the longer labels ("Mata tidak mencukupi") need the width. */}
+        <PrimaryButton
+          label={tr(button.key)}
+          onPress={() => void openSheet()}
+          disabled={!button.enabled}
+          style={styles.button}
+          testID={`goods-btn-${item.id}`}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  info: { flex: 1, gap: 6 },
+  name: { fontWeight: '600' },
+  button: { height: 36, paddingHorizontal: 16, alignSelf: 'flex-end', marginTop: 2 },
+});

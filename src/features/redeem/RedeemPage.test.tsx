@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeBackend, type FakeRequest } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
+import { renderPage, signInForTest, signOutForTest } from '../../test/render';
+import { clearSnack } from '../../widgets/Snack';
+import { RedeemPage } from './RedeemPage';
+
+const goods = [
+  { id: 'g-tote', name: 'Tote Bag', imageUrl: '', costPoints: 3000, stock: 3 },
+  { id: 'g-tng', name: 'Reload', imageUrl: '', costPoints: 5500 },
+  { id: 'g-pb', name: 'Power Bank', imageUrl: '', costPoints: 100, stock: 0 },
+];
+
+const info = (balance: number, extra: Record<string, unknown> = {}) => ({ balance, pointsPerRm: 1000, minCashPoints: 10000, goods, ...extra });
+const gets = (calls: FakeRequest[]) => calls.filter((c) => c.method === 'GET').length;
+const posts = (calls: FakeRequest[]) => calls.filter((c) => c.method === 'POST');
+const open = () => renderPage(RedeemPage, { route: 'Redeem' });
+
+beforeEach(() => {
+  clearSnack();
+  signInForTest();
+});
+afterEach(() => signOutForTest());
+
+test('balance, rate line, goods with stock text and button states', async () => {
+  fakeBackend({ 'GET /api/app/redeem': { body: info(5000) } });
+  open();
+  expect(await screen.findByText('5000')).toBeTruthy();
+  expect(screen.getByText('1000 points = 1 RM · min 10 RM')).toBeTruthy();
+  expect(screen.getByText('3000 points · 3 left')).toBeTruthy();
+  expect(screen.getByText('5500 points')).toBeTruthy();
+  expect(screen.getByTestId('goods-btn-g-tote')).toBeEnabled();
+  expect(screen.getByTestId('goods-btn-g-tng')).toHaveTextContent('Not enough points');
+  expect(screen.getByTestId('goods-btn-g-tng')).toBeDisabled();
+  expect(screen.getByTestId('goods-btn-g-pb')).toHaveTextContent('Sold out');
+  expect(screen.getByTestId('goods-btn-g-pb')).toBeDisabled();
+});
+
+test('a failed load shows the fallback: balance 0, 1000 per RM with 10 RM minimum, no goods', async () => {
+  fakeBackend({ 'GET /api/app/redeem': 'unreachable' });
+  open();
+  expect(await screen.findByText('No items available to redeem yet')).toBeTruthy();
+  expect(screen.getByTestId('balance-value')).toHaveTextContent('0');
+  expect(screen.getByText('1000 points = 1 RM · min 10 RM')).toBeTruthy();
+});
+
+test('no rate from the backend: the minimum in ringgit reads "–"', async () => {
+  fakeBackend({ 'GET /api/app/redeem': { body: info(0, { pointsPerRm: 0 }) } });
+  open();
+  expect(await screen.findByText('0 points = 1 RM · min – RM')).toBeTruthy();
+});
+
+describe('cash-out', () => {
+  test('input problems show under the fields and send nothing', async () => {
+    const fake = fakeBackend({ 'GET /api/app/redeem': { body: info(20000) } });
+    open();
+    await screen.findByText('20000');
+    fireEvent.changeText(screen.getByTestId('cash-points'), '9999');
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    expect(screen.getByText('Minimum 10000 points')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('cash-points'), '10000');
+    fireEvent.changeText(screen.getByTestId('cash-ewallet'), '   ');
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    expect(screen.getByText('Please fill in the receiving e-wallet')).toBeTruthy();
+    expect(posts(fake.calls)).toHaveLength(0);
+  });
+
+  test('success empties both fields, shows the snack and reloads the balance', async () => {
+    let balance = 20000;
+    const pending = deferred();
+    const fake = fakeBackend({
+      'GET /api/app/redeem': () => ({ body: info(balance) }),
+      'POST /api/app/redeem': () => pending.answer,
+    });
+    open();
+    await screen.findByText('20000');
+    fireEvent.changeText(screen.getByTestId('cash-points'), ' 10000 ');
+    fireEvent.changeText(screen.getByTestId('cash-ewallet'), " Touch'nGo 0123 ");
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    await waitFor(() => expect(screen.getByTestId('cash-submit')).toBeDisabled());
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    balance = 10000;
+    await act(async () => pending.release({ body: { ok: true } }));
+    expect(await screen.findByText('Cash-out request submitted, pending review and payout')).toBeTruthy();
+    expect(await screen.findByText('10000')).toBeTruthy();
+    expect(posts(fake.calls).map((c) => c.body)).toEqual([{ kind: 'cash', points: 10000, ewallet: "Touch'nGo 0123" }]);
+    expect(screen.getByTestId('cash-points').props.value).toBe('');
+    expect(screen.getByTestId('cash-ewallet').props.value).toBe('');
+    expect(gets(fake.calls)).toBe(2);
+  });
+
+  test("a refusal shows the backend's text under the fields and keeps them", async () => {
+    const fake = fakeBackend({
+      'GET /api/app/redeem': { body: info(500) },
+      'POST /api/app/redeem': { status: 409, body: { ok: false, error: 'Not enough points to cash out' } },
+    });
+    open();
+    await screen.findByText('500');
+    fireEvent.changeText(screen.getByTestId('cash-points'), '10000');
+    fireEvent.changeText(screen.getByTestId('cash-ewallet'), 'GrabPay');
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    expect(await screen.findByText('Not enough points to cash out')).toBeTruthy();
+    expect(screen.getByTestId('cash-points').props.value).toBe('10000');
+    expect(gets(fake.calls)).toBe(1);
+  });
+
+  test('signed out, the mapped text shows and nothing is sent', async () => {
+    signOutForTest();
+    const fake = fakeBackend({ 'GET /api/app/redeem': { body: info(0) } });
+    open();
+    await screen.findByText('Goods');
+    fireEvent.changeText(screen.getByTestId('cash-points'), '10000');
+    fireEvent.changeText(screen.getByTestId('cash-ewallet'), 'GrabPay');
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    expect(await screen.findByText('Please sign in first')).toBeTruthy();
+    expect(posts(fake.calls)).toHaveLength(0);
+  });
+});
+
+describe('shipping sheet', () => {
+  async function openSheet(fake: { calls: FakeRequest[] }) {
+    open();
+    await screen.findByText('Tote Bag');
+    fireEvent.press(screen.getByTestId('goods-btn-g-tote'));
+    await screen.findByTestId('ship-sheet');
+    expect(screen.getByText('Redeem "Tote Bag"')).toBeTruthy();
+    expect(screen.getByText('Costs 3000 points')).toBeTruthy();
+    return fake;
+  }
+  const type = (name: string, phone: string, address: string) => {
+    fireEvent.changeText(screen.getByTestId('ship-name'), name);
+    fireEvent.changeText(screen.getByTestId('ship-phone'), phone);
+    fireEvent.changeText(screen.getByTestId('ship-address'), address);
+    fireEvent.press(screen.getByTestId('ship-submit'));
+  };
+
+  test.each([
+    ['name', '   ', '0123', 'Jalan 1'],
+    ['phone', 'Ali', '  ', 'Jalan 1'],
+    ['address', 'Ali', '0123', ' \n '],
+  ])('a %s of spaces only is refused and nothing is sent', async (_f, name, phone, address) => {
+    const fake = await openSheet(fakeBackend({ 'GET /api/app/redeem': { body: info(5000) } }));
+    type(name, phone, address);
+    expect(screen.getByText('Please complete the shipping info')).toBeTruthy();
+    expect(posts(fake.calls)).toHaveLength(0);
+  });
+
+  test('success closes the sheet, shows the snack and reloads balance and stock', async () => {
+    let state = { balance: 5000, stock: 3 };
+    const fake = await openSheet(
+      fakeBackend({
+        'GET /api/app/redeem': () => ({ body: info(state.balance, { goods: [{ ...goods[0], stock: state.stock }] }) }),
+        'POST /api/app/redeem': () => {
+          state = { balance: 2000, stock: 2 };
+          return { body: { ok: true } };
+        },
+      }),
+    );
+    type(' Ali ', ' 0123 ', ' Jalan 1 ');
+    expect(await screen.findByText('Redemption successful, awaiting shipment')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('ship-sheet')).toBeNull());
+    expect(await screen.findByText('3000 points · 2 left')).toBeTruthy();
+    expect(screen.getByTestId('balance-value')).toHaveTextContent('2000');
+    expect(posts(fake.calls)[0].body).toEqual({ kind: 'goods', itemId: 'g-tote', shipName: 'Ali', shipPhone: '0123', shipAddress: 'Jalan 1' });
+  });
+
+  test('a refusal keeps the sheet open with the typed details', async () => {
+    const fake = await openSheet(
+      fakeBackend({
+        'GET /api/app/redeem': { body: info(5000) },
+        'POST /api/app/redeem': { status: 409, body: { ok: false, error: 'Sold out just now' } },
+      }),
+    );
+    type('Ali', '0123', 'Jalan 1');
+    expect(await screen.findByText('Sold out just now')).toBeTruthy();
+    expect(screen.getByTestId('ship-sheet')).toBeTruthy();
+    expect(screen.getByTestId('ship-name').props.value).toBe('Ali');
+    expect(screen.getByTestId('ship-address').props.value).toBe('Jalan 1');
+    expect(gets(fake.calls)).toBe(1);
+  });
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text } from 'react-native';
+import { tr } from '../../core/l10n';
+import { Repo } from '../../core/repo';
+import { T } from '../../core/theme';
+import { ListState } from '../../widgets/ListState';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { RefreshableScrollView } from '../../widgets/Refreshable';
+import { showSnack } from '../../widgets/Snack';
+import { useLoad } from '../../widgets/useLoad';
+import { BalanceCard } from '../lottery';
+import { CashCard } from './CashCard';
+import { GoodsCard } from './GoodsCard';
+
+const never = () => false;
+
+export function RedeemPage() {
+  const state = useLoad(() => Repo.redeemInfo(), []);
+  const done = (message: string) => {
+    showSnack(message);
+    void state.refresh();
+  };
+  return (
+    <PageScaffold title={tr('rewards.title')} titleStyle="h1">
+      <ListState state={state} isEmpty={never} emptyText={tr('rewards.goods_empty')}>
+        {(data) => (
+          <RefreshableScrollView
+            onRefresh={state.refresh}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            testID="redeem-list"
+          >
+            <BalanceCard balance={data.balance} />
+            <CashCard data={data} onDone={done} />
+            <Text style={[T.h2, styles.section]}>{tr('rewards.goods_section')}</Text>
+            {data.goods.length === 0 ? (
+              <Text style={[T.muted, styles.empty]}>{tr('rewards.goods_empty')}</Text>
+            ) : (
+              data.goods.map((item) => <GoodsCard key={item.id} item={item} balance={data.balance} onDone={done} />)
+            )}
+          </RefreshableScrollView>
+        )}
+      </ListState>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  section: { marginHorizontal: 16, marginTop: 20, marginBottom: 2 },
+  empty: { textAlign: 'center', marginTop: 24, paddingHorizontal: 24 },
+});

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { fill, tr } from '../../core/l10n';
+import type { RedeemItem } from '../../core/models';
+import { Repo } from '../../core/repo';
+import { T } from '../../core/theme';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { ErrorLine, Field } from './Field';
+import { checkShipping } from './redeem';
+import { useFormSubmit } from './useFormSubmit';
+
+export interface ShipSheetProps {
+  item: RedeemItem;
+  /** Called after a successful redemption; the caller closes the sheet and reports. */
+  onRedeemed: () => void;
+}
+
+/** The shipping details for one item, inside the shared bottom sheet. */
+export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [address, setAddress] = useState('');
+  const { busy, error, submit: send } = useFormSubmit();
+
+  // A refusal keeps the sheet open with everything typed.
+  const submit = () =>
+    send(checkShipping(name, phone, address), (v) => Repo.redeemGoods(item.id, v.name, v.phone, v.address), onRedeemed);
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="ship-sheet">
+      <Text style={T.h2} numberOfLines={2}>
+        {fill(tr('rewards.sheet_title'), { name: item.name })}
+      </Text>
+      <Text style={[T.faint, styles.cost]}>{fill(tr('rewards.sheet_cost'), { n: item.costPoints })}</Text>
+      <Field hint={tr('rewards.hint_ship_name')} value={name} onChangeText={setName} autoComplete="name" testID="ship-name" />
+      <Field hint={tr('rewards.hint_phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" testID="ship-phone" />
+      <Field hint={tr('rewards.hint_address')} value={address} onChangeText={setAddress} lines={2} autoComplete="street-address" testID="ship-address" />
+      <ErrorLine text={error} testID="ship-error" />
+      <PrimaryButton label={tr('rewards.confirm_redeem')} onPress={() => void submit()} busy={busy} style={styles.button} testID="ship-submit" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, paddingBottom: 24 },
+  cost: { marginTop: 4 },
+  button: { marginTop: 16 },
+});
