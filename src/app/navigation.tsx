@@ -10,6 +10,7 @@ import { PointsDetailPage } from '../features/points';
 import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
 import { SettingsPage } from '../features/profile';
+import { PostFormPage, ProductFormPage } from '../features/publish';
 import { RedeemPage } from '../features/redeem';
 import { MyPostsPage, SavedPage } from '../features/saved';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
@@ -88,8 +89,8 @@ const pages = {
   Settings: resultScreen(SettingsPage),
   MyPosts: resultScreen(MyPostsPage),
   Saved: resultScreen(SavedPage),
-  PostForm: resultScreen(comingSoon('publish.post_title')),
-  ProductForm: resultScreen(comingSoon('publish.share_product')),
+  PostForm: resultScreen(PostFormPage),
+  ProductForm: resultScreen(ProductFormPage),
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;
 
 export function RootNavigator(): JSX.Element {

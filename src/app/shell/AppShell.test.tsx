@@ -70,7 +70,7 @@ describe('AppShell', () => {
     fireEvent.press(screen.getByTestId('tab-Community'));
     fireEvent.press(screen.getByTestId('publish-button'));
     expect(await screen.findByText('Looking forward to your quality shares ^_^')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+    await act(async () => fireEvent.press(screen.getByText('Drafts')));
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(screen.getByTestId('tab-Community').props.accessibilityState.selected).toBe(true);
     expect(mockMounts.sort()).toEqual(['deals', 'home', 'me']);

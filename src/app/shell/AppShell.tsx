@@ -4,10 +4,9 @@ import { AppColors } from '../../core/theme';
 import { DealsPage } from '../../features/deals';
 import { HomePage } from '../../features/home';
 import { ProfilePage } from '../../features/profile';
-import { PublishSheet } from '../../features/publish/PublishSheet';
+import { openPublishSheet } from '../../features/publish';
 import { H5DownloadBanner } from '../../widgets/H5DownloadBanner';
-import type { ShellTabParamList } from '../../widgets/navigation';
-import { showSheet } from '../../widgets/Sheet';
+import { useNav, type ShellTabParamList } from '../../widgets/navigation';
 import { BottomBar, type TabItem } from './BottomBar';
 import { CommunityTab } from './TabPlaceholder';
 
@@ -21,12 +20,11 @@ const items: readonly TabItem[] = [
   { route: 'Me', labelKey: 'nav.profile', icon: 'sentiment-satisfied-alt' },
 ];
 
-function openPublish(): void {
-  void showSheet<void>((close) => <PublishSheet close={() => close()} />);
-}
-
 /** The four tabs, all built at start and kept alive, under the web download banner. */
 export function AppShell() {
+  const nav = useNav();
+  // The sheet lives above the navigation, so the form it chooses is pushed from here.
+  const openPublish = () => void openPublishSheet(nav);
   return (
     <View style={[styles.shell, { backgroundColor: AppColors.bg }]}>
       <H5DownloadBanner />

@@ -5,6 +5,7 @@ import { navErrStrings } from './strings/navErr';
 import { productStrings } from './strings/product';
 import { profileThemeStrings } from './strings/profileTheme';
 import { publishStrings } from './strings/publish';
+import { publishExtraStrings } from './strings/publishExtra';
 import { rewardsStrings } from './strings/rewards';
 import { a11yRewardsStrings } from './strings/a11yRewards';
 
@@ -26,6 +27,7 @@ export const groups: readonly StringGroup[] = [
   profileThemeStrings,
   publishStrings,
   rewardsStrings,
+  publishExtraStrings,
   a11yRewardsStrings,
 ];
 
@@ -38,6 +40,7 @@ const merged = {
   ...profileThemeStrings,
   ...publishStrings,
   ...rewardsStrings,
+  ...publishExtraStrings,
   ...a11yRewardsStrings,
 };
 
