@@ -1,34 +1,29 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-import type { UploadSource } from '../core/repo';
-
-export interface PickedImage {
-  /** What the upload sends: the bytes on the web, the local file on the phone. */
-  readonly file: UploadSource;
-  /** The last segment of the picture's path (the chosen file's own name on the web). */
-  readonly fileName: string;
-}
+import type { PickedImage } from './imagePicker';
 
 /** The last segment of a path or address after its final "/". */
-export function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? '';
-  return clean.slice(clean.lastIndexOf('/') + 1);
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /**
  * One picture from the gallery (a file chooser on the web), or null when the
  * user cancelled. On the phone a picture wider than `maxWidth` is scaled down
- * to it, keeping PNG as PNG so the name's ending still tells its type.
+ * to it first, PNG kept as PNG so the name's ending still tells its type.
  */
-export async function pickGalleryImage(maxWidth: number): Promise<PickedImage | null> {
+export async function pickOneImage(maxWidth: number): Promise<PickedImage | null> {
   const res = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
   const asset = res.canceled ? undefined : res.assets[0];
   if (!asset) return null;
   if (Platform.OS === 'web') {
-    const blob = asset.file ?? (await (await fetch(asset.uri)).blob());
-    const name = asset.fileName || (asset.file ? asset.file.name : '') || 'image.jpg';
-    return { file: new Uint8Array(await blob.arrayBuffer()), fileName: name };
+    const file = asset.file;
+    return {
+      // The browser hands out blob: addresses; the chosen file keeps its real name.
+      path: file?.name ?? asset.fileName ?? asset.uri,
+      read: async () => new Uint8Array(await (file ?? (await (await fetch(asset.uri)).blob())).arrayBuffer()),
+    };
   }
   let uri = asset.uri;
   if (asset.width > maxWidth) {
@@ -40,5 +35,6 @@ export async function pickGalleryImage(maxWidth: number): Promise<PickedImage | 
     });
     uri = saved.uri;
   }
-  return { file: { uri }, fileName: lastSegment(uri) };
+  // React Native's multipart body streams the file from its address.
+  return { path: uri, read: async () => ({ uri }) };
 }

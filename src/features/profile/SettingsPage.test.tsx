@@ -2,15 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Repo } from '../../core/repo';
 import { Session } from '../../core/session';
-import { pickGalleryImage } from '../../platform/galleryPicker';
+import { pickOneImage } from '../../platform/galleryPicker';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
 import { renderPage, signInForTest } from '../../test/render';
 import { useNav } from '../../widgets/navigation';
 import { clearSnack } from '../../widgets/Snack';
 import { SettingsPage } from './SettingsPage';
 
-jest.mock('../../platform/galleryPicker', () => ({ pickGalleryImage: jest.fn() }));
-const pick = pickGalleryImage as jest.MockedFunction<typeof pickGalleryImage>;
+jest.mock('../../platform/galleryPicker', () => ({ pickOneImage: jest.fn() }));
+const pick = pickOneImage as jest.MockedFunction<typeof pickOneImage>;
+const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const picked = (path: string) => ({ path, read: async () => bytes });
 
 const results: unknown[] = [];
 function Opener() {
@@ -81,14 +83,14 @@ test('the placeholder letter follows the typing and shows the mark when cleared'
 });
 
 test('a chosen picture is uploaded at once as PNG and shown; leaving with Back changes nothing', async () => {
-  pick.mockResolvedValue({ file: { uri: 'file:///cache/Shot.PNG' }, fileName: 'Shot.PNG' });
+  pick.mockResolvedValue(picked('/cache/Shot.PNG'));
   const fake = backend({ 'POST /api/app/upload': { body: { ok: true, url: 'https://cdn.test/uploads/new.png' } } });
   const upload = jest.spyOn(Repo, 'uploadImage');
   const r = await open();
   await act(async () => fireEvent.press(screen.getByTestId('settings-avatar')));
   await waitFor(() => expect(JSON.stringify(screen.getByTestId('netimage-image').props.source)).toContain('https://cdn.test/uploads/new.png'));
   expect(pick).toHaveBeenCalledWith(1024);
-  expect(upload).toHaveBeenCalledWith({ uri: 'file:///cache/Shot.PNG' }, 'Shot.PNG', 'image/png');
+  expect(upload).toHaveBeenCalledWith(bytes, 'Shot.PNG', 'image/png');
   expect(writes(fake, '/api/app/upload')).toHaveLength(1);
   act(() => r.closeTop(undefined));
   await waitFor(() => expect(results).toEqual([undefined]));
@@ -96,7 +98,7 @@ test('a chosen picture is uploaded at once as PNG and shown; leaving with Back c
 });
 
 test('the uploaded picture is saved with the name', async () => {
-  pick.mockResolvedValue({ file: { uri: 'file:///cache/a.jpg' }, fileName: 'a.jpg' });
+  pick.mockResolvedValue(picked('/cache/a.jpg'));
   const fake = backend({
     'POST /api/app/upload': { body: { ok: true, url: 'https://cdn.test/uploads/a.jpg' } },
     'POST /api/app/me': { body: { ok: true } },
@@ -115,10 +117,17 @@ test('a failed upload keeps the old picture; a cancelled choice sends nothing', 
   pick.mockResolvedValueOnce(null);
   await act(async () => fireEvent.press(screen.getByTestId('settings-avatar')));
   expect(writes(fake, '/api/app/upload')).toHaveLength(0);
-  pick.mockResolvedValueOnce({ file: { uri: 'file:///x.jpg' }, fileName: 'x.jpg' });
+  pick.mockResolvedValueOnce(picked('/x.jpg'));
   await act(async () => fireEvent.press(screen.getByTestId('settings-avatar')));
   expect(await screen.findByText('Avatar upload failed (sign-in and object storage required)')).toBeTruthy();
   expect(screen.getByTestId('profile-avatar-letter')).toBeTruthy();
+  // A file that can no longer be read fails the same way, without a request.
+  clearSnack();
+  pick.mockResolvedValueOnce({ path: '/gone.jpg', read: () => Promise.reject(new Error('deleted meanwhile')) });
+  await act(async () => fireEvent.press(screen.getByTestId('settings-avatar')));
+  expect(await screen.findByText('Avatar upload failed (sign-in and object storage required)')).toBeTruthy();
+  expect(writes(fake, '/api/app/upload')).toHaveLength(1);
+  expect(screen.queryByTestId('settings-uploading')).toBeNull();
 });
 
 test('a failed load offers a retry that fills the page', async () => {

@@ -4,7 +4,7 @@ import { tr } from '../../core/l10n';
 import type { Profile } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
-import { pickGalleryImage } from '../../platform/galleryPicker';
+import { pickOneImage } from '../../platform/galleryPicker';
 import { Icon } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
@@ -15,7 +15,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { useSession } from '../../widgets/useSession';
-import { contentTypeFor } from './format';
+import { avatarFileName, contentTypeFor } from './format';
 import { ProfileAvatar } from './ProfileAvatar';
 
 const AVATAR_MAX_WIDTH = 1024;
@@ -54,10 +54,14 @@ function SettingsForm({ profile }: { profile: Profile }) {
     if (uploadingRef.current) return;
     uploadingRef.current = true;
     try {
-      const picked = await pickGalleryImage(AVATAR_MAX_WIDTH).catch(() => null);
+      const picked = await pickOneImage(AVATAR_MAX_WIDTH).catch(() => null);
       if (!picked || !mounted.current) return;
       setUploading(true);
-      const url = await Repo.uploadImage(picked.file, picked.fileName, contentTypeFor(picked.fileName));
+      const name = avatarFileName(picked.path);
+      const url = await picked
+        .read()
+        .then((file) => Repo.uploadImage(file, name, contentTypeFor(name)))
+        .catch(() => null);
       if (!mounted.current) return;
       setUploading(false);
       if (url === null) showSnack(tr('profile.avatar_upload_fail'));

@@ -47,8 +47,12 @@ export function themeLabelKey(mode: AppThemeMode): TextKey {
   return themeChoices.find((c) => c.mode === mode)?.labelKey ?? 'theme.system';
 }
 
-/** The upload's MIME type from the end of its file name, in any case: PNG or, for anything else, JPEG. */
+/** The picture's file name: the last part of its path after the final "/". */
+export function avatarFileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The upload's MIME type from the lower-cased file name: PNG, or JPEG for anything else. */
 export function contentTypeFor(fileName: string): 'image/png' | 'image/jpeg' {
-  const name = fileName.slice(fileName.lastIndexOf('/') + 1).toLowerCase();
-  return name.endsWith('.png') ? 'image/png' : 'image/jpeg';
+  return avatarFileName(fileName).toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg';
 }
