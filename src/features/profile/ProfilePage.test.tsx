@@ -55,8 +55,10 @@ test('signed out: zeros and the signed-out look; the name line opens login and a
 
   fireEvent.press(screen.getByTestId('profile-name'));
   expect(r.pushed.map((p) => p.route)).toEqual(['Login']);
-  signInForTest();
-  await act(async () => r.closeTop(true));
+  await act(async () => {
+    signInForTest();
+    r.closeTop(true);
+  });
   expect(await screen.findByText('Demo Lumora')).toBeTruthy();
   expect(meCalls()).toBe(2);
   expect(screen.getByTestId('profile-level').props.children).toBe('V2');
@@ -152,8 +154,10 @@ test('grid: soon entries, ungated rewards, gated pages after sign-in only', asyn
   expect(r.pushed.at(-1)?.route).toBe('Login');
 
   fireEvent.press(screen.getByTestId('profile-grid-saved'));
-  signInForTest();
-  await act(async () => r.closeTop(true));
+  await act(async () => {
+    signInForTest();
+    r.closeTop(true);
+  });
   await waitFor(() => expect(r.pushed.at(-1)?.route).toBe('Saved'));
   // The sign-in through the gate also updates the header (now under the saved page).
   expect(await screen.findByText('Demo Lumora', { includeHiddenElements: true })).toBeTruthy();
