@@ -73,7 +73,12 @@ export function LoginPage() {
   const title = tr(register ? 'misc.register' : 'misc.login');
   return (
     <PageScaffold title={title}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      {/* On surface: the filled fields would all but vanish on the page background. */}
+      <ScrollView
+        style={{ backgroundColor: AppColors.surface }}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <BrandBadge />
         <ModeToggle register={register} onSelect={switchMode} />
         <Text style={[styles.heading, { color: AppColors.ink }]} accessibilityRole="header">
