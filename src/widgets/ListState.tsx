@@ -7,7 +7,7 @@ import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
 
 export interface ListStateProps<T> {
-  state: Pick<Loaded<T>, 'data' | 'error' | 'refresh' | 'refreshing' | 'retry'>;
+  state: Loaded<T>;
   isEmpty: (data: T) => boolean;
   /** Already translated. */
   emptyText: string;
@@ -29,7 +29,7 @@ export interface ListStateProps<T> {
 export function ListState<T>({ mode = 'page', ...props }: ListStateProps<T>) {
   if (mode === 'page') {
     return (
-      <LoadView state={props.state as Loaded<T>} isEmpty={props.isEmpty} emptyText={props.emptyText} emptySub={props.emptySub}>
+      <LoadView state={props.state} isEmpty={props.isEmpty} emptyText={props.emptyText} emptySub={props.emptySub}>
         {props.children}
       </LoadView>
     );

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Session } from '../session';
 import { TransportError, buildUrl, httpSettings, queryString, request, uploadForm } from './http';
-import { answer, answerText, sendJson, unreachableUrl, sharedTestServer } from './testServer';
+import { answer, answerText, sendJson, unreachableUrl, sharedTestServer } from '../test/testServer';
 
 const server = sharedTestServer();
 

@@ -3,7 +3,6 @@ import { platform, type Brightness } from '../platform';
 import { BRAND, BRAND_GLOW, darkPalette, lightPalette, POST_BLUE, WHITE, type Palette } from './palette';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
-export const AppThemeMode = { light: 'light', dark: 'dark', system: 'system' } as const;
 
 const KEY = 'app_theme_mode';
 

@@ -3,9 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { buildTheme } from '../../app/theme';
 import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { signInForTest, signOutForTest, TestProviders } from '../../test/render';
+import { signInForTest, signOutForTest, TestProviders, testNavTheme } from '../../test/render';
 import { resultScreen, useNav } from '../../widgets/navigation';
 import { clearSnack } from '../../widgets/Snack';
 import { PostFormPage } from './PostFormPage';
@@ -29,7 +28,7 @@ function openForm(route: FormRoute, Page: ComponentType, params?: { type?: strin
   }
   render(
     <TestProviders>
-      <NavigationContainer theme={buildTheme().navigation}>
+      <NavigationContainer theme={testNavTheme()}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Opener" component={Opener} />
           <Stack.Screen name={route} component={resultScreen(Page)} />
