@@ -70,3 +70,12 @@ test('signed out: the empty state and no request', async () => {
   expect(screen.getByTestId('icon-notifications-none')).toBeTruthy();
   expect(fake.calls).toHaveLength(0);
 });
+
+test('closing the page before the list arrives marks nothing', async () => {
+  const fake = fakeBackend({ 'GET /api/app/notifications': 'hang', 'POST /api/app/notifications': { body: { ok: true } } });
+  const r = open();
+  await waitFor(() => expect(fake.calls).toHaveLength(1));
+  await act(async () => r.closeTop(undefined));
+  await act(async () => {});
+  expect(marks(fake)).toHaveLength(0);
+});

@@ -22,9 +22,10 @@ import { agoText, notificationIcon, notificationTarget } from './format';
 export function NotificationsPage() {
   const nav = useNav();
   const marked = useRef(false);
-  const load = useLoad(async () => {
-    const items = await Repo.notifications();
-    if (!marked.current) {
+  const load = useLoad(async (signal) => {
+    const items = await Repo.notifications({ signal });
+    // A fetch cut short (the page closed) showed nothing, so nothing is marked.
+    if (!marked.current && !signal.aborted) {
       marked.current = true;
       void Repo.markNotificationsRead();
     }

@@ -48,7 +48,7 @@ export function ProfilePage() {
   const mounted = useMounted();
   const signedIn = useSession();
   // Failures leave no profile: the page then shows zeros and the signed-out look.
-  const profileLoad = useLoad(() => Repo.profile(), []);
+  const profileLoad = useLoad((signal) => Repo.profile({ signal }), []);
   const profile = profileLoad.data;
   const refresh = profileLoad.refresh;
   const [checkingIn, setCheckingIn] = useState(false);

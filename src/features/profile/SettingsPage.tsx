@@ -27,7 +27,7 @@ const AVATAR_SIZE = 88;
  * Closes with true after a save or a sign-out.
  */
 export function SettingsPage() {
-  const load = useLoad(() => Repo.profile(), []);
+  const load = useLoad((signal) => Repo.profile({ signal }), []);
   return (
     <PageScaffold title={tr('profile.settings')}>
       {/* A failed load offers a retry instead of an endless spinner. */}
@@ -99,23 +99,7 @@ function SettingsForm({ profile }: { profile: Profile }) {
 
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Pressable
-        onPress={() => void pickAvatar()}
-        style={styles.avatar}
-        accessibilityRole="button"
-        accessibilityLabel={tr('profile.tap_change_avatar')}
-        accessibilityState={{ busy: uploading }}
-        testID="settings-avatar"
-      >
-        <ProfileAvatar url={avatarUrl} name={name} size={AVATAR_SIZE} />
-        <View style={[styles.camera, { backgroundColor: AppColors.brand, borderColor: AppColors.surface }]}>
-          {uploading ? (
-            <ActivityIndicator size="small" color={AppColors.onBrand} testID="settings-uploading" />
-          ) : (
-            <Icon name="camera-alt" size={16} color={AppColors.onBrand} />
-          )}
-        </View>
-      </Pressable>
+      <AvatarButton url={avatarUrl} name={name} uploading={uploading} onPress={() => void pickAvatar()} />
       <Text style={[T.faint, styles.center]}>{tr('profile.tap_change_avatar')}</Text>
       <View style={[styles.fieldBox, { backgroundColor: AppColors.surface }]}>
         <Text style={T.muted}>{tr('profile.username')}</Text>
@@ -142,6 +126,29 @@ function SettingsForm({ profile }: { profile: Profile }) {
         <PrimaryButton label={tr('profile.sign_out')} variant="outline" onPress={() => void signOut()} testID="settings-signout" />
       ) : null}
     </ScrollView>
+  );
+}
+
+/** The picture (or the name's letter) with the camera badge, which turns into progress while uploading. */
+function AvatarButton({ url, name, uploading, onPress }: { url: string; name: string; uploading: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.avatar}
+      accessibilityRole="button"
+      accessibilityLabel={tr('profile.tap_change_avatar')}
+      accessibilityState={{ busy: uploading }}
+      testID="settings-avatar"
+    >
+      <ProfileAvatar url={url} name={name} size={AVATAR_SIZE} />
+      <View style={[styles.camera, { backgroundColor: AppColors.brand, borderColor: AppColors.surface }]}>
+        {uploading ? (
+          <ActivityIndicator size="small" color={AppColors.onBrand} testID="settings-uploading" />
+        ) : (
+          <Icon name="camera-alt" size={16} color={AppColors.onBrand} />
+        )}
+      </View>
+    </Pressable>
   );
 }
 

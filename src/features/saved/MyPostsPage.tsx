@@ -15,7 +15,7 @@ import { postPill } from './format';
 /** The community posts the user wrote, newest first as the backend sends them. */
 export function MyPostsPage() {
   const nav = useNav();
-  const load = useLoad(() => Repo.myPosts(), []);
+  const load = useLoad((signal) => Repo.myPosts({ signal }), []);
   return (
     <PageScaffold title={tr('profile.my_posts')}>
       <LoadView state={load} isEmpty={(posts) => posts.length === 0} emptyText={tr('profile.no_posts')}>

@@ -14,7 +14,7 @@ import { savedKind } from './format';
 /** What the user saved (deals, products, posts), fetched afresh at every opening; a failure offers a retry. */
 export function SavedPage() {
   const nav = useNav();
-  const load = useLoad(() => Repo.saves(), []);
+  const load = useLoad((signal) => Repo.saves({ signal }), []);
   const open = (item: SavedItem) => nav.push(savedKind(item.kind).route, { slug: item.slug });
   return (
     <PageScaffold title={tr('deals.saved_title')}>
