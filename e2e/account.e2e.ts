@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, shot, type Look } from './browser';
+import { baseUrl, demoToken, launch, openApp, shot, type Look } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,6 +39,27 @@ function makePng(size: number): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A new account made through the stand-in's API; its bearer token. */
+async function freshAccount(name: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/api/auth/sign-up/email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name, email: `${name.replace(/\W/g, '').toLowerCase()}-${Date.now()}@example.com`, password: 'journey-pass' }),
+  });
+  const token = res.headers.get('set-auth-token');
+  if (!token) throw new Error(`sign-up failed: ${res.status}`);
+  return token;
+}
+
+async function api(path: string, token: string, json?: unknown): Promise<any> {
+  const res = await fetch(baseUrl + path, {
+    method: json === undefined ? 'GET' : 'POST',
+    headers: { Authorization: `Bearer ${token}`, ...(json === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  return res.json();
 }
 
 async function openMe(look: Look = {}): Promise<Page> {
@@ -123,13 +144,7 @@ describe('account', () => {
 
   test('check in: the button turns to "Checked in" and the balance grows', async () => {
     // A fresh account, so no other journey can have checked in today already.
-    const res = await fetch(`${baseUrl}/api/auth/sign-up/email`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name: 'Check-in Tester', email: `checkin-${Date.now()}@example.com`, password: 'journey-pass' }),
-    });
-    const token = res.headers.get('set-auth-token') as string;
-    expect(token).toBeTruthy();
+    const token = await freshAccount('Check-in Tester');
     const page = await openMe({
       prepare: async (context) => {
         await context.addInitScript({ content: `localStorage.setItem('lm_jwt', ${JSON.stringify(token)});` });
@@ -171,6 +186,12 @@ describe('account', () => {
   });
 
   test('notifications from the bell: a deal and a product open; back on Home the badge is gone', async () => {
+    // Other journeys open the demo user's notifications too (which marks them read):
+    // a comment on a product it saved brings a fresh unread one.
+    const saved = (await api('/api/app/saves?locale=en', demoToken)).items as { kind: string; slug: string }[];
+    const product = saved.find((s) => s.kind === 'product')?.slug as string;
+    const commenter = await freshAccount('Commenter');
+    expect(await api(`/api/app/products/${encodeURIComponent(product)}/comments`, commenter, { body: 'Still a good price?' })).toMatchObject({ ok: true });
     const page = await openApp(browser, '/', { locale: 'en', signedIn: true });
     await page.getByTestId('home-unread-badge').waitFor();
     await page.getByTestId('home-bell').click();
