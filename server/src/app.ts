@@ -124,6 +124,16 @@ export function createApp(opts: AppOptions): LumoraApp {
     limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
   };
   mkdirSync(api.uploadsDir, { recursive: true });
+  // The router hands only this realm's Errors to onError; an error from a native module
+  // loaded in another realm (as under a test runner) would escape as an unhandled throw.
+  app.use(async (_c, next) => {
+    try {
+      await next();
+    } catch (e) {
+      if (e instanceof Error || typeof e !== 'object' || e === null) throw e;
+      throw Object.assign(new Error(String((e as { message?: unknown }).message ?? e)), e);
+    }
+  });
   mountApi(app, api);
 
   serveWebBuild(app, { distDir: opts.distDir ?? join(REPO_ROOT, 'dist'), backendUrls: [opts.publicUrl] });

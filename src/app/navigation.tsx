@@ -2,7 +2,9 @@ import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform } from 'react-native';
+import { AiPickPage } from '../features/aipick';
 import { LoginPage } from '../features/auth';
+import { PostDetailPage } from '../features/community';
 import { DealDetailPage, DealListRoute } from '../features/deals';
 import { LotteryPage } from '../features/lottery';
 import { NotificationsPage } from '../features/notifications';
@@ -13,8 +15,8 @@ import { SettingsPage } from '../features/profile';
 import { PostFormPage, ProductFormPage } from '../features/publish';
 import { RedeemPage } from '../features/redeem';
 import { MyPostsPage, SavedPage } from '../features/saved';
+import { SearchPage } from '../features/search';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
-import { comingSoon } from './ComingSoonPage';
 import { AppShell } from './shell/AppShell';
 
 /** Every page has a readable address on the web build; a reload or a shared link opens it with Home beneath. */
@@ -78,9 +80,9 @@ const pages = {
   Deal: resultScreen(DealDetailPage),
   DealList: resultScreen(DealListRoute),
   PriceCheck: resultScreen(PriceCheckPage),
-  Post: resultScreen(comingSoon('misc.post_detail_title')),
-  Search: resultScreen(comingSoon('deals.search_action')),
-  AiPick: resultScreen(comingSoon('misc.aipick_title')),
+  Post: resultScreen(PostDetailPage),
+  Search: resultScreen(SearchPage),
+  AiPick: resultScreen(AiPickPage),
   Notifications: resultScreen(NotificationsPage),
   Redeem: resultScreen(RedeemPage),
   Lottery: resultScreen(LotteryPage),
