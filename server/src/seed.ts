@@ -9,7 +9,8 @@ import { note } from './texts';
 import { COMMENT_POOL, HOT_SEARCHES, REPLY_POOL, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
 import { seedPosts } from './seed/community';
 import { seedRewards } from './seed/rewards';
-import { fmtRm, hashPassword, initials, namesOf, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
+import { hashPasswordSync, PASSWORD_COST, type ScryptCost } from './passwords';
+import { fmtRm, initials, namesOf, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
 export const DEMO_PASSWORD = 'lumora-demo';
@@ -34,7 +35,7 @@ const BADGES: Record<string, string> = {
 };
 
 /** Fills an empty database with the demonstration data; the same input gives the same data. */
-export function seed(db: DB, now: number = Date.now()): void {
+export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost = PASSWORD_COST): void {
   if (isSeeded(db)) return;
   const rnd = mulberry32(20240601);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
@@ -43,7 +44,7 @@ export function seed(db: DB, now: number = Date.now()): void {
   const run = db.transaction(() => {
     // --- users ------------------------------------------------------------
     const insUser = db.prepare('INSERT INTO users (name, email, pass_hash, avatar_url, location, points, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)');
-    const demoId = Number(insUser.run('Demo Lumora', DEMO_EMAIL, hashPassword(DEMO_PASSWORD), '', 'Kuala Lumpur', now - 40 * DAY).lastInsertRowid);
+    const demoId = Number(insUser.run('Demo Lumora', DEMO_EMAIL, hashPasswordSync(DEMO_PASSWORD, passwordCost), '', 'Kuala Lumpur', now - 40 * DAY).lastInsertRowid);
     const userIds: number[] = [];
     SEED_USERS.forEach(([name, loc], i) => {
       // Seeded community members cannot sign in: their hash is no scrypt record.

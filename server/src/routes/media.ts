@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { initials, tileSvg } from '../util';
 import type { Api, Env } from './context';
+import { isWebUrl } from './fields';
 
 /** Generated picture tiles, the shop links of deals and the Android package. */
 export function mediaRoutes(api: Api) {
@@ -19,7 +20,8 @@ export function mediaRoutes(api: Api) {
     })
     .get('/go/:slug', (c) => {
       const d = api.q.deals.buyUrl.get(c.req.param('slug'));
-      if (!d || !d.buy_url) return c.text('Not found', 404);
+      // Only to a web address: a stored link of another scheme never becomes a redirect.
+      if (!d || !isWebUrl(d.buy_url)) return c.text('Not found', 404);
       return c.redirect(d.buy_url, 302);
     })
     .get('/downloads/lumora.apk', (c) => {
