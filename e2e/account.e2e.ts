@@ -41,15 +41,20 @@ function makePng(size: number): Buffer {
   ]);
 }
 
-/** A new account made through the stand-in's API; its bearer token. */
-async function freshAccount(name: string): Promise<string> {
-  const res = await fetch(`${baseUrl}/api/auth/sign-up/email`, {
+/**
+ * The account the first journey signs up; the later ones sign in to it through
+ * the API (the stand-in allows only a few sign-ups per client an hour).
+ */
+const journey = { email: `e2e-${Date.now()}@example.com`, password: 'journey-pass' };
+
+async function journeyToken(): Promise<string> {
+  const res = await fetch(`${baseUrl}/api/auth/sign-in/email`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name, email: `${name.replace(/\W/g, '').toLowerCase()}-${Date.now()}@example.com`, password: 'journey-pass' }),
+    body: JSON.stringify(journey),
   });
   const token = res.headers.get('set-auth-token');
-  if (!token) throw new Error(`sign-up failed: ${res.status}`);
+  if (!token) throw new Error(`sign-in failed: ${res.status}`);
   return token;
 }
 
@@ -95,9 +100,8 @@ describe('account', () => {
     await page.getByText('Create account').waitFor();
     expect(await page.getByTestId('login-password').getAttribute('autocomplete')).toBe('new-password');
     expect(await page.getByTestId('login-email').getAttribute('autocomplete')).toBe('email');
-    const email = `e2e-${Date.now()}@example.com`;
     await page.getByTestId('login-nickname').fill('  Journey Tester ');
-    await signInThroughPage(page, `  ${email} `, 'journey-pass');
+    await signInThroughPage(page, `  ${journey.email} `, journey.password);
     await nameLine(page, 'Journey Tester');
     expect(await me(page).getByTestId('profile-checkin').textContent()).toBe('Check in');
 
@@ -121,7 +125,7 @@ describe('account', () => {
     await page.getByTestId('tab-Me').click();
     await nameLine(page, 'Renamed Tester');
     const src = await me(page).locator('img[src*="/uploads/"]').first().getAttribute('src');
-    const picture = await page.request.get(src as string);
+    const picture = await page.request.get(new URL(src as string, page.url()).href);
     expect(picture.headers()['content-type']).toBe('image/png');
 
     // Sign out from settings: the Me tab returns to the signed-out look.
@@ -143,14 +147,14 @@ describe('account', () => {
   });
 
   test('check in: the button turns to "Checked in" and the balance grows', async () => {
-    // A fresh account, so no other journey can have checked in today already.
-    const token = await freshAccount('Check-in Tester');
+    // The journey's own account, so no other journey can have checked in today already.
+    const token = await journeyToken();
     const page = await openMe({
       prepare: async (context) => {
         await context.addInitScript({ content: `localStorage.setItem('lm_jwt', ${JSON.stringify(token)});` });
       },
     });
-    await nameLine(page, 'Check-in Tester');
+    await nameLine(page, 'Renamed Tester');
     const balance = async () => Number(await me(page).getByTestId('profile-balance').textContent());
     const before = await balance();
     expect(before).toBeGreaterThan(0);
@@ -190,7 +194,7 @@ describe('account', () => {
     // a comment on a product it saved brings a fresh unread one.
     const saved = (await api('/api/app/saves?locale=en', demoToken)).items as { kind: string; slug: string }[];
     const product = saved.find((s) => s.kind === 'product')?.slug as string;
-    const commenter = await freshAccount('Commenter');
+    const commenter = await journeyToken();
     expect(await api(`/api/app/products/${encodeURIComponent(product)}/comments`, commenter, { body: 'Still a good price?' })).toMatchObject({ ok: true });
     const page = await openApp(browser, '/', { locale: 'en', signedIn: true });
     await page.getByTestId('home-unread-badge').waitFor();
