@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { parseShopLink, type ShopLink } from '../shop-link';
 import { phrase } from '../texts';
-import { hash32, initials, tilePath, toMyrCents } from '../util';
+import { hash32, initials, klDay, tilePath, toMyrCents } from '../util';
 import { abs, DAY, readObject, text, type Api, type Env } from './context';
 import { RateLimiter } from './rate-limit';
 
@@ -9,17 +9,22 @@ import { RateLimiter } from './rate-limit';
 function priceToday(link: ShopLink, now: number): number {
   const base = hash32(link.key);
   const baseCents = link.currency === 'CNY' ? 500 + (base % 39500) : 300 + (base % 49700);
-  const dayFactor = 1 - (hash32(`${link.key}:${Math.floor(now / DAY)}`) % 16) / 100;
+  const dayFactor = 1 - (hash32(`${link.key}:${klDay(now)}`) % 16) / 100;
   return Math.max(1, Math.round(baseCents * dayFactor));
 }
 
-/** Adds today's price to the link's track (created on first sight); run inside a transaction. */
+/** A new point is worth keeping only when the price moved or a new Malaysian day began; repeated checks add nothing. */
+export function needsPoint(last: { cents: number; at: number } | undefined, cents: number, now: number): boolean {
+  return !last || last.cents !== cents || klDay(last.at) !== klDay(now);
+}
+
+/** Adds today's price to the link's track (created on first sight) when it tells something new; run inside a transaction. */
 function track(api: Api, link: ShopLink, cents: number, now: number) {
   const { tracks } = api.q;
   const known = tracks.byKey.get(link.key);
   const t = known ?? { id: Number(tracks.insert.run(link.key, link.title, link.currency, now).lastInsertRowid), first_seen: now };
   const prevMin = tracks.lowest.get(t.id)?.m ?? null;
-  tracks.addPoint.run(t.id, cents, now);
+  if (needsPoint(known && tracks.last.get(t.id), cents, now)) tracks.addPoint.run(t.id, cents, now);
   const pts = tracks.points.all(t.id).map((r) => r.cents);
   return { isNew: !known, isNewLow: !!known && prevMin !== null && cents < prevMin, first: t.first_seen, pts };
 }
