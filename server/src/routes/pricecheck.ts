@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { parseShopLink, type ShopLink } from '../shop-link';
 import { phrase } from '../texts';
-import { hash32, initials, klDay, tilePath, toMyrCents } from '../util';
+import { artPath } from '../art';
+import { hash32, klDay, toMyrCents } from '../util';
 import { abs, DAY, readObject, text, type Api, type Env } from './context';
 import { RateLimiter } from './rate-limit';
 
@@ -45,8 +46,8 @@ export function priceCheckRoutes(api: Api) {
     return c.json({
       ok: true,
       item: {
-        title: link.title || phrase('shopItem', c.get('locale'), { shop: link.shop, id: link.id }),
-        imageUrl: abs(api, c, tilePath(initials(link.title || link.shop), link.key.replace(/[^a-z0-9]+/gi, '-'))),
+        title: link.title || phrase('shopItem', c.get('locale'), { shop: phrase(link.shop === 'Pinduoduo' ? 'shopPinduoduo' : 'shopShopee', c.get('locale')), id: link.id }),
+        imageUrl: abs(api, c, artPath('parcel', link.currency === 'MYR' ? 'snacks' : 'rewards', hash32(link.key))),
         currency: link.currency,
         priceCents: cents,
         myrPriceCents: link.currency === 'CNY' ? toMyrCents(cents, 'CNY') : null,

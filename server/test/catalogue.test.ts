@@ -1,0 +1,114 @@
+import { artPath, artSvg, ART_KINDS, parseArtName } from '../src/art';
+import { COMMENTS, REPLIES, SEED_PRODUCTS } from '../src/catalog-data';
+import { call, makeApp, type TestApp } from './helpers';
+
+// The demonstration catalogue: pictures that show the product, merchants and texts in the reader's language.
+
+let t: TestApp;
+beforeAll(() => {
+  t = makeApp();
+});
+afterAll(() => t.dispose());
+
+const path = (url: string) => new URL(url).pathname;
+
+describe('product pictures', () => {
+  test('every seed product has a gallery of its own kind, in its topic colours, each variant different', async () => {
+    for (const topic of ['gadgets', 'snacks', 'baby', 'home']) {
+      for (const card of (await call(t.app, 'GET', `/api/app/products?topic=${topic}`)).json.deals) {
+        const { product } = (await call(t.app, 'GET', `/api/app/products/${card.slug}`)).json;
+        const seed = SEED_PRODUCTS.find((p) => p[2] === product.name);
+        const names = product.images.map((u: string) => parseArtName(path(u).split('/').pop() as string));
+        expect(product.images.length).toBeGreaterThanOrEqual(2);
+        expect(product.imageUrl).toBe(product.images[0]);
+        expect(names).toEqual(names.map(() => expect.objectContaining({ kind: seed?.[7], palette: topic })));
+        expect(new Set(names.map((n: { hash: string }) => n.hash)).size).toBe(names.length);
+      }
+    }
+  });
+
+  test('a picture goes out as SVG, cached for good under its content hash', async () => {
+    const url = artPath('speaker', 'gadgets', 2);
+    const res = await t.app.request(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await res.text()).toBe(artSvg('speaker', 'gadgets', 2).svg);
+  });
+
+  test('an older name of a redrawn picture shows the current one without the long cache', async () => {
+    const res = await t.app.request('/media/art/speaker-gadgets-2-0000000000.svg');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+
+  test.each(['rocket-gadgets-0-0123456789.svg', 'cable-space-0-0123456789.svg', 'cable-gadgets-7-0123456789.svg', 'cable-gadgets-0-xyz.svg', '..%2fcable.svg'])(
+    '%s is not a picture this server draws',
+    async (name) => {
+      expect((await t.app.request(`/media/art/${name}`)).status).toBe(404);
+    },
+  );
+
+  test('every kind draws well-formed markup in every variant', () => {
+    for (const kind of ART_KINDS) {
+      for (let v = 0; v < 4; v++) {
+        const { svg } = artSvg(kind, 'home', v);
+        expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 800 800">.*<\/svg>$/);
+        expect(svg).not.toMatch(/NaN|undefined/);
+      }
+    }
+  });
+
+  test('lottery prizes and redeem goods show what they are', async () => {
+    const kinds = async (route: string, list: string) =>
+      Object.fromEntries(
+        (await call(t.app, 'GET', route)).json[list].map((i: { id: string; image?: string; imageUrl?: string }) => [
+          i.id,
+          parseArtName(path((i.imageUrl ?? i.image) as string).split('/').pop() as string)?.kind,
+        ]),
+      );
+    expect(await kinds('/api/app/lottery', 'items')).toMatchObject({ 'lt-earbuds': 'earbuds', 'lt-band9': 'band', 'lt-grab20': 'voucher' });
+    expect(await kinds('/api/app/redeem', 'goods')).toMatchObject({ 'g-powerbank': 'powerbank', 'g-stand': 'stand', 'g-tote': 'tote' });
+  });
+});
+
+describe('texts in the reader language', () => {
+  const han = /\p{Script=Han}/u;
+
+  test.each([
+    ['en', false],
+    ['ms', false],
+    ['zh', true],
+  ])('deal cards, product pages and price drops name the merchant in %s', async (locale, chinese) => {
+    const cards = (await call(t.app, 'GET', `/api/app/deals?tab=hot&locale=${locale}`)).json.deals as { merchant: string; slug: string }[];
+    const products = (await call(t.app, 'GET', `/api/app/products?topic=gadgets&locale=${locale}`)).json.deals as { merchant: string }[];
+    const merchants = [...cards, ...products].map((d) => d.merchant);
+    const pdd = merchants.filter((m) => /Pinduoduo|拼多多/.test(m));
+    expect(pdd.length).toBeGreaterThan(0);
+    for (const m of pdd) expect(m.startsWith(chinese ? '拼多多' : 'Pinduoduo')).toBe(true);
+    if (!chinese) for (const m of merchants) expect(m).not.toMatch(han);
+    const page = (await call(t.app, 'GET', `/api/app/products/${cards[0].slug}?locale=${locale}`)).json.product;
+    expect(page.merchant).toBe(cards[0].merchant);
+    expect(han.test(page.summary)).toBe(chinese);
+    expect(han.test(page.name)).toBe(chinese);
+  });
+
+  test('a product tip keeps the merchant its poster typed', async () => {
+    t.app.db.prepare("UPDATE products SET merchant = '{Kedai Ali' WHERE slug = 'ugreen-usb-c-cable-2m'").run();
+    expect((await call(t.app, 'GET', '/api/app/products/ugreen-usb-c-cable-2m?locale=zh')).json.product.merchant).toBe('{Kedai Ali');
+  });
+
+  test('an unknown Pinduoduo link is titled with the shop name of the language', async () => {
+    const r = await call(t.app, 'POST', '/api/app/price-check?locale=zh', { json: { url: 'https://mobile.yangkeduo.com/goods.html?goods_id=55555555' } });
+    expect(r.json.item.title).toBe('拼多多 商品 55555555');
+  });
+});
+
+test('seed comments come from the pool of the product topic', async () => {
+  const rows = t.app.db
+    .prepare('SELECT p.topic, c.body, c.parent_id FROM comments c JOIN products p ON p.id = c.product_id WHERE c.user_id IS NOT NULL')
+    .all() as { topic: string; body: string; parent_id: number | null }[];
+  expect(rows.length).toBeGreaterThan(50);
+  for (const r of rows) expect((r.parent_id === null ? COMMENTS : REPLIES)[r.topic]).toContain(r.body);
+});
