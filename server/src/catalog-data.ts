@@ -94,22 +94,26 @@ export function shopOf(currency: 'CNY' | 'MYR', i: number): Shop {
   return i % 3 === 2 ? 'lazada' : 'shopee';
 }
 
-/** The merchant's display name in each language: marketplace, then the store. */
 export const brandZh = (brand: string) => BRAND_ZH[brand] ?? brand;
 
+/**
+ * The merchant's display name in each language. The marketplace is named as readers of that language know it;
+ * the store keeps its own name, which Chinese stores also have in Chinese.
+ */
 export function merchantNames(shop: Shop, brand: string, topic: string, i: number): L3 {
   const zhBrand = brandZh(brand);
+  const same = (en: string, zh: string): L3 => ({ en, zh, ms: en });
   switch (shop) {
     case 'pdd':
-      return { en: `Pinduoduo · ${brand} Official Store`, zh: `拼多多 · ${zhBrand}官方旗舰店`, ms: `Pinduoduo · Kedai Rasmi ${brand}` };
+      return same(`Pinduoduo · ${brand} Official`, `拼多多 · ${zhBrand}官方旗舰店`);
     case 'taobao':
-      return { en: `Taobao · ${brand} Flagship Store`, zh: `淘宝 · ${zhBrand}旗舰店`, ms: `Taobao · Kedai Utama ${brand}` };
+      return same(`Taobao · ${brand} Flagship`, `淘宝 · ${zhBrand}旗舰店`);
     case 'lazada':
-      return { en: `LazMall · ${brand}`, zh: `Lazada 商城 · ${brand}`, ms: `LazMall · ${brand}` };
+      return same(`LazMall · ${brand}`, `Lazada 商城 · ${brand}`);
     default: {
       const seller = SHOPEE_SELLERS[topic];
-      if (i % 4 === 1 && seller) return { en: `Shopee · ${seller}`, zh: `Shopee · ${seller}`, ms: `Shopee · ${seller}` };
-      return { en: `Shopee Mall · ${brand} Official Store`, zh: `Shopee 商城 · ${brand}官方店`, ms: `Shopee Mall · Kedai Rasmi ${brand}` };
+      if (i % 4 === 1 && seller) return same(`Shopee · ${seller}`, `Shopee · ${seller}`);
+      return same(`Shopee Mall · ${brand} Official`, `Shopee 商城 · ${brand}官方店`);
     }
   }
 }

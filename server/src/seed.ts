@@ -10,6 +10,7 @@ import {
   brandZh, buyUrlOf, COMMENTS, HOT_SEARCHES, KIND_BLURB, merchantNames, POST_ART, POST_TYPES, REPLIES, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, shopOf,
 } from './catalog-data';
 import { seedRewards } from './seed/rewards';
+import { parseShopLink } from './shop-link';
 import { fmtRm, hashPassword, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
@@ -58,6 +59,9 @@ export function seed(db: DB, now: number = Date.now()): void {
       summary, detail, images, poster_name, poster_avatar, follow_kind, follow_target, save_count, score, sales, discount_pct,
       maintained_at, tracked_since, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'live', ?)`);
     const insPoint = db.prepare('INSERT INTO price_points (product_id, cents, at) VALUES (?, ?, ?)');
+    // The price check knows the links of catalogued products by the same history.
+    const insTrack = db.prepare('INSERT INTO tracks (link_key, title, currency, first_seen) VALUES (?, ?, ?, ?)');
+    const insTrackPoint = db.prepare('INSERT INTO track_points (track_id, cents, at) VALUES (?, ?, ?)');
     const productIds: number[] = [];
     SEED_PRODUCTS.forEach(([topic, brand, en, zh, ms, currency, price, kind], i) => {
       const slug = slugify(en);
@@ -98,6 +102,8 @@ export function seed(db: DB, now: number = Date.now()): void {
 
       // History: 0 to 60 points drifting down towards today's price.
       const nPoints = i % 11 === 0 ? 0 : i % 13 === 1 ? 1 : Math.min(60, int(8, 60));
+      const link = nPoints > 0 ? parseShopLink(buyUrl) : null;
+      const trackId = link ? Number(insTrack.run(link.key, en, currency, now - trackedDays * DAY - HOUR).lastInsertRowid) : 0;
       let maxCents = cents;
       for (let k = 0; k < nPoints; k++) {
         const last = k === nPoints - 1;
@@ -106,6 +112,7 @@ export function seed(db: DB, now: number = Date.now()): void {
         maxCents = Math.max(maxCents, c);
         const at = now - Math.round(((nPoints - 1 - k) / Math.max(1, nPoints - 1)) * trackedDays * DAY) - HOUR;
         insPoint.run(id, c, at);
+        if (trackId) insTrackPoint.run(trackId, c, at);
       }
       const pct = Math.round((1 - cents / maxCents) * 100);
       db.prepare('UPDATE products SET discount_pct = ? WHERE id = ?').run(pct, id);

@@ -256,7 +256,11 @@ describe('rules', () => {
 
     const url = 'https://shopee.com.my/Ugreen-Cable-i.42.4242';
     const check = (t: TestApp) => call(t.app, 'POST', '/api/app/price-check', { json: { url } });
-    const stored = (t: TestApp) => t.app.db.prepare('SELECT cents, at FROM track_points ORDER BY id').all() as { cents: number; at: number }[];
+    const stored = (t: TestApp) =>
+      t.app.db.prepare("SELECT cents, at FROM track_points WHERE track_id = (SELECT id FROM tracks WHERE link_key = 'shopee:42.4242') ORDER BY id").all() as {
+        cents: number;
+        at: number;
+      }[];
 
     test('a second check the same day at the same price adds no point', async () => {
       let now = Date.parse('2024-06-01T01:00:00Z'); // 09:00 in Kuala Lumpur
@@ -278,7 +282,7 @@ describe('rules', () => {
       try {
         const first = await check(t);
         // The shop's price earlier today was another one.
-        t.app.db.prepare('UPDATE track_points SET cents = cents + 100').run();
+        t.app.db.prepare("UPDATE track_points SET cents = cents + 100 WHERE track_id = (SELECT id FROM tracks WHERE link_key = 'shopee:42.4242')").run();
         now += 3600000;
         const again = await check(t);
         expect(again.json.item).toMatchObject({ pointCount: 2, points: [{ p: first.json.item.priceCents + 100 }, { p: first.json.item.priceCents }] });

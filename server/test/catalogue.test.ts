@@ -112,3 +112,34 @@ test('seed comments come from the pool of the product topic', async () => {
   expect(rows.length).toBeGreaterThan(50);
   for (const r of rows) expect((r.parent_id === null ? COMMENTS : REPLIES)[r.topic]).toContain(r.body);
 });
+
+describe('price check of a catalogued link', () => {
+  const noon = Date.parse('2024-06-01T04:00:00Z'); // 12:00 in Kuala Lumpur
+  let own: TestApp;
+  beforeAll(() => {
+    own = makeApp({ now: () => noon });
+  });
+  afterAll(() => own.dispose());
+
+  test('answers the product in the reader language with its price and history, and adds no point today', async () => {
+    const p = own.app.db
+      .prepare(
+        `SELECT p.id, p.slug, p.buy_url, p.name_zh, p.price_cents FROM products p WHERE p.buy_url LIKE '%yangkeduo%'
+         AND (SELECT COUNT(*) FROM price_points pp WHERE pp.product_id = p.id) >= 2 LIMIT 1`,
+      )
+      .get() as { id: number; slug: string; buy_url: string; name_zh: string; price_cents: number };
+    const history = (own.app.db.prepare('SELECT cents FROM price_points WHERE product_id = ? ORDER BY at, id').all(p.id) as { cents: number }[]).map((r) => ({ p: r.cents }));
+    const page = (await call(own.app, 'GET', `/api/app/products/${p.slug}`)).json.product;
+    const r = await call(own.app, 'POST', '/api/app/price-check?locale=zh', { json: { url: p.buy_url } });
+    expect(r.json.item).toMatchObject({
+      title: p.name_zh,
+      imageUrl: page.images[0],
+      currency: 'CNY',
+      priceCents: p.price_cents,
+      isNew: false,
+      pointCount: history.length,
+      points: history.slice(-60),
+      trackedDays: page.trackedDays,
+    });
+  });
+});

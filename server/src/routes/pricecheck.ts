@@ -2,9 +2,16 @@ import { Hono } from 'hono';
 import { parseShopLink, type ShopLink } from '../shop-link';
 import { phrase } from '../texts';
 import { artPath } from '../art';
+import type { ProductRow } from '../queries/products';
 import { hash32, klDay, toMyrCents } from '../util';
 import { abs, DAY, readObject, text, type Api, type Env } from './context';
+import { nameOf, productImages } from './records';
 import { RateLimiter } from './rate-limit';
+
+/** The catalogued product this link sells, if any: its price and history are the ones we already track. */
+function listedProduct(api: Api, link: ShopLink): ProductRow | undefined {
+  return api.q.products.live.all().find((p) => parseShopLink(p.buy_url)?.key === link.key);
+}
 
 /** The shop's price of the day: stable within a day, moving a little from day to day, so a tracked link builds a curve. */
 function priceToday(link: ShopLink, now: number): number {
@@ -41,13 +48,16 @@ export function priceCheckRoutes(api: Api) {
     const link = parseShopLink(text(b.url));
     if (!link) return c.json({ ok: false, error: 'unsupportedLink' }, 400);
     if (api.priceCheck === 'failing') return c.json({ ok: false, error: 'fetchFailed' }, 502);
-    const cents = priceToday(link, now);
+    const listed = listedProduct(api, link);
+    const cents = listed ? listed.price_cents : priceToday(link, now);
     const result = api.db.transaction(() => track(api, link, cents, now))();
+    const loc = c.get('locale');
+    const shop = phrase(link.shop === 'Pinduoduo' ? 'shopPinduoduo' : 'shopShopee', loc);
     return c.json({
       ok: true,
       item: {
-        title: link.title || phrase('shopItem', c.get('locale'), { shop: phrase(link.shop === 'Pinduoduo' ? 'shopPinduoduo' : 'shopShopee', c.get('locale')), id: link.id }),
-        imageUrl: abs(api, c, artPath('parcel', link.currency === 'MYR' ? 'snacks' : 'rewards', hash32(link.key))),
+        title: listed ? nameOf(listed, loc) : link.title || phrase('shopItem', loc, { shop, id: link.id }),
+        imageUrl: listed ? (productImages(api, c, listed)[0] ?? '') : abs(api, c, artPath('parcel', link.currency === 'MYR' ? 'snacks' : 'rewards', hash32(link.key))),
         currency: link.currency,
         priceCents: cents,
         myrPriceCents: link.currency === 'CNY' ? toMyrCents(cents, 'CNY') : null,
