@@ -63,12 +63,17 @@ const DRAW: Record<string, (c: Colours) => string> = {
     bolt(400, 300, 1.6, W) +
     repeat(4, (i) => circle(340 + i * 40, 540, 10, i < 3 ? c.accent : W)),
   earbuds: (c) =>
-    rect(250, 390, 300, 200, 100, W) +
-    path('M250 470 A150 110 0 0 1 550 470 Z', c.light) +
-    path('M265 420 A135 150 0 0 1 535 420 L535 440 L265 440 Z', c.main, ' transform="rotate(-18 265 430)"') +
-    circle(330, 330, 60, W) + rect(312, 340, 36, 130, 18, W) + circle(330, 330, 28, c.main) +
-    circle(470, 330, 60, W) + rect(452, 340, 36, 130, 18, W) + circle(470, 330, 28, c.main) +
-    circle(400, 540, 10, c.accent),
+    rect(250, 400, 300, 210, 100, W, ` stroke="${c.dark}" stroke-opacity="0.25" stroke-width="8"`) +
+    stroke('M262 470 H538', c.dark, 6, ' stroke-opacity="0.25"') + circle(400, 560, 10, c.accent) +
+    [-1, 1]
+      .map((s) =>
+        `<g transform="translate(${400 + s * 75} 300) rotate(${s * 14})">` +
+        rect(-18, 10, 36, 140, 18, W, ` stroke="${c.dark}" stroke-opacity="0.25" stroke-width="6"`) +
+        circle(0, 0, 58, W, ` stroke="${c.dark}" stroke-opacity="0.25" stroke-width="6"`) +
+        circle(s * -14, -4, 26, c.main) +
+        '</g>',
+      )
+      .join(''),
   headphones: (c) =>
     stroke('M240 470 C240 200 560 200 560 470', c.dark, 40) +
     rect(195, 420, 100, 190, 46, c.main) + rect(505, 420, 100, 190, 46, c.main) +
@@ -131,10 +136,11 @@ const DRAW: Record<string, (c: Colours) => string> = {
     repeat(6, (i) => ellipse(345 + (i % 3) * 55, 420 + Math.floor(i / 3) * 80, 30, 20, i % 2 ? '#B9773B' : '#D9A066', ` transform="rotate(${i * 25} ${345 + (i % 3) * 55} ${420 + Math.floor(i / 3) * 80})"`)) +
     rect(300, 250, 200, 40, 20, c.dark),
   cake: (c) =>
-    path('M210 420 L590 420 L590 560 Q590 580 570 580 L230 580 Q210 580 210 560 Z', c.accent) +
-    repeat(4, (i) => rect(210, 440 + i * 34, 380, 14, 0, i % 2 ? '#7BBF6A' : '#F4E3B0')) +
-    path('M210 420 Q400 360 590 420 Z', '#7BBF6A') +
-    path('M380 300 L470 330 L470 420 L380 420 Z', '#F4E3B0') + rect(380, 300, 18, 120, 0, '#7BBF6A'),
+    ellipse(400, 585, 240, 44, W, ` stroke="${c.dark}" stroke-opacity="0.15" stroke-width="6"`) +
+    path('M490 330 L590 280 L590 510 L490 560 Z', '#5E9E50') +
+    path('M210 330 L310 280 L590 280 L490 330 Z', '#8ACB78') +
+    repeat(8, (i) => rect(210, 330 + i * 28.75, 280, 28.75, 0, i % 2 ? '#F4E3B0' : '#7BBF6A')) +
+    rect(210, 330, 280, 230, 0, 'none', ` stroke="${c.dark}" stroke-opacity="0.15" stroke-width="4"`),
   biscuit: (c) =>
     rect(220, 330, 360, 230, 24, c.main) + rect(220, 330, 360, 50, 24, c.dark, ' fill-opacity="0.35"') +
     repeat(3, (i) => circle(300 + i * 100, 300, 70, '#E8B96A') + repeat(4, (k) => circle(280 + i * 100 + (k % 2) * 40, 285 + Math.floor(k / 2) * 30, 6, '#B9773B'))) +

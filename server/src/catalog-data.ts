@@ -189,64 +189,62 @@ export const KIND_BLURB: Record<string, L3> = {
   toothbrush: { en: 'Sonic brushing with a two-minute timer; charges by USB.', zh: '声波清洁，两分钟定时，USB 充电。', ms: 'Berus sonik dengan pemasa dua minit; dicas melalui USB.' },
 };
 
-// Seed comments per topic, so what people say fits what they bought.
-export const COMMENTS: Record<string, string[]> = {
+// Seed comments per topic, so what people say fits what they bought; each with the replies that answer it.
+type Thread = [body: string, replies?: string[]];
+
+/** Replies that fit any remark that is not a question. */
+export const THANKS: string[] = ['Thanks for sharing!', 'Same here 👍', '谢谢分享！', '我也买了，确实不错。', 'Terima kasih atas info!'];
+
+export const COMMENTS: Record<string, Thread[]> = {
   gadgets: [
-    'Bought two last week, arrived in 5 days to KL. Works great.',
-    'Is this the original or a copy? Anyone checked the serial on the box?',
-    'Build quality feels solid for the price.',
-    'Warranty goes through the official store only, keep your receipt.',
-    'Compared with the mall price, this one is RM20 cheaper after coupon.',
-    'Wait for 11.11, gadgets usually go lower.',
-    '做工不错，比实体店便宜一半。',
-    '用了一个月，没有问题。',
-    '这个价格可以冲了！',
-    'Dah guna seminggu, berfungsi dengan baik.',
-    'Ada waranti Malaysia ke untuk kedai ni?',
+    ['Bought two last week, arrived in 5 days to KL. Works great.'],
+    ['Is this the original or a copy? Anyone checked the serial on the box?', ['Checked the serial on the brand site, it is genuine.', '官网可以查序列号，我的是正品。']],
+    ['Build quality feels solid for the price.'],
+    ['Warranty goes through the official store only, keep your receipt.'],
+    ['Compared with the mall price, this one is RM20 cheaper after coupon.', ['Use the RM5 voucher on top, even cheaper.']],
+    ['Wait for 11.11, gadgets usually go lower.'],
+    ['做工不错，比实体店便宜一半。'],
+    ['用了一个月，没有问题。'],
+    ['这个价格可以冲了！'],
+    ['Dah guna seminggu, berfungsi dengan baik.'],
+    ['Ada waranti Malaysia ke untuk kedai ni?', ['Ada, waranti setahun. Simpan resit.', 'Yes, one year through the official store.']],
   ],
   snacks: [
-    'Expiry date was eight months away, very fresh.',
-    'Bought a box for the office, gone in two days 😄',
-    'Tastes exactly like the one from the shop, just cheaper.',
-    'Stock up during the sale, the price goes back up after.',
-    'Packaging was a bit dented but everything inside was fine.',
-    '口味很正宗，会回购。',
-    '已经回购第三次了，推荐！',
-    '运费到马来西亚要多少？',
-    'Sedap! Anak-anak habiskan dalam dua hari.',
-    'Harga ni memang berbaloi, dah beli dua.',
-    'Tarikh luput berapa lama?',
+    ['Expiry date was eight months away, very fresh.'],
+    ['Bought a box for the office, gone in two days 😄', ['Same, my kids finished it in a day too.']],
+    ['Tastes exactly like the one from the shop, just cheaper.'],
+    ['Stock up during the sale, the price goes back up after.', ['Thanks, adding to cart!']],
+    ['Packaging was a bit dented but everything inside was fine.'],
+    ['口味很正宗，会回购。'],
+    ['已经回购第三次了，推荐！'],
+    ['运费到马来西亚要多少？', ['我寄到吉隆坡是 RM8 左右。', 'About RM8 to KL with the free-shipping voucher.']],
+    ['Sedap! Anak-anak habiskan dalam dua hari.'],
+    ['Harga ni memang berbaloi, dah beli dua.'],
+    ['Tarikh luput berapa lama?', ['Saya punya ada enam bulan lagi.', 'Mine had six months left.', '我的还有半年保质期。']],
   ],
   baby: [
-    'My baby has sensitive skin and had no problems with it.',
-    'Compared with the pharmacy, this is RM10 cheaper.',
-    'Genuine stock, I checked the batch number.',
-    'Is this the local version or imported?',
-    '宝宝用了一个月，没有不适。',
-    '比母婴店便宜不少，推荐新手妈妈。',
-    '活动价很划算，囤了两份。',
-    'Sesuai untuk bayi saya, akan beli lagi.',
-    'Penghantaran cepat, bungkusan kemas.',
+    ['My baby has sensitive skin and had no problems with it.', ['Same, my little one is fine with it too.']],
+    ['Compared with the pharmacy, this is RM10 cheaper.'],
+    ['Genuine stock, I checked the batch number.'],
+    ['Is this the local version or imported?', ['Local version, the label is in Malay and English.', '是本地版，包装有马来文和英文。']],
+    ['宝宝用了一个月，没有不适。'],
+    ['比母婴店便宜不少，推荐新手妈妈。'],
+    ['活动价很划算，囤了两份。'],
+    ['Sesuai untuk bayi saya, akan beli lagi.', ['Terima kasih, sangat membantu!']],
+    ['Penghantaran cepat, bungkusan kemas.'],
   ],
   home: [
-    'Exactly as pictured, good quality for the price.',
-    'Arrived well packed, nothing broken.',
-    'Cheaper than Mr DIY after the voucher.',
-    'Works well in our condo, no complaints after a month.',
-    'Wait for 11.11, it usually goes lower.',
-    '家里用了三个月，很满意。',
-    '质量比预期好，性价比高。',
-    '运费到马来西亚要多少？',
-    'Berbaloi untuk harga ini, rumah rasa lebih kemas.',
-    'Mudah guna, sesuai untuk rumah kecil.',
+    ['Exactly as pictured, good quality for the price.'],
+    ['Arrived well packed, nothing broken.'],
+    ['Cheaper than Mr DIY after the voucher.', ['Use the RM5 voucher on top, even cheaper.']],
+    ['Works well in our condo, no complaints after a month.'],
+    ['Wait for 11.11, it usually goes lower.'],
+    ['家里用了三个月，很满意。'],
+    ['质量比预期好，性价比高。'],
+    ['运费到马来西亚要多少？', ['我寄到槟城大概 RM12。', 'Around RM12 to Penang for me.']],
+    ['Berbaloi untuk harga ini, rumah rasa lebih kemas.'],
+    ['Mudah guna, sesuai untuk rumah kecil.'],
   ],
-};
-
-export const REPLIES: Record<string, string[]> = {
-  gadgets: ['Same here, mine came in a week.', 'Checked the serial on the brand site, it is genuine.', '同问，求回复。', 'Ada, waranti setahun.', '我也买了，确实不错。', 'Use the RM5 voucher on top, even cheaper.'],
-  snacks: ['Mine had six months left.', 'Thanks, adding to cart!', '我的还有半年保质期。', 'Terima kasih atas info!', 'Same, my kids finished it in a day too.'],
-  baby: ['Same, my little one is fine with it too.', 'Local version, the label is in Malay and English.', '我也买了，确实不错。', 'Terima kasih, sangat membantu!', 'Thanks for sharing!'],
-  home: ['Same here, mine came in a week.', 'Thanks for sharing!', '同问，求回复。', 'Terima kasih atas info!', 'Use the RM5 voucher on top, even cheaper.'],
 };
 
 export const SEED_USERS: [name: string, location: string][] = [

@@ -7,7 +7,7 @@ import { changePoints } from './queries/points';
 import { note } from './texts';
 import { artPath, type Palette } from './art';
 import {
-  brandZh, buyUrlOf, COMMENTS, HOT_SEARCHES, KIND_BLURB, merchantNames, POST_ART, POST_TYPES, REPLIES, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, shopOf,
+  brandZh, buyUrlOf, COMMENTS, HOT_SEARCHES, KIND_BLURB, merchantNames, POST_ART, POST_TYPES, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, shopOf, THANKS,
 } from './catalog-data';
 import { seedRewards } from './seed/rewards';
 import { parseShopLink } from './shop-link';
@@ -182,12 +182,13 @@ export function seed(db: DB, now: number = Date.now()): void {
         const uid = pick(everyone);
         const loc = (db.prepare('SELECT location FROM users WHERE id = ?').get(uid) as { location: string }).location;
         const up = int(0, 60);
-        const cid = Number(insComment.run(pid, null, uid, userName(uid), loc, pick(COMMENTS[topic]), k === 0 && up > 20 ? 1 : 0, up, now - int(2, 600) * HOUR).lastInsertRowid);
+        const [body, answers] = pick(COMMENTS[topic]);
+        const cid = Number(insComment.run(pid, null, uid, userName(uid), loc, body, k === 0 && up > 20 ? 1 : 0, up, now - int(2, 600) * HOUR).lastInsertRowid);
         tops.push(cid);
         if (rnd() < 0.5) {
           const rid = pick(everyone);
           const rloc = (db.prepare('SELECT location FROM users WHERE id = ?').get(rid) as { location: string }).location;
-          insComment.run(pid, cid, rid, userName(rid), rloc, pick(REPLIES[topic]), 0, int(0, 12), now - int(1, 2) * HOUR);
+          insComment.run(pid, cid, rid, userName(rid), rloc, pick(answers ?? THANKS), 0, int(0, 12), now - int(1, 2) * HOUR);
         }
       }
     });

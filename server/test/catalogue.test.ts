@@ -1,5 +1,5 @@
 import { artPath, artSvg, ART_KINDS, parseArtName } from '../src/art';
-import { COMMENTS, REPLIES, SEED_PRODUCTS } from '../src/catalog-data';
+import { COMMENTS, SEED_PRODUCTS, THANKS } from '../src/catalog-data';
 import { call, makeApp, type TestApp } from './helpers';
 
 // The demonstration catalogue: pictures that show the product, merchants and texts in the reader's language.
@@ -105,12 +105,19 @@ describe('texts in the reader language', () => {
   });
 });
 
-test('seed comments come from the pool of the product topic', async () => {
+test('seed comments fit the product topic, and replies answer their comment', async () => {
   const rows = t.app.db
-    .prepare('SELECT p.topic, c.body, c.parent_id FROM comments c JOIN products p ON p.id = c.product_id WHERE c.user_id IS NOT NULL')
-    .all() as { topic: string; body: string; parent_id: number | null }[];
-  expect(rows.length).toBeGreaterThan(50);
-  for (const r of rows) expect((r.parent_id === null ? COMMENTS : REPLIES)[r.topic]).toContain(r.body);
+    .prepare(
+      `SELECT p.topic, c.body, (SELECT body FROM comments q WHERE q.id = c.parent_id) AS parent FROM comments c
+       JOIN products p ON p.id = c.product_id WHERE c.user_id IS NOT NULL`,
+    )
+    .all() as { topic: string; body: string; parent: string | null }[];
+  expect(rows.filter((r) => r.parent !== null).length).toBeGreaterThan(10);
+  for (const r of rows) {
+    const threads = COMMENTS[r.topic];
+    if (r.parent === null) expect(threads.map(([body]) => body)).toContain(r.body);
+    else expect(threads.find(([body]) => body === r.parent)?.[1] ?? THANKS).toContain(r.body);
+  }
 });
 
 describe('price check of a catalogued link', () => {
