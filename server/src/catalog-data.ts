@@ -193,7 +193,7 @@ export const KIND_BLURB: Record<string, L3> = {
 type Thread = [body: string, replies?: string[]];
 
 /** Replies that fit any remark that is not a question. */
-export const THANKS: string[] = ['Thanks for sharing!', 'Same here 👍', '谢谢分享！', '我也买了，确实不错。', 'Terima kasih atas info!'];
+export const THANKS: string[] = ['Thanks for sharing!', 'Same here, happy with mine too.', '谢谢分享！', '我也买了，确实不错。', 'Terima kasih atas info!'];
 
 export const COMMENTS: Record<string, Thread[]> = {
   gadgets: [
@@ -211,7 +211,7 @@ export const COMMENTS: Record<string, Thread[]> = {
   ],
   snacks: [
     ['Expiry date was eight months away, very fresh.'],
-    ['Bought a box for the office, gone in two days 😄', ['Same, my kids finished it in a day too.']],
+    ['Bought a box for the office, gone in two days!', ['Same, my kids finished it in a day too.']],
     ['Tastes exactly like the one from the shop, just cheaper.'],
     ['Stock up during the sale, the price goes back up after.', ['Thanks, adding to cart!']],
     ['Packaging was a bit dented but everything inside was fine.'],
