@@ -30,7 +30,7 @@ describe('app shell', () => {
     await tab('Deals').click();
     await page.getByTestId('publish-button').click();
     await page.getByTestId('sheet').waitFor();
-    await page.getByTestId('sheet').getByLabel('Close').click();
+    await page.getByTestId('publish-drafts').click();
     await page.getByTestId('sheet').waitFor({ state: 'detached' });
     expect(await tab('Deals').getAttribute('aria-selected')).toBe('true');
     await page.context().close();

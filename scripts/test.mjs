@@ -19,12 +19,14 @@ const projects = ['core', 'app'];
 if (!unitOnly) {
   const chromium = ensureChromium();
   if (chromium) {
-    ensureWebBuild(root);
+    await ensureWebBuild(root);
     dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
     const port = 18000 + Math.floor(Math.random() * 2000);
     env.E2E_BASE_URL = `http://127.0.0.1:${port}`;
     env.CHROMIUM_PATH = chromium;
     env.LUMORA_DEMO_TOKEN = env.LUMORA_DEMO_TOKEN || 'e2e-demo-token-0123456789abcdef';
+    // Journeys that play the reviewer (npm run server:approve) open the same database.
+    env.LUMORA_DATA_DIR = dataDir;
     server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
       cwd: root,
       env: { ...env, PORT: String(port), HOST: '127.0.0.1', LUMORA_DATA_DIR: dataDir },

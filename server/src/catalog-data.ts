@@ -299,31 +299,3 @@ export const SEED_POSTS: [type: (typeof POST_TYPES)[number], title: string, body
   ['note', '晒单：宝宝洗护套装', '强生沐浴露 + 丝塔芙润肤乳 + 全棉时代棉柔巾，都是活动价入手。'],
   ['note', 'Haul: barang dapur baru', 'Kuali Supor, bekas makanan dan span gosok. Dapur rasa baru!'],
 ];
-
-/** Pictures of each seed post, by position: what the post is about, in that topic's colours. */
-export const POST_ART: [kind: string, palette: 'gadgets' | 'snacks' | 'baby' | 'home' | 'rewards'][][] = [
-  [['earbuds', 'gadgets'], ['headphones', 'gadgets']],
-  [['diapers', 'baby'], ['bottle', 'baby']],
-  [['snackpack', 'snacks'], ['cake', 'snacks']],
-  [['robot', 'home']],
-  [['band', 'gadgets']],
-  [['kettle', 'home']],
-  [['stroller', 'baby']],
-  [['hotpot', 'snacks']],
-  [['diapers', 'baby']],
-  [['charger', 'gadgets'], ['cable', 'gadgets']],
-  [['parcel', 'rewards']],
-  [['wok', 'home'], ['container', 'home']],
-  [['sdcard', 'gadgets']],
-  [['tin', 'baby']],
-  [['powerbank', 'gadgets']],
-  [['parcel', 'rewards']],
-  [['parcel', 'rewards']],
-  [['voucher', 'rewards']],
-  [['lamp', 'gadgets'], ['hub', 'gadgets']],
-  [['giftbox', 'rewards']],
-  [['robot', 'home']],
-  [['nuts', 'snacks'], ['biscuit', 'snacks']],
-  [['pump', 'baby'], ['wipes', 'baby']],
-  [['wok', 'home'], ['sponge', 'home']],
-];

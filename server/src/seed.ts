@@ -7,8 +7,9 @@ import { changePoints } from './queries/points';
 import { note } from './texts';
 import { artPath, type Palette } from './art';
 import {
-  brandZh, buyUrlOf, COMMENTS, HOT_SEARCHES, KIND_BLURB, merchantNames, POST_ART, POST_TYPES, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, shopOf, THANKS,
+  brandZh, buyUrlOf, COMMENTS, HOT_SEARCHES, KIND_BLURB, merchantNames, SEED_PRODUCTS, SEED_USERS, shopOf, THANKS,
 } from './catalog-data';
+import { seedPosts } from './seed/community';
 import { seedRewards } from './seed/rewards';
 import { parseShopLink } from './shop-link';
 import { fmtRm, hashPassword, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
@@ -154,20 +155,7 @@ export function seed(db: DB, now: number = Date.now()): void {
     }
 
     // --- posts --------------------------------------------------------------
-    const insPost = db.prepare(`INSERT INTO posts (slug, type, title, body, author_id, author_name, images, score, comment_count, status, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const postIds: number[] = [];
-    SEED_POSTS.forEach(([type, title, body], i) => {
-      const author = i === 3 || i === 18 ? demoId : userIds[i % userIds.length];
-      const slug = `post-${i + 1}-${slugify(title).slice(0, 40) || type}`;
-      const art = POST_ART[i] ?? [];
-      const images = Array.from({ length: i % 3 === 0 ? 0 : art.length + (i % 3) - 1 }, (_, v) => artPath(art[v % art.length][0], art[v % art.length][1], v));
-      postIds.push(
-        Number(insPost.run(slug, type, title, body, author, userName(author), JSON.stringify(images), int(0, 320), int(0, 48), 'live', now - (i * 17 + 3) * HOUR).lastInsertRowid),
-      );
-    });
-    insPost.run('post-demo-pending-haul', 'note', 'My check-in rewards haul', 'Waiting for review: pictures of what I redeemed with my points.', demoId, userName(demoId), '[]', 0, 0, 'pending', now - 5 * HOUR);
-    void POST_TYPES;
+    const postIds = seedPosts(db, { now, demoId, userIds, userName, int, slugify });
 
     // --- comments -----------------------------------------------------------
     const insComment = db.prepare(`INSERT INTO comments (product_id, parent_id, user_id, author_name, author_avatar, location, body, is_god, up, created_at)

@@ -11,6 +11,31 @@ export interface KeyValueStore {
 
 export type Brightness = 'light' | 'dark';
 
+/** A picture to upload: its bytes, or the address of a local file (what the picker returns). */
+export type UploadSource = Uint8Array | { readonly uri: string };
+
+/**
+ * One file part in a shape this platform's fetch can send: a Blob, or (Expo's
+ * fetch on Android, whose Blob cannot hold bytes) an object that names itself
+ * and reads its bytes when the form is encoded.
+ */
+export type UploadPart =
+  | Blob
+  | { readonly name: string; readonly type: string; bytes(): Promise<Uint8Array> };
+
+export type UploadPartFactory = (source: UploadSource, filename: string, contentType: string) => Promise<UploadPart>;
+
+/**
+ * The part for runtimes with the standard Blob and fetch (browsers, Node): the
+ * bytes as they are, or the local address read back into a Blob.
+ */
+export const blobUploadPart: UploadPartFactory = async (source, _filename, contentType) => {
+  if (source instanceof Uint8Array) return new Blob([source as Uint8Array<ArrayBuffer>], { type: contentType });
+  const res = await fetch(source.uri);
+  if (!res.ok) throw new Error(`cannot read ${source.uri}: status ${res.status}`);
+  return new Blob([await res.blob()], { type: contentType });
+};
+
 export interface PlatformServices {
   /** Token storage (Keystore-backed on Android). */
   secureStore: KeyValueStore;
@@ -22,6 +47,8 @@ export interface PlatformServices {
   fetch: typeof fetch;
   /** Base URL of the backend, without a trailing slash ('' = same origin). */
   baseUrl: string;
+  /** Turns a picture into the form part `fetch` above can send. */
+  uploadPart: UploadPartFactory;
 }
 
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
@@ -43,6 +70,7 @@ const services: PlatformServices = {
   brightness: () => 'light',
   fetch: (...args) => fetch(...args),
   baseUrl: '',
+  uploadPart: blobUploadPart,
 };
 
 export const platform: Readonly<PlatformServices> = services;

@@ -3,6 +3,7 @@ import { configurePlatform } from '../core/platform';
 import { apiBaseUrl } from './config';
 import { prefs } from './prefs';
 import { secureStore } from './secureStore';
+import { uploadPart } from './upload';
 
 /** Wires the device services into core before anything loads. */
 export function installPlatform(): void {
@@ -12,5 +13,6 @@ export function installPlatform(): void {
     brightness: () => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
     fetch: (input, init) => fetch(input, init),
     baseUrl: apiBaseUrl(),
+    uploadPart,
   });
 }

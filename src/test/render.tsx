@@ -114,3 +114,8 @@ export function signOutForTest(): void {
   Session.instance.token = null;
   (Session.instance as unknown as { notifyListeners(): void }).notifyListeners();
 }
+
+/** The navigation theme of the current look, for tests that build their own container. */
+export function testNavTheme() {
+  return buildTheme().navigation;
+}

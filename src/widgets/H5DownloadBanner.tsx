@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { platform } from '../core/platform';
 import { tr } from '../core/l10n';
 import { AppColors, T } from '../core/theme';
 import { openExternal } from '../platform/links';
 import { Icon } from './common/Icon';
+import { IconButton } from './IconButton';
 
 const DISMISSED = 'h5_apk_banner_dismissed';
 
@@ -68,14 +69,7 @@ export function H5DownloadBanner() {
       >
         {tr('misc.download')}
       </Button>
-      <IconButton
-        icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
-        iconColor={AppColors.faint}
-        size={18}
-        onPress={dismiss}
-        accessibilityLabel={tr('misc.close')}
-        style={styles.close}
-      />
+      <IconButton icon="close" color={AppColors.faint} size={18} onPress={dismiss} label={tr('misc.close')} style={styles.close} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { IconButton as PaperIconButton } from 'react-native-paper';
 import { AppColors } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
@@ -13,11 +14,13 @@ export interface IconButtonProps {
   /** A filled round background behind the glyph. */
   background?: string;
   size?: number;
+  /** The round container (margins, a fixed side, a shadow). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A round icon-only button (back, close, app-bar actions) with a touch target of at least 48. */
-export function IconButton({ icon, onPress, label, disabled, color, background, size = 24, testID }: IconButtonProps) {
+export function IconButton({ icon, onPress, label, disabled, color, background, size = 24, style, testID }: IconButtonProps) {
   return (
     <PaperIconButton
       icon={({ size: s, color: c }) => <Icon name={icon} size={s} color={c} />}
@@ -27,6 +30,7 @@ export function IconButton({ icon, onPress, label, disabled, color, background, 
       onPress={onPress}
       accessibilityLabel={label}
       disabled={disabled}
+      style={style}
       testID={testID}
     />
   );

@@ -7,7 +7,7 @@ import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
 
 export interface ListStateProps<T> {
-  state: Pick<Loaded<T>, 'data' | 'error' | 'refresh' | 'refreshing'>;
+  state: Loaded<T>;
   isEmpty: (data: T) => boolean;
   /** Already translated. */
   emptyText: string;
@@ -29,7 +29,7 @@ export interface ListStateProps<T> {
 export function ListState<T>({ mode = 'page', ...props }: ListStateProps<T>) {
   if (mode === 'page') {
     return (
-      <LoadView state={props.state as Loaded<T>} isEmpty={props.isEmpty} emptyText={props.emptyText} emptySub={props.emptySub}>
+      <LoadView state={props.state} isEmpty={props.isEmpty} emptyText={props.emptyText} emptySub={props.emptySub}>
         {props.children}
       </LoadView>
     );
@@ -39,7 +39,8 @@ export function ListState<T>({ mode = 'page', ...props }: ListStateProps<T>) {
   if (data === undefined && error !== undefined) {
     return (
       <View style={styles.block} testID={testID}>
-        <ErrorRetry onRetry={() => void state.refresh()} />
+        {/* A retry joins the one running: pressing again while it runs sends nothing. */}
+        <ErrorRetry onRetry={() => (state.retry ?? state.refresh)()} busy={state.refreshing} />
       </View>
     );
   }

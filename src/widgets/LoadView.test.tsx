@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
 
 function state(p: Partial<Loaded<string[]>>): Loaded<string[]> {
-  return { data: undefined, error: undefined, refreshing: false, refresh: jest.fn(async () => {}), ...p };
+  return {
+    data: undefined,
+    error: undefined,
+    refreshing: false,
+    refresh: jest.fn(async () => {}),
+    retry: jest.fn(async () => {}),
+    ...p,
+  };
 }
 
 function show(s: Loaded<string[]>) {
@@ -37,18 +44,28 @@ describe('LoadView', () => {
     }
   });
 
-  test('retry on the failure view refreshes', () => {
+  test('retry on the failure view retries (joining a request already running)', async () => {
     const s = state({ error: new Error('x') });
     show(s);
-    fireEvent.press(screen.getByText('Retry'));
-    expect(s.refresh).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(s.retry).toHaveBeenCalledTimes(1);
+    expect(s.refresh).not.toHaveBeenCalled();
+  });
+
+  test('while a request runs, Retry shows progress and ignores presses', async () => {
+    const s = state({ error: new Error('x'), refreshing: true });
+    show(s);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(s.retry).not.toHaveBeenCalled();
+    expect(s.refresh).not.toHaveBeenCalled();
   });
 
   test('the empty view can be pulled to refresh', async () => {
     const s = state({ data: [] });
     show(s);
     expect(screen.getByText('try later')).toBeTruthy();
-    const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(s.refresh).toHaveBeenCalledTimes(1);
   });

@@ -39,12 +39,20 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
   return <>{children(data)}</>;
 }
 
-/** The failure body: a 120 px gap and the retry view, still pull-to-refresh. */
-export function LoadFailure({ state }: { state: Pick<Loaded<unknown>, 'refresh' | 'refreshing'> }) {
+/**
+ * The failure body: a 120 px gap and the retry view, still pull-to-refresh.
+ * Retry joins a request already running (`retry`, else the busy flag guards
+ * `refresh`); a pull replaces it.
+ */
+export function LoadFailure({
+  state,
+}: {
+  state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'>;
+}) {
   return (
     <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>
       <View style={styles.errorGap} />
-      <ErrorRetry onRetry={() => void state.refresh()} />
+      <ErrorRetry onRetry={state.retry ?? state.refresh} busy={state.refreshing} />
     </RefreshableScrollView>
   );
 }

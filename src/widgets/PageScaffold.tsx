@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNav } from './navigation';
 import { tr } from '../core/l10n';
 import { AppColors, T } from '../core/theme';
-import { Icon, type IconName } from './common/Icon';
+import { IconButton } from './IconButton';
+import { useNav } from './navigation';
 
 export interface PageScaffoldProps {
   title: string;
@@ -25,7 +24,7 @@ export function PageScaffold({ title, onBack, actions, titleStyle = 'h2', childr
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
       <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top }]}>
         <View style={styles.row}>
-          <AppBarIconButton icon="arrow-back" label={tr('product.back')} onPress={onBack ?? (() => nav.close())} />
+          <IconButton icon="arrow-back" label={tr('a11y.back')} onPress={onBack ?? (() => nav.close())} />
           <Text style={[titleStyle === 'h1' ? T.h1 : [T.h2, styles.h2], styles.title]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
@@ -34,27 +33,6 @@ export function PageScaffold({ title, onBack, actions, titleStyle = 'h2', childr
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
     </View>
-  );
-}
-
-export interface AppBarIconButtonProps {
-  icon: IconName;
-  onPress: () => void;
-  /** Accessible name (translated). */
-  label: string;
-  disabled?: boolean;
-}
-
-export function AppBarIconButton({ icon, onPress, label, disabled }: AppBarIconButtonProps) {
-  return (
-    <IconButton
-      icon={({ size, color }) => <Icon name={icon} size={size} color={color} />}
-      iconColor={AppColors.ink}
-      size={24}
-      onPress={onPress}
-      accessibilityLabel={label}
-      disabled={disabled}
-    />
   );
 }
 

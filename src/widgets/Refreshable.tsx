@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { AppColors } from '../core/theme';
 import { useLatest } from './useLatest';
+import { useMounted } from './useMounted';
 
 type OnRefresh = () => Promise<void>;
 
@@ -23,13 +24,7 @@ const PULL_MAX = 96;
 function useRefreshRunner(onRefresh: OnRefresh) {
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
   const onRefreshRef = useLatest(onRefresh);
   const trigger = useCallback(async () => {
     if (busy.current) return;
@@ -41,9 +36,9 @@ function useRefreshRunner(onRefresh: OnRefresh) {
       // The page shows its own failure state.
     } finally {
       busy.current = false;
-      if (alive.current) setRunning(false);
+      if (mountedRef.current) setRunning(false);
     }
-  }, [onRefreshRef]);
+  }, [onRefreshRef, mountedRef]);
   return { running, trigger };
 }
 

@@ -91,12 +91,13 @@ export function useNav(): Nav {
       // Bubbles from a tab page up to the root stack.
       navigation.dispatch(StackActions.push(name, params));
     };
-    return {
+    const nav: Nav = {
       push: (name, ...params) => push(name, params[0]),
       pushForResult: <T,>(name: RouteName, ...params: [object?]) =>
         new Promise<T | undefined>((resolve) => {
           const queue = unclaimed.get(name) ?? [];
-          queue.push(resolve as Resolve);
+          // The page's value arrives untyped; the caller names what it expects.
+          queue.push((value) => resolve(value as T | undefined));
           unclaimed.set(name, queue);
           push(name, params[0]);
         }),
@@ -105,7 +106,8 @@ export function useNav(): Nav {
         if (navigation.canGoBack()) navigation.goBack();
         else navigation.dispatch(StackActions.replace('Shell'));
       },
-    } as Nav;
+    };
+    return nav;
   }, [navigation, route.key]);
 }
 

@@ -1,6 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { useLoad, type Loaded } from './useLoad';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { Repo } from '../core/repo';
+import { fakeBackend, type FakeAnswer, type FakeRequest } from '../test/fakeBackend';
+import { TestProviders } from '../test/render';
+import { LoadView } from './LoadView';
+import { useLoad } from './useLoad';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -20,19 +24,63 @@ function deferred<T>(): Deferred<T> {
 /** Renders the hook over a queue of pending answers; each load takes the next one. */
 function setup(dep = 'a') {
   const answers: Deferred<string>[] = [];
-  const loader = jest.fn(() => {
+  const signals: AbortSignal[] = [];
+  const loader = jest.fn((signal: AbortSignal) => {
     const d = deferred<string>();
     answers.push(d);
+    signals.push(signal);
     return d.promise;
   });
-  let latest!: Loaded<string>;
+  let latest!: ReturnType<typeof useLoad<string>>;
   function Probe({ dep: d }: { dep: string }) {
     latest = useLoad(loader, [d]);
     return <Text>{`${latest.data ?? '-'}|${latest.error ? 'err' : 'ok'}|${latest.refreshing}`}</Text>;
   }
   const r = render(<Probe dep={dep} />);
-  return { answers, loader, r, Probe, state: () => latest, shown: () => screen.getByText(/\|/).props.children as string };
+  return {
+    answers,
+    signals,
+    loader,
+    r,
+    Probe,
+    state: () => latest,
+    shown: () => screen.getByText(/\|/).props.children as string,
+  };
 }
+
+type Setup = ReturnType<typeof setup>;
+
+/**
+ * A page body on the real Repo over the fake transport: popular searches in a
+ * LoadView. Each request takes the next answer of the queue when it is given.
+ */
+function setupPage() {
+  const answers: Deferred<FakeAnswer>[] = [];
+  const be = fakeBackend({
+    'GET /api/search/suggest': () => {
+      const d = deferred<FakeAnswer>();
+      answers.push(d);
+      return d.promise;
+    },
+  });
+  function Page() {
+    const state = useLoad((signal) => Repo.suggest('', 'en', { signal }), []);
+    return (
+      <LoadView state={state} isEmpty={(d) => d.length === 0} emptyText="none">
+        {(d) => <Text>{`rows:${d.join(',')}`}</Text>}
+      </LoadView>
+    );
+  }
+  render(
+    <TestProviders>
+      <Page />
+    </TestProviders>,
+  );
+  const answer = (i: number, a: FakeAnswer) => act(async () => answers[i].resolve(a));
+  return { be, answer, calls: (): FakeRequest[] => be.calls };
+}
+
+const hot = (...words: string[]): FakeAnswer => ({ body: { hot: words } });
 
 describe('useLoad', () => {
   test('a superseded answer is dropped; the newer one is shown', async () => {
@@ -98,5 +146,93 @@ describe('useLoad', () => {
       await p;
     });
     expect(t.shown()).toBe('-|err|false');
+  });
+
+  test.each<[string, (t: Setup) => void, boolean]>([
+    ['a refresh', (t) => act(() => void t.state().refresh()), true],
+    ['new deps', (t) => t.r.rerender(<t.Probe dep="b" />), true],
+    ['leaving the page', (t) => t.r.unmount(), false],
+  ])('%s aborts the pending request, and its rejection is not shown', async (_name, supersede, stillShown) => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const t = setup();
+    supersede(t);
+    expect(t.signals[0].aborted).toBe(true);
+    if (stillShown) expect(t.signals[1].aborted).toBe(false);
+    await act(async () => t.answers[0].reject(t.signals[0].reason));
+    if (stillShown) expect(t.shown()).toBe('-|ok|true');
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  test('retry while a request is pending starts none; once settled it starts one', async () => {
+    const t = setup();
+    await act(async () => {
+      void t.state().retry();
+    });
+    expect(t.loader).toHaveBeenCalledTimes(1);
+    await act(async () => t.answers[0].reject(new Error('offline')));
+    let retried!: Promise<void>;
+    act(() => {
+      retried = t.state().retry();
+    });
+    expect(t.loader).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      const again = t.state().retry();
+      t.answers[1].resolve('back');
+      await Promise.all([retried, again]);
+    });
+    expect(t.loader).toHaveBeenCalledTimes(2);
+    expect(t.shown()).toBe('back|ok|false');
+  });
+});
+
+describe('useLoad over the transport', () => {
+  test('the transport gets the signal, and a superseded request is aborted there', async () => {
+    const p = setupPage();
+    expect(p.calls()).toHaveLength(1);
+    const first = p.calls()[0].signal;
+    expect(first?.aborted).toBe(false);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => {
+      void scroll.props.refreshControl.props.onRefresh();
+    });
+    expect(p.calls()).toHaveLength(2);
+    expect(first?.aborted).toBe(true);
+    await p.answer(0, hot('old'));
+    await p.answer(1, hot('new'));
+    expect(screen.getByText('rows:new')).toBeTruthy();
+  });
+
+  test('Retry while a retry runs shows progress and sends nothing', async () => {
+    const p = setupPage();
+    await p.answer(0, { status: 500, body: 'down' });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(p.calls()).toHaveLength(2);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(p.calls()).toHaveLength(2);
+    expect(p.calls()[1].signal?.aborted).toBe(false);
+    await p.answer(1, hot('a', 'b'));
+    expect(screen.getByText('rows:a,b')).toBeTruthy();
+  });
+
+  test('a pull while a retry runs replaces it and waits for the new answer', async () => {
+    const p = setupPage();
+    await p.answer(0, 'unreachable');
+    fireEvent.press(screen.getByText('Retry'));
+    let pulled = false;
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => {
+      void scroll.props.refreshControl.props.onRefresh().then(() => {
+        pulled = true;
+      });
+    });
+    expect(p.calls()).toHaveLength(3);
+    expect(p.calls()[1].signal?.aborted).toBe(true);
+    expect(pulled).toBe(false);
+    await p.answer(2, hot('fresh'));
+    expect(pulled).toBe(true);
+    expect(screen.getByText('rows:fresh')).toBeTruthy();
   });
 });

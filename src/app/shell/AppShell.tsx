@@ -1,14 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/theme';
+import { CommunityPage } from '../../features/community';
 import { DealsPage } from '../../features/deals';
 import { HomePage } from '../../features/home';
-import { PublishSheet } from '../../features/publish/PublishSheet';
+import { openPublishSheet } from '../../features/publish';
 import { H5DownloadBanner } from '../../widgets/H5DownloadBanner';
-import type { ShellTabParamList } from '../../widgets/navigation';
-import { showSheet } from '../../widgets/Sheet';
+import { useNav, type ShellTabParamList } from '../../widgets/navigation';
 import { BottomBar, type TabItem } from './BottomBar';
-import { CommunityTab, ProfileTab } from './TabPlaceholder';
+import { ProfileTab } from './TabPlaceholder';
 
 
 const Tab = createBottomTabNavigator<ShellTabParamList>();
@@ -20,12 +20,11 @@ const items: readonly TabItem[] = [
   { route: 'Me', labelKey: 'nav.profile', icon: 'sentiment-satisfied-alt' },
 ];
 
-function openPublish(): void {
-  void showSheet<void>((close) => <PublishSheet close={() => close()} />);
-}
-
 /** The four tabs, all built at start and kept alive, under the web download banner. */
 export function AppShell() {
+  const nav = useNav();
+  // The sheet lives above the navigation, so the form it chooses is pushed from here.
+  const openPublish = () => void openPublishSheet(nav);
   return (
     <View style={[styles.shell, { backgroundColor: AppColors.bg }]}>
       <H5DownloadBanner />
@@ -37,7 +36,7 @@ export function AppShell() {
         >
           <Tab.Screen name="Home" component={HomePage} />
           <Tab.Screen name="Deals" component={DealsPage} />
-          <Tab.Screen name="Community" component={CommunityTab} />
+          <Tab.Screen name="Community" component={CommunityPage} />
           <Tab.Screen name="Me" component={ProfileTab} />
         </Tab.Navigator>
       </View>

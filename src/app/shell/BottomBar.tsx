@@ -7,9 +7,12 @@ import Svg, { Path } from 'react-native-svg';
 import { tr, type TextKey } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common/Icon';
+import type { ShellTabParamList } from '../../widgets/navigation';
+
+export type TabRoute = keyof ShellTabParamList;
 
 export interface TabItem {
-  route: string;
+  route: TabRoute;
   labelKey: TextKey;
   icon: IconName;
 }
@@ -50,7 +53,7 @@ export function BottomBar({
   const [width, setWidth] = useState(0);
   const selected = state.routes[state.index]?.name;
 
-  const go = (route: string) => {
+  const go = (route: TabRoute) => {
     const target = state.routes.find((r) => r.name === route);
     if (!target || route === selected) return;
     navigation.navigate(route);
@@ -106,7 +109,7 @@ export function BottomBar({
           style={styles.fabPress}
           onPress={onPublish}
           accessibilityRole="button"
-          accessibilityLabel={tr('publish.sheet_intro')}
+          accessibilityLabel={tr('a11y.publish')}
           android_ripple={{ color: AppColors.brandSoft, borderless: true }}
           testID="publish-button"
         >

@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { tr, L10n, fill } from '.';
 import type { Locale, TextKey } from '.';
-import { groups, strings } from './table';
+import { addedGroups, groups, strings, tableGroups } from './table';
 import { configurePlatform, memoryStore } from '../platform';
 import type { KeyValueStore } from '../platform';
 
@@ -56,6 +57,23 @@ describe('text table', () => {
     expect(dupes).toEqual([]);
     expect([...seen.keys()].filter((k) => !/^[a-z0-9_]+\.[a-z0-9_.]+$/.test(k))).toEqual([]);
     expect(Object.keys(strings)).toHaveLength(seen.size);
+  });
+
+  test('the original eight groups keep their 300 keys and texts byte for byte', () => {
+    const original = tableGroups.flatMap((g) => Object.entries(g));
+    expect(original).toHaveLength(300);
+    // Digest of the original table as first written; any edit of a key or a text changes it.
+    expect(createHash('sha256').update(JSON.stringify(original)).digest('hex')).toBe(
+      '5daec6c33b92acadaf2a7ce9cb73549e7b3835faf99738da473686950cebdfc4',
+    );
+  });
+
+  test('added groups borrow no prefix of the original table', () => {
+    const originalPrefixes = new Set(tableGroups.flatMap((g) => Object.keys(g).map((k) => k.split('.')[0])));
+    for (const g of addedGroups) {
+      for (const key of Object.keys(g)) expect(originalPrefixes.has(key.split('.')[0])).toBe(false);
+    }
+    expect(Object.keys(addedGroups[0]).every((k) => k.startsWith('a11y.'))).toBe(true);
   });
 
   test('Chinese "deals.buy" keeps two spaces before the price', () => {

@@ -1,3 +1,4 @@
+import { a11yStrings } from './strings/a11y';
 import { dealsStrings } from './strings/deals';
 import { homeStrings } from './strings/home';
 import { miscStrings } from './strings/misc';
@@ -5,6 +6,7 @@ import { navErrStrings } from './strings/navErr';
 import { productStrings } from './strings/product';
 import { profileThemeStrings } from './strings/profileTheme';
 import { publishStrings } from './strings/publish';
+import { publishExtraStrings } from './strings/publishExtra';
 import { rewardsStrings } from './strings/rewards';
 import { a11yRewardsStrings } from './strings/a11yRewards';
 
@@ -16,8 +18,8 @@ export interface Texts {
 
 export type StringGroup = Readonly<Record<string, Texts>>;
 
-/** The groups merged once, in their fixed order. */
-export const groups: readonly StringGroup[] = [
+/** The eight groups of the original table, in their fixed order. */
+export const tableGroups: readonly StringGroup[] = [
   navErrStrings,
   dealsStrings,
   homeStrings,
@@ -26,8 +28,13 @@ export const groups: readonly StringGroup[] = [
   profileThemeStrings,
   publishStrings,
   rewardsStrings,
-  a11yRewardsStrings,
 ];
+
+/** Groups added since, each for texts no area of the table gives (accessible names, drafts, uploads). */
+export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings];
+
+/** Every group: the original table, then the added ones. */
+export const groups: readonly StringGroup[] = [...tableGroups, ...addedGroups];
 
 const merged = {
   ...navErrStrings,
@@ -38,7 +45,9 @@ const merged = {
   ...profileThemeStrings,
   ...publishStrings,
   ...rewardsStrings,
+  ...a11yStrings,
   ...a11yRewardsStrings,
+  ...publishExtraStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */

@@ -3,24 +3,29 @@
  * refresh, no sign-out on 401: each operation of `Repo` decides what a
  * failure means.
  */
-import { platform } from '../platform';
+import { platform, type UploadSource } from '../platform';
 import { Session } from '../session';
+
+export type { UploadSource } from '../platform';
 
 export const httpSettings = {
   /**
    * How long to wait for the response headers. fetch cannot tell "still
    * connecting" from "connected, server slow to answer", so this bounds both;
-   * once the headers are in, reading the body has no limit.
+   * once the headers are in, reading the body has no limit. An upload is not
+   * bounded at all: fetch cannot tell "still connecting" from "still sending
+   * the picture" either, and a slow uplink must not cut a picture half-sent.
    */
   connectTimeoutMs: 12_000,
 };
 
-export type TransportFailureKind = 'status' | 'timeout' | 'network';
+export type TransportFailureKind = 'status' | 'timeout' | 'network' | 'cancelled';
 
 /**
- * Anything the client itself reports: no connection, the connect timeout, or a
- * status outside 200–299. For a status failure `body` is the decoded answer
- * (a JSON value, or text when the answer did not declare JSON).
+ * Anything the client itself reports: no connection, the connect timeout, a
+ * request cancelled through its signal, or a status outside 200–299. For a
+ * status failure `body` is the decoded answer (a JSON value, or text when the
+ * answer did not declare JSON).
  */
 export class TransportError extends Error {
   constructor(
@@ -45,15 +50,14 @@ export interface HttpResponse {
 export type QueryValue = string | number | null | undefined;
 export type Query = Readonly<Record<string, QueryValue>>;
 
-/** The upload part: the picture's bytes, or a local file address (React Native). */
-export type UploadSource = Uint8Array | { readonly uri: string };
-
 export interface RequestOptions {
   readonly query?: Query;
   /** Sent as "application/json". */
   readonly json?: unknown;
   /** Sent as "multipart/form-data" (fetch adds the boundary). */
   readonly form?: FormData;
+  /** Cancels the request, also while its answer is being read. */
+  readonly signal?: AbortSignal;
 }
 
 /** Query text in the given order; null and undefined values are left out. */
@@ -111,51 +115,63 @@ export async function request(
   }
   authHook(headers);
 
+  const what = `${method} ${path}`;
+  const caller = options.signal;
+  if (caller?.aborted) throw new TransportError('cancelled', null, null, `${what}: cancelled`);
+  // One controller for fetch: the caller's cancel and the connect limit both end up here.
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), httpSettings.connectTimeoutMs);
-  let res: Response;
-  try {
-    res = await platform.fetch(buildUrl(path, options.query), {
-      method,
-      headers,
-      body,
-      signal: abort.signal,
-    });
-  } catch (e) {
-    if (abort.signal.aborted) {
-      throw new TransportError('timeout', null, null, `${method} ${path}: no answer in time`);
-    }
-    throw new TransportError('network', null, null, `${method} ${path}: ${String(e)}`);
-  } finally {
-    clearTimeout(timer);
-  }
+  const cancel = () => abort.abort();
+  caller?.addEventListener('abort', cancel);
+  let timedOut = false;
+  const timer =
+    options.form === undefined
+      ? setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, httpSettings.connectTimeoutMs)
+      : undefined;
+  const failure = (e: unknown, status: number | null): TransportError => {
+    if (caller?.aborted) return new TransportError('cancelled', status, null, `${what}: cancelled`);
+    if (timedOut) return new TransportError('timeout', null, null, `${what}: no answer in time`);
+    return new TransportError('network', status, null, `${what}: ${String(e)}`);
+  };
 
-  let decoded: unknown;
   try {
-    decoded = await decodeBody(res);
-  } catch (e) {
-    throw new TransportError('network', res.status, null, `${method} ${path}: ${String(e)}`);
+    let res: Response;
+    try {
+      res = await platform.fetch(buildUrl(path, options.query), { method, headers, body, signal: abort.signal });
+    } catch (e) {
+      throw failure(e, null);
+    } finally {
+      clearTimeout(timer);
+    }
+
+    let decoded: unknown;
+    try {
+      decoded = await decodeBody(res);
+    } catch (e) {
+      throw failure(e, res.status);
+    }
+    if (res.status < 200 || res.status > 299) {
+      throw new TransportError('status', res.status, decoded, `${what}: status ${res.status}`);
+    }
+    return { status: res.status, headers: res.headers, body: decoded };
+  } finally {
+    caller?.removeEventListener('abort', cancel);
   }
-  if (res.status < 200 || res.status > 299) {
-    throw new TransportError('status', res.status, decoded, `${method} ${path}: status ${res.status}`);
-  }
-  return { status: res.status, headers: res.headers, body: decoded };
 }
 
-/** A one-part form holding the upload under `name`. */
-export function uploadForm(
+/** A one-part form holding the upload under `name`, in the shape this platform's fetch sends. */
+export async function uploadForm(
   name: string,
   file: UploadSource,
   filename: string,
   contentType: string,
-): FormData {
+): Promise<FormData> {
+  const part = await platform.uploadPart(file, filename, contentType);
   const form = new FormData();
-  if (file instanceof Uint8Array) {
-    form.append(name, new Blob([file as Uint8Array<ArrayBuffer>], { type: contentType }), filename);
-  } else {
-    // React Native's FormData reads a part from a {uri, name, type} object;
-    // it cannot build one from raw bytes on Android.
-    form.append(name, { uri: file.uri, name: filename, type: contentType } as unknown as Blob);
-  }
+  // Expo's FormData keeps a part that is not a Blob as given and reads its
+  // name, type and bytes when encoding; a Blob takes the file name from here.
+  form.append(name, part as Blob, filename);
   return form;
 }

@@ -82,6 +82,11 @@ export interface PointsQuery {
   readonly days?: number;
 }
 
+/** A signal that cancels the request (a page replacing or leaving it). */
+export interface CallOptions {
+  readonly signal?: AbortSignal;
+}
+
 export interface ReactOptions {
   readonly followKind?: string;
   readonly followTarget?: string;
@@ -113,8 +118,8 @@ function signedIn(): boolean {
   return Session.instance.isSignedIn;
 }
 
-async function get(path: string, query?: Query): Promise<unknown> {
-  return (await request('GET', path, { query })).body;
+async function get(path: string, query?: Query, options: CallOptions = {}): Promise<unknown> {
+  return (await request('GET', path, { query, signal: options.signal })).body;
 }
 
 async function post(path: string, json?: unknown): Promise<unknown> {
@@ -159,68 +164,68 @@ export class Repo {
 
   // ---- catalogue, feed and search ----
 
-  static async home(locale: string): Promise<HomeData> {
-    return HomeData.fromJson(await get('/api/app/home', { locale }));
+  static async home(locale: string, options?: CallOptions): Promise<HomeData> {
+    return HomeData.fromJson(await get('/api/app/home', { locale }, options));
   }
 
-  static async homeProducts(tab: string): Promise<readonly Deal[]> {
-    return listOf(await get('/api/app/products', { tab, ...localeQuery() }), 'deals', Deal.fromJson);
+  static async homeProducts(tab: string, options?: CallOptions): Promise<readonly Deal[]> {
+    return listOf(await get('/api/app/products', { tab, ...localeQuery() }, options), 'deals', Deal.fromJson);
   }
 
-  static async deals(tab: string): Promise<readonly Deal[]> {
-    return listOf(await get('/api/app/deals', { tab, ...localeQuery() }), 'deals', Deal.fromJson);
+  static async deals(tab: string, options?: CallOptions): Promise<readonly Deal[]> {
+    return listOf(await get('/api/app/deals', { tab, ...localeQuery() }, options), 'deals', Deal.fromJson);
   }
 
-  static async productsByTopic(topic: string): Promise<readonly Deal[]> {
-    return listOf(await get('/api/app/products', { topic, ...localeQuery() }), 'deals', Deal.fromJson);
+  static async productsByTopic(topic: string, options?: CallOptions): Promise<readonly Deal[]> {
+    return listOf(await get('/api/app/products', { topic, ...localeQuery() }, options), 'deals', Deal.fromJson);
   }
 
-  static async dealDetail(slug: string): Promise<DealDetail> {
-    const body = asObject(await get(`/api/app/deals/${pathSegment(slug)}`, localeQuery()), 'body');
+  static async dealDetail(slug: string, options?: CallOptions): Promise<DealDetail> {
+    const body = asObject(await get(`/api/app/deals/${pathSegment(slug)}`, localeQuery(), options), 'body');
     return DealDetail.fromJson(member(body, 'deal'));
   }
 
-  static async productInfo(slug: string): Promise<ProductInfo> {
-    const body = asObject(await get(`/api/app/products/${pathSegment(slug)}`, localeQuery()), 'body');
+  static async productInfo(slug: string, options?: CallOptions): Promise<ProductInfo> {
+    const body = asObject(await get(`/api/app/products/${pathSegment(slug)}`, localeQuery(), options), 'body');
     return ProductInfo.fromJson(member(body, 'product'));
   }
 
   /** The AI introduction; "" on any failure. */
-  static async productIntro(slug: string): Promise<string> {
+  static async productIntro(slug: string, options?: CallOptions): Promise<string> {
     try {
-      const body = await get(`/api/app/products/${pathSegment(slug)}/intro`, localeQuery());
+      const body = await get(`/api/app/products/${pathSegment(slug)}/intro`, localeQuery(), options);
       return isJsonObject(body) ? _s(member(body, 'text')) : '';
     } catch {
       return '';
     }
   }
 
-  static async productComments(slug: string): Promise<readonly AppComment[]> {
+  static async productComments(slug: string, options?: CallOptions): Promise<readonly AppComment[]> {
     try {
-      const body = await get(`/api/app/products/${pathSegment(slug)}/comments`, localeQuery());
+      const body = await get(`/api/app/products/${pathSegment(slug)}/comments`, localeQuery(), options);
       return listOf(body, 'comments', AppComment.fromJson);
     } catch {
       return [];
     }
   }
 
-  static async search(q: string): Promise<SearchResults> {
-    return SearchResults.fromJson(await get('/api/app/search', { q, ...localeQuery() }));
+  static async search(q: string, options?: CallOptions): Promise<SearchResults> {
+    return SearchResults.fromJson(await get('/api/app/search', { q, ...localeQuery() }, options));
   }
 
   /** Completions ("matches") for a text, popular searches ("hot") for an empty one. */
-  static async suggest(q: string, locale: string): Promise<readonly string[]> {
-    const body = asObject(await get('/api/search/suggest', { q, locale }), 'body');
+  static async suggest(q: string, locale: string, options?: CallOptions): Promise<readonly string[]> {
+    const body = asObject(await get('/api/search/suggest', { q, locale }, options), 'body');
     return textList(body, q !== '' ? 'matches' : 'hot');
   }
 
-  static async community(q?: string | null): Promise<readonly Post[]> {
+  static async community(q?: string | null, options?: CallOptions): Promise<readonly Post[]> {
     const query: Query = q != null && q !== '' ? { type: 'all', q } : { type: 'all' };
-    return listOf(await get('/api/app/posts', query), 'posts', Post.fromJson);
+    return listOf(await get('/api/app/posts', query, options), 'posts', Post.fromJson);
   }
 
-  static async postDetail(slug: string): Promise<PostDetail> {
-    const body = asObject(await get(`/api/app/posts/${pathSegment(slug)}`), 'body');
+  static async postDetail(slug: string, options?: CallOptions): Promise<PostDetail> {
+    const body = asObject(await get(`/api/app/posts/${pathSegment(slug)}`, undefined, options), 'body');
     return PostDetail.fromJson(member(body, 'post'));
   }
 
@@ -245,10 +250,10 @@ export class Repo {
     }
   }
 
-  static async myDrops(): Promise<readonly PriceDrop[]> {
+  static async myDrops(options?: CallOptions): Promise<readonly PriceDrop[]> {
     if (!signedIn()) return [];
     try {
-      return listOf(await get('/api/app/my-drops', localeQuery()), 'items', PriceDrop.fromJson);
+      return listOf(await get('/api/app/my-drops', localeQuery(), options), 'items', PriceDrop.fromJson);
     } catch {
       return [];
     }
@@ -294,8 +299,8 @@ export class Repo {
     await Session.instance.signOut();
   }
 
-  static async profile(): Promise<Profile> {
-    const body = asObject(await get('/api/app/me'), 'body');
+  static async profile(options?: CallOptions): Promise<Profile> {
+    const body = asObject(await get('/api/app/me', undefined, options), 'body');
     const inner = member(body, 'profile');
     return Profile.fromJson(inner !== null ? inner : body);
   }
@@ -306,12 +311,22 @@ export class Repo {
     return Repo._write('/api/app/me', body, tr('err.save_failed'));
   }
 
-  /** The address of the uploaded picture, or null (signed out, failure, no "url"). */
-  static async uploadImage(file: UploadSource, filename: string, contentType: string): Promise<string | null> {
+  /**
+   * The address of the uploaded picture, or null (signed out, failure, no
+   * "url"). `file` is the picture's bytes or the picker's local address; the
+   * platform turns it into a part its fetch can send.
+   */
+  static async uploadImage(
+    file: UploadSource,
+    filename: string,
+    contentType: string,
+    options: CallOptions = {},
+  ): Promise<string | null> {
     if (!signedIn()) return null;
     try {
       const res = await request('POST', '/api/app/upload', {
-        form: uploadForm('file', file, filename, contentType),
+        form: await uploadForm('file', file, filename, contentType),
+        signal: options.signal,
       });
       return isOk(res.body) ? textMember(res.body, 'url') : null;
     } catch {
@@ -334,14 +349,14 @@ export class Repo {
     }
   }
 
-  static async points(q: PointsQuery = {}): Promise<PointsPage> {
+  static async points(q: PointsQuery = {}, options?: CallOptions): Promise<PointsPage> {
     const query: Query = { ...localeQuery(), date: q.date, before: q.before, days: q.days };
-    return PointsPage.fromJson(await get('/api/app/points', query));
+    return PointsPage.fromJson(await get('/api/app/points', query, options));
   }
 
-  static async lottery(): Promise<LotteryData> {
+  static async lottery(options?: CallOptions): Promise<LotteryData> {
     try {
-      return LotteryData.fromJson(await get('/api/app/lottery'));
+      return LotteryData.fromJson(await get('/api/app/lottery', undefined, options));
     } catch {
       return LotteryData.empty;
     }
@@ -359,9 +374,9 @@ export class Repo {
     }
   }
 
-  static async redeemInfo(): Promise<RedeemData> {
+  static async redeemInfo(options?: CallOptions): Promise<RedeemData> {
     try {
-      return RedeemData.fromJson(await get('/api/app/redeem'));
+      return RedeemData.fromJson(await get('/api/app/redeem', undefined, options));
     } catch {
       return RedeemData.fallback;
     }
@@ -386,19 +401,19 @@ export class Repo {
 
   // ---- notifications, saves, own posts ----
 
-  static async notifications(): Promise<readonly AppNotification[]> {
+  static async notifications(options?: CallOptions): Promise<readonly AppNotification[]> {
     if (!signedIn()) return [];
     try {
-      return listOf(await get('/api/app/notifications', localeQuery()), 'items', AppNotification.fromJson);
+      return listOf(await get('/api/app/notifications', localeQuery(), options), 'items', AppNotification.fromJson);
     } catch {
       return [];
     }
   }
 
-  static async unreadNotifications(): Promise<number> {
+  static async unreadNotifications(options?: CallOptions): Promise<number> {
     if (!signedIn()) return 0;
     try {
-      const body = await get('/api/app/notifications/unread');
+      const body = await get('/api/app/notifications/unread', undefined, options);
       return isJsonObject(body) ? _i(member(body, 'count')) : 0;
     } catch {
       return 0;
@@ -414,14 +429,14 @@ export class Repo {
     }
   }
 
-  static async saves(): Promise<readonly SavedItem[]> {
-    return listOf(await get('/api/app/saves', localeQuery()), 'items', SavedItem.fromJson);
+  static async saves(options?: CallOptions): Promise<readonly SavedItem[]> {
+    return listOf(await get('/api/app/saves', localeQuery(), options), 'items', SavedItem.fromJson);
   }
 
-  static async myPosts(): Promise<readonly Post[]> {
+  static async myPosts(options?: CallOptions): Promise<readonly Post[]> {
     if (!signedIn()) return [];
     try {
-      return listOf(await get('/api/app/posts', { mine: '1' }), 'posts', Post.fromJson);
+      return listOf(await get('/api/app/posts', { mine: '1' }, options), 'posts', Post.fromJson);
     } catch {
       return [];
     }

@@ -2,7 +2,7 @@ import { L10n, tr } from '../l10n';
 import { CheckInResult, LotteryData, LotteryResult, RedeemData } from '../models';
 import { Session } from '../session';
 import { Repo, httpSettings } from '.';
-import { answer, answerText as text, unreachableUrl, sharedTestServer, type Handler } from './testServer';
+import { answer, answerText as text, unreachableUrl, sharedTestServer, type Handler } from '../test/testServer';
 
 const server = sharedTestServer();
 beforeEach(() => {

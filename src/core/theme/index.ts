@@ -1,9 +1,8 @@
 import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
-import { BRAND, BRAND_GLOW, darkPalette, lightPalette, WHITE, type Palette } from './palette';
+import { BRAND, BRAND_GLOW, darkPalette, lightPalette, POST_BLUE, WHITE, type Palette } from './palette';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
-export const AppThemeMode = { light: 'light', dark: 'dark', system: 'system' } as const;
 
 const KEY = 'app_theme_mode';
 
@@ -86,7 +85,9 @@ export const AppColors = {
   get onBrand() { return WHITE; },
   /** Where brand gradients start, before running into `brand`. */
   get brandGlow() { return BRAND_GLOW; },
-} satisfies Record<ColorRole | 'onBrand' | 'brandGlow', string>;
+  /** The mark of written posts, beside the brand mark of finds. */
+  get postBlue() { return POST_BLUE; },
+} satisfies Record<ColorRole | 'onBrand' | 'brandGlow' | 'postBlue', string>;
 
 export interface TextStyle {
   fontSize: number;

@@ -24,6 +24,8 @@ export const BRAND = '#F04E30';
 export const BRAND_GLOW = '#FF8A3D';
 /** For text and icons drawn on a brand-coloured fill (identical in both looks). */
 export const WHITE = '#FFFFFF';
+/** The mark of written posts (the publish sheet's post card); same in both looks. */
+export const POST_BLUE = '#5B8DEF';
 
 export const lightPalette: Palette = Object.freeze({
   brand: BRAND,

@@ -1,17 +1,19 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useRouteParams } from '../../widgets/navigation';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { DealDetail } from '../../core/models';
 import { platform } from '../../core/platform';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
-import { openExternal } from '../../platform/links';
 import { NetImage, Pill } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
+import { useRouteParams } from '../../widgets/navigation';
+import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
+import { useMounted } from '../../widgets/useMounted';
 import { buyLink, metaLine } from './format';
 
 function pageOrigin(): string | undefined {
@@ -22,32 +24,21 @@ function pageOrigin(): string | undefined {
 /** One deal in full, with its buy button. Opened by slug. */
 export function DealDetailPage() {
   const { slug } = useRouteParams<'Deal'>();
-  const loaded = useLoad(() => Repo.dealDetail(slug), [slug]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const loaded = useLoad((signal) => Repo.dealDetail(slug, { signal }), [slug]);
+  const mountedRef = useMounted();
 
-  const buy = useCallback(async (buyPath: string) => {
-    if (buyPath === '') {
-      showSnack(tr('deals.buy_demo'));
-      return;
-    }
-    // Only a link that stays on the service's own origin is handed out.
-    const link = buyLink(platform.baseUrl, buyPath, pageOrigin());
-    let opened = false;
-    if (link !== null) {
-      try {
-        opened = await openExternal(link);
-      } catch {
-        opened = false;
+  const buy = useCallback(
+    async (buyPath: string) => {
+      if (buyPath === '') {
+        showSnack(tr('deals.buy_demo'));
+        return;
       }
-    }
-    if (!opened && alive.current) showSnack(tr('deals.open_fail'));
-  }, []);
+      // Only a link that stays on the service's own origin is handed out.
+      const link = buyLink(platform.baseUrl, buyPath, pageOrigin());
+      await openLinkOrSnack(link, 'deals.open_fail', { isMounted: () => mountedRef.current });
+    },
+    [mountedRef],
+  );
 
   return (
     <PageScaffold title={tr('deals.detail_title')}>
@@ -90,16 +81,7 @@ function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: st
         </View>
       </ScrollView>
       <View style={[styles.bottom, { backgroundColor: AppColors.surface, borderTopColor: AppColors.line }]}>
-        <Pressable
-          onPress={() => onBuy(detail.buyPath)}
-          accessibilityRole="button"
-          testID="deal-buy"
-          style={({ pressed }) => [styles.buy, { backgroundColor: AppColors.brand, opacity: pressed ? 0.85 : 1 }]}
-        >
-          <Text style={[styles.buyText, { color: AppColors.onBrand }]} numberOfLines={1}>
-            {fill(tr('deals.buy'), { price: d.priceText })}
-          </Text>
-        </Pressable>
+        <PrimaryButton label={fill(tr('deals.buy'), { price: d.priceText })} onPress={() => onBuy(detail.buyPath)} testID="deal-buy" />
       </View>
     </View>
   );
@@ -117,6 +99,4 @@ const styles = StyleSheet.create({
   desc: { lineHeight: 21 },
   note: { marginTop: 4 },
   bottom: { paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
-  buy: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  buyText: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { Deal } from '../../core/models';
-import { AppColors } from '../../core/theme';
+import { Divider } from '../../widgets/Divider';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { DealCard } from './DealCard';
 
@@ -32,12 +31,3 @@ export function DealList({
     />
   );
 }
-
-/** The thin line between deal rows. */
-export function Divider() {
-  return <View style={[styles.divider, { backgroundColor: AppColors.line }]} />;
-}
-
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
-});

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNav, useRouteParams } from '../../widgets/navigation';
 import { tr } from '../../core/l10n';
 import type { Deal } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
+import { useNav, useRouteParams, type DealListKind } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
 import { DealList } from './DealList';
@@ -15,7 +15,7 @@ export interface DealListPageProps {
   title: string;
   /** Already translated. */
   subtitle: string;
-  load: () => Promise<readonly Deal[]>;
+  load: (signal: AbortSignal) => Promise<readonly Deal[]>;
 }
 
 /** A titled list of deals; a card opens the product page. */
@@ -35,22 +35,20 @@ export function DealListPage({ title, subtitle, load }: DealListPageProps) {
   );
 }
 
-export type DealListKind = 'shenjia' | 'baicai' | 'ranking';
-
 /** Title, subtitle and loader of each list the home page opens. */
 export function dealListFor(kind: DealListKind): DealListPageProps {
   switch (kind) {
     case 'baicai':
-      return { title: tr('home.baicai'), subtitle: tr('home.baicai_sub'), load: () => Repo.homeProducts('baicai') };
+      return { title: tr('home.baicai'), subtitle: tr('home.baicai_sub'), load: (signal) => Repo.homeProducts('baicai', { signal }) };
     case 'ranking':
       return {
         title: tr('home.ranking_title'),
         subtitle: tr('home.ranking_sub'),
-        load: () => Repo.homeProducts('hot'),
+        load: (signal) => Repo.homeProducts('hot', { signal }),
       };
     case 'shenjia':
     default:
-      return { title: tr('home.shenjia_title'), subtitle: tr('home.shenjia_sub'), load: () => Repo.homeProducts('shen') };
+      return { title: tr('home.shenjia_title'), subtitle: tr('home.shenjia_sub'), load: (signal) => Repo.homeProducts('shen', { signal }) };
   }
 }
 

@@ -1,13 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNav } from '../../widgets/navigation';
 import { tr, type TextKey } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
+import { ChipRow } from '../../widgets/ChipRow';
 import { LoadView } from '../../widgets/LoadView';
+import { useNav } from '../../widgets/navigation';
 import { useLoad } from '../../widgets/useLoad';
-import { ChoiceChip } from './ChoiceChip';
 import { DealList } from './DealList';
 
 export type DealsTab = 'hot' | 'abs' | 'low';
@@ -23,7 +23,7 @@ export function DealsPage() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<DealsTab>('hot');
-  const loaded = useLoad(() => Repo.deals(tab), [tab]);
+  const loaded = useLoad((signal) => Repo.deals(tab, { signal }), [tab]);
   const refresh = loaded.refresh;
 
   const select = (key: DealsTab) => {
@@ -32,24 +32,15 @@ export function DealsPage() {
     else setTab(key);
   };
   const open = useCallback((slug: string) => nav.push('Deal', { slug }), [nav]);
+  const chips = useMemo(() => TABS.map((t) => ({ key: t.key, label: tr(t.label) })), []);
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
       <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + 12 }]}>
-        <Text style={T.h1} accessibilityRole="header">
+        <Text style={[T.h1, styles.title]} accessibilityRole="header">
           {tr('deals.title')}
         </Text>
-        <View style={styles.chips}>
-          {TABS.map((t) => (
-            <ChoiceChip
-              key={t.key}
-              label={tr(t.label)}
-              selected={t.key === tab}
-              onPress={() => select(t.key)}
-              testID={`deals-tab-${t.key}`}
-            />
-          ))}
-        </View>
+        <ChipRow items={chips} selected={tab} onSelect={select} wrap testIDPrefix="deals-tab" style={styles.chips} />
       </View>
       <LoadView state={loaded} isEmpty={(d) => d.length === 0} emptyText={tr('deals.empty')}>
         {(deals) => <DealList deals={deals} onRefresh={refresh} onOpen={open} />}
@@ -60,6 +51,8 @@ export function DealsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { paddingHorizontal: 16, paddingBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  bar: { paddingBottom: 2 },
+  title: { paddingHorizontal: 16 },
+  // With the row's own 8 px padding: 10 px under the title and above the list.
+  chips: { marginTop: 2 },
 });

@@ -185,31 +185,22 @@ describe('HomePage', () => {
   });
 
   test.each([
-    ['a bargain product', 'RM2.90', 'Product', { slug: 'cheap-2' }],
-    ['the today deal', 'RMt1', 'Product', { slug: 'deal-t1' }],
-    ['the crazy-deals side', 'Crazy Deals', 'DealList', { kind: 'shenjia' }],
-  ])('tapping %s opens %s', async (_what, text, route, params) => {
+    ['a bargain product', { text: 'RM2.90' }, 'Product', { slug: 'cheap-2' }],
+    ['the today deal', { text: 'RMt1' }, 'Product', { slug: 'deal-t1' }],
+    ['the crazy-deals side', { text: 'Crazy Deals' }, 'DealList', { kind: 'shenjia' }],
+    ['a feed card', { text: 'Deal f2' }, 'Product', { slug: 'deal-f2' }],
+    ['the bargain tile', { testID: 'home-bargain-tile' }, 'DealList', { kind: 'baicai' }],
+    ['the ranking module', { testID: 'home-module-ranking' }, 'DealList', { kind: 'ranking' }],
+    ['the price module', { testID: 'home-module-price' }, 'PriceCheck', undefined],
+    ['the search bar', { testID: 'home-search' }, 'Search', undefined],
+    ['the redeem module', { testID: 'home-module-redeem' }, 'Redeem', undefined],
+    ['the AI banner', { testID: 'home-promo' }, 'AiPick', undefined],
+    ['the bell', { testID: 'home-bell' }, 'Notifications', undefined],
+  ])('tapping %s opens %s', async (_what, target, route, params) => {
     fakeBackend({ 'GET /api/app/home': { body: homeBody } });
     const page = renderHome();
     await screen.findByText('Deal f1');
-    fireEvent.press(screen.getByText(text));
-    await screen.findByText(`pushed:${route}`);
-    expect(page.pushed.at(-1)).toEqual({ route, params });
-  });
-
-  test.each([
-    ['home-bargain-tile', 'DealList', { kind: 'baicai' }],
-    ['home-module-ranking', 'DealList', { kind: 'ranking' }],
-    ['home-module-price', 'PriceCheck', undefined],
-    ['home-search', 'Search', undefined],
-    ['home-module-redeem', 'Redeem', undefined],
-    ['home-promo', 'AiPick', undefined],
-    ['home-bell', 'Notifications', undefined],
-  ])('%s opens %s', async (testID, route, params) => {
-    fakeBackend({ 'GET /api/app/home': { body: homeBody } });
-    const page = renderHome();
-    await screen.findByText('Deal f1');
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press('text' in target ? screen.getByText(target.text) : screen.getByTestId(target.testID));
     await screen.findByText(`pushed:${route}`);
     expect(page.pushed.at(-1)).toEqual({ route, params });
   });
@@ -309,13 +300,5 @@ describe('HomeFeed', () => {
     fireEvent.press(await screen.findByText('Dropped thing'));
     await screen.findByText(`pushed:${route}`);
     expect(page.pushed.at(-1)).toEqual({ route, params });
-  });
-
-  test('a feed card opens the product page', async () => {
-    fakeBackend({ 'GET /api/app/home': { body: homeBody } });
-    const page = renderHome();
-    fireEvent.press(await screen.findByText('Deal f2'));
-    await screen.findByText('pushed:Product');
-    expect(page.pushed.at(-1)).toEqual({ route: 'Product', params: { slug: 'deal-f2' } });
   });
 });

@@ -1,19 +1,20 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useNav } from '../../widgets/navigation';
 import { L10n, tr, type TextKey } from '../../core/l10n';
 import type { HomeData } from '../../core/models';
 import { ValueNotifier } from '../../core/notifier';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
-import { openExternal } from '../../platform/links';
 import { Icon, type IconName } from '../../widgets/common';
 import { LoadFailure } from '../../widgets/LoadView';
+import { useNav } from '../../widgets/navigation';
+import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
+import { useMounted } from '../../widgets/useMounted';
 import { useValue } from '../../widgets/useNotifier';
 import { CrossFade } from './CrossFade';
 import { HomeFeed } from './HomeFeed';
@@ -22,14 +23,14 @@ import { homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './
 
 const TICK_MS = 3000;
 // Fixed text: the link comes from the backend and the message is not in the text table.
-const TELEGRAM_FAIL = 'Cannot open Telegram link';
+const TELEGRAM_FAIL = { untranslated: 'Cannot open Telegram link' };
 
 /** The first tab: search, badges, modules, top cards, AI banner and the feed in one list. */
 export function HomePage() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const alive = useRef(true);
-  const home = useLoad(() => Repo.home(L10n.locale.value), []);
+  const mountedRef = useMounted();
+  const home = useLoad((signal) => Repo.home(L10n.locale.value, { signal }), []);
   const [unread, setUnread] = useState(0);
   const [hintState, setHintState] = useState<{ from: HomeData | undefined; hints: readonly string[] }>({
     from: undefined,
@@ -40,19 +41,15 @@ export function HomePage() {
 
   const loadUnread = useCallback(async () => {
     const n = await Repo.unreadNotifications();
-    if (alive.current) setUnread(n);
-  }, []);
+    if (mountedRef.current) setUnread(n);
+  }, [mountedRef]);
 
   useEffect(() => {
-    alive.current = true;
     void loadUnread();
     const timer = setInterval(() => {
       tick.value = tick.value + 1;
     }, TICK_MS);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [loadUnread, tick]);
 
   // An answer without hints keeps the hints already shown.
@@ -73,7 +70,7 @@ export function HomePage() {
       search: () => nav.push('Search'),
       notifications: async () => {
         await nav.pushForResult('Notifications');
-        if (alive.current) void loadUnread();
+        if (mountedRef.current) void loadUnread();
       },
       product: (slug: string) => nav.push('Product', { slug }),
       deal: (slug: string) => nav.push('Deal', { slug }),
@@ -91,12 +88,15 @@ export function HomePage() {
           case 'calendar':
             return showSnack(tr('home.coming_soon'));
           case 'telegram':
-            if (telegram) void openTelegram(telegram, alive);
+            if (telegram) {
+              const isMounted = () => mountedRef.current;
+              void openLinkOrSnack(telegram, TELEGRAM_FAIL, { allowTelegram: true, isMounted, durationMs: 4000 });
+            }
             return;
         }
       },
     }),
-    [nav, loadUnread],
+    [nav, loadUnread, mountedRef],
   );
 
   if (home.error !== undefined) {
@@ -119,16 +119,6 @@ export function HomePage() {
       />
     </View>
   );
-}
-
-async function openTelegram(link: string, alive: { current: boolean }) {
-  let opened = false;
-  try {
-    opened = await openExternal(link, { allowTelegram: true });
-  } catch {
-    opened = false;
-  }
-  if (!opened && alive.current) showSnack(TELEGRAM_FAIL, { durationMs: 4000 });
 }
 
 interface Go {

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors } from '../../core/theme';
-import { radarRings, sweepSlices } from './radar';
+import { radarRings, sweepSlices } from './radarGeometry';
 
 const TURN_MS = 4000;
 

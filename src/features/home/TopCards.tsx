@@ -48,8 +48,9 @@ function TodayDealCard({
 }) {
   // Only this card follows the tick, so the rest of the page stays put.
   const n = useValue(tick);
-  const deal = atTick(deals, n) as Deal;
   const [radarSide, setRadarSide] = useState(0);
+  const deal = atTick(deals, n);
+  if (deal === undefined) return null;
   const onSpace = (e: LayoutChangeEvent) => {
     const { width, height: hh } = e.nativeEvent.layout;
     setRadarSide(Math.max(0, Math.floor(Math.min(44, width, hh))));

@@ -1,6 +1,6 @@
 import { L10n } from '../../core/l10n';
 import { atTick, feedEmptyKey, homeModules, searchHintText, topCardHeight, unreadBadgeText } from './format';
-import { composite, radarRings, sweepSlices } from './radar';
+import { composite, radarRings, sweepSlices } from './radarGeometry';
 
 afterEach(() => {
   L10n.locale.value = 'en';

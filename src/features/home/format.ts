@@ -47,9 +47,9 @@ export function homeModules(telegramChannel: string | undefined | null): ModuleS
 
 export type FeedKey = 'new' | 'hot' | 'drops' | 'gadgets' | 'snacks' | 'baby' | 'home';
 
-export const feedChips: readonly { key: FeedKey; label: TextKey }[] = [
+export const feedChips: readonly { key: FeedKey; label: TextKey; icon?: IconName }[] = [
   { key: 'new', label: 'home.tab_recommended' },
-  { key: 'hot', label: 'home.tab_hot' },
+  { key: 'hot', label: 'home.tab_hot', icon: 'local-fire-department' },
   { key: 'drops', label: 'home.tab_drops' },
   { key: 'gadgets', label: 'home.tab_gadgets' },
   { key: 'snacks', label: 'home.tab_snacks' },

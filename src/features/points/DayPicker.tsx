@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { tr } from '../../core/l10n';
-import { AppBarIconButton } from '../../widgets/PageScaffold';
+import { IconButton } from '../../widgets/IconButton';
 import { dayText, pickerBounds } from './ledger';
 
 export interface DayPickerProps {
@@ -23,5 +23,5 @@ export function DayPicker({ onPick }: DayPickerProps) {
       onValueChange: (_event, date) => onPick(dayText(date)),
     });
   };
-  return <AppBarIconButton icon="calendar-today" label={tr('a11y.points_pick_day')} onPress={open} />;
+  return <IconButton icon="calendar-today" label={tr('a11y.points_pick_day')} onPress={open} />;
 }

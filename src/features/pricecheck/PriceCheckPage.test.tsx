@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeBackend } from '../../test/fakeBackend';
+import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { renderPage } from '../../test/render';
 import { PriceCheckPage } from './PriceCheckPage';
 
@@ -32,11 +32,25 @@ test('a link of spaces only does nothing', async () => {
   expect(screen.queryByTestId('price-busy')).toBeNull();
 });
 
-test.each([
-  ['unsupportedLink', 400, 'Link not recognized — only Pinduoduo/Shopee product pages are supported'],
-  ['somethingNew', 200, 'Something went wrong — please try again later'],
-])('error code %s shows its text', async (code, status, text) => {
-  fakeBackend({ 'POST /api/app/price-check': { status, body: { ok: false, error: code } } });
+test.each<[string, FakeAnswer, string]>([
+  [
+    'error code unsupportedLink',
+    { status: 400, body: { ok: false, error: 'unsupportedLink' } },
+    'Link not recognized — only Pinduoduo/Shopee product pages are supported',
+  ],
+  ['an unknown error code', { status: 200, body: { ok: false, error: 'somethingNew' } }, 'Something went wrong — please try again later'],
+  [
+    'tracking: isNew wins over tracked days',
+    { body: { ok: true, item: { ...item, isNew: true, trackedDays: 5, pointCount: 1, points: [] } } },
+    'Tracking starts today — the price curve appears as data accumulates',
+  ],
+  [
+    'tracking: no days yet but two points',
+    { body: { ok: true, item: { ...item, trackedDays: 0, pointCount: 2, points: [100, 100] } } },
+    'Tracked 0 days · 2 price points',
+  ],
+])('answer → text: %s', async (_name, answer, text) => {
+  fakeBackend({ 'POST /api/app/price-check': answer });
   open();
   await check(' https://example.com/x ');
   expect(await screen.findByText(text)).toBeTruthy();
@@ -54,16 +68,6 @@ test('sends the trimmed link and shows price, ringgit price and sparkline', asyn
   expect(fake.calls[0].body).toEqual({ url: 'https://mobile.yangkeduo.com/goods.html?goods_id=1' });
   // the field keeps its text
   expect(screen.getByTestId('price-input').props.value).toBe('  https://mobile.yangkeduo.com/goods.html?goods_id=1  ');
-});
-
-test.each([
-  ['isNew wins over tracked days', { isNew: true, trackedDays: 5, pointCount: 1, points: [] }, 'Tracking starts today — the price curve appears as data accumulates'],
-  ['no days yet but two points', { trackedDays: 0, pointCount: 2, points: [100, 100] }, 'Tracked 0 days · 2 price points'],
-])('tracking line: %s', async (_name, changes, text) => {
-  fakeBackend({ 'POST /api/app/price-check': { body: { ok: true, item: { ...item, ...changes } } } });
-  open();
-  await check('https://shopee.com.my/x-i.1.2');
-  expect(await screen.findByText(text)).toBeTruthy();
 });
 
 test('ringgit price and new-low mark follow the answer', async () => {

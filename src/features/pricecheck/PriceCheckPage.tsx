@@ -1,27 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { PriceCheckResult } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
+import { Card } from '../../widgets/Card';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useMounted } from '../../widgets/useMounted';
 import { PriceSparkline } from '../products';
 import { errorText, fmtMoney, fmtPrice, trackingText } from './format';
 
 function ErrorCard({ code }: { code: string }) {
   return (
-    <View style={[styles.card, styles.row, { backgroundColor: AppColors.surface }]} testID="price-error">
+    <Card style={[styles.card, styles.row]} testID="price-error">
       <Icon name="info-outline" size={20} color={AppColors.gold} />
       <Text style={[T.body, { flex: 1, marginLeft: 10 }]}>{errorText(code)}</Text>
-    </View>
+    </Card>
   );
 }
 
 function ResultCard({ result }: { result: PriceCheckResult }) {
   const { currency } = result;
   return (
-    <View style={[styles.card, { backgroundColor: AppColors.surface }]} testID="price-result">
+    <Card style={styles.card} testID="price-result">
       <View style={[styles.row, { alignItems: 'flex-start' }]}>
         {result.imageUrl !== '' && (
           <View style={{ marginRight: 12 }}>
@@ -53,7 +56,7 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
           <PriceSparkline points={result.points} label={(c) => fmtPrice(c, currency)} height={80} />
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -62,13 +65,7 @@ export function PriceCheckPage() {
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<PriceCheckResult | null>(null);
   const busyRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const submit = async () => {
     const url = link.trim();
@@ -78,7 +75,7 @@ export function PriceCheckPage() {
     setResult(null);
     const answer = await Repo.priceCheck(url);
     busyRef.current = false;
-    if (!alive.current) return;
+    if (!mountedRef.current) return;
     setBusy(false);
     setResult(answer);
   };
@@ -86,7 +83,7 @@ export function PriceCheckPage() {
   return (
     <PageScaffold title={tr('deals.price_check_title')} titleStyle="h1">
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.card, { backgroundColor: AppColors.surface }]}>
+        <Card style={styles.card}>
           <View style={[styles.field, { backgroundColor: AppColors.surface2 }]}>
             <TextInput
               value={link}
@@ -114,18 +111,9 @@ export function PriceCheckPage() {
               </Pressable>
             )}
           </View>
-          <Pressable
-            onPress={() => void submit()}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            style={[styles.button, { backgroundColor: AppColors.brand, opacity: busy ? 0.5 : 1 }]}
-            testID="price-go"
-          >
-            <Text style={{ color: AppColors.onBrand, fontWeight: '700', fontSize: 15 }}>{tr('deals.price_go')}</Text>
-          </Pressable>
+          <PrimaryButton label={tr('deals.price_go')} onPress={() => void submit()} disabled={busy} style={styles.button} testID="price-go" />
           <Text style={[T.faint, { marginTop: 10 }]}>{tr('deals.price_hero')}</Text>
-        </View>
+        </Card>
         {busy ? (
           <ActivityIndicator style={{ marginTop: 24 }} color={AppColors.brand} testID="price-busy" />
         ) : result ? (
@@ -141,11 +129,11 @@ export function PriceCheckPage() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, padding: 14 },
+  card: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12 },
   // No focus ring in the browser build: a zero-width "auto" outline would still draw one.
   input: { flex: 1, height: 44, fontSize: 14, outlineWidth: 0, outlineStyle: 'solid' },
-  button: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  button: { marginTop: 12 },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
 });

@@ -1,22 +1,27 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
 import { fill, tr, type TextKey } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
+import { Card } from '../../widgets/Card';
 import { Icon } from '../../widgets/common';
+import { ListState } from '../../widgets/ListState';
+import type { Loaded } from '../../widgets/useLoad';
 import { CommentTile } from './CommentTile';
 import { buildThreads, indexById, sortModes, type SortMode } from './threads';
 
-const sortKeys: Record<SortMode, TextKey> = {
+const sortKeys = {
   hot: 'product.sort_hot',
   oldest: 'product.sort_oldest',
   newest: 'product.sort_newest',
-};
+} as const satisfies Record<SortMode, TextKey>;
+
+const NONE: readonly AppComment[] = [];
 
 export interface CommentsSectionProps {
   commentCount: number;
-  comments: readonly AppComment[];
-  loading: boolean;
+  /** The list; progress while nothing was received. */
+  state: Loaded<readonly AppComment[]>;
   sortMode: SortMode;
   onSort: (mode: SortMode) => void;
   /** No arguments: a new top-level comment. */
@@ -24,46 +29,14 @@ export interface CommentsSectionProps {
   onLike: (comment: AppComment) => void;
 }
 
-export function CommentsSection({ commentCount, comments, loading, sortMode, onSort, onCompose, onLike }: CommentsSectionProps) {
+export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike }: CommentsSectionProps) {
+  const comments = state.data ?? NONE;
   // The page rebuilds on every reaction; the threads only change with the list or the order.
   const byId = useMemo(() => indexById(comments), [comments]);
   const threads = useMemo(() => buildThreads(comments, sortMode, byId), [comments, sortMode, byId]);
 
-  let body;
-  if (loading) {
-    body = <ActivityIndicator style={{ marginVertical: 16 }} size="small" color={AppColors.brand} testID="comments-loading" />;
-  } else if (threads.length > 0) {
-    body = threads.map(({ root, replies }) => (
-      <View key={root.id} testID={`thread-${root.id}`}>
-        <CommentTile
-          comment={root}
-          isReply={false}
-          parentName=""
-          onReply={() => onCompose(root.id, root.authorName)}
-          onLike={() => onLike(root)}
-        />
-        {replies.length > 0 && (
-          <View style={[styles.replies, { backgroundColor: AppColors.surface2 }]} testID={`replies-${root.id}`}>
-            {replies.map((r) => (
-              <CommentTile
-                key={r.id}
-                comment={r}
-                isReply
-                parentName={byId.get(r.parentId)?.authorName ?? ''}
-                onReply={() => onCompose(root.id, r.authorName)}
-                onLike={() => onLike(r)}
-              />
-            ))}
-          </View>
-        )}
-      </View>
-    ));
-  } else {
-    body = <Text style={[T.faint, { textAlign: 'center', marginVertical: 20 }]}>{tr('product.comments_empty')}</Text>;
-  }
-
   return (
-    <View style={[styles.card, { backgroundColor: AppColors.surface }]} testID="comments">
+    <Card style={styles.card} testID="comments">
       <View style={styles.header}>
         <Text style={[T.h2, { flex: 1 }]} testID="comments-title">
           {fill(tr('product.comments'), { n: commentCount })}
@@ -103,13 +76,41 @@ export function CommentsSection({ commentCount, comments, loading, sortMode, onS
           </Text>
         </View>
       </Pressable>
-      {body}
-    </View>
+      <ListState mode="inline" state={state} isEmpty={() => threads.length === 0} emptyText={tr('product.comments_empty')}>
+        {() =>
+          threads.map(({ root, replies }) => (
+            <View key={root.id} testID={`thread-${root.id}`}>
+              <CommentTile
+                comment={root}
+                isReply={false}
+                parentName=""
+                onReply={() => onCompose(root.id, root.authorName)}
+                onLike={() => onLike(root)}
+              />
+              {replies.length > 0 && (
+                <View style={[styles.replies, { backgroundColor: AppColors.surface2 }]} testID={`replies-${root.id}`}>
+                  {replies.map((r) => (
+                    <CommentTile
+                      key={r.id}
+                      comment={r}
+                      isReply
+                      parentName={byId.get(r.parentId)?.authorName ?? ''}
+                      onReply={() => onCompose(root.id, r.authorName)}
+                      onLike={() => onLike(r)}
+                    />
+                  ))}
+                </View>
+              )}
+            </View>
+          ))
+        }
+      </ListState>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 10, marginBottom: 16, borderRadius: 14, padding: 14 },
+  card: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
   entryAvatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },

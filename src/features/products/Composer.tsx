@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppColors, T } from '../../core/theme';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { Icon } from '../../widgets/common';
+import { AppColors, T } from '../../core/theme';
+import { IconButton } from '../../widgets/IconButton';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 
 const MAX = 500;
 
@@ -22,9 +23,7 @@ export function Composer({ title, hint, initialText, close }: ComposerProps) {
     <View style={styles.box} testID="composer">
       <View style={styles.header}>
         <Text style={[T.h2, { flex: 1 }]}>{title}</Text>
-        <Pressable onPress={() => close()} hitSlop={8} accessibilityRole="button" testID="composer-close">
-          <Icon name="close" size={22} color={AppColors.muted} />
-        </Pressable>
+        <IconButton icon="close" label={tr('misc.close')} onPress={() => close()} color={AppColors.muted} size={22} style={styles.close} testID="composer-close" />
       </View>
       <TextInput
         value={text}
@@ -42,14 +41,7 @@ export function Composer({ title, hint, initialText, close }: ComposerProps) {
       <Text style={[T.faint, { alignSelf: 'flex-end', marginTop: 4 }]} testID="composer-counter">
         {`${text.length}/${MAX}`}
       </Text>
-      <Pressable
-        onPress={() => close(text)}
-        accessibilityRole="button"
-        style={[styles.post, { backgroundColor: AppColors.brand }]}
-        testID="composer-post"
-      >
-        <Text style={{ color: AppColors.onBrand, fontWeight: '700', fontSize: 15 }}>{tr('product.publish')}</Text>
-      </Pressable>
+      <PrimaryButton label={tr('product.publish')} onPress={() => close(text)} style={styles.post} testID="composer-post" />
     </View>
   );
 }
@@ -60,5 +52,7 @@ const styles = StyleSheet.create({
   // Two to four visible lines; longer text scrolls inside. A zero-width solid outline
   // hides the browser's focus ring, which an "auto" outline draws at any width.
   field: { outlineWidth: 0, outlineStyle: 'solid', minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, lineHeight: 21 },
-  post: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  post: { marginTop: 10 },
+  // The header keeps its height: the round target reaches past the row.
+  close: { margin: -8 },
 });

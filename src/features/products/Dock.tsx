@@ -4,6 +4,7 @@ import type { ProductInfo } from '../../core/models';
 import { tr } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 
 function DockAction({
   icon,
@@ -75,16 +76,7 @@ export function Dock({ product, onToggle, onComment, onBuy }: DockProps) {
         />
       ))}
       <DockAction icon="chat-bubble-outline" count={product.commentCount} active={false} onPress={onComment} testID="dock-comment" />
-      <Pressable
-        onPress={onBuy}
-        disabled={!canBuy}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canBuy }}
-        testID="buy-now"
-        style={[styles.buy, { backgroundColor: AppColors.brand, opacity: canBuy ? 1 : 0.45 }]}
-      >
-        <Text style={{ color: AppColors.onBrand, fontWeight: '700', fontSize: 15 }}>{tr('product.buy_now')}</Text>
-      </Pressable>
+      <PrimaryButton label={tr('product.buy_now')} onPress={onBuy} disabled={!canBuy} style={styles.buy} testID="buy-now" />
     </View>
   );
 }
@@ -98,5 +90,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   action: { width: 52, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  buy: { flex: 1, marginLeft: 8 },
 });

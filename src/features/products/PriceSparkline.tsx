@@ -66,5 +66,3 @@ export function PriceSparkline({ points, label, height = 80 }: PriceSparklinePro
     </View>
   );
 }
-
-export { SparklinePainter as _SparklinePainter };

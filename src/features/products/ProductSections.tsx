@@ -5,16 +5,9 @@ import { fill, tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { Icon, Pill } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
+import { Card } from '../../widgets/Card';
 import { displayMerchant, fmt, md } from '../../widgets/format';
 import { PriceSparkline } from './PriceSparkline';
-
-export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View style={[styles.card, { backgroundColor: AppColors.surface }]} testID={testID}>
-      {children}
-    </View>
-  );
-}
 
 export function PriceCard({ product }: { product: ProductInfo }) {
   return (
@@ -144,7 +137,6 @@ export function AiIntroCard({ loading, text }: { loading: boolean; text: string 
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 10, borderRadius: 14, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   baseline: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   follow: {

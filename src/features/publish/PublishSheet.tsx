@@ -1,35 +1,154 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
-import { tr } from '../../core/l10n';
+import { useId } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { tr, type TextKey } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
-import { Icon } from '../../widgets/common/Icon';
+import { Card } from '../../widgets/Card';
+import { Icon, type IconName } from '../../widgets/common/Icon';
+import type { Nav } from '../../widgets/navigation';
+import { showSheet } from '../../widgets/Sheet';
+
+export type PublishTarget = { route: 'ProductForm' } | { route: 'PostForm'; type: string };
 
 export interface PublishSheetProps {
+  /** Closes the sheet with nothing chosen. */
   close: () => void;
+  /** Closes the sheet, then opens the chosen form. */
+  open: (target: PublishTarget) => void;
 }
 
-/** The publish sheet's frame; its choices arrive with the publishing forms. */
-export function PublishSheet({ close }: PublishSheetProps) {
+/** The two ways to publish, with the drafts button and the (inert) creator tiles. */
+export function PublishSheet({ close, open }: PublishSheetProps) {
   return (
-    <View style={styles.frame}>
-      <View style={[styles.handle, { backgroundColor: AppColors.line }]} />
+    <View style={styles.frame} testID="publish-sheet">
+      <SheetGradient />
       <View style={styles.head}>
-        <Text style={[T.h2, styles.title]}>{tr('publish.sheet_intro')}</Text>
-        <IconButton
-          icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
-          iconColor={AppColors.muted}
-          size={22}
-          onPress={close}
-          accessibilityLabel={tr('misc.close')}
-        />
+        <View style={[styles.avatar, { backgroundColor: AppColors.brand }]}>
+          <Icon name="sentiment-satisfied-alt" size={22} color={AppColors.onBrand} />
+        </View>
+        <Text style={[T.body, styles.intro]}>{tr('publish.sheet_intro')}</Text>
+        <Pressable onPress={close} accessibilityRole="button" style={styles.drafts} hitSlop={6} testID="publish-drafts">
+          <Icon name="drafts" size={16} color={AppColors.muted} />
+          <Text style={T.muted}>{tr('publish.drafts')}</Text>
+        </Pressable>
+      </View>
+      <BigCard
+        title={tr('publish.share_product')}
+        description={tr('publish.share_product_desc')}
+        icon="bolt"
+        iconColor={AppColors.brand}
+        onPress={() => open({ route: 'ProductForm' })}
+        testID="publish-product"
+      />
+      <BigCard
+        title={tr('publish.write_post')}
+        tag={tr('publish.write_post_tag')}
+        description={tr('publish.write_post_desc')}
+        icon="edit-note"
+        iconColor={AppColors.postBlue}
+        onPress={() => open({ route: 'PostForm', type: 'experience' })}
+        testID="publish-post"
+      />
+      <View style={styles.minis}>
+        {creatorTiles.map((t) => (
+          <MiniTile key={t.title} title={tr(t.title)} description={tr(t.description)} />
+        ))}
       </View>
     </View>
   );
 }
 
+/** Shows the sheet; a chosen form is pushed on `nav` once the sheet has closed, without waiting for its result. */
+export function openPublishSheet(nav: Pick<Nav, 'push'>): Promise<void> {
+  return showSheet<PublishTarget>((close) => <PublishSheet close={() => close()} open={close} />).then((target) => {
+    if (target?.route === 'ProductForm') nav.push('ProductForm');
+    else if (target?.route === 'PostForm') nav.push('PostForm', { type: target.type });
+  });
+}
+
+const creatorTiles: readonly { title: TextKey; description: TextKey }[] = [
+  { title: 'publish.task', description: 'publish.task_desc' },
+  { title: 'publish.activity', description: 'publish.activity_desc' },
+  { title: 'publish.inspiration', description: 'publish.inspiration_desc' },
+];
+
+function SheetGradient() {
+  // Gradient ids are document-wide on the web; two sheets must not share one.
+  const id = `publish-sheet-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={AppColors.brandSoft} />
+          <Stop offset="1" stopColor={AppColors.surface} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+interface BigCardProps {
+  title: string;
+  description: string;
+  icon: IconName;
+  iconColor: string;
+  onPress: () => void;
+  tag?: string;
+  testID?: string;
+}
+
+function BigCard({ title, description, icon, iconColor, onPress, tag, testID }: BigCardProps) {
+  return (
+    <Card onPress={onPress} label={title} style={styles.big} testID={testID}>
+      <View style={[styles.bigIcon, { backgroundColor: iconColor }]}>
+        <Icon name={icon} size={26} color={AppColors.onBrand} />
+      </View>
+      <View style={styles.bigText}>
+        <View style={styles.titleLine}>
+          <Text style={[styles.bigTitle, { color: AppColors.ink }]}>{title}</Text>
+          {tag ? (
+            <View style={[styles.tag, { backgroundColor: AppColors.gold }]}>
+              {/* White on the light look's gold; the dark look's paler gold needs dark text to be read. */}
+              <Text style={[styles.tagText, { color: AppColors.onInk }]}>{tag}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={[T.muted, styles.bigDesc]}>{description}</Text>
+      </View>
+      <Icon name="chevron-right" size={22} color={AppColors.faint} />
+    </Card>
+  );
+}
+
+function MiniTile({ title, description }: { title: string; description: string }) {
+  return (
+    <View style={[styles.mini, { backgroundColor: AppColors.surface2 }]}>
+      <Text style={[T.body, styles.miniTitle]} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={T.faint} numberOfLines={3}>
+        {description}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 8 },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
+  frame: { paddingTop: 16, paddingBottom: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, marginBottom: 4 },
+  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  intro: { flex: 1 },
+  drafts: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  big: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bigIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  bigText: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  bigTitle: { fontSize: 17, fontWeight: '800' },
+  tag: { borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
+  tagText: { fontSize: 10, fontWeight: '700' },
+  bigDesc: { marginTop: 4 },
+  minis: { flexDirection: 'row', gap: 8, marginHorizontal: 12, marginTop: 12 },
+  mini: { flex: 1, borderRadius: 12, padding: 10, gap: 4 },
+  miniTitle: { fontWeight: '700', fontSize: 13 },
 });

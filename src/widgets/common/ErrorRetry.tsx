@@ -1,24 +1,53 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
+import { useMounted } from '../useMounted';
 import { Icon } from './Icon';
 
 export interface ErrorRetryProps {
-  onRetry: () => void;
+  /** May return the retry's promise: the button then stays busy until it settles. */
+  onRetry: () => void | Promise<unknown>;
+  /** A request is already running (a retry, a pull): show progress, ignore presses. */
+  busy?: boolean;
 }
 
-/** The failed-load view; never shows the cause. */
-export function ErrorRetry({ onRetry }: ErrorRetryProps) {
+/**
+ * The failed-load view; never shows the cause. While a retry runs the button
+ * shows progress and a second press does nothing, so repeated presses cannot
+ * keep replacing the request and throwing its answer away.
+ */
+export function ErrorRetry({ onRetry, busy = false }: ErrorRetryProps) {
+  const [own, setOwn] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+  const showBusy = busy || own;
+
+  const press = () => {
+    if (busy || running.current) return;
+    const pending = onRetry();
+    if (!pending) return;
+    running.current = true;
+    setOwn(true);
+    const settle = () => {
+      running.current = false;
+      if (mounted.current) setOwn(false);
+    };
+    pending.then(settle, settle);
+  };
+
   return (
     <View style={styles.col}>
       <Icon name="wifi-off" size={40} color={AppColors.faint} />
       <Text style={[T.muted, styles.text]}>{tr('misc.load_failed')}</Text>
       <Button
         mode="outlined"
-        onPress={onRetry}
+        onPress={press}
+        loading={showBusy}
         textColor={AppColors.brand}
         style={[styles.button, { borderColor: AppColors.brand }]}
+        testID="retry"
       >
         {tr('misc.retry')}
       </Button>

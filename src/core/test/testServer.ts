@@ -6,7 +6,7 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 import { configurePlatform } from '../platform';
 import { Session } from '../session';
-import { httpSettings } from './http';
+import { httpSettings } from '../repo/http';
 
 export interface SeenRequest {
   readonly method: string;

@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { tr, type TextKey } from '../../core/l10n';
+import { AppColors, T } from '../../core/theme';
+import { useNav } from '../../widgets/navigation';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { showSheet } from '../../widgets/Sheet';
+import { showSnack } from '../../widgets/Snack';
+import { useLatest } from '../../widgets/useLatest';
+import { useMounted } from '../../widgets/useMounted';
+
+/** The page frame of both forms: app bar with the title, then one scrolling column. */
+export function FormPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <PageScaffold title={title}>
+      {/* On surface, so the fields' surface2 fill stands out from the page. */}
+      <ScrollView
+        style={{ backgroundColor: AppColors.surface }}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+/** Asks whether to throw away what the form holds; true only for "discard". */
+export function askDiscard(): Promise<boolean> {
+  return showSheet<boolean>((close) => (
+    <View style={styles.question} testID="discard-question">
+      <Text style={T.h2}>{tr('draft.discard_title')}</Text>
+      <Text style={[T.body, styles.questionBody]}>{tr('draft.discard_body')}</Text>
+      {/* Staying is the safe answer, so it is the prominent one. */}
+      <PrimaryButton label={tr('draft.keep')} onPress={() => close(false)} testID="discard-no" />
+      <PrimaryButton label={tr('draft.discard')} variant="outline" onPress={() => close(true)} style={styles.keep} testID="discard-yes" />
+    </View>
+  )).then((answer) => answer === true);
+}
+
+/**
+ * Stops Back (app bar, Android back, the browser's back) from silently
+ * dropping typed text or pictures: the page leaves only after "discard".
+ * Returns `leave`, which lets the next removal through unasked.
+ */
+function useDiscardGuard(holdsWork: boolean): () => void {
+  const navigation = useNavigation();
+  const holds = useLatest(holdsWork);
+  const leaving = useRef(false);
+  const asking = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current || !holds.current) return;
+        e.preventDefault();
+        // A second Back while the question is up must not stack another one.
+        if (asking.current) return;
+        asking.current = true;
+        void askDiscard().then((discard) => {
+          asking.current = false;
+          if (!discard) return;
+          leaving.current = true;
+          navigation.dispatch(e.data.action);
+        });
+      }),
+    [navigation, holds],
+  );
+  return useCallback(() => {
+    leaving.current = true;
+  }, []);
+}
+
+export interface Submission {
+  busy: boolean;
+  error: string | null;
+  submit: () => void;
+}
+
+/**
+ * One submission at a time. On success the page closes with true and the
+ * snack says so; on failure the message is kept and every input stays. A
+ * page closed meanwhile ignores the answer.
+ */
+export function useSubmission(send: () => Promise<string | null>, doneKey: TextKey, holdsWork: boolean): Submission {
+  const nav = useNav();
+  const mounted = useMounted();
+  const leave = useDiscardGuard(holdsWork);
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const latestSend = useLatest(send);
+
+  const submit = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    void latestSend.current().then((message) => {
+      running.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      if (message == null) {
+        leave();
+        nav.close(true);
+        showSnack(tr(doneKey));
+      } else {
+        setError(message);
+      }
+    });
+  }, [latestSend, mounted, leave, nav, doneKey]);
+
+  return { busy, error, submit };
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 32 },
+  question: { padding: 20, gap: 8 },
+  questionBody: { marginBottom: 12 },
+  keep: { marginTop: 4 },
+});

@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { tr } from '../../core/l10n';
+import { Repo } from '../../core/repo';
+import { AppColors } from '../../core/theme';
+import { pickImages, type PickedImage } from '../../platform/imagePicker';
+import { Icon } from '../../widgets/common/Icon';
+import { NetImage } from '../../widgets/common/NetImage';
+import { showSnack } from '../../widgets/Snack';
+import { useLatest } from '../../widgets/useLatest';
+import { useMounted } from '../../widgets/useMounted';
+import { contentTypeFor, fileNameOf } from './publishing';
+
+const TILE = 104;
+
+export interface ImageUploaderProps {
+  /** Gets a copy of the whole list after each batch and each removal. */
+  onChanged: (urls: string[]) => void;
+  max: number;
+  /** The platform picker unless another is given (tests). */
+  pick?: () => Promise<PickedImage[]>;
+}
+
+/** The upload of one chosen file: its address, or null when it could not be read or stored. */
+async function uploadOne(file: PickedImage): Promise<string | null> {
+  const name = fileNameOf(file.path);
+  let source;
+  try {
+    source = await file.read();
+  } catch {
+    return null;
+  }
+  return Repo.uploadImage(source, name, contentTypeFor(name));
+}
+
+/**
+ * Thumbnails of the uploaded pictures and an add tile. Chosen files are
+ * uploaded one after another; the list lives in a ref so a removal during a
+ * batch and the batch's own appends never overwrite each other.
+ */
+export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUploaderProps) {
+  const list = useRef<readonly string[]>([]);
+  const [urls, setUrls] = useState<readonly string[]>([]);
+  const [busy, setBusy] = useState(false);
+  // Set synchronously with the batch, so a second tap cannot slip in before the re-render.
+  const working = useRef(false);
+  const mounted = useMounted();
+  const changed = useLatest(onChanged);
+
+  const update = (next: readonly string[]) => {
+    list.current = next;
+    if (mounted.current) setUrls(next);
+  };
+
+  const runPick = async () => {
+    if (working.current || list.current.length >= max) return;
+    const chosen = await pick();
+    if (chosen.length === 0 || !mounted.current || working.current) return;
+    working.current = true;
+    try {
+      setBusy(true);
+      for (const file of chosen) {
+        // Removals during the batch free places again, so this is checked per file.
+        if (list.current.length >= max) break;
+        const url = await uploadOne(file);
+        if (url != null) update([...list.current, url]);
+      }
+      // A page closed mid-batch lets the uploads finish but hears nothing of them.
+      if (!mounted.current) return;
+      setBusy(false);
+      changed.current([...list.current]);
+      if (list.current.length === 0) showSnack(tr('publish.upload_failed'));
+    } finally {
+      working.current = false;
+    }
+  };
+
+  const remove = (index: number) => {
+    update(list.current.filter((_, i) => i !== index));
+    changed.current([...list.current]);
+  };
+
+  return (
+    <View style={styles.grid} testID="uploader">
+      {urls.map((url, i) => (
+        <Thumb key={url} url={url} onRemove={() => remove(i)} index={i} />
+      ))}
+      {urls.length < max && <AddTile busy={busy} onPress={() => void runPick()} />}
+    </View>
+  );
+}
+
+function Thumb({ url, onRemove, index }: { url: string; onRemove: () => void; index: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.tile} testID={`upload-thumb-${index}`}>
+      <NetImage url={url} width={TILE} height={TILE} radius={10} />
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={tr('upload.remove')}
+        hitSlop={8}
+        style={[styles.remove, { backgroundColor: colors.backdrop }]}
+        testID={`upload-remove-${index}`}
+      >
+        <Icon name="close" size={14} color={AppColors.onBrand} />
+      </Pressable>
+    </View>
+  );
+}
+
+function AddTile({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={busy ? tr('upload.busy') : tr('upload.add')}
+      accessibilityState={{ busy }}
+      style={[styles.tile, styles.add, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }]}
+      testID="upload-add"
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={AppColors.brand} testID="upload-busy" />
+      ) : (
+        <Icon name="add-a-photo" size={28} color={AppColors.faint} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  tile: { width: TILE, height: TILE, borderRadius: 10 },
+  add: { borderWidth: StyleSheet.hairlineWidth * 2, alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../core/l10n';
+import { Repo } from '../../core/repo';
+import { T } from '../../core/theme';
+import { ChipRow } from '../../widgets/ChipRow';
+import { Caption, ErrorText, FieldList, SubmitButton, type FieldSpec } from './FormKit';
+import { FormPage, useSubmission } from './FormPage';
+import { ImageUploader } from './ImageUploader';
+import { currencies, holdsWork, productFields, type Currency } from './publishing';
+
+type Key = 'name' | 'merchant' | 'url' | 'price' | 'detail';
+
+/** The fields above the currency row. */
+const mainFields: readonly FieldSpec<Key>[] = [
+  { key: 'name', label: 'publish.product_name', hint: 'publish.product_name_hint', maxLines: 1 },
+  { key: 'merchant', label: 'publish.merchant', hint: 'publish.merchant_hint', maxLines: 1 },
+  { key: 'url', label: 'publish.buy_link', hint: 'publish.buy_link_hint', maxLines: 1, keyboardType: 'url' },
+  { key: 'price', label: 'publish.price', hint: 'publish.price_hint', maxLines: 1, keyboardType: 'decimal-pad' },
+];
+const detailField: readonly FieldSpec<Key>[] = [
+  { key: 'detail', label: 'publish.detail_optional', hint: 'publish.detail_hint', maxLines: 5 },
+];
+
+/** "Share a Find": a product proposed for the catalogue; the server checks every field. */
+export function ProductFormPage() {
+  const [texts, setTexts] = useState<Record<Key, string>>({ name: '', merchant: '', url: '', price: '', detail: '' });
+  const [currency, setCurrency] = useState<Currency>('CNY');
+  const [images, setImages] = useState<readonly string[]>([]);
+  const { busy, error, submit } = useSubmission(
+    () => Repo.submitProduct(productFields({ ...texts, currency, images })),
+    'publish.submitted_review',
+    holdsWork(Object.values(texts), images),
+  );
+  const change = (key: Key, text: string) => setTexts((t) => ({ ...t, [key]: text }));
+  const chips = currencies.map((c) => ({ key: c.key, label: tr(c.labelKey) }));
+
+  return (
+    <FormPage title={tr('publish.share_product')}>
+      <FieldList specs={mainFields} values={texts} onChange={change} prefix="product" />
+      <View style={styles.section}>
+        <Caption text={tr('publish.currency')} />
+      </View>
+      <ChipRow items={chips} selected={currency} onSelect={setCurrency} wrap testIDPrefix="currency" style={styles.chips} />
+      <FieldList specs={detailField} values={texts} onChange={change} prefix="product" />
+      <View style={styles.section}>
+        <Caption text={tr('publish.photos_optional')} />
+        <ImageUploader max={9} onChanged={setImages} />
+      </View>
+      {error != null && <ErrorText message={error} />}
+      <SubmitButton label={tr('publish.submit_product')} busy={busy} onPress={submit} testID="product-submit" />
+      <Text style={[T.faint, styles.note]}>{tr('publish.review_note')}</Text>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 14 },
+  chips: { marginHorizontal: -16, marginTop: -8 },
+  note: { textAlign: 'center', marginTop: 10 },
+});

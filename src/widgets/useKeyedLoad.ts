@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Loaded } from './useLoad';
+import { useLatest } from './useLatest';
+import { useMounted } from './useMounted';
+
+type Entry<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+interface Store<K, T> {
+  generation: unknown;
+  /** Settled answers of this generation. */
+  entries: ReadonlyMap<K, Entry<T>>;
+  /** Keys whose refresh() is waiting for its answer. */
+  refreshing: ReadonlySet<K>;
+}
+
+interface Ticket {
+  generation: unknown;
+}
+
+const idle = async (): Promise<void> => {};
+
+function withEntry<K, T>(s: Store<K, T>, key: K, entry: Entry<T>): Store<K, T> {
+  const refreshing = new Set(s.refreshing);
+  refreshing.delete(key);
+  return { generation: s.generation, entries: new Map(s.entries).set(key, entry), refreshing };
+}
+
+/** Before a refresh: a failure is dropped (progress shows again); data stays until the answer. */
+function startRefresh<K, T>(s: Store<K, T>, key: K): Store<K, T> {
+  const entries = new Map(s.entries);
+  if (entries.get(key)?.ok === false) entries.delete(key);
+  return { generation: s.generation, entries, refreshing: new Set(s.refreshing).add(key) };
+}
+
+/**
+ * Loads by key, each key's answer kept until `generation` changes (compared
+ * with ===). The shown `key` is loaded when it has no answer of this
+ * generation and none is pending; null shows nothing and loads nothing. One
+ * request per key is pending at a time, and switching keys does not cancel
+ * it, so switching back sends nothing. An answer of an older generation, of a
+ * request replaced by refresh(), or after unmount is dropped. refresh() asks
+ * again for the shown key and resolves when that answer is in.
+ */
+export function useKeyedLoad<K extends string, T>(
+  key: K | null,
+  load: (key: K) => Promise<T>,
+  generation: unknown,
+): Loaded<T> {
+  const [store, setStore] = useState<Store<K, T>>(() => ({ generation, entries: new Map(), refreshing: new Set() }));
+  const loadRef = useLatest(load);
+  const pending = useRef(new Map<K, Ticket>());
+  const mountedRef = useMounted();
+
+  // A new generation forgets every answer at once, before anything is drawn from them.
+  const current: Store<K, T> = store.generation === generation ? store : { generation, entries: new Map(), refreshing: new Set() };
+  if (current !== store) setStore(current);
+
+  const start = useCallback(
+    async (k: K, gen: unknown): Promise<void> => {
+      const ticket: Ticket = { generation: gen };
+      pending.current.set(k, ticket);
+      let entry: Entry<T>;
+      try {
+        entry = { ok: true, value: await loadRef.current(k) };
+      } catch (e) {
+        entry = { ok: false, error: e ?? new Error('load failed') };
+      }
+      if (pending.current.get(k) !== ticket) return;
+      pending.current.delete(k);
+      if (!mountedRef.current) return;
+      setStore((s) => (s.generation === gen ? withEntry(s, k, entry) : s));
+    },
+    [loadRef, mountedRef],
+  );
+
+  useEffect(() => {
+    if (key === null || store.generation !== generation || store.entries.has(key)) return;
+    if (pending.current.get(key)?.generation === generation) return;
+    void start(key, generation);
+  }, [key, generation, store, start]);
+
+  const refresh = useCallback(async (): Promise<void> => {
+    if (key === null || !mountedRef.current) return;
+    setStore((s) => (s.generation === generation ? startRefresh(s, key) : s));
+    await start(key, generation);
+  }, [key, generation, start, mountedRef]);
+
+  if (key === null) return { data: undefined, error: undefined, refreshing: false, refresh: idle };
+  const entry = current.entries.get(key);
+  return {
+    data: entry?.ok ? entry.value : undefined,
+    error: entry?.ok === false ? entry.error : undefined,
+    refreshing: current.refreshing.has(key),
+    refresh,
+  };
+}
