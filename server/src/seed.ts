@@ -11,8 +11,9 @@ import {
 } from './catalog-data';
 import { seedPosts } from './seed/community';
 import { seedRewards } from './seed/rewards';
+import { hashPasswordSync, PASSWORD_COST, type ScryptCost } from './passwords';
 import { parseShopLink } from './shop-link';
-import { fmtRm, hashPassword, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
+import { fmtRm, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
 export const DEMO_PASSWORD = 'lumora-demo';
@@ -37,7 +38,7 @@ const BADGES: Record<string, string> = {
 };
 
 /** Fills an empty database with the demonstration data; the same input gives the same data. */
-export function seed(db: DB, now: number = Date.now()): void {
+export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost = PASSWORD_COST): void {
   if (isSeeded(db)) return;
   const rnd = mulberry32(20240601);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
@@ -46,7 +47,7 @@ export function seed(db: DB, now: number = Date.now()): void {
   const run = db.transaction(() => {
     // --- users ------------------------------------------------------------
     const insUser = db.prepare('INSERT INTO users (name, email, pass_hash, avatar_url, location, points, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)');
-    const demoId = Number(insUser.run('Demo Lumora', DEMO_EMAIL, hashPassword(DEMO_PASSWORD), '', 'Kuala Lumpur', now - 40 * DAY).lastInsertRowid);
+    const demoId = Number(insUser.run('Demo Lumora', DEMO_EMAIL, hashPasswordSync(DEMO_PASSWORD, passwordCost), '', 'Kuala Lumpur', now - 40 * DAY).lastInsertRowid);
     const userIds: number[] = [];
     SEED_USERS.forEach(([name, loc], i) => {
       // Seeded community members cannot sign in: their hash is no scrypt record.

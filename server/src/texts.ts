@@ -36,6 +36,28 @@ const M = {
   fileMissing: { en: 'No picture was sent', zh: '未收到图片', ms: 'Tiada gambar dihantar' },
   dateInvalid: { en: 'The date must be written as YYYY-MM-DD', zh: '日期格式应为 YYYY-MM-DD', ms: 'Tarikh mesti dalam format YYYY-MM-DD' },
   serverError: { en: 'Something went wrong on our side', zh: '服务器出错了', ms: 'Ralat pada pelayan' },
+  tooManySignIns: {
+    en: 'Too many sign-in attempts. Please try again in {minutes} min',
+    zh: '登录尝试次数过多，请 {minutes} 分钟后再试',
+    ms: 'Terlalu banyak cubaan log masuk. Sila cuba lagi dalam {minutes} minit',
+  },
+  tooManySignUps: {
+    en: 'Too many new accounts from this device. Please try again in {minutes} min',
+    zh: '此设备注册的账号过多，请 {minutes} 分钟后再试',
+    ms: 'Terlalu banyak akaun baharu dari peranti ini. Sila cuba lagi dalam {minutes} minit',
+  },
+  bodyTooLarge: { en: 'The request is too large', zh: '请求内容过大', ms: 'Permintaan terlalu besar' },
+  methodNotAllowed: { en: 'This address does not accept this method', zh: '该地址不支持此请求方式', ms: 'Alamat ini tidak menerima kaedah ini' },
+  fieldInvalid: {
+    en: '“{field}” must be text of up to {max} characters',
+    zh: '“{field}”须为不超过 {max} 个字符的文本',
+    ms: '“{field}” mesti teks tidak melebihi {max} aksara',
+  },
+  linkedInvalid: {
+    en: 'Linked products: up to {n}, each up to {max} characters',
+    zh: '关联商品最多 {n} 个，每个最多 {max} 字',
+    ms: 'Produk berkaitan: maksimum {n}, setiap satu maksimum {max} aksara',
+  },
   conflict: { en: 'This was changed at the same moment; please try again', zh: '内容刚被修改，请重试', ms: 'Ini baru sahaja diubah; sila cuba lagi' },
 } satisfies Record<string, L3>;
 

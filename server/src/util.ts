@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { phrase } from './texts';
 
 export type Locale = 'en' | 'zh' | 'ms';
@@ -96,22 +96,6 @@ export function agoText(ms: number, now: number, loc: Locale): string {
 }
 
 // --- secrets -----------------------------------------------------------
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 64, { N: 16384, r: 8, p: 1 });
-  return `scrypt$16384$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const parts = stored.split('$');
-  if (parts.length !== 4 || parts[0] !== 'scrypt') return false;
-  const N = Number(parts[1]);
-  const salt = Buffer.from(parts[2], 'base64');
-  const want = Buffer.from(parts[3], 'base64');
-  const got = scryptSync(password, salt, want.length, { N, r: 8, p: 1 });
-  return got.length === want.length && timingSafeEqual(got, want);
-}
 
 export function newToken(): string {
   return randomBytes(32).toString('base64url');

@@ -10,7 +10,8 @@ beforeAll(() => {
 });
 afterAll(() => t.dispose());
 
-const path = (url: string) => new URL(url).pathname;
+// Answers carry paths, or whole addresses under a configured public origin.
+const path = (url: string) => new URL(url, 'http://stand-in.test').pathname;
 
 describe('product pictures', () => {
   test('every seed product has a gallery of its own kind, in its topic colours, each variant different', async () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { artSvg, parseArtName } from '../art';
 import { initials, tileSvg } from '../util';
 import type { Api, Env } from './context';
+import { isWebUrl } from './fields';
 
 const SVG_HEADERS = { 'Content-Type': 'image/svg+xml', 'X-Content-Type-Options': 'nosniff' };
 
@@ -26,7 +27,8 @@ export function mediaRoutes(api: Api) {
     })
     .get('/go/:slug', (c) => {
       const d = api.q.deals.buyUrl.get(c.req.param('slug'));
-      if (!d || !d.buy_url) return c.text('Not found', 404);
+      // Only to a web address: a stored link of another scheme never becomes a redirect.
+      if (!d || !isWebUrl(d.buy_url)) return c.text('Not found', 404);
       return c.redirect(d.buy_url, 302);
     })
     .get('/downloads/lumora.apk', (c) => {
