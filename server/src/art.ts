@@ -81,7 +81,7 @@ const DRAW: Record<string, (c: Colours) => string> = {
   speaker: (c) =>
     rect(200, 300, 400, 240, 120, c.main) +
     repeat(5, (r) => repeat(9, (k) => circle(265 + k * 34, 345 + r * 37, 9, c.dark, ' fill-opacity="0.35"'))) +
-    rect(230, 255, 340, 30, 15, c.dark),
+    rect(230, 255, 340, 30, 15, c.dark) + rect(262, 270, 26, 50, 8, c.dark) + rect(512, 270, 26, 50, 8, c.dark),
   band: (c) =>
     rect(350, 140, 100, 520, 50, c.dark) +
     rect(315, 290, 170, 220, 56, '#111827') +
