@@ -94,6 +94,8 @@ const PHRASES = {
   hoursAgo: { en: '{n}h ago', zh: '{n}小时前', ms: '{n} jam lalu' },
   daysAgo: { en: '{n}d ago', zh: '{n}天前', ms: '{n} hari lalu' },
   shopItem: { en: '{shop} item {id}', zh: '{shop} 商品 {id}', ms: 'Item {shop} {id}' },
+  shopPinduoduo: { en: 'Pinduoduo', zh: '拼多多', ms: 'Pinduoduo' },
+  shopShopee: { en: 'Shopee', zh: 'Shopee', ms: 'Shopee' },
   productIntro: {
     en: '{name} is one of the most-saved {topic} picks from {brand} on Lumora. At about {rm} delivered, it sits {pct}% below the highest price we have tracked. Buyers praise its value for money; check the comments for delivery times to your state before ordering.',
     zh: '{name}是 Lumora 上{brand}最受欢迎的{topic}好物之一。到手约 {rm}，比我们记录的最高价低 {pct}%。买家普遍认为性价比高；下单前可以看看评论里寄到你所在州的时效。',

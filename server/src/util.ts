@@ -143,7 +143,7 @@ export function initials(name: string): string {
   return letters.join('');
 }
 
-/** A square picture: a coloured tile with a label. `variant` shifts the colour for galleries. */
+/** A square picture: a coloured tile with a label, still served for pictures stored before the drawn ones. `variant` shifts the colour. */
 export function tileSvg(label: string, key: string, variant = 0): string {
   const base = hash32(key);
   const bg = TILE_COLOURS[(base + variant * 3) % TILE_COLOURS.length];
@@ -158,8 +158,4 @@ export function tileSvg(label: string, key: string, variant = 0): string {
     `<text x="400" y="400" dy="0.35em" text-anchor="middle" font-family="Arial, 'Noto Sans SC', sans-serif" font-weight="700" font-size="${size}" fill="#ffffff">${text}</text>` +
     `</svg>`
   );
-}
-
-export function tilePath(label: string, key: string, variant = 0): string {
-  return `/media/tile/${encodeURIComponent(key)}-${variant}.svg?t=${encodeURIComponent(label)}`;
 }

@@ -265,7 +265,7 @@ describe('addresses, ids and methods', () => {
     const pub = makeApp({ publicUrl: 'https://lumora.example' });
     try {
       const r = await call(pub.app, 'GET', '/api/app/home', { headers: { Host: 'evil.example' } });
-      expect(r.json.baicai[0].imageUrl).toMatch(/^https:\/\/lumora\.example\/media\/tile\//);
+      expect(r.json.baicai[0].imageUrl).toMatch(/^https:\/\/lumora\.example\/media\/art\//);
       expect(r.text).not.toContain('evil.example');
     } finally {
       pub.dispose();
