@@ -14,9 +14,17 @@ interface Slugs {
   post: string;
 }
 
+/** A backend answer, asked again while a fault-injecting stand-in fails it. */
 async function json(base: string, path: string): Promise<Record<string, unknown>> {
-  const r = await fetch(`${base}${path}`);
-  return (await r.json()) as Record<string, unknown>;
+  for (let i = 0; ; i++) {
+    try {
+      const r = await fetch(`${base}${path}`, { signal: AbortSignal.timeout(5000) });
+      if (r.ok) return (await r.json()) as Record<string, unknown>;
+    } catch (e) {
+      if (i >= 30) throw e;
+    }
+    if (i >= 30) throw new Error(`no answer from ${path}`);
+  }
 }
 
 /** Slugs of a live product, deal and post, read from the stand-in before any fault is on. */

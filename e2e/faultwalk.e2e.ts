@@ -1,0 +1,232 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { demoToken } from './browser';
+import { screensOf, slugsOf, type AppScreen } from './pages';
+
+// Every screen against a second stand-in that fails 30 % of its API requests
+// (a fixed seed, so runs repeat): three rounds with retries and pulls, counting
+// page errors, console errors, blank screens, spinners stuck over 15 s, and
+// typed text lost by a failing submit.
+
+const ROOT = join(__dirname, '..');
+const STUCK_MS = 15_000;
+/** Stalled faults answer after this; the walk measures the app, not the stall. */
+const STALL_MS = 4000;
+const ROUNDS = 3;
+/** How long one visit waits for a screen to settle, with retries. */
+const VISIT_MS = STUCK_MS + 1000;
+
+let server: ChildProcess;
+let dataDir: string;
+let base: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumora-faultwalk-'));
+  const port = 20000 + Math.floor(Math.random() * 2000);
+  base = `http://127.0.0.1:${port}`;
+  server = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LUMORA_DATA_DIR: dataDir,
+      LUMORA_DEMO_TOKEN: demoToken,
+      LUMORA_FAULTS: '0.3',
+      LUMORA_FAULT_SEED: '16',
+      LUMORA_FAULT_STALL_MS: String(STALL_MS),
+    },
+    stdio: 'ignore',
+  });
+  for (let i = 0; ; i++) {
+    try {
+      await fetch(`${base}/`);
+      break;
+    } catch {
+      if (i > 600) throw new Error('fault stand-in did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+}, 90_000);
+
+afterAll(async () => {
+  await browser?.close();
+  server?.kill('SIGTERM');
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+interface Counts {
+  pageErrors: string[];
+  consoleErrors: string[];
+  blank: string[];
+  stuck: string[];
+  lostInput: string[];
+}
+
+async function newContext(signedIn: boolean, counts: Counts): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const store: Record<string, string> = { h5_apk_banner_dismissed: 'true', ...(signedIn ? { lm_jwt: demoToken } : {}) };
+  await context.addInitScript({
+    content: `(() => { const e = ${JSON.stringify(store)}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`,
+  });
+  context.on('page', (page) => watch(page, counts));
+  return context;
+}
+
+/** A failed request the faults cause prints a resource line; anything else the app logs as an error counts. */
+const FAULT_LINE = /Failed to load resource|net::ERR_|status of (50[024])/;
+
+function watch(page: Page, counts: Counts) {
+  page.on('pageerror', (e) => counts.pageErrors.push(`${page.url()}: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !FAULT_LINE.test(m.text())) counts.consoleErrors.push(`${page.url()}: ${m.text().slice(0, 200)}`);
+  });
+}
+
+const visible = (page: Page, selector: string) =>
+  page.evaluate(`(() => Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  }))()`) as Promise<boolean>;
+
+const rootHasContent = (page: Page) =>
+  page.evaluate(`(() => {
+    const root = document.getElementById('root');
+    if (!root) return false;
+    if ((root.innerText || '').trim() !== '') return true;
+    return Array.from(root.querySelectorAll('[role="progressbar"], img, svg')).some((el) => el.getBoundingClientRect().width > 0);
+  })()`) as Promise<boolean>;
+
+/** Stays on the screen until it shows no progress and no Retry, pressing Retry when shown; counts a spinner up for too long. */
+async function settleWithRetries(page: Page, name: string, counts: Counts) {
+  const start = Date.now();
+  let spinningSince: number | null = null;
+  let stuckCounted = false;
+  let calm = 0;
+  while (Date.now() - start < VISIT_MS) {
+    const retry = page.getByText(/^(Retry|重试|Cuba lagi)$/).first();
+    const spinning = await visible(page, '[role="progressbar"]');
+    const canRetry = (await retry.count()) > 0 && (await retry.isVisible().catch(() => false));
+    if (spinning) {
+      spinningSince ??= Date.now();
+      if (!stuckCounted && Date.now() - spinningSince > STUCK_MS) {
+        counts.stuck.push(name);
+        stuckCounted = true;
+      }
+    } else {
+      spinningSince = null;
+    }
+    if (canRetry) await retry.click({ timeout: 2000 }).catch(() => {});
+    calm = !spinning && !canRetry ? calm + 1 : 0;
+    if (calm >= 2) break;
+    await page.waitForTimeout(250);
+  }
+  if (!(await rootHasContent(page))) counts.blank.push(name);
+}
+
+/** A pull at the top of the screen (the web's wheel push past the top). */
+async function pull(page: Page) {
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+}
+
+async function walkScreen(page: Page, s: AppScreen, round: number, counts: Counts) {
+  const name = `${s.name} #${round}`;
+  await page.goto(base + s.path).catch(() => {});
+  await settleWithRetries(page, name, counts);
+  if (s.open) {
+    await s.open(page).catch(() => {});
+    await settleWithRetries(page, name, counts);
+  }
+  await pull(page);
+  await settleWithRetries(page, `${name} after a pull`, counts);
+}
+
+/** Types into a form, makes its submit fail, and checks that the typed text is still there. */
+async function keepsInput(
+  page: Page,
+  what: string,
+  path: string,
+  failing: RegExp,
+  fields: [testID: string, text: string][],
+  submit: string,
+  counts: Counts,
+  prepare?: (page: Page) => Promise<void>,
+  reopen?: (page: Page) => Promise<void>,
+) {
+  await page.goto(base + path).catch(() => {});
+  await settleWithRetries(page, what, counts);
+  await prepare?.(page);
+  await page.route(failing, (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, contentType: 'application/json', body: '{"ok":false,"error":"Server error"}' }) : r.continue()));
+  try {
+    for (const [id, text] of fields) await page.getByTestId(id).fill(text, { timeout: 20_000 });
+    await page.getByTestId(submit).click({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await reopen?.(page);
+    for (const [id, text] of fields) {
+      const now = await page.getByTestId(id).inputValue({ timeout: 10_000 }).catch(() => '(gone)');
+      if (now !== text) counts.lostInput.push(`${what}: ${id} is "${now}"`);
+    }
+  } catch (e) {
+    counts.lostInput.push(`${what}: could not be filled (${(e as Error).message.split('\n')[0]})`);
+  } finally {
+    await page.unroute(failing);
+  }
+}
+
+async function inputChecks(signedIn: Page, signedOut: Page, product: string, counts: Counts) {
+  const open = (button: string, shown: string) => async (page: Page) => {
+    await page.getByTestId(button).first().click({ timeout: 20_000 });
+    await page.getByTestId(shown).waitFor({ timeout: 20_000 });
+  };
+  await keepsInput(signedIn, 'composer', `/product/${product}`, /\/api\/app\/products\/[^/]+\/comments/, [['composer-input', 'A draft that must survive']], 'composer-post', counts,
+    open('composer-entry', 'composer'), open('composer-entry', 'composer'));
+  await keepsInput(signedIn, 'post form', '/post/new', /\/api\/app\/posts/, [['post-title', 'My title kept'], ['post-body', 'A body long enough to publish as a post.']], 'post-submit', counts);
+  await keepsInput(signedIn, 'product form', '/product/new', /\/api\/app\/products(\?|$)/, [['product-name', 'Kept product name'], ['product-merchant', 'Shopee'], ['product-url', 'https://shopee.com.my/kept'], ['product-price', '12.90']], 'product-submit', counts);
+  await keepsInput(signedIn, 'cash-out card', '/redeem', /\/api\/app\/redeem/, [['cash-points', '1000'], ['cash-ewallet', "Touch'nGo 012-3456789"]], 'cash-submit', counts);
+  await keepsInput(signedIn, 'ship sheet', '/redeem', /\/api\/app\/redeem/, [['ship-name', 'Demo Lumora'], ['ship-phone', '012-3456789'], ['ship-address', 'Jalan Ampang, Kuala Lumpur']], 'ship-submit', counts,
+    async (page) => {
+      await page.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click({ timeout: 20_000 });
+      await page.getByTestId('ship-sheet').waitFor({ timeout: 20_000 });
+    });
+  await keepsInput(signedOut, 'login', '/login', /\/api\/auth\//, [['login-email', 'demo@lumora.my'], ['login-password', 'wrong-password-1']], 'login-submit', counts);
+}
+
+test('fault walk: every screen under 30 % faults, three rounds with retries and pulls', async () => {
+  const counts: Counts = { pageErrors: [], consoleErrors: [], blank: [], stuck: [], lostInput: [] };
+  const slugs = await slugsOf(base);
+  const screens = screensOf(slugs);
+  const t0 = Date.now();
+  const inCtx = await newContext(true, counts);
+  const outCtx = await newContext(false, counts);
+  const page = await inCtx.newPage();
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const s of screens) await walkScreen(page, s, round, counts);
+  }
+  await inputChecks(page, await outCtx.newPage(), slugs.product, counts);
+  await inCtx.close();
+  await outCtx.close();
+
+  const figures = {
+    pageErrors: counts.pageErrors.length,
+    consoleErrors: counts.consoleErrors.length,
+    blankScreens: counts.blank.length,
+    stuckSpinners: counts.stuck.length,
+    lostInput: counts.lostInput.length,
+  };
+  const detail = Object.entries(counts).filter(([, v]) => v.length > 0).map(([k, v]) => `  ${k}: ${(v as string[]).slice(0, 10).join(' | ')}`);
+  console.log(`fault walk: ${screens.length} screens × ${ROUNDS} rounds at 30 % faults in ${Math.round((Date.now() - t0) / 1000)} s; ` +
+    `${figures.pageErrors} page errors, ${figures.consoleErrors} console errors, ${figures.blankScreens} blank screens, ` +
+    `${figures.stuckSpinners} spinners stuck > 15 s, ${figures.lostInput} lost inputs (6 forms checked)\n${detail.join('\n')}`);
+  expect(figures).toEqual({ pageErrors: 0, consoleErrors: 0, blankScreens: 0, stuckSpinners: 0, lostInput: 0 });
+}, 600_000);
