@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../core/theme';
 
 export interface CardProps {
@@ -28,7 +28,8 @@ export function Card({ children, onPress, label, disabled, style, testID }: Card
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The web names a button by its visible text; a separate name would hide part of it.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
       style={box}
       testID={testID}
     >

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
+import { MIN_TARGET } from './touchTarget';
 
 export interface ChoiceChipProps {
   /** Already translated. */
@@ -24,10 +25,13 @@ export function ChoiceChip({ label, selected, onPress, icon, disabled, testID }:
       accessibilityRole="tab"
       accessibilityState={{ selected, disabled: !!disabled }}
       testID={testID}
-      style={[styles.chip, { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2 }]}
+      style={styles.target}
     >
-      {icon && <Icon name={icon} size={14} color={color} />}
-      <Text style={[styles.text, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
+      {/* The chip looks small; the target around it is the full touch size. */}
+      <View style={[styles.chip, { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2 }]}>
+        {icon && <Icon name={icon} size={14} color={color} />}
+        <Text style={[styles.text, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -64,7 +68,13 @@ function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disab
       testID={testIDPrefix ? `${testIDPrefix}-${c.key}` : undefined}
     />
   ));
-  if (wrap) return <ScrollView scrollEnabled={false} contentContainerStyle={[styles.row, styles.wrap]} style={[styles.grow0, style]}>{chips}</ScrollView>;
+  if (wrap) {
+    return (
+      <ScrollView scrollEnabled={false} contentContainerStyle={[styles.row, styles.wrap]} style={[styles.grow0, style]} accessibilityRole="tablist">
+        {chips}
+      </ScrollView>
+    );
+  }
   return (
     <ScrollView
       horizontal
@@ -82,9 +92,10 @@ function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disab
 export const ChipRow = memo(ChipRowInner) as typeof ChipRowInner;
 
 const styles = StyleSheet.create({
+  target: { minHeight: MIN_TARGET, justifyContent: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   text: { fontSize: 13 },
   grow0: { flexGrow: 0 },
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  row: { paddingHorizontal: 16, columnGap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { IconButton as PaperIconButton } from 'react-native-paper';
 import { AppColors } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
+import { minTarget } from './touchTarget';
 
 export interface IconButtonProps {
   icon: IconName;
@@ -30,7 +31,7 @@ export function IconButton({ icon, onPress, label, disabled, color, background, 
       onPress={onPress}
       accessibilityLabel={label}
       disabled={disabled}
-      style={style}
+      style={[style, minTarget]}
       testID={testID}
     />
   );

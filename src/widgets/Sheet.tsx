@@ -3,6 +3,7 @@ import { Animated, Dimensions, Easing, KeyboardAvoidingView, Modal, Platform, Pr
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
+import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
 import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
@@ -53,7 +54,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   }, [rise]);
   return (
     // Android's back button arrives as onRequestClose.
-    <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent>
+    <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
       <KeyboardAvoidingView
         style={[styles.fill, { backgroundColor: colors.backdrop }]}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -100,3 +101,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
 });
+
+/** The web's dialog node takes its name from the Modal's own props. */
+function dialogName(): object {
+  return Platform.OS === 'web' ? { 'aria-label': tr('a11y.sheet') } : {};
+}

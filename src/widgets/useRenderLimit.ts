@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useLatest } from './useLatest';
 
 /** Whether the visible part of a scroll reaches within `margin` of its end. */
 export function nearEnd(e: Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeasurement' | 'contentSize'>, margin: number): boolean {
@@ -13,15 +14,14 @@ export function nearEnd(e: Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeas
  */
 export function useRenderLimit(total: number, first = 30, step = 30) {
   const [limit, setLimit] = useState(first);
-  const totalRef = useRef(total);
-  totalRef.current = total;
+  const totalRef = useLatest(total);
   const onScroll = useCallback(
     (ev: NativeSyntheticEvent<NativeScrollEvent>) => {
       const e = ev.nativeEvent;
       if (!nearEnd(e, e.layoutMeasurement.height)) return;
       setLimit((l) => (l >= totalRef.current ? l : l + step));
     },
-    [step],
+    [step, totalRef],
   );
   return { limit, onScroll };
 }

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
-import { tr } from '../../core/l10n';
+import { fill, tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { Icon, Pill } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
 import { dt } from '../../widgets/format';
+import { minTarget } from '../../widgets/touchTarget';
 
 export interface CommentTileProps {
   comment: AppComment;
@@ -43,12 +44,17 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike }: C
           <Text numberOfLines={1} style={[T.faint, { flex: 1 }]}>
             {meta}
           </Text>
-          <Pressable onPress={onReply} hitSlop={6} accessibilityRole="button" testID={`reply-${comment.id}`}>
+          <Pressable onPress={onReply} style={styles.reply} accessibilityRole="button" testID={`reply-${comment.id}`}>
             <Text style={{ color: AppColors.muted, fontSize: 12, fontWeight: '600' }}>{tr('product.reply')}</Text>
           </Pressable>
         </View>
       </View>
-      <Pressable onPress={onLike} style={styles.like} hitSlop={6} accessibilityRole="button" testID={`like-${comment.id}`}>
+      <Pressable
+        onPress={onLike}
+        style={styles.like}
+        accessibilityRole="button"
+        accessibilityLabel={fill(tr('a11y.like_comment'), { n: comment.up })}
+        testID={`like-${comment.id}`}>
         <Icon name={liked ? 'thumb-up' : 'thumb-up-off-alt'} size={16} color={likeColor} />
         <Text style={{ color: likeColor, fontSize: 11 }} testID={`like-${comment.id}-count`}>
           {String(comment.up)}
@@ -64,5 +70,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  like: { alignItems: 'center', marginLeft: 10, minWidth: 28 },
+  like: { alignItems: 'center', justifyContent: 'center', marginLeft: 4, ...minTarget },
+  reply: { justifyContent: 'center', alignItems: 'center', marginVertical: -12, ...minTarget },
 });

@@ -6,6 +6,7 @@ import { AppColors, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon } from '../../widgets/common';
 import { ListState } from '../../widgets/ListState';
+import { minTarget } from '../../widgets/touchTarget';
 import type { Loaded } from '../../widgets/useLoad';
 import { CommentTile } from './CommentTile';
 import { buildThreads, indexById, sortModes, type SortMode } from './threads';
@@ -43,20 +44,20 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
         <Text style={[T.h2, { flex: 1 }]} testID="comments-title">
           {fill(tr('product.comments'), { n: commentCount })}
         </Text>
+        <View style={styles.sorts} accessibilityRole="tablist" accessibilityLabel={tr('a11y.comment_order')}>
         {sortModes.map((mode) => {
           const selected = mode === sortMode;
           return (
             <Pressable
               key={mode}
               onPress={() => onSort(mode)}
-              hitSlop={4}
+              style={styles.sort}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               testID={`sort-${mode}`}
             >
               <Text
                 style={{
-                  marginLeft: 12,
                   fontSize: 13,
                   fontWeight: selected ? '700' : '400',
                   color: selected ? AppColors.brand : AppColors.faint,
@@ -67,6 +68,7 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
             </Pressable>
           );
         })}
+        </View>
       </View>
       <Pressable style={styles.entry} onPress={() => onCompose()} accessibilityRole="button" testID="composer-entry">
         <View style={[styles.entryAvatar, { backgroundColor: AppColors.surface2 }]}>
@@ -114,6 +116,8 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
+  sorts: { flexDirection: 'row' },
+  sort: { ...minTarget, justifyContent: 'center', alignItems: 'center', paddingLeft: 6 },
   entry: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
   entryAvatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   entryField: { flex: 1, marginLeft: 10, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 9 },

@@ -1,20 +1,24 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProductInfo } from '../../core/models';
-import { tr } from '../../core/l10n';
+import { fill, tr, type TextKey } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 
 function DockAction({
   icon,
   count,
   active,
   onPress,
+  label,
   testID,
 }: {
   icon: IconName;
   count: number;
+  /** Names the action and says its count. */
+  label: TextKey;
   active: boolean;
   onPress: () => void;
   testID: string;
@@ -25,6 +29,7 @@ function DockAction({
       onPress={onPress}
       style={styles.action}
       accessibilityRole="button"
+      accessibilityLabel={fill(tr(label), { n: count })}
       accessibilityState={{ selected: active }}
       testID={testID}
     >
@@ -38,10 +43,11 @@ function DockAction({
 
 /** The two toggles differ only in the fields and icons they show. */
 const toggles = [
-  { id: 'vote', flag: 'voted', counter: 'score', on: 'thumb-up', off: 'thumb-up-off-alt' },
-  { id: 'save', flag: 'saved', counter: 'saveCount', on: 'star', off: 'star-border' },
+  { id: 'vote', flag: 'voted', counter: 'score', on: 'thumb-up', off: 'thumb-up-off-alt', label: 'a11y.vote' },
+  { id: 'save', flag: 'saved', counter: 'saveCount', on: 'star', off: 'star-border', label: 'a11y.save' },
 ] as const satisfies readonly {
   id: string;
+  label: TextKey;
   flag: keyof ProductInfo;
   counter: keyof ProductInfo;
   on: IconName;
@@ -65,9 +71,10 @@ export function Dock({ product, onToggle, onComment, onBuy }: DockProps) {
         { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: 8 + insets.bottom },
       ]}
     >
-      {toggles.map(({ id, flag, counter, on, off }) => (
+      {toggles.map(({ id, flag, counter, on, off, label }) => (
         <DockAction
           key={id}
+          label={label}
           icon={product[flag] ? on : off}
           count={product[counter]}
           active={product[flag]}
@@ -75,7 +82,7 @@ export function Dock({ product, onToggle, onComment, onBuy }: DockProps) {
           testID={`dock-${id}`}
         />
       ))}
-      <DockAction icon="chat-bubble-outline" count={product.commentCount} active={false} onPress={onComment} testID="dock-comment" />
+      <DockAction icon="chat-bubble-outline" count={product.commentCount} active={false} onPress={onComment} label="a11y.comments" testID="dock-comment" />
       <PrimaryButton label={tr('product.buy_now')} onPress={onBuy} disabled={!canBuy} style={styles.buy} testID="buy-now" />
     </View>
   );
@@ -89,6 +96,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  action: { width: 52, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 52, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   buy: { flex: 1, marginLeft: 8 },
 });

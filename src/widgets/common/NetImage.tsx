@@ -40,6 +40,9 @@ export function NetImage({ url, width, height, radius = 0, style }: NetImageProp
           source={{ uri: pictureUrl(url, platform.baseUrl) }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // The picture illustrates a named item beside it: the name says it, not the picture.
+          alt=""
+          accessible={false}
           transition={500}
           cachePolicy="memory-disk"
           onLoad={() => setLoadedUrl(url)}

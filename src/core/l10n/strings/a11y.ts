@@ -4,4 +4,11 @@ import type { StringGroup } from '../table';
 export const a11yStrings = {
   'a11y.back': { en: 'Back', zh: '返回', ms: 'Kembali' },
   'a11y.publish': { en: 'Publish', zh: '发布', ms: 'Terbitkan' },
+  'a11y.vote': { en: 'Upvote, {n}', zh: '点赞，{n}', ms: 'Undi naik, {n}' },
+  'a11y.save': { en: 'Save, {n}', zh: '收藏，{n}', ms: 'Simpan, {n}' },
+  'a11y.comments': { en: 'Comments, {n}', zh: '评论，{n}', ms: 'Komen, {n}' },
+  'a11y.like_comment': { en: 'Like, {n}', zh: '赞，{n}', ms: 'Suka, {n}' },
+  'a11y.comment_order': { en: 'Comment order', zh: '评论排序', ms: 'Susunan komen' },
+  'a11y.sheet': { en: 'Panel', zh: '面板', ms: 'Panel' },
+  'a11y.tabs': { en: 'Sections', zh: '栏目', ms: 'Bahagian' },
 } as const satisfies StringGroup;
