@@ -142,6 +142,7 @@ async function pull(page: Page) {
 
 async function walkScreen(page: Page, s: AppScreen, round: number, counts: Counts) {
   const name = `${s.name} #${round}`;
+  if (process.env.FAULTWALK_TRACE) console.log(`${new Date().toISOString()} ${name}`);
   await page.goto(base + s.path).catch(() => {});
   await settleWithRetries(page, name, counts);
   if (s.open) {
@@ -170,7 +171,7 @@ async function keepsInput(
   await page.route(failing, (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, contentType: 'application/json', body: '{"ok":false,"error":"Server error"}' }) : r.continue()));
   try {
     for (const [id, text] of fields) await page.getByTestId(id).fill(text, { timeout: 20_000 });
-    await page.getByTestId(submit).click({ timeout: 20_000 });
+    await page.getByTestId(submit).click({ timeout: 8000 });
     await page.waitForTimeout(1500);
     await reopen?.(page);
     for (const [id, text] of fields) {
@@ -186,8 +187,8 @@ async function keepsInput(
 
 async function inputChecks(signedIn: Page, signedOut: Page, product: string, counts: Counts) {
   const open = (button: string, shown: string) => async (page: Page) => {
-    await page.getByTestId(button).first().click({ timeout: 20_000 });
-    await page.getByTestId(shown).waitFor({ timeout: 20_000 });
+    await page.getByTestId(button).first().click({ timeout: 8000 });
+    await page.getByTestId(shown).waitFor({ timeout: 8000 });
   };
   await keepsInput(signedIn, 'composer', `/product/${product}`, /\/api\/app\/products\/[^/]+\/comments/, [['composer-input', 'A draft that must survive']], 'composer-post', counts,
     open('composer-entry', 'composer'), open('composer-entry', 'composer'));
@@ -196,8 +197,8 @@ async function inputChecks(signedIn: Page, signedOut: Page, product: string, cou
   await keepsInput(signedIn, 'cash-out card', '/redeem', /\/api\/app\/redeem/, [['cash-points', '1000'], ['cash-ewallet', "Touch'nGo 012-3456789"]], 'cash-submit', counts);
   await keepsInput(signedIn, 'ship sheet', '/redeem', /\/api\/app\/redeem/, [['ship-name', 'Demo Lumora'], ['ship-phone', '012-3456789'], ['ship-address', 'Jalan Ampang, Kuala Lumpur']], 'ship-submit', counts,
     async (page) => {
-      await page.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click({ timeout: 20_000 });
-      await page.getByTestId('ship-sheet').waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click({ timeout: 8000 });
+      await page.getByTestId('ship-sheet').waitFor({ timeout: 8000 });
     });
   await keepsInput(signedOut, 'login', '/login', /\/api\/auth\//, [['login-email', 'demo@lumora.my'], ['login-password', 'wrong-password-1']], 'login-submit', counts);
 }

@@ -70,15 +70,15 @@ export function screensOf(s: Slugs): AppScreen[] {
 
 function sheet(button: string, shown: string) {
   return async (page: Page) => {
-    await page.getByTestId(button).first().click({ timeout: 20_000 });
-    await page.getByTestId(shown).waitFor({ timeout: 20_000 });
+    await page.getByTestId(button).first().click({ timeout: 8000 });
+    await page.getByTestId(shown).waitFor({ timeout: 8000 });
   };
 }
 
 async function shipSheet(page: Page) {
   const buttons = page.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])');
-  await buttons.first().click({ timeout: 20_000 });
-  await page.getByTestId('ship-sheet').waitFor({ timeout: 20_000 });
+  await buttons.first().click({ timeout: 8000 });
+  await page.getByTestId('ship-sheet').waitFor({ timeout: 8000 });
 }
 
 /** Waits until the page has had its answers and drawn them. */

@@ -97,7 +97,7 @@ export function BottomBar({
             <Path d={notchedTop(width)} fill="none" stroke={AppColors.line} strokeWidth={1} />
           </Svg>
         ) : null}
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={tr('a11y.tabs')}>
           {items.slice(0, half).map(renderItem)}
           <View style={styles.gap} />
           {items.slice(half).map(renderItem)}
