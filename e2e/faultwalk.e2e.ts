@@ -76,7 +76,7 @@ async function newContext(signedIn: boolean, counts: Counts): Promise<BrowserCon
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const store: Record<string, string> = { h5_apk_banner_dismissed: 'true', ...(signedIn ? { lm_jwt: demoToken } : {}) };
   await context.addInitScript({
-    content: `(() => { const e = ${JSON.stringify(store)}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`,
+    content: `(() => { try { const e = ${JSON.stringify(store)}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); } catch { /* about:blank has no storage */ } })();`,
   });
   context.on('page', (page) => watch(page, counts));
   return context;
@@ -112,7 +112,9 @@ async function settleWithRetries(page: Page, name: string, counts: Counts) {
   let spinningSince: number | null = null;
   let stuckCounted = false;
   let calm = 0;
-  while (Date.now() - start < VISIT_MS) {
+  let retries = 0;
+  // A Retry that keeps coming back is the faults' doing; a spinner that stays is the app's.
+  while (Date.now() - start < VISIT_MS && retries < 6) {
     const retry = page.getByText(/^(Retry|重试|Cuba lagi)$/).first();
     const spinning = await visible(page, '[role="progressbar"]');
     const canRetry = (await retry.count()) > 0 && (await retry.isVisible().catch(() => false));
@@ -125,7 +127,10 @@ async function settleWithRetries(page: Page, name: string, counts: Counts) {
     } else {
       spinningSince = null;
     }
-    if (canRetry) await retry.click({ timeout: 2000 }).catch(() => {});
+    if (canRetry) {
+      retries += 1;
+      await retry.click({ timeout: 1000 }).catch(() => {});
+    }
     calm = !spinning && !canRetry ? calm + 1 : 0;
     if (calm >= 2) break;
     await page.waitForTimeout(250);
