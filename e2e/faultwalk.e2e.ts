@@ -172,9 +172,9 @@ async function keepsInput(
 ) {
   await page.goto(base + path).catch(() => {});
   await settleWithRetries(page, what, counts);
-  await prepare?.(page);
   await page.route(failing, (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, contentType: 'application/json', body: '{"ok":false,"error":"Server error"}' }) : r.continue()));
   try {
+    await prepare?.(page);
     for (const [id, text] of fields) await page.getByTestId(id).fill(text, { timeout: 20_000 });
     await page.getByTestId(submit).click({ timeout: 8000 });
     await page.waitForTimeout(1500);
