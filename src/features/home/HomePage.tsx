@@ -14,6 +14,7 @@ import { useNav } from '../../widgets/navigation';
 import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
+import { usePageShown } from '../../widgets/usePageShown';
 import { useMounted } from '../../widgets/useMounted';
 import { useValue } from '../../widgets/useNotifier';
 import { CrossFade } from './CrossFade';
@@ -46,11 +47,17 @@ export function HomePage() {
 
   useEffect(() => {
     void loadUnread();
+  }, [loadUnread]);
+
+  // The tick rests while Home is covered by a pushed page (or the browser tab is hidden).
+  const shown = usePageShown();
+  useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => {
       tick.value = tick.value + 1;
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [loadUnread, tick]);
+  }, [shown, tick]);
 
   // An answer without hints keeps the hints already shown.
   if (hintState.from !== home.data) {
