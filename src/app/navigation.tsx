@@ -2,15 +2,9 @@ import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform } from 'react-native';
-import { DealDetailPage, DealListRoute } from '../features/deals';
-import { LotteryPage } from '../features/lottery';
-import { PointsDetailPage } from '../features/points';
-import { PriceCheckPage } from '../features/pricecheck';
-import { ProductDetailPage } from '../features/products';
-import { PostFormPage, ProductFormPage } from '../features/publish';
-import { RedeemPage } from '../features/redeem';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { comingSoon } from './ComingSoonPage';
+import { lazyPage } from './lazyPage';
 import { AppShell } from './shell/AppShell';
 
 /** Every page has a readable address on the web build; a reload or a shared link opens it with Home beneath. */
@@ -69,24 +63,25 @@ export function navInitialState(): InitialState | undefined {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Every pushed page is split out of the first bundle and fetched when first opened.
 const pages = {
-  Product: resultScreen(ProductDetailPage),
-  Deal: resultScreen(DealDetailPage),
-  DealList: resultScreen(DealListRoute),
-  PriceCheck: resultScreen(PriceCheckPage),
+  Product: resultScreen(lazyPage(() => import('../features/products/ProductDetailPage').then((m) => m.ProductDetailPage))),
+  Deal: resultScreen(lazyPage(() => import('../features/deals/DealDetailPage').then((m) => m.DealDetailPage))),
+  DealList: resultScreen(lazyPage(() => import('../features/deals/DealListPage').then((m) => m.DealListRoute))),
+  PriceCheck: resultScreen(lazyPage(() => import('../features/pricecheck/PriceCheckPage').then((m) => m.PriceCheckPage))),
   Post: resultScreen(comingSoon('misc.post_detail_title')),
   Search: resultScreen(comingSoon('deals.search_action')),
   AiPick: resultScreen(comingSoon('misc.aipick_title')),
   Notifications: resultScreen(comingSoon('misc.notifications_title')),
-  Redeem: resultScreen(RedeemPage),
-  Lottery: resultScreen(LotteryPage),
-  Points: resultScreen(PointsDetailPage),
+  Redeem: resultScreen(lazyPage(() => import('../features/redeem/RedeemPage').then((m) => m.RedeemPage))),
+  Lottery: resultScreen(lazyPage(() => import('../features/lottery/LotteryPage').then((m) => m.LotteryPage))),
+  Points: resultScreen(lazyPage(() => import('../features/points/PointsDetailPage').then((m) => m.PointsDetailPage))),
   Login: resultScreen(comingSoon('misc.login')),
   Settings: resultScreen(comingSoon('profile.settings')),
   MyPosts: resultScreen(comingSoon('profile.my_posts')),
   Saved: resultScreen(comingSoon('deals.saved_title')),
-  PostForm: resultScreen(PostFormPage),
-  ProductForm: resultScreen(ProductFormPage),
+  PostForm: resultScreen(lazyPage(() => import('../features/publish/PostFormPage').then((m) => m.PostFormPage))),
+  ProductForm: resultScreen(lazyPage(() => import('../features/publish/ProductFormPage').then((m) => m.ProductFormPage))),
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;
 
 export function RootNavigator(): JSX.Element {
