@@ -10,11 +10,11 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { measure, repeated } from './webVitals.mjs';
-import { exportWeb } from './webbuild.mjs';
+import { buildWeb } from './webbuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
-if (!exportWeb(root)) process.exit(1);
+await buildWeb(root);
 
 const files = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
