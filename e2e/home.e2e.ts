@@ -113,7 +113,7 @@ describe('deals tab', () => {
       .toEqual(['hot', 'abs', 'low']);
 
     await page.getByTestId('deals-tab-hot').click();
-    await page.getByText(/^Anker 20W USB-C Charger/).click();
+    await page.getByTestId('deal-list').getByText(/^Anker 20W USB-C Charger/).click();
     await page.waitForURL(/\/deal\/deal-anker/);
     await page.getByText('About this deal').waitFor();
     await page.waitForTimeout(800);

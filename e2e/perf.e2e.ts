@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openApp } from './browser';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { baseUrl, launch, openApp } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -98,5 +98,66 @@ describe('an idle Home', () => {
     await still.waitForTimeout(300);
     expect((await sweepAnimation(still)).name).toBe('none');
     await still.context().close();
+  }, 60_000);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  return box;
+}
+
+function expectSameBox(before: Box, after: Box) {
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(before[k] - after[k])).toBeLessThanOrEqual(1);
+}
+
+describe('the first frame', () => {
+  test.each([
+    ['light, banner dismissed', { theme: 'light', bannerDismissed: true }],
+    ['dark, banner showing', { theme: 'dark', bannerDismissed: false }],
+  ] as const)('%s: bar, search row and modules keep their place when the app takes over', async (_name, look) => {
+    // Hold the app's script back to photograph the frame index.html draws alone.
+    const page = await openApp(browser, '/', { locale: 'en', ...look });
+    await page.getByTestId('home-modules').waitFor();
+    const held: Route[] = [];
+    await page.context().route('**/_expo/static/js/**', async (route) => {
+      held.push(route);
+    });
+    await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+    await page.locator('#shell-frame').waitFor();
+    const look0 = await page.evaluate(() => document.documentElement.dataset.look);
+    expect(look0).toBe(look.theme);
+    const frame = {
+      search: await boxOf(page, '#shell-frame [data-part=search]'),
+      modules: await boxOf(page, '#shell-frame [data-part=modules]'),
+      bar: await boxOf(page, '#shell-frame [data-part=bar]'),
+    };
+    expect(held.length).toBeGreaterThan(0);
+    // Letting go of the route lets the held scripts through.
+    await page.context().unroute('**/_expo/static/js/**');
+    await page.getByTestId('home-modules').waitFor();
+    await page.locator('#shell-frame').waitFor({ state: 'detached' });
+    expectSameBox(frame.search, await boxOf(page, '[data-testid=home-search] >> xpath=..'));
+    expectSameBox(frame.modules, await boxOf(page, '[data-testid=home-modules]'));
+    expectSameBox(frame.bar, await boxOf(page, '[data-testid=bottom-bar-body]'));
+    await page.context().close();
+  }, 60_000);
+
+  test('the launch requests are asked once: the app adopts what index.html started', async () => {
+    const asked: string[] = [];
+    const page = await openApp(browser, '/', { locale: 'en', signedIn: true });
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/api/')) asked.push(u.pathname + u.search);
+    });
+    await page.reload();
+    await page.getByTestId('home-today-card').waitFor();
+    await page.waitForTimeout(1500);
+    for (const path of ['/api/app/home?locale=en', '/api/app/deals?tab=hot&locale=en', '/api/app/notifications/unread']) {
+      expect(asked.filter((a) => a === path)).toHaveLength(1);
+    }
+    await page.context().close();
   }, 60_000);
 });

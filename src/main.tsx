@@ -11,6 +11,7 @@ import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
+import { dropShellFrame } from './platform/shellFrame';
 import PaperIcon from './widgets/common/PaperIcon';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
@@ -32,6 +33,7 @@ export function LumoraApp() {
     const sub = Appearance.addChangeListener(() => AppTheme.syncSystemBrightness());
     return () => sub.remove();
   }, []);
+  useEffect(() => dropShellFrame(), []);
 
   const key = rootKey();
   // A remount under a new key starts on Home, whatever the address bar says.

@@ -163,6 +163,7 @@ const HomeHeader = memo(function HomeHeader({
         todayDeals={data?.todayDeals ?? EMPTY}
         baicai={data?.baicai ?? EMPTY}
         tick={tick}
+        loading={data === undefined}
         onShenjia={go.shenjia}
         onBaicai={go.baicai}
         onProduct={go.product}
