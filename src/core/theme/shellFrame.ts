@@ -22,7 +22,8 @@ export function shellFrameCss(): string {
     '#shell-frame .banner{display:none;height:53px;background:var(--surface)}',
     ':root[data-banner] #shell-frame .banner{display:block}',
     '#shell-frame .row{display:flex;align-items:center;gap:4px;padding:8px 8px 0 16px}',
-    '#shell-frame .search{flex:1;height:40px;box-sizing:border-box;border:1.5px solid var(--brand);border-radius:20px;background:var(--surface)}',
+    '#shell-frame .search{flex:1;display:flex;align-items:center;height:40px;box-sizing:border-box;border:1.5px solid var(--brand);border-radius:20px;background:var(--surface)}',
+    '#shell-frame .search svg{margin-left:12px;fill:var(--brand)}',
     '#shell-frame .bell{width:44px;height:44px}',
     '#shell-frame .badges{height:14px;margin:10px 16px 0}',
     '#shell-frame .modules{display:flex;margin:14px 8px}',
@@ -38,13 +39,17 @@ export function shellFrameCss(): string {
   ].join('\n');
 }
 
-/** The frame's markup: boxes only, no text (the language is not known before the script). */
+/** Material Icons' "search" glyph, as the app draws it in the search box; the browser counts it as first content. */
+const SEARCH_GLYPH =
+  '<svg width="20" height="20" viewBox="0 0 24 24"><path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"/></svg>';
+
+/** The frame's markup: boxes and the search glyph, no text (the language is not known before the script). */
 export function shellFrameHtml(): string {
   const modules = Array.from({ length: 5 }, () => '<div class="module"><div class="tile"></div><div class="label"></div></div>').join('');
   return (
     '<div id="shell-frame" aria-hidden="true"><div class="col">' +
     '<div class="banner"></div>' +
-    '<div class="row"><div class="search" data-part="search"></div><div class="bell"></div></div>' +
+    `<div class="row"><div class="search" data-part="search">${SEARCH_GLYPH}</div><div class="bell"></div></div>` +
     '<div class="badges"></div>' +
     `<div class="modules" data-part="modules">${modules}</div>` +
     '<div class="cards"><div class="card today"></div><div class="card bargain"></div></div>' +
