@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, looks, openApp, shot } from './browser';
 
 let browser: Browser;
@@ -9,8 +9,11 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Backend requests of a page whose path starts with `prefix`, as "path?query". */
-function recordApi(page: Page, prefix: string): string[] {
+/**
+ * Backend requests of a page (or of a whole context, to include what index.html
+ * asks before the app runs) whose path starts with `prefix`, as "path?query".
+ */
+function recordApi(page: Page | BrowserContext, prefix: string): string[] {
   const seen: string[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
@@ -55,8 +58,13 @@ describe('home tab', () => {
   });
 
   test('pulling the page down reloads the home data', async () => {
-    const page = await openApp(browser, '/', { locale: 'en' });
-    const home = recordApi(page, '/api/app/home');
+    let home: string[] = [];
+    const page = await openApp(browser, '/', {
+      locale: 'en',
+      prepare: async (context) => {
+        home = recordApi(context, '/api/app/home');
+      },
+    });
     await homeReady(page);
     // From the badge row, which takes no taps, down by a thumb's pull.
     await page.mouse.move(195, 68);
@@ -99,8 +107,13 @@ describe('home tab', () => {
 
 describe('deals tab', () => {
   test('tab chips switch the list; a deal opens its detail; buy with and without a buy path', async () => {
-    const page = await openApp(browser, '/', { locale: 'en' });
-    const deals = recordApi(page, '/api/app/deals');
+    let deals: string[] = [];
+    const page = await openApp(browser, '/', {
+      locale: 'en',
+      prepare: async (context) => {
+        deals = recordApi(context, '/api/app/deals');
+      },
+    });
     // Keep the shop redirect inside the test.
     await page.context().route('**/go/**', (route) => route.fulfill({ status: 200, body: 'shop' }));
     await homeReady(page);
