@@ -331,7 +331,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 10, fontWeight: '700' },
-  badgeRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, alignItems: 'center' },
+  // As tall as its icons from the start: the icon font arriving must not push the modules down.
+  badgeRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, alignItems: 'center', minHeight: 14 },
   badgeCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   vline: { width: StyleSheet.hairlineWidth, height: 12 },
   badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
