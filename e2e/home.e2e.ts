@@ -46,8 +46,13 @@ describe('home tab', () => {
   });
 
   test('pulling the page down reloads the home data', async () => {
-    const page = await openApp(browser, '/', { locale: 'en' });
-    const home = recordApi(page, '/api/app/home');
+    let home: string[] = [];
+    const page = await openApp(browser, '/', {
+      locale: 'en',
+      prepare: async (context) => {
+        home = recordApi(context, '/api/app/home');
+      },
+    });
     await homeReady(page);
     // From the badge row, which takes no taps, down by a thumb's pull.
     await page.mouse.move(195, 68);
@@ -104,7 +109,7 @@ describe('deals tab', () => {
       .toEqual(['hot', 'abs', 'low']);
 
     await page.getByTestId('deals-tab-hot').click();
-    await page.getByText(/^Anker 20W USB-C Charger/).click();
+    await page.getByTestId('deal-list').getByText(/^Anker 20W USB-C Charger/).click();
     await page.waitForURL(/\/deal\/deal-anker/);
     await page.getByText('About this deal').waitFor();
     await page.waitForTimeout(800);

@@ -1,33 +1,14 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-interface Layer {
-  id: string;
-  node: ReactNode;
-}
+import { useLayoutEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useFadeLayers, type CrossFadeProps } from './crossFadeLayers';
 
 /**
  * Shows `children` keyed by `id`; a new id fades in over the old one, which fades out.
  * The same id re-renders in place without animating.
  */
-export function CrossFade({
-  id,
-  durationMs,
-  style,
-  children,
-}: {
-  id: string;
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const [layers, setLayers] = useState<{ cur: Layer; prev: Layer | null }>({ cur: { id, node: children }, prev: null });
+export function CrossFade({ id, durationMs, style, children }: CrossFadeProps) {
+  const [layers, setLayers] = useFadeLayers(id, children);
   const [fade] = useState(() => new Animated.Value(1));
-
-  if (layers.cur.id !== id) {
-    // Derived state: what was on screen fades out under the newcomer.
-    setLayers({ cur: { id, node: children }, prev: layers.cur });
-  }
 
   const prev = layers.prev;
   useLayoutEffect(() => {
@@ -36,13 +17,13 @@ export function CrossFade({
     const anim = Animated.timing(fade, {
       toValue: 1,
       duration: durationMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     anim.start(({ finished }) => {
       if (finished) setLayers((s) => (s.prev === prev ? { cur: s.cur, prev: null } : s));
     });
     return () => anim.stop();
-  }, [prev, fade, durationMs]);
+  }, [prev, fade, durationMs, setLayers]);
 
   const outOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

@@ -14,6 +14,7 @@ import { useNav } from '../../widgets/navigation';
 import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
+import { usePageShown } from '../../widgets/usePageShown';
 import { useMounted } from '../../widgets/useMounted';
 import { useValue } from '../../widgets/useNotifier';
 import { CrossFade } from './CrossFade';
@@ -46,11 +47,17 @@ export function HomePage() {
 
   useEffect(() => {
     void loadUnread();
+  }, [loadUnread]);
+
+  // The tick rests while Home is covered by a pushed page (or the browser tab is hidden).
+  const shown = usePageShown();
+  useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => {
       tick.value = tick.value + 1;
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [loadUnread, tick]);
+  }, [shown, tick]);
 
   // An answer without hints keeps the hints already shown.
   if (hintState.from !== home.data) {
@@ -156,6 +163,7 @@ const HomeHeader = memo(function HomeHeader({
         todayDeals={data?.todayDeals ?? EMPTY}
         baicai={data?.baicai ?? EMPTY}
         tick={tick}
+        loading={data === undefined}
         onShenjia={go.shenjia}
         onBaicai={go.baicai}
         onProduct={go.product}
@@ -323,7 +331,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 10, fontWeight: '700' },
-  badgeRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, alignItems: 'center' },
+  // As tall as its icons from the start: the icon font arriving must not push the modules down.
+  badgeRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, alignItems: 'center', minHeight: 14 },
   badgeCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   vline: { width: StyleSheet.hairlineWidth, height: 12 },
   badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
