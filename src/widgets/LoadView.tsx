@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { refusalText } from '../core/repo';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColors, T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
@@ -22,8 +23,9 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
   const { data, error } = state;
   if (data === undefined && error !== undefined) return <LoadFailure state={state} />;
   if (data === undefined) {
+    // Nothing received yet: a pull joins the first request instead of sending it again.
     return (
-      <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
+      <RefreshableScrollView onRefresh={state.retry ?? state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
         <ActivityIndicator color={AppColors.brand} size="large" testID="load-progress" />
       </RefreshableScrollView>
     );
@@ -47,12 +49,12 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
 export function LoadFailure({
   state,
 }: {
-  state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'>;
+  state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'> & { error?: unknown };
 }) {
   return (
     <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>
       <View style={styles.errorGap} />
-      <ErrorRetry onRetry={state.retry ?? state.refresh} busy={state.refreshing} />
+      <ErrorRetry onRetry={state.retry ?? state.refresh} busy={state.refreshing} message={refusalText(state.error)} />
     </RefreshableScrollView>
   );
 }

@@ -10,6 +10,7 @@ import { safeHref } from '../../platform/links';
 import { shareLink } from '../../platform/share';
 import { IconButton } from '../../widgets/IconButton';
 import { LoadView } from '../../widgets/LoadView';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { useNav, useRouteParams } from '../../widgets/navigation';
 import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { showSnack } from '../../widgets/Snack';
@@ -128,24 +129,28 @@ export function ProductDetailPage() {
   );
   const isMounted = useCallback(() => mountedRef.current, [mountedRef]);
 
+  // A retry after a failure shows the progress indicator again, not the old failure.
+  const body = (
+    <LoadView state={loaded.refreshing && !base ? { ...loaded, error: undefined } : loaded} isEmpty={() => false} emptyText="">
+      {(record) => (
+        <ProductBody
+          product={reactions.product ?? record}
+          busy={reactions.busy}
+          intro={{ loading: intro.data === undefined && intro.error === undefined, text: intro.data }}
+          comments={comments}
+          onToggle={(kind) => void toggle(kind)}
+          onCompose={(parentId, name) => void compose(parentId, name)}
+          onShare={(link) => void share(link)}
+          onBuy={(link) => void buy(link, isMounted)}
+        />
+      )}
+    </LoadView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
       <StatusBar style="dark" />
-      {/* A retry after a failure shows the progress indicator again, not the old failure. */}
-      <LoadView state={loaded.refreshing && !base ? { ...loaded, error: undefined } : loaded} isEmpty={() => false} emptyText="">
-        {(record) => (
-          <ProductBody
-            product={reactions.product ?? record}
-            busy={reactions.busy}
-            intro={{ loading: intro.data === undefined && intro.error === undefined, text: intro.data }}
-            comments={comments}
-            onToggle={(kind) => void toggle(kind)}
-            onCompose={(parentId, name) => void compose(parentId, name)}
-            onShare={(link) => void share(link)}
-            onBuy={(link) => void buy(link, isMounted)}
-          />
-        )}
-      </LoadView>
+      {/* Until the product is in, the gallery's back button is not there: the app bar's is. */}
+      {base ? body : <PageScaffold title="">{body}</PageScaffold>}
     </View>
   );
 }
