@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { DealDetail } from '../../core/models';
 import { platform } from '../../core/platform';
@@ -15,6 +15,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { buyLink, metaLine } from './format';
+import { useColumnWidth } from '../../widgets/useColumnWidth';
 
 function pageOrigin(): string | undefined {
   const loc = (globalThis as { location?: { origin?: string } }).location;
@@ -50,7 +51,7 @@ export function DealDetailPage() {
 }
 
 function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: string) => void }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const d = detail.deal;
   return (
     <View style={styles.fill}>

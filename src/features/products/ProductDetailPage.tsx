@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../core/l10n';
 import type { AppComment, ProductInfo } from '../../core/models';
@@ -26,6 +26,7 @@ import type { SortMode } from './threads';
 import { useComments } from './useComments';
 import { useComposer } from './useComposer';
 import { useProductReactions } from './useProductReactions';
+import { useColumnWidth } from '../../widgets/useColumnWidth';
 
 /** Hands an http(s) link to another app; other or malformed links do nothing. */
 async function buy(link: string, isMounted: () => boolean): Promise<void> {
@@ -51,7 +52,7 @@ interface ProductBodyProps {
 function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, onShare, onBuy }: ProductBodyProps) {
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [sortMode, setSortMode] = useState<SortMode>('hot');
   const images = p.images.length > 0 ? p.images : [p.imageUrl];
   // Palette colours are opaque six-digit hex texts: EB gives the 92 % surface.
