@@ -14,7 +14,8 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
-import { buyLink, metaLine } from './format';
+import { buyLink } from './format';
+import { MetaLine } from './MetaLine';
 import { useColumnWidth } from '../../widgets/useColumnWidth';
 
 function pageOrigin(): string | undefined {
@@ -67,13 +68,16 @@ function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: st
             </View>
           )}
           <Text style={[T.h2, styles.title]}>{d.title}</Text>
+          {/* A long price wraps the discount onto the next line instead of hiding it. */}
           <View style={styles.priceRow}>
-            <Text style={[styles.price, { color: AppColors.brand }]}>{d.priceText}</Text>
+            <Text style={[styles.price, styles.shrink, { color: AppColors.brand }]} adjustsFontSizeToFit numberOfLines={1}>
+              {d.priceText}
+            </Text>
             {d.discountText !== '' && (
-              <Text style={[styles.discount, { color: AppColors.brand }]}>{d.discountText}</Text>
+              <Text style={[styles.discount, styles.keep, { color: AppColors.brand }]}>{d.discountText}</Text>
             )}
           </View>
-          <Text style={T.faint}>{metaLine(d.merchant, d.date)}</Text>
+          <MetaLine merchant={d.merchant} date={d.date} />
         </View>
         <View style={[styles.block, { backgroundColor: AppColors.surface }]}>
           <Text style={T.h2}>{tr('deals.desc_title')}</Text>
@@ -94,9 +98,11 @@ const styles = StyleSheet.create({
   block: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
   pills: { flexDirection: 'row', gap: 6 },
   title: { lineHeight: 22 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
+  shrink: { flexShrink: 1, minWidth: 0 },
   price: { fontSize: 24, fontWeight: '800' },
   discount: { fontSize: 14, fontWeight: '600' },
+  keep: { flexShrink: 0 },
   desc: { lineHeight: 21 },
   note: { marginTop: 4 },
   bottom: { paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },

@@ -20,6 +20,7 @@ import { CrossFade } from './CrossFade';
 import { HomeFeed } from './HomeFeed';
 import { TopCards } from './TopCards';
 import { homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
+import { mayCut } from '../../widgets/mayCut';
 
 const TICK_MS = 3000;
 // Fixed text: the link comes from the backend and the message is not in the text table.
@@ -175,7 +176,12 @@ function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: 
       <Pressable style={styles.searchTap} onPress={onOpen} accessibilityRole="search" testID="home-search">
         <Icon name="search" size={20} color={AppColors.brand} />
         <CrossFade id={text} durationMs={300} style={styles.hintBox}>
-          <Text style={[T.body, styles.hint, { color: AppColors.faint }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[T.body, styles.hint, { color: AppColors.faint }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            {...mayCut}
+          >
             {text}
           </Text>
         </CrossFade>
