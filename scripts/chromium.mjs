@@ -13,7 +13,7 @@ export function ensureChromium() {
   const found = onPath('chromium') || onPath('chromium-browser') || onPath('google-chrome');
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    spawnSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium fonts-noto-cjk'], {
+    spawnSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium fonts-noto-cjk fonts-noto-color-emoji'], {
       stdio: 'inherit',
     });
     return onPath('chromium');

@@ -19,7 +19,7 @@ const projects = ['core', 'app'];
 if (!unitOnly) {
   const chromium = ensureChromium();
   if (chromium) {
-    ensureWebBuild(root);
+    await ensureWebBuild(root);
     dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
     const port = 18000 + Math.floor(Math.random() * 2000);
     env.E2E_BASE_URL = `http://127.0.0.1:${port}`;

@@ -1,19 +1,30 @@
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { ensureWebBuild } from '../scripts/webbuild.mjs';
+import { ensureWebBuild, stopBuild } from '../scripts/webbuild.mjs';
 
-// Builds the web version when it is missing or older than its sources, then runs the stand-in.
+// Builds the web version when it is missing or was built from other sources, then
+// runs the stand-in in this same process: a signal to `npm start` reaches the
+// server itself, and no child is left behind.
 const root = join(__dirname, '..');
-try {
-  ensureWebBuild(root);
-} catch {
-  console.error('The web build failed; the stand-in starts anyway and serves the API only.');
+
+const duringBuild = (sig: NodeJS.Signals) => {
+  stopBuild(sig);
+  process.exit(sig === 'SIGINT' ? 130 : 143);
+};
+
+async function main() {
+  process.on('SIGINT', duringBuild);
+  process.on('SIGTERM', duringBuild);
+  // A folder given in LUMORA_DIST_DIR is someone else's build: serve it as it is.
+  if (!process.env.LUMORA_DIST_DIR) {
+    try {
+      await ensureWebBuild(root);
+    } catch {
+      console.error('The web build failed; the stand-in starts anyway and serves the API only.');
+    }
+  }
+  process.off('SIGINT', duringBuild);
+  process.off('SIGTERM', duringBuild);
+  await import('./src/main');
 }
 
-const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(__dirname, 'src', 'main.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-  env: process.env,
-});
-child.on('exit', (code) => process.exit(code ?? 0));
-for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => child.kill(sig));
+void main();

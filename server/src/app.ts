@@ -8,7 +8,8 @@ import { openDb, type DB } from './db';
 import { prepareQueries } from './queries';
 import { mountApi, type Api, type Env, type PriceCheckMode } from './routes';
 import { DEMO_EMAIL, seed } from './seed';
-import { StaticFiles } from './static';
+import { apkMissingFallback } from './downloadPage';
+import { compressJson, immutableMedia, securityHeaders, serveWebBuild } from './edge';
 import { msg } from './texts';
 import { pickLocale, tokenHash } from './util';
 
@@ -36,7 +37,7 @@ export interface AppOptions {
   limits?: { priceCheck: number; aiPick: number };
 }
 
-export type LumoraApp = Hono<Env> & { db: DB; close: () => void; warm: () => void };
+export type LumoraApp = Hono<Env> & { db: DB; close: () => void };
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -67,9 +68,13 @@ export function createApp(opts: AppOptions): LumoraApp {
   }
 
   const app = new Hono<Env>() as LumoraApp;
-  const files = new StaticFiles(opts.distDir ?? join(REPO_ROOT, 'dist'));
   const faults = opts.faults ?? 0;
   const stallMs = opts.faultStallMs ?? 15000;
+
+  app.use('*', securityHeaders());
+  app.use('/api/*', compressJson());
+  app.use('/media/*', immutableMedia());
+  app.use('/downloads/lumora.apk', apkMissingFallback());
 
   if (opts.dev) {
     app.use(
@@ -119,16 +124,19 @@ export function createApp(opts: AppOptions): LumoraApp {
     limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
   };
   mkdirSync(api.uploadsDir, { recursive: true });
+  // The router hands only this realm's Errors to onError; an error from a native module
+  // loaded in another realm (as under a test runner) would escape as an unhandled throw.
+  app.use(async (_c, next) => {
+    try {
+      await next();
+    } catch (e) {
+      if (e instanceof Error || typeof e !== 'object' || e === null) throw e;
+      throw Object.assign(new Error(String((e as { message?: unknown }).message ?? e)), e);
+    }
+  });
   mountApi(app, api);
 
-  app.get('*', (c) => {
-    const res = files.serve(new URL(c.req.url).pathname, c.req.header('Accept-Encoding') ?? '', c.req.header('If-None-Match'));
-    if (!res) {
-      return c.html('<!doctype html><meta charset="utf-8"><title>Lumora</title><p>The web build is missing. Run <code>npm start</code>, which builds it.</p>', 503);
-    }
-    if (res.body === null) return c.body(null, 304, res.headers);
-    return c.body(new Uint8Array(res.body), res.status as 200, res.headers);
-  });
+  serveWebBuild(app, { distDir: opts.distDir ?? join(REPO_ROOT, 'dist'), backendUrls: [opts.publicUrl] });
 
   app.onError((err, c) => {
     const locale = pickLocale(c.req.query('locale'), c.req.header('Accept-Language'));
@@ -143,6 +151,5 @@ export function createApp(opts: AppOptions): LumoraApp {
 
   app.db = db;
   app.close = () => db.close();
-  app.warm = () => files.warm();
   return app;
 }

@@ -12,8 +12,6 @@ const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   if (opts.faults) console.log(`Fault injection on: ${Math.round(opts.faults * 100)}% of API requests fail`);
   if (opts.priceCheck === 'off') console.log('Price check is switched off (answers "unconfigured")');
   if (opts.priceCheck === 'failing') console.log('Price check cannot reach the shops (answers "fetchFailed")');
-  // Compress the web build now rather than on the first visitor's request.
-  setImmediate(() => app.warm());
 });
 
 const stop = () => {

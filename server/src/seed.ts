@@ -5,7 +5,8 @@ import { DB_FILE, isSeeded, openDb } from './db';
 import { notify } from './queries/notifications';
 import { changePoints } from './queries/points';
 import { note } from './texts';
-import { COMMENT_POOL, HOT_SEARCHES, POST_TYPES, REPLY_POOL, SEED_POSTS, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
+import { COMMENT_POOL, HOT_SEARCHES, REPLY_POOL, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
+import { seedPosts } from './seed/community';
 import { seedRewards } from './seed/rewards';
 import { fmtRm, hashPassword, initials, namesOf, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
 
@@ -145,20 +146,7 @@ export function seed(db: DB, now: number = Date.now()): void {
     }
 
     // --- posts --------------------------------------------------------------
-    const insPost = db.prepare(`INSERT INTO posts (slug, type, title, body, author_id, author_name, images, score, comment_count, status, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const postIds: number[] = [];
-    SEED_POSTS.forEach(([type, title, body], i) => {
-      const author = i === 3 || i === 18 ? demoId : userIds[i % userIds.length];
-      const slug = `post-${i + 1}-${slugify(title).slice(0, 40) || type}`;
-      const nImg = i % 3;
-      const images = Array.from({ length: nImg }, (_, v) => tilePath(initials(title), slug, v));
-      postIds.push(
-        Number(insPost.run(slug, type, title, body, author, userName(author), JSON.stringify(images), int(0, 320), int(0, 48), 'live', now - (i * 17 + 3) * HOUR).lastInsertRowid),
-      );
-    });
-    insPost.run('post-demo-pending-haul', 'note', 'My check-in rewards haul', 'Waiting for review: pictures of what I redeemed with my points.', demoId, userName(demoId), '[]', 0, 0, 'pending', now - 5 * HOUR);
-    void POST_TYPES;
+    const postIds = seedPosts(db, { now, demoId, userIds, userName, int, slugify });
 
     // --- comments -----------------------------------------------------------
     const insComment = db.prepare(`INSERT INTO comments (product_id, parent_id, user_id, author_name, author_avatar, location, body, is_god, up, created_at)

@@ -1,6 +1,9 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zc, gzip } from 'node:zlib';
+import { inlineScriptHashes } from './csp';
+import { pickEncoding, type Encoding } from './encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -9,6 +12,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -26,27 +30,42 @@ const TYPES: Record<string, string> = {
 };
 
 // Already-compressed formats gain nothing from another pass.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.wasm']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.txt', '.ttf', '.otf', '.wasm']);
+const MIN_BYTES = 1024;
+const OFFERED: readonly Encoding[] = ['br', 'gzip'];
 
-interface Cached {
-  mtime: number;
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+interface Entry {
+  mtimeMs: number;
   size: number;
   raw: Buffer;
-  br?: Buffer;
-  gz?: Buffer;
   etag: string;
+  coded: Partial<Record<Encoding, Promise<Buffer | null>>>;
+  /** CSP sources of the inline scripts (HTML only). */
+  scriptHashes?: string[];
 }
 
 export interface StaticResult {
   status: number;
   body: Buffer | null;
   headers: Record<string, string>;
+  /** Set for HTML pages: the hashes of their inline scripts, for the page's policy. */
+  scriptHashes?: string[];
 }
 
-/** Serves the web build from one folder, compressed once per file and kept in memory. */
+/** Path segments that name build artefacts, not pages: dotfiles and the precompressed copies. */
+const hidden = (path: string) => path.split('/').some((s) => s.startsWith('.')) || /\.(br|gz)$/i.test(path);
+
+/**
+ * Serves the web build from one folder. The build writes `.br`/`.gz` copies
+ * beside its files and those are sent as they are; for a file without them a
+ * copy is made on first use, off the event loop, and kept.
+ */
 export class StaticFiles {
   private readonly root: string;
-  private readonly cache = new Map<string, Cached>();
+  private readonly cache = new Map<string, Entry>();
 
   constructor(root: string) {
     this.root = resolve(root);
@@ -56,7 +75,7 @@ export class StaticFiles {
     return existsSync(join(this.root, 'index.html'));
   }
 
-  /** Resolves a URL path inside the root; none for anything outside it or not a file. */
+  /** Resolves a URL path inside the root; none for anything outside it, hidden or not a file. */
   private locate(urlPath: string): string | null {
     let decoded: string;
     try {
@@ -64,7 +83,7 @@ export class StaticFiles {
     } catch {
       return null;
     }
-    if (decoded.includes('\0')) return null;
+    if (decoded.includes('\0') || hidden(decoded)) return null;
     const file = resolve(this.root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
     if (file !== this.root && !file.startsWith(this.root + sep)) return null;
     try {
@@ -74,70 +93,82 @@ export class StaticFiles {
     }
   }
 
-  private load(file: string): Cached {
+  private load(file: string): Entry {
     const st = statSync(file);
     const hit = this.cache.get(file);
-    if (hit && hit.mtime === st.mtimeMs && hit.size === st.size) return hit;
+    if (hit && hit.mtimeMs === st.mtimeMs && hit.size === st.size) return hit;
     const raw = readFileSync(file);
-    const entry: Cached = { mtime: st.mtimeMs, size: st.size, raw, etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"` };
-    if (COMPRESSIBLE.has(extname(file).toLowerCase()) && raw.length > 512) {
-      entry.br = brotliCompressSync(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 10, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } });
-      entry.gz = gzipSync(raw, { level: 9 });
+    const entry: Entry = {
+      mtimeMs: st.mtimeMs,
+      size: st.size,
+      raw,
+      etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
+      coded: {},
+    };
+    const ext = extname(file).toLowerCase();
+    if (ext === '.html') entry.scriptHashes = inlineScriptHashes(raw.toString('utf8'));
+    if (COMPRESSIBLE.has(ext) && raw.length >= MIN_BYTES) {
+      for (const e of OFFERED) {
+        const copy = `${file}.${e === 'br' ? 'br' : 'gz'}`;
+        // A copy older than its file belongs to an earlier build.
+        if (existsSync(copy) && statSync(copy).mtimeMs >= st.mtimeMs) entry.coded[e] = Promise.resolve(readFileSync(copy));
+      }
     }
     this.cache.set(file, entry);
     return entry;
   }
 
-  /** Compresses every file up front so the first visitor does not wait for it. */
-  warm(): void {
-    const walk = (dir: string) => {
-      for (const e of readdirSync(dir, { withFileTypes: true })) {
-        const p = join(dir, e.name);
-        if (e.isDirectory()) walk(p);
-        else if (e.isFile()) this.load(p);
-      }
-    };
-    if (existsSync(this.root)) walk(this.root);
+  /**
+   * The file in `enc`: the build's copy, or one made once on the thread pool
+   * (the event loop keeps answering others meanwhile); null when it does not shrink.
+   */
+  private encoded(entry: Entry, enc: Encoding): Promise<Buffer | null> {
+    let p = entry.coded[enc];
+    if (!p) {
+      const raw = entry.raw;
+      const made = enc === 'br'
+        ? brotli(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gz(raw, { level: 6 });
+      p = made.then((b) => (b.length < raw.length ? b : null), () => null);
+      entry.coded[enc] = p;
+    }
+    return p;
   }
 
   /**
    * Answers a GET for `urlPath`; paths that name no file get index.html so the
    * web app's own addresses (/product/<slug>) open directly.
    */
-  serve(urlPath: string, acceptEncoding: string, ifNoneMatch: string | undefined): StaticResult | null {
+  async serve(urlPath: string, acceptEncoding: string, ifNoneMatch: string | undefined): Promise<StaticResult | null> {
     let file = this.locate(urlPath);
-    let isIndex = false;
     if (!file) {
       if (!this.available) return null;
-      // A missing hashed bundle is a real 404, not the app page.
-      if (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')) return { status: 404, body: Buffer.from('Not found'), headers: { 'Content-Type': 'text/plain; charset=utf-8' } };
+      // A missing bundle, asset or icon is a real 404, not the app page.
+      const named = /\.[a-z0-9]+$/i.exec(urlPath)?.[0].toLowerCase();
+      if (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/') || (named && named !== '.html' && TYPES[named]) || hidden(urlPath)) {
+        return { status: 404, body: Buffer.from('Not found'), headers: { 'Content-Type': 'text/plain; charset=utf-8' } };
+      }
       file = join(this.root, 'index.html');
-      isIndex = true;
     }
-    if (file === join(this.root, 'index.html')) isIndex = true;
+    const isIndex = file === join(this.root, 'index.html');
     const entry = this.load(file);
     const ext = extname(file).toLowerCase();
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': isIndex
-        ? 'no-cache'
-        : urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
+      // Bundles and assets carry their content hash in the name.
+      'Cache-Control':
+        !isIndex && (urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: entry.etag,
-      'X-Content-Type-Options': 'nosniff',
     };
-    if (entry.br || entry.gz) headers['Vary'] = 'Accept-Encoding';
+    const coded = COMPRESSIBLE.has(ext) && entry.raw.length >= MIN_BYTES;
+    if (coded) headers['Vary'] = 'Accept-Encoding';
+    const extra = entry.scriptHashes ? { scriptHashes: entry.scriptHashes } : {};
     if (ifNoneMatch && ifNoneMatch.split(',').some((t) => t.trim() === entry.etag)) {
-      return { status: 304, body: null, headers };
+      return { status: 304, body: null, headers, ...extra };
     }
-    const accepts = (name: string) =>
-      acceptEncoding
-        .split(',')
-        .map((s) => s.trim().split(';'))
-        .some(([n, q]) => n.trim().toLowerCase() === name && !/q=0(\.0+)?$/.test((q ?? '').trim()));
-    if (entry.br && accepts('br')) return { status: 200, body: entry.br, headers: { ...headers, 'Content-Encoding': 'br' } };
-    if (entry.gz && accepts('gzip')) return { status: 200, body: entry.gz, headers: { ...headers, 'Content-Encoding': 'gzip' } };
-    return { status: 200, body: entry.raw, headers };
+    const enc = coded ? pickEncoding(acceptEncoding, OFFERED) : null;
+    const body = enc ? await this.encoded(entry, enc) : null;
+    if (enc && body) return { status: 200, body, headers: { ...headers, 'Content-Encoding': enc }, ...extra };
+    return { status: 200, body: entry.raw, headers, ...extra };
   }
 }

@@ -83,10 +83,22 @@ const PHRASES = {
     ms: 'Saya tidak menemui apa-apa dalam katalog kami untuk “{query}”. Cuba sebut jenis produk, seperti fon telinga, lampin atau jajan.',
   },
   aiPickSome: {
-    en: 'Here are {n} picks from our catalogue for “{query}”. My top choice is {name} at about {price}; it is well rated by the community.',
-    zh: '为“{query}”从本站商品库中挑选了 {n} 款。首推 {name}，到手约 {price}，社区评价很好。',
-    ms: 'Berikut {n} pilihan daripada katalog kami untuk “{query}”. Pilihan utama saya ialah {name} pada kira-kira {price}; ia mendapat ulasan baik komuniti.',
+    en: 'Here are {n} picks from our catalogue for “{query}”:',
+    zh: '为“{query}”从本站商品库中挑选了 {n} 款：',
+    ms: 'Berikut {n} pilihan daripada katalog kami untuk “{query}”:',
   },
+  aiPickOne: {
+    en: 'Here is one pick from our catalogue for “{query}”:',
+    zh: '为“{query}”从本站商品库中挑选了 1 款：',
+    ms: 'Berikut satu pilihan daripada katalog kami untuk “{query}”:',
+  },
+  aiPickLine: { en: '• {name}: {why}.', zh: '• {name}：{why}。', ms: '• {name}: {why}.' },
+  aiPickMatches: { en: 'it fits {words}', zh: '符合{words}', ms: 'ia sesuai untuk {words}' },
+  aiPickTopic: { en: 'one of our {topic} picks', zh: '本站{topic}精选', ms: 'antara pilihan {topic} kami' },
+  aiPickPrice: { en: 'about {price}', zh: '到手约 {price}', ms: 'kira-kira {price}' },
+  aiPickInBudget: { en: 'about {price}, within your {budget} budget', zh: '到手约 {price}，在 {budget} 预算内', ms: 'kira-kira {price}, dalam bajet {budget} anda' },
+  aiPickLiked: { en: '{n} likes from the community', zh: '社区 {n} 个赞', ms: '{n} suka daripada komuniti' },
+  aiPickTop: { en: 'My top choice is {name}.', zh: '首推 {name}。', ms: 'Pilihan utama saya ialah {name}.' },
 } satisfies Record<string, L3>;
 
 export type PhraseKey = keyof typeof PHRASES;

@@ -2,6 +2,8 @@ import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { AiPickPage } from '../features/aipick';
+import { PostDetailPage } from '../features/community';
 import { DealDetailPage, DealListRoute } from '../features/deals';
 import { LotteryPage } from '../features/lottery';
 import { PointsDetailPage } from '../features/points';
@@ -9,6 +11,7 @@ import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
 import { PostFormPage, ProductFormPage } from '../features/publish';
 import { RedeemPage } from '../features/redeem';
+import { SearchPage } from '../features/search';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { comingSoon } from './ComingSoonPage';
 import { AppShell } from './shell/AppShell';
@@ -74,9 +77,9 @@ const pages = {
   Deal: resultScreen(DealDetailPage),
   DealList: resultScreen(DealListRoute),
   PriceCheck: resultScreen(PriceCheckPage),
-  Post: resultScreen(comingSoon('misc.post_detail_title')),
-  Search: resultScreen(comingSoon('deals.search_action')),
-  AiPick: resultScreen(comingSoon('misc.aipick_title')),
+  Post: resultScreen(PostDetailPage),
+  Search: resultScreen(SearchPage),
+  AiPick: resultScreen(AiPickPage),
   Notifications: resultScreen(comingSoon('misc.notifications_title')),
   Redeem: resultScreen(RedeemPage),
   Lottery: resultScreen(LotteryPage),

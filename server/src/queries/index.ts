@@ -19,6 +19,7 @@ export function prepareQueries(db: DB) {
     deals: dealQueries(db),
     files: fileQueries(db),
     hotSearches: db.prepare<[string], { term: string }>('SELECT term FROM hot_searches WHERE locale = ? ORDER BY weight DESC LIMIT 10'),
+    allHotSearches: db.prepare<[], { locale: string; term: string }>('SELECT locale, term FROM hot_searches ORDER BY weight DESC, term'),
     lottery: lotteryQueries(db),
     notifications: notificationQueries(db),
     points: pointsQueries(db),

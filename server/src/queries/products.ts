@@ -35,8 +35,9 @@ export function productQueries(db: DB) {
     byTopic: db.prepare<[string], ProductRow>(`${LIVE} AND p.topic = ? ORDER BY p.score DESC`),
     newest: db.prepare<[], ProductRow>(`${LIVE} ORDER BY p.created_at DESC LIMIT 30`),
     search: db.prepare<{ like: string }, ProductRow>(`${LIVE} AND ${MATCHES} ORDER BY p.score DESC LIMIT 20`),
-    suggestNames: db.prepare<{ like: string }, ProductNames>(
-      `SELECT p.name_en, p.name_zh, p.name_ms FROM products p WHERE p.status = 'live' AND ${MATCHES} ORDER BY p.score DESC LIMIT 8`,
+    /** Every live name and brand, best scored first: the suggestions match them as words. */
+    suggestPool: db.prepare<[], ProductNames & { brand: string }>(
+      `SELECT p.name_en, p.name_zh, p.name_ms, p.brand FROM products p WHERE p.status = 'live' ORDER BY p.score DESC, p.id`,
     ),
     /** Saved by the user, or of a brand or poster the user follows; newest upkeep first. */
     watchedBy: db.prepare<{ user: number }, ProductRow>(

@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/theme';
+import { CommunityPage } from '../../features/community';
 import { DealsPage } from '../../features/deals';
 import { HomePage } from '../../features/home';
 import { openPublishSheet } from '../../features/publish';
 import { H5DownloadBanner } from '../../widgets/H5DownloadBanner';
 import { useNav, type ShellTabParamList } from '../../widgets/navigation';
 import { BottomBar, type TabItem } from './BottomBar';
-import { CommunityTab, ProfileTab } from './TabPlaceholder';
+import { ProfileTab } from './TabPlaceholder';
 
 
 const Tab = createBottomTabNavigator<ShellTabParamList>();
@@ -35,7 +36,7 @@ export function AppShell() {
         >
           <Tab.Screen name="Home" component={HomePage} />
           <Tab.Screen name="Deals" component={DealsPage} />
-          <Tab.Screen name="Community" component={CommunityTab} />
+          <Tab.Screen name="Community" component={CommunityPage} />
           <Tab.Screen name="Me" component={ProfileTab} />
         </Tab.Navigator>
       </View>

@@ -19,11 +19,6 @@ function TabTitle({ titleKey }: { titleKey: TextKey }) {
   );
 }
 
-/** The Community tab until its feed lands. */
-export function CommunityTab() {
-  return <TabTitle titleKey="nav.community" />;
-}
-
 /** The Me tab until the profile lands. */
 export function ProfileTab() {
   return <TabTitle titleKey="nav.profile" />;

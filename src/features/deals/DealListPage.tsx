@@ -15,7 +15,7 @@ export interface DealListPageProps {
   title: string;
   /** Already translated. */
   subtitle: string;
-  load: () => Promise<readonly Deal[]>;
+  load: (signal: AbortSignal) => Promise<readonly Deal[]>;
 }
 
 /** A titled list of deals; a card opens the product page. */
@@ -39,16 +39,16 @@ export function DealListPage({ title, subtitle, load }: DealListPageProps) {
 export function dealListFor(kind: DealListKind): DealListPageProps {
   switch (kind) {
     case 'baicai':
-      return { title: tr('home.baicai'), subtitle: tr('home.baicai_sub'), load: () => Repo.homeProducts('baicai') };
+      return { title: tr('home.baicai'), subtitle: tr('home.baicai_sub'), load: (signal) => Repo.homeProducts('baicai', { signal }) };
     case 'ranking':
       return {
         title: tr('home.ranking_title'),
         subtitle: tr('home.ranking_sub'),
-        load: () => Repo.homeProducts('hot'),
+        load: (signal) => Repo.homeProducts('hot', { signal }),
       };
     case 'shenjia':
     default:
-      return { title: tr('home.shenjia_title'), subtitle: tr('home.shenjia_sub'), load: () => Repo.homeProducts('shen') };
+      return { title: tr('home.shenjia_title'), subtitle: tr('home.shenjia_sub'), load: (signal) => Repo.homeProducts('shen', { signal }) };
   }
 }
 

@@ -23,7 +23,7 @@ export function DealsPage() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<DealsTab>('hot');
-  const loaded = useLoad(() => Repo.deals(tab), [tab]);
+  const loaded = useLoad((signal) => Repo.deals(tab, { signal }), [tab]);
   const refresh = loaded.refresh;
 
   const select = (key: DealsTab) => {

@@ -31,7 +31,7 @@ export function HomePage() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const mountedRef = useMounted();
-  const home = useLoad(() => Repo.home(L10n.locale.value), []);
+  const home = useLoad((signal) => Repo.home(L10n.locale.value, { signal }), []);
   const [unread, setUnread] = useState(0);
   const [hintState, setHintState] = useState<{ from: HomeData | undefined; hints: readonly string[] }>({
     from: undefined,

@@ -17,7 +17,7 @@ import { PrizeCard } from './PrizeCard';
 const never = () => false;
 
 export function LotteryPage() {
-  const state = useLoad(() => Repo.lottery(), []);
+  const state = useLoad((signal) => Repo.lottery({ signal }), []);
   const mounted = useMounted();
   // The ref refuses a second tap before the disabled buttons have been drawn.
   const enteringRef = useRef(false);

@@ -107,7 +107,7 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
 export function ProductDetailPage() {
   const { slug } = useRouteParams<'Product'>();
   const mountedRef = useMounted();
-  const loaded = useLoad(() => Repo.productInfo(slug), [slug]);
+  const loaded = useLoad((signal) => Repo.productInfo(slug, { signal }), [slug]);
   const base = loaded.data;
   const reactions = useProductReactions(slug, base);
   // The introduction and the comments follow each successful product load, side by side.

@@ -14,7 +14,7 @@ import { GoodsCard } from './GoodsCard';
 const never = () => false;
 
 export function RedeemPage() {
-  const state = useLoad(() => Repo.redeemInfo(), []);
+  const state = useLoad((signal) => Repo.redeemInfo({ signal }), []);
   const done = (message: string) => {
     showSnack(message);
     void state.refresh();

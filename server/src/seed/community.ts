@@ -1,0 +1,91 @@
+import { SEED_POSTS, type POST_TYPES } from '../catalog-data';
+import type { DB } from '../db';
+import { mulberry32, tilePath } from '../util';
+
+type PostType = (typeof POST_TYPES)[number];
+
+const HOUR = 3600000;
+
+/**
+ * What the pictures of each seeded post show, as the short label drawn on its
+ * tile, by the post's place in SEED_POSTS. Showcases carry several, so the feed
+ * has single pictures, part rows and full rows of the grid.
+ */
+const PICTURES: Readonly<Record<number, readonly string[]>> = {
+  0: ['RB6', 'GT2', 'T11', 'W82'],
+  1: ['尿裤', '湿巾', '奶瓶'],
+  2: ['MM', 'KEK', 'KOP'],
+  3: ['MAP', 'MOP'],
+  4: ['手环'],
+  5: ['1.7L'],
+  9: ['ANK', 'BAS'],
+  10: ['PDD', 'SHP'],
+  12: ['1TB', '32G'],
+  13: ['奶粉'],
+  16: ['集运', '海运'],
+  18: ['LMP', 'HUB'],
+  19: ['中奖'],
+  20: ['VAK'],
+  21: ['NUT', 'MGO', 'HOT', 'SNB', '11.'],
+  22: ['强生', '丝塔芙', '棉柔巾'],
+  23: ['KUA', 'BEK', 'SPN', 'DAP'],
+};
+
+/** Further posts of the community, in the three languages, most with pictures. */
+const MORE_POSTS: readonly [type: PostType, title: string, body: string, pictures: readonly string[]][] = [
+  ['note', 'Desk setup under RM300', 'Mechanical keyboard, silent mouse, LED desk lamp and a 4-port hub, all bought through deals posted here. Total RM287 with shipping. Cable tidy clips from Daiso finish it off.', ['KEY', 'MOU', 'LMP', 'HUB', 'CLP', 'ALL']],
+  ['note', '开箱：米家空气净化器 4 Lite', '拼多多下单 11 天到柔佛，包装完好。APP 连接很顺利，睡眠模式几乎听不到声音。滤网一年换一次，价格也还好。', ['开箱', '滤网', 'APP']],
+  ['question', 'Which diapers work best in hot weather?', 'My son gets rashes when it is humid. Has anyone compared Drypers, MamyPoko and Pampers for breathability? Size L.', []],
+  ['review', 'Tealive milk tea pack — worth it?', 'Tastes close to the shop version if you use less water than the packet says. RM12.90 for 10 sachets is about a third of buying it outside.', ['TEA']],
+  ['note', 'Haul: barang bayi bulan ini', 'Lampin, tisu basah, botol susu dan krim puting — semua masa promosi gaji. Jimat hampir RM40 berbanding kedai.', ['LMP', 'TSU', 'BTL', 'KRM']],
+  ['experience', '双十二凑单心得', '先把想买的放进购物车，等平台券和店铺券叠加再下单。这次零食和日用品一起凑，比平时便宜了三成。', ['购物车', '优惠券']],
+  ['comparison', 'Mijia vs budget robot vacuums', 'The Mijia maps rooms and avoids cables; the RM300 no-name one bumps around but still picks up crumbs. For a small flat the cheap one is fine.', ['MIJ', 'VS', 'BUD']],
+  ['guide', 'Cara semak harga sebelum beli', 'Tampal pautan Shopee atau Pinduoduo dalam semakan harga. Kalau harga sekarang hampir dengan paling rendah, masa untuk beli!', ['1', '2', '3']],
+];
+
+export interface CommunitySeed {
+  now: number;
+  demoId: number;
+  userIds: readonly number[];
+  userName: (id: number) => string;
+  /** The seed's shared draw, so the rest of the data stays as it was. */
+  int: (lo: number, hi: number) => number;
+  slugify: (text: string) => string;
+}
+
+/**
+ * Writes the community posts and returns their ids in SEED_POSTS order, then
+ * the further ones. Their times are spread so the feed mixes kinds of post
+ * instead of listing them type by type.
+ */
+export function seedPosts(db: DB, s: CommunitySeed): number[] {
+  const ins = db.prepare<[string, string, string, string, number, string, string, number, number, string, number]>(
+    `INSERT INTO posts (slug, type, title, body, author_id, author_name, images, score, comment_count, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const total = SEED_POSTS.length + MORE_POSTS.length;
+  // 7 shares no factor with the count, so this visits every place once.
+  const hoursAgo = (i: number) => ((i * 7) % total) * 11 + 3;
+  const pictures = (labels: readonly string[], slug: string) => JSON.stringify(labels.map((l, v) => tilePath(l, slug, v)));
+  const ids: number[] = [];
+  SEED_POSTS.forEach(([type, title, body], i) => {
+    const author = i === 3 || i === 18 ? s.demoId : s.userIds[i % s.userIds.length];
+    const slug = `post-${i + 1}-${s.slugify(title).slice(0, 40) || type}`;
+    const score = s.int(0, 320);
+    const comments = s.int(0, 48);
+    const id = ins.run(slug, type, title, body, author, s.userName(author), pictures(PICTURES[i] ?? [], slug), score, comments, 'live', s.now - hoursAgo(i) * HOUR).lastInsertRowid;
+    ids.push(Number(id));
+  });
+  const own = mulberry32(20241212);
+  MORE_POSTS.forEach(([type, title, body, labels], k) => {
+    const i = SEED_POSTS.length + k;
+    const author = s.userIds[(k * 3 + 1) % s.userIds.length];
+    const slug = `post-${i + 1}-${s.slugify(title).slice(0, 40) || type}`;
+    const score = Math.floor(own() * 280) + 5;
+    const comments = Math.floor(own() * 40);
+    const id = ins.run(slug, type, title, body, author, s.userName(author), pictures(labels, slug), score, comments, 'live', s.now - hoursAgo(i) * HOUR).lastInsertRowid;
+    ids.push(Number(id));
+  });
+  ins.run('post-demo-pending-haul', 'note', 'My check-in rewards haul', 'Waiting for review: pictures of what I redeemed with my points.', s.demoId, s.userName(s.demoId), '[]', 0, 0, 'pending', s.now - 5 * HOUR);
+  return ids;
+}

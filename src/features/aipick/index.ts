@@ -1,0 +1,2 @@
+// The AI picker's public surface.
+export { AiPickPage } from './AiPickPage';

@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Post } from '../../core/models';
+import { AppColors, T } from '../../core/theme';
+import { Card } from '../../widgets/Card';
+import { PostCounters, PostPill } from './PostParts';
+
+export interface PostCardProps {
+  post: Post;
+  onPress: () => void;
+}
+
+/** One post of the community feed; the whole card opens it. */
+export const PostCard = memo(function PostCard({ post, onPress }: PostCardProps) {
+  return (
+    <Card onPress={onPress} label={post.title} style={styles.card} testID="post-card">
+      <View style={styles.head}>
+        <PostPill type={post.type} />
+        <Text style={[T.faint, styles.author]} numberOfLines={1}>
+          {post.authorName}
+        </Text>
+      </View>
+      <Text style={[styles.title, { color: AppColors.ink }]}>{post.title}</Text>
+      {post.summary !== '' && (
+        <Text style={T.muted} numberOfLines={2} ellipsizeMode="tail" testID="post-summary">
+          {post.summary}
+        </Text>
+      )}
+      <PostCounters score={post.score} commentCount={post.commentCount} textStyle={T.faint} size={13} />
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginTop: 0, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  author: { flex: 1, minWidth: 0 },
+  title: { fontSize: 16, fontWeight: '700', lineHeight: 22 },
+});

@@ -1,0 +1,77 @@
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr } from '../../core/l10n';
+import { AppColors } from '../../core/theme';
+import { IconButton } from '../../widgets/IconButton';
+import { useNav, useRouteParams } from '../../widgets/navigation';
+import { SearchBox } from '../../widgets/SearchBox';
+import { ResultsView, SuggestionView } from './SearchViews';
+import { useSearch } from './useSearch';
+
+/**
+ * Full-screen search: trending chips for an empty box, suggestions while
+ * typing, and one combined answer of deals, posts and products on submit.
+ * `q` in the route (a shared /search?q=… address) is submitted on open.
+ */
+export function SearchPage() {
+  const nav = useNav();
+  // From the address bar: anything but one text (a repeated ?q=) is ignored.
+  const q: unknown = useRouteParams<'Search'>()?.q;
+  const initial = typeof q === 'string' ? q.trim() : '';
+  const insets = useSafeAreaInsets();
+  const input = useRef<TextInput>(null);
+  const s = useSearch(input, initial);
+
+  let body;
+  if (s.searching) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={AppColors.brand} size="large" testID="search-busy" />
+      </View>
+    );
+  } else if (s.results === undefined) {
+    body = <SuggestionView text={s.text.trim()} suggestions={s.suggestions} onPick={s.submit} />;
+  } else {
+    body = (
+      <ResultsView
+        results={s.results}
+        onDeal={(slug) => nav.push('Deal', { slug })}
+        onPost={(slug) => nav.push('Post', { slug })}
+        onProduct={(slug) => nav.push('Product', { slug })}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.bg, paddingBottom: insets.bottom }]}>
+      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top }]}>
+        <IconButton icon="arrow-back" label={tr('product.back')} onPress={() => nav.close()} />
+        <SearchBox
+          inputRef={input}
+          value={s.text}
+          onChangeText={s.onChanged}
+          onSubmit={s.submit}
+          placeholder={tr('deals.search_hint')}
+          onClear={s.text !== '' ? () => s.onChanged('') : undefined}
+          autoFocus={initial === ''}
+          style={styles.box}
+          testID="search-input"
+        />
+        <Pressable onPress={() => s.submit(s.text)} accessibilityRole="button" hitSlop={6} style={styles.action} testID="search-go">
+          <Text style={[styles.actionText, { color: AppColors.brand }]}>{tr('deals.search_action')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4, minHeight: 56 },
+  box: { flex: 1 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontSize: 15, fontWeight: '700' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

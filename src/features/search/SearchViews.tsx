@@ -1,0 +1,154 @@
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../core/l10n';
+import type { Post, Product, SearchResults } from '../../core/models';
+import { AppColors, T } from '../../core/theme';
+import { ChipRow } from '../../widgets/ChipRow';
+import { Icon, NetImage, SectionHeader } from '../../widgets/common';
+import { Divider } from '../../widgets/Divider';
+import { DealCard } from '../deals';
+import { postMeta, resultSections, type SectionKind } from './searchLook';
+
+export interface SuggestionViewProps {
+  /** The box's text, trimmed. */
+  text: string;
+  suggestions: readonly string[];
+  onPick: (suggestion: string) => void;
+}
+
+/** Matches as rows while the box holds text; the trending searches as chips when it is empty. */
+export function SuggestionView({ text, suggestions, onPick }: SuggestionViewProps) {
+  if (text === '') {
+    return (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.hot} testID="search-trending">
+        <Text style={[T.h2, styles.hotTitle]}>{tr('deals.hot_search')}</Text>
+        <ChipRow
+          items={suggestions.map((s) => ({ key: s, label: s }))}
+          onSelect={onPick}
+          wrap
+          testIDPrefix="search-hot"
+          style={styles.hotChips}
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="search-suggestions">
+      {suggestions.map((s, i) => (
+        <Fragment key={`${s}-${i}`}>
+          <Pressable
+            onPress={() => onPick(s)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.suggestion, pressed && { backgroundColor: AppColors.surface2 }]}
+            testID="search-suggestion"
+          >
+            <Icon name="search" size={18} color={AppColors.faint} />
+            <Text style={[T.body, styles.grow]} numberOfLines={1}>
+              {s}
+            </Text>
+          </Pressable>
+          <Divider inset={0} style={styles.line} />
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface ResultsViewProps {
+  results: SearchResults;
+  onDeal: (slug: string) => void;
+  onPost: (slug: string) => void;
+  onProduct: (slug: string) => void;
+}
+
+/** Deals, posts and products, each section only when it has items. */
+export function ResultsView({ results, onDeal, onPost, onProduct }: ResultsViewProps) {
+  const sections = resultSections(results);
+  if (sections.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={[T.muted, styles.center]}>{tr('deals.search_empty')}</Text>
+      </View>
+    );
+  }
+  const section = (kind: SectionKind) => {
+    if (kind === 'deals') {
+      return results.deals.map((d, i) => (
+        <Fragment key={`${d.slug}-${i}`}>
+          <DealCard deal={d} onPress={() => onDeal(d.slug)} />
+          <Divider inset={0} style={styles.line} />
+        </Fragment>
+      ));
+    }
+    const rows =
+      kind === 'posts'
+        ? results.posts.map((p, i) => <PostRow key={`${p.slug}-${i}`} post={p} onPress={() => onPost(p.slug)} />)
+        : results.products.map((p, i) => <ProductRow key={`${p.slug}-${i}`} product={p} onPress={() => onProduct(p.slug)} />);
+    return <View style={{ backgroundColor: AppColors.surface }}>{rows}</View>;
+  };
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.results} testID="search-results">
+      {sections.map((s) => (
+        <View key={s.kind} testID={`search-section-${s.kind}`}>
+          <SectionHeader title={tr(s.title)} />
+          {section(s.kind)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function PostRow({ post, onPress }: { post: Post; onPress: () => void }) {
+  return (
+    <>
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID="search-post">
+        <View style={styles.grow}>
+          <Text style={[styles.name, { color: AppColors.ink }]} numberOfLines={2} ellipsizeMode="tail">
+            {post.title}
+          </Text>
+          <Text style={[styles.sub, { color: AppColors.faint }]} numberOfLines={1}>
+            {postMeta(post)}
+          </Text>
+        </View>
+      </Pressable>
+      <Divider inset={0} style={styles.line} />
+    </>
+  );
+}
+
+function ProductRow({ product, onPress }: { product: Product; onPress: () => void }) {
+  return (
+    <>
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID="search-product">
+        <NetImage url={product.imageUrl} width={44} height={44} radius={8} />
+        <View style={styles.grow}>
+          <Text style={[styles.name, { color: AppColors.ink }]} numberOfLines={2} ellipsizeMode="tail">
+            {product.name}
+          </Text>
+          {product.brand !== '' && (
+            <Text style={[styles.sub, { color: AppColors.faint }]} numberOfLines={1} testID="search-product-brand">
+              {product.brand}
+            </Text>
+          )}
+        </View>
+        <Icon name="open-in-new" size={16} color={AppColors.faint} />
+      </Pressable>
+      <Divider inset={0} style={styles.line} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  center: { textAlign: 'center' },
+  hot: { paddingTop: 16, paddingBottom: 24 },
+  hotTitle: { paddingHorizontal: 16 },
+  hotChips: { marginTop: 4 },
+  suggestion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  line: { height: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  results: { paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  name: { fontSize: 14, fontWeight: '600', lineHeight: 19 },
+  sub: { fontSize: 11, marginTop: 3 },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Keyboard, type TextInput } from 'react-native';
+import { L10n, tr } from '../../core/l10n';
+import type { SearchResults } from '../../core/models';
+import { Repo } from '../../core/repo';
+import { showSnack } from '../../widgets/Snack';
+import { useLatest } from '../../widgets/useLatest';
+import { useMounted } from '../../widgets/useMounted';
+
+/** Pause after the last keystroke before suggestions are asked for. */
+export const SUGGEST_PAUSE_MS = 300;
+
+export interface SearchState {
+  text: string;
+  suggestions: readonly string[];
+  /** The last completed search; undefined shows the suggestions. */
+  results: SearchResults | undefined;
+  searching: boolean;
+  onChanged: (text: string) => void;
+  submit: (text: string) => void;
+}
+
+/**
+ * The search box and its two requests: suggestions after a pause (an answer
+ * for a text the box no longer holds is dropped; a failure keeps the list),
+ * and one search at a time. `initial` is submitted on open.
+ */
+export function useSearch(input: RefObject<TextInput | null>, initial: string): SearchState {
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<readonly string[]>([]);
+  const [results, setResults] = useState<SearchResults | undefined>(undefined);
+  const [searching, setSearching] = useState(false);
+  // Read by late answers and by submit, which must see the box as it is now.
+  const textRef = useRef('');
+  const searchingRef = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const cancelPause = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+
+  const loadSuggest = async (query: string) => {
+    let list: readonly string[];
+    try {
+      list = await Repo.suggest(query, L10n.locale.value);
+    } catch {
+      return;
+    }
+    // The user has typed on (or left): this answer is for a box that no longer exists.
+    if (!mounted.current || textRef.current.trim() !== query) return;
+    setSuggestions(list);
+  };
+
+  const onChanged = (value: string) => {
+    textRef.current = value;
+    setText(value);
+    cancelPause();
+    setResults(undefined);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      void loadSuggest(value.trim());
+    }, SUGGEST_PAUSE_MS);
+  };
+
+  const search = async (value: string) => {
+    const query = value.trim();
+    if (query === '' || searchingRef.current) return;
+    cancelPause();
+    if (textRef.current !== query) {
+      textRef.current = query;
+      setText(query);
+    }
+    input.current?.blur();
+    Keyboard.dismiss();
+    searchingRef.current = true;
+    setSearching(true);
+    setResults(undefined);
+    try {
+      const answer = await Repo.search(query);
+      if (mounted.current) setResults(answer);
+    } catch {
+      if (mounted.current) showSnack(tr('deals.search_fail'));
+    } finally {
+      searchingRef.current = false;
+      if (mounted.current) setSearching(false);
+    }
+  };
+
+  const searchRef = useLatest(search);
+  const suggestRef = useLatest(loadSuggest);
+  useEffect(() => {
+    void suggestRef.current('');
+    if (initial !== '') void searchRef.current(initial);
+    return cancelPause;
+    // Once per page: a changed address opens a new page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { text, suggestions, results, searching, onChanged, submit: (v) => void search(v) };
+}
