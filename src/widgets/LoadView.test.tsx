@@ -71,15 +71,6 @@ describe('LoadView', () => {
     expect(s.refresh).toHaveBeenCalledTimes(1);
   });
 
-  test('pulling the progress view joins the first request instead of sending a second one', async () => {
-    const s = state({ refreshing: true });
-    show(s);
-    const scroll = screen.UNSAFE_getByType(ScrollView);
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
-    expect(s.retry).toHaveBeenCalledTimes(1);
-    expect(s.refresh).not.toHaveBeenCalled();
-  });
-
   test.each([
     ['a refusal with its text', new TransportError('status', 404, { error: 'Not found' }, '404'), 'Not found'],
     ['a refusal without text', new TransportError('status', 404, '', '404'), 'Something went wrong, please try again'],

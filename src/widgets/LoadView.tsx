@@ -23,9 +23,8 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
   const { data, error } = state;
   if (data === undefined && error !== undefined) return <LoadFailure state={state} />;
   if (data === undefined) {
-    // Nothing received yet: a pull joins the first request instead of sending it again.
     return (
-      <RefreshableScrollView onRefresh={state.retry ?? state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
+      <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
         <ActivityIndicator color={AppColors.brand} size="large" testID="load-progress" />
       </RefreshableScrollView>
     );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,9 +40,12 @@ export function HomePage() {
   // One 3-second tick for the hint and the today deal; only their views subscribe.
   const tick = useMemo(() => new ValueNotifier(0), []);
 
+  // Two counts in flight (a pull while the first is out) may answer out of order: only the latest counts.
+  const unreadSeq = useRef(0);
   const loadUnread = useCallback(async () => {
+    const mine = ++unreadSeq.current;
     const n = await Repo.unreadNotifications();
-    if (mountedRef.current) setUnread(n);
+    if (mountedRef.current && mine === unreadSeq.current) setUnread(n);
   }, [mountedRef]);
 
   useEffect(() => {

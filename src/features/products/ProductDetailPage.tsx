@@ -130,9 +130,16 @@ export function ProductDetailPage() {
   );
   const isMounted = useCallback(() => mountedRef.current, [mountedRef]);
 
-  // A retry after a failure shows the progress indicator again, not the old failure.
+  // While nothing is shown, a request is running: a retry after a failure shows
+  // the progress indicator again, not the old failure, and a pull on it joins
+  // that request instead of sending the first request a second time.
+  const waiting = loaded.refreshing && !base;
   const body = (
-    <LoadView state={loaded.refreshing && !base ? { ...loaded, error: undefined } : loaded} isEmpty={() => false} emptyText="">
+    <LoadView
+      state={waiting ? { ...loaded, error: undefined, refresh: loaded.retry } : loaded}
+      isEmpty={() => false}
+      emptyText=""
+    >
       {(record) => (
         <ProductBody
           product={reactions.product ?? record}
