@@ -28,9 +28,11 @@ export interface CommentsSectionProps {
   /** No arguments: a new top-level comment. */
   onCompose: (parentId?: string, replyToName?: string) => void;
   onLike: (comment: AppComment) => void;
+  /** The comment just posted, shown tinted. */
+  freshId?: string | null;
 }
 
-export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike }: CommentsSectionProps) {
+export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike, freshId = null }: CommentsSectionProps) {
   const comments = state.data ?? NONE;
   // The page rebuilds on every reaction; the threads only change with the list or the order.
   const byId = useMemo(() => indexById(comments), [comments]);
@@ -87,6 +89,7 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
               <CommentTile
                 comment={root}
                 isReply={false}
+                fresh={freshId !== null && root.id === freshId}
                 parentName=""
                 onReply={() => onCompose(root.id, root.authorName)}
                 onLike={() => onLike(root)}
@@ -98,6 +101,7 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
                       key={replyKeys[t][i]}
                       comment={r}
                       isReply
+                      fresh={freshId !== null && r.id === freshId}
                       parentName={byId.get(r.parentId)?.authorName ?? ''}
                       onReply={() => onCompose(root.id, r.authorName)}
                       onLike={() => onLike(r)}

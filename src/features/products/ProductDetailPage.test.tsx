@@ -165,6 +165,32 @@ describe('comments', () => {
     );
   });
 
+  test('a posted comment is tinted in the reloaded list, then no longer', async () => {
+    signInForTest();
+    let posted = false;
+    backend({
+      'POST /api/app/products/p1/comments': () => {
+        posted = true;
+        return { body: { ok: true } };
+      },
+      'GET /api/app/products/p1/comments': () => ({
+        body: {
+          comments: posted
+            ? [...comments, { id: 'c3', body: 'fresh one', authorName: 'Me', createdAt: '2024-03-03T10:00:00' }]
+            : comments,
+        },
+      }),
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('composer-entry'));
+    fireEvent.changeText(await screen.findByTestId('composer-input'), 'fresh one');
+    fireEvent.press(screen.getByTestId('composer-post'));
+    expect(await screen.findByTestId('comment-fresh')).toBeTruthy();
+    expect(screen.getByText('fresh one')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('comment-fresh')).toBeNull(), { timeout: 4000 });
+    expect(screen.getByTestId('comment-c3')).toBeTruthy();
+  });
+
   test('a failed post shows the backend text and keeps the draft for the next opening', async () => {
     signInForTest();
     backend({ 'POST /api/app/products/p1/comments': { status: 200, body: { ok: false, error: 'Slow down' } } });

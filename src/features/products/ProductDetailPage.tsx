@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../core/l10n';
@@ -22,7 +22,8 @@ import { Dock } from './Dock';
 import { Gallery } from './Gallery';
 import { AiIntroCard, DescriptionCard, PosterCard, PriceCard, PriceHistoryCard } from './ProductSections';
 import type { ReactionKind } from './reactions';
-import type { SortMode } from './threads';
+import { revealIn, RevealProvider } from './reveal';
+import { postedCommentId, type SortMode } from './threads';
 import { useComments } from './useComments';
 import { useComposer } from './useComposer';
 import { useProductReactions } from './useProductReactions';
@@ -37,6 +38,9 @@ async function buy(link: string, isMounted: () => boolean): Promise<void> {
 
 const loadIntro = (slug: string) => Repo.productIntro(slug);
 
+/** How long a just-posted comment stays tinted. */
+const FRESH_MS = 2500;
+
 interface ProductBodyProps {
   product: ProductInfo;
   busy: boolean;
@@ -46,10 +50,13 @@ interface ProductBodyProps {
   onCompose: (parentId?: string, replyToName?: string) => void;
   onShare: (link: string) => void;
   onBuy: (link: string) => void;
+  freshId: string | null;
 }
 
 /** Gallery with back and share over it, the cards, the comments, and the dock below. */
-function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, onShare, onBuy }: ProductBodyProps) {
+function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, onShare, onBuy, freshId }: ProductBodyProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const reveal = useCallback((target: View) => revealIn(scrollRef.current, target), []);
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const width = useColumnWidth();
@@ -59,7 +66,8 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
   const veil = `${AppColors.surface}EB`;
   return (
     <>
-      <ScrollView style={styles.page} testID="product-body">
+      <ScrollView ref={scrollRef} style={styles.page} testID="product-body">
+        <RevealProvider value={reveal}>
         <View>
           <Gallery images={images} size={width} />
           <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
@@ -97,7 +105,9 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
           onSort={setSortMode}
           onCompose={onCompose}
           onLike={(c: AppComment) => void comments.like(c)}
+          freshId={freshId}
         />
+        </RevealProvider>
       </ScrollView>
       <Dock product={p} onToggle={onToggle} onComment={() => onCompose()} onBuy={() => onBuy(p.buyUrl)} />
     </>
@@ -116,10 +126,26 @@ export function ProductDetailPage() {
 
   const { commented, toggle } = reactions;
   const { reload } = comments;
-  const onPosted = useCallback(() => {
-    commented();
-    void reload();
-  }, [commented, reload]);
+  // The list before a post and the posted text: the reloaded list shows where the comment went.
+  const [posted, setPosted] = useState<{ before: readonly AppComment[]; body: string } | null>(null);
+  const shownComments = comments.state.data;
+  const onPosted = useCallback(
+    (text: string) => {
+      commented();
+      setPosted({ before: shownComments ?? [], body: text });
+      void reload();
+    },
+    [commented, reload, shownComments],
+  );
+  const freshId =
+    posted && shownComments && shownComments !== posted.before
+      ? postedCommentId(posted.before, shownComments, posted.body)
+      : null;
+  useEffect(() => {
+    if (freshId === null) return;
+    const timer = setTimeout(() => setPosted(null), FRESH_MS);
+    return () => clearTimeout(timer);
+  }, [freshId]);
   const compose = useComposer(slug, onPosted);
 
   const share = useCallback(
@@ -150,6 +176,7 @@ export function ProductDetailPage() {
           onCompose={(parentId, name) => void compose(parentId, name)}
           onShare={(link) => void share(link)}
           onBuy={(link) => void buy(link, isMounted)}
+          freshId={freshId}
         />
       )}
     </LoadView>
