@@ -14,7 +14,8 @@ export function MetaLine({ merchant, date, style }: { merchant: string; date: st
         {merchant}
       </Text>
       <Text style={[T.faint, styles.date]} numberOfLines={1}>
-        {` · ${date}`}
+        {/* A plain leading space would be dropped at the start of its own text on the web. */}
+        {`\u00A0· ${date}`}
       </Text>
     </View>
   );
