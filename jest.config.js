@@ -15,6 +15,8 @@ const esm = [
 ];
 
 module.exports = {
+  // Page tests and stand-in restarts run several seconds on a busy machine; the journeys set their own.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'core',

@@ -67,3 +67,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
+
+/**
+ * The API requests under `prefix` (path and query), as they are sent. Record on the
+ * context in `Look.prepare` to see the launch requests too.
+ */
+export function recordApi(target: Page | BrowserContext, prefix: string): string[] {
+  const seen: string[] = [];
+  target.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.startsWith(prefix)) seen.push(url.pathname + url.search);
+  });
+  return seen;
+}

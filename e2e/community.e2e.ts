@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot } from './browser';
+import { launch, openApp, recordApi, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +10,6 @@ afterAll(async () => {
 });
 
 /** Backend requests of a page whose path starts with `prefix`, as "path?query". */
-function recordApi(page: Page, prefix: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith(prefix)) seen.push(url.pathname + url.search);
-  });
-  return seen;
-}
-
 async function until(done: () => boolean, timeoutMs = 8000) {
   const end = Date.now() + timeoutMs;
   while (!done()) {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, looks, openApp, shot } from './browser';
+import { baseUrl, launch, looks, openApp, recordApi, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +10,6 @@ afterAll(async () => {
 });
 
 /** Backend requests of a page whose path starts with `prefix`, as "path?query". */
-function recordApi(page: Page, prefix: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith(prefix)) seen.push(url.pathname + url.search);
-  });
-  return seen;
-}
-
 async function until(done: () => boolean, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
   while (!done()) {
@@ -100,8 +91,8 @@ describe('home tab', () => {
 
 describe('deals tab', () => {
   test('tab chips switch the list; a deal opens its detail; buy with and without a buy path', async () => {
-    const page = await openApp(browser, '/', { locale: 'en' });
-    const deals = recordApi(page, '/api/app/deals');
+    let deals: string[] = [];
+    const page = await openApp(browser, '/', { locale: 'en', prepare: async (ctx) => void (deals = recordApi(ctx, '/api/app/deals')) });
     // Keep the shop redirect inside the test.
     await page.context().route('**/go/**', (route) => route.fulfill({ status: 200, body: 'shop' }));
     await homeReady(page);

@@ -159,7 +159,7 @@ describe('price check', () => {
     await page.getByTestId('price-go').click();
   }
 
-  test('a Pinduoduo link starts tracking; the second check shows two points and a sparkline', async () => {
+  test('a new Pinduoduo link starts tracking, and checking it again today adds no point', async () => {
     const page = await openApp(browser, '/price-check');
     const link = `${PDD}${Date.now() % 1_000_000_000}`;
     await check(page, link);
@@ -168,9 +168,24 @@ describe('price check', () => {
     await page.getByText(/^≈RM \d+\.\d\d$/).waitFor();
     expect(await page.getByTestId('sparkline').count()).toBe(0);
     await check(page, link);
-    await page.getByText('Tracked 0 days · 2 price points').waitFor();
-    // a flat line has no height, so look for the latest-price dot
+    await page.waitForTimeout(800);
+    await page.getByText('Tracking starts today — the price curve appears as data accumulates').waitFor();
+    expect(await page.getByTestId('sparkline').count()).toBe(0);
+    await page.context().close();
+  });
+
+  test('the link of a catalogued product shows its tracked curve', async () => {
+    const page = await openApp(browser, '/price-check');
+    // The Baseus power bank's Pinduoduo page, tracked since the seed.
+    await check(page, `${PDD}400015838`);
+    await page.getByTestId('price-result').getByText('Baseus 10000mAh Power Bank', { exact: true }).waitFor();
+    const tracked = page.getByText(/^Tracked \d+ days · \d+ price points$/);
+    await tracked.waitFor();
     await page.getByTestId('sparkline-dot').waitFor();
+    const before = await tracked.textContent();
+    await check(page, `${PDD}400015838`);
+    await page.waitForTimeout(800);
+    expect(await tracked.textContent()).toBe(before);
     await page.context().close();
   });
 

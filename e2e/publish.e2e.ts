@@ -151,7 +151,8 @@ describe('publishing', () => {
     // The PNG was removed: the JPEG is what was kept, stored by what its bytes are.
     expect(post.images).toHaveLength(1);
     expect(post.images[0]).toMatch(/\.jpg$/);
-    const picture = await fetch(post.images[0]);
+    // Picture addresses are paths of the stand-in unless a public origin is configured.
+    const picture = await fetch(new URL(post.images[0], baseUrl));
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     expect(post.body).toBe('Two bottles and a receipt.\nAll arrived in three days.');
 

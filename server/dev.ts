@@ -10,7 +10,8 @@ children.push(
   spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(__dirname, 'src', 'main.ts')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'development' },
+    // The dev server's pages live on another origin, so picture addresses need this server's own.
+    env: { ...process.env, NODE_ENV: 'development', LUMORA_PUBLIC_URL: process.env.LUMORA_PUBLIC_URL || `http://localhost:${port}` },
   }),
 );
 children.push(

@@ -5,8 +5,11 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { isUniqueViolation } from './conflict';
 import { openDb, type DB } from './db';
-import { prepareQueries } from './queries';
-import { mountApi, type Api, type Env, type PriceCheckMode } from './routes';
+import { prepareQueries, type Queries } from './queries';
+import { mountApi, type Api, type AuthSettings, type Env, type PriceCheckMode } from './routes';
+import { jsonBodyLimit } from './routes/body-limit';
+import { answerWrongMethods } from './routes/methods';
+import { PASSWORD_COST } from './passwords';
 import { DEMO_EMAIL, seed } from './seed';
 import { apkMissingFallback } from './downloadPage';
 import { compressJson, immutableMedia, securityHeaders, serveWebBuild } from './edge';
@@ -29,13 +32,28 @@ export interface AppOptions {
   demoToken?: string;
   /** Development: allows the Expo dev server's origin. */
   dev?: boolean;
-  /** Origin used in picture addresses; defaults to the request's own. */
+  /** Origin written into picture addresses; without it answers carry paths. */
   publicUrl?: string;
   now?: () => number;
   random?: () => number;
   uploadLimitBytes?: number;
   limits?: { priceCheck: number; aiPick: number };
+  auth?: Partial<AuthSettings>;
+  /** The largest JSON body any API address reads. */
+  jsonLimitBytes?: number;
 }
+
+const MINUTE = 60000;
+
+export const AUTH_DEFAULTS: AuthSettings = {
+  windowMs: 15 * MINUTE,
+  accountFailures: 5,
+  clientFailures: 20,
+  signUps: 5,
+  signUpWindowMs: 60 * MINUTE,
+  passwordCost: PASSWORD_COST,
+  tokenLifetimeMs: 30 * 24 * 60 * MINUTE,
+};
 
 export type LumoraApp = Hono<Env> & { db: DB; close: () => void };
 
@@ -53,6 +71,26 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     dev: env.NODE_ENV === 'development',
     publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     distDir: env.LUMORA_DIST_DIR ? resolve(env.LUMORA_DIST_DIR) : undefined,
+    auth: authFromEnv(env),
+  };
+}
+
+function authFromEnv(env: NodeJS.ProcessEnv): Partial<AuthSettings> {
+  const auth: Partial<AuthSettings> = {};
+  const days = Number(env.LUMORA_TOKEN_DAYS);
+  if (env.LUMORA_TOKEN_DAYS && Number.isFinite(days) && days > 0) auth.tokenLifetimeMs = days * 24 * 60 * MINUTE;
+  // For measuring the hashing alone (the load bench); never for a server people use.
+  if (env.LUMORA_SIGNIN_THROTTLE === 'off') Object.assign(auth, { accountFailures: Number.MAX_SAFE_INTEGER, clientFailures: Number.MAX_SAFE_INTEGER });
+  return auth;
+}
+
+/** The token's account while the token is in use; each use (at most once a minute) pushes its end back. */
+function tokenUser(q: Queries, now: () => number, lifetimeMs: number) {
+  return (hash: string) => {
+    const t = now();
+    const user = q.users.byToken.get(hash, t - lifetimeMs) ?? null;
+    if (user) q.users.touchToken.run(t, hash, t - MINUTE);
+    return user;
   };
 }
 
@@ -60,7 +98,8 @@ export function createApp(opts: AppOptions): LumoraApp {
   const db = opts.db ?? openDb(opts.dataDir);
   const now = opts.now ?? (() => Date.now());
   const random = opts.random ?? (() => randomInt(0, 2 ** 32) / 2 ** 32);
-  seed(db, now());
+  const auth: AuthSettings = { ...AUTH_DEFAULTS, ...opts.auth };
+  seed(db, now(), auth.passwordCost);
   const q = prepareQueries(db);
   if (opts.demoToken) {
     const demo = q.users.idByEmail.get(DEMO_EMAIL);
@@ -88,13 +127,17 @@ export function createApp(opts: AppOptions): LumoraApp {
     );
   }
 
+  const signedIn = tokenUser(q, now, auth.tokenLifetimeMs);
+
   app.use('/api/*', async (c, next) => {
     c.set('locale', pickLocale(c.req.query('locale'), c.req.header('Accept-Language')));
     const h = c.req.header('Authorization') ?? '';
-    const user = h.startsWith('Bearer ') && h.length > 7 ? (q.users.byToken.get(tokenHash(h.slice(7).trim())) ?? null) : null;
+    const user = h.startsWith('Bearer ') && h.length > 7 ? signedIn(tokenHash(h.slice(7).trim())) : null;
     c.set('user', user);
     const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
-    c.set('client', user ? `u${user.id}` : `ip:${incoming?.socket?.remoteAddress ?? 'local'}`);
+    const ip = `ip:${incoming?.socket?.remoteAddress ?? 'local'}`;
+    c.set('ip', ip);
+    c.set('client', user ? `u${user.id}` : ip);
 
     if (faults > 0 && c.req.method !== 'OPTIONS' && random() < faults) {
       const kind = Math.floor(random() * 4);
@@ -110,6 +153,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     }
     await next();
   });
+  app.use('/api/*', jsonBodyLimit(opts.jsonLimitBytes ?? 64 * 1024));
 
   const api: Api = {
     db,
@@ -122,6 +166,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     publicUrl: opts.publicUrl,
     uploadLimit: opts.uploadLimitBytes ?? 5 * 1024 * 1024,
     limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
+    auth,
   };
   mkdirSync(api.uploadsDir, { recursive: true });
   // The router hands only this realm's Errors to onError; an error from a native module
@@ -137,6 +182,8 @@ export function createApp(opts: AppOptions): LumoraApp {
   mountApi(app, api);
 
   serveWebBuild(app, { distDir: opts.distDir ?? join(REPO_ROOT, 'dist'), backendUrls: [opts.publicUrl] });
+
+  answerWrongMethods(app);
 
   app.onError((err, c) => {
     const locale = pickLocale(c.req.query('locale'), c.req.header('Accept-Language'));

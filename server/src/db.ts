@@ -21,7 +21,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  used_at INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS products (
@@ -137,6 +138,13 @@ CREATE TABLE IF NOT EXISTS follows (
   target TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, kind, target)
+);
+
+-- Who has been told of whom following them, so a follow notifies once however often it is toggled.
+CREATE TABLE IF NOT EXISTS follow_notices (
+  follower_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  target_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (follower_id, target_id)
 );
 
 CREATE TABLE IF NOT EXISTS views (
@@ -270,7 +278,18 @@ export function openDb(dataDir: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Brings a database written by an earlier version up to the schema above. */
+function migrate(db: DB): void {
+  const tokenColumns = db.prepare<[], { name: string }>('SELECT name FROM pragma_table_info(\'tokens\')').all();
+  if (!tokenColumns.some((col) => col.name === 'used_at')) {
+    // Tokens from before the lifetime start their lifetime now rather than having expired long ago.
+    db.exec('ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
+    db.prepare('UPDATE tokens SET used_at = ?').run(Date.now());
+  }
 }
 
 export function isSeeded(db: DB): boolean {

@@ -3,12 +3,18 @@ import { join } from 'node:path';
 import type { DB } from './db';
 import { DB_FILE, isSeeded, openDb } from './db';
 import { notify } from './queries/notifications';
+import { seedAccountExtras } from './seed-account';
 import { changePoints } from './queries/points';
 import { note } from './texts';
-import { COMMENT_POOL, HOT_SEARCHES, REPLY_POOL, SEED_PRODUCTS, SEED_USERS, SHOPEE_SHOPS } from './catalog-data';
+import { artPath, type Palette } from './art';
+import {
+  brandZh, buyUrlOf, COMMENTS, HOT_SEARCHES, KIND_BLURB, merchantNames, SEED_PRODUCTS, SEED_USERS, shopOf, THANKS,
+} from './catalog-data';
 import { seedPosts } from './seed/community';
 import { seedRewards } from './seed/rewards';
-import { fmtRm, hashPassword, initials, namesOf, klDay, klDayStart, mulberry32, tilePath, toMyrCents } from './util';
+import { hashPasswordSync, PASSWORD_COST, type ScryptCost } from './passwords';
+import { parseShopLink } from './shop-link';
+import { fmtRm, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
 export const DEMO_PASSWORD = 'lumora-demo';
@@ -33,7 +39,7 @@ const BADGES: Record<string, string> = {
 };
 
 /** Fills an empty database with the demonstration data; the same input gives the same data. */
-export function seed(db: DB, now: number = Date.now()): void {
+export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost = PASSWORD_COST): void {
   if (isSeeded(db)) return;
   const rnd = mulberry32(20240601);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
@@ -42,7 +48,7 @@ export function seed(db: DB, now: number = Date.now()): void {
   const run = db.transaction(() => {
     // --- users ------------------------------------------------------------
     const insUser = db.prepare('INSERT INTO users (name, email, pass_hash, avatar_url, location, points, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)');
-    const demoId = Number(insUser.run('Demo Lumora', DEMO_EMAIL, hashPassword(DEMO_PASSWORD), '', 'Kuala Lumpur', now - 40 * DAY).lastInsertRowid);
+    const demoId = Number(insUser.run('Demo Lumora', DEMO_EMAIL, hashPasswordSync(DEMO_PASSWORD, passwordCost), '', 'Kuala Lumpur', now - 40 * DAY).lastInsertRowid);
     const userIds: number[] = [];
     SEED_USERS.forEach(([name, loc], i) => {
       // Seeded community members cannot sign in: their hash is no scrypt record.
@@ -56,31 +62,33 @@ export function seed(db: DB, now: number = Date.now()): void {
       summary, detail, images, poster_name, poster_avatar, follow_kind, follow_target, save_count, score, sales, discount_pct,
       maintained_at, tracked_since, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'live', ?)`);
     const insPoint = db.prepare('INSERT INTO price_points (product_id, cents, at) VALUES (?, ?, ?)');
+    // The price check knows the links of catalogued products by the same history.
+    const insTrack = db.prepare('INSERT INTO tracks (link_key, title, currency, first_seen) VALUES (?, ?, ?, ?)');
+    const insTrackPoint = db.prepare('INSERT INTO track_points (track_id, cents, at) VALUES (?, ?, ?)');
     const productIds: number[] = [];
-    SEED_PRODUCTS.forEach(([topic, brand, en, zh, ms, currency, price], i) => {
+    SEED_PRODUCTS.forEach(([topic, brand, en, zh, ms, currency, price, kind], i) => {
       const slug = slugify(en);
       const cents = Math.round(price * 100);
-      const pdd = currency === 'CNY';
-      const merchant = pdd ? (i % 3 === 0 ? 'Pinduoduo' : '拼多多') : i % 4 === 0 ? SHOPEE_SHOPS[0] : SHOPEE_SHOPS[{ gadgets: 1, baby: 2, snacks: 3, home: 4 }[topic] ?? 0];
-      const buyUrl = pdd
-        ? `https://mobile.yangkeduo.com/goods.html?goods_id=${400000000 + i * 7919}`
-        : `https://shopee.com.my/${en.replace(/[^A-Za-z0-9]+/g, '-')}-i.${10000 + i}.${2000000 + i * 31}`;
-      const ini = initials(en);
+      const shop = shopOf(currency, i);
+      const sellers = merchantNames(shop, brand, topic, i);
+      const merchant = JSON.stringify(sellers);
+      const buyUrl = buyUrlOf(shop, en, i);
       const nImages = 2 + (i % 3);
-      const images = Array.from({ length: nImages }, (_, v) => tilePath(ini, slug, v));
+      const images = Array.from({ length: nImages }, (_, v) => artPath(kind, topic as Palette, v));
       const myr = fmtRm(toMyrCents(cents, currency));
+      const blurb = KIND_BLURB[kind];
       const summary = JSON.stringify({
-        en: `${en} by ${brand}, curated by the Lumora team. About ${myr} delivered to Malaysia.`,
-        zh: `${brand} 出品的${zh}，Lumora 精选。到手约 ${myr}。`,
-        ms: `${ms} daripada ${brand}, pilihan pasukan Lumora. Kira-kira ${myr} sampai ke Malaysia.`,
+        en: `${blurb.en} Genuine ${brand}, about ${myr} delivered to Malaysia.`,
+        zh: `${blurb.zh}${brandZh(brand)}正品，寄到马来西亚约 ${myr}。`,
+        ms: `${blurb.ms} ${brand} tulen, kira-kira ${myr} sampai ke Malaysia.`,
       });
       const detail =
         i % 5 === 4
           ? '{}'
           : JSON.stringify({
-              en: `${en}\n\n• Brand: ${brand}\n• Sold by: ${merchant}\n• Ships to Malaysia in 5–12 days\n\nPrices are checked daily; the chart shows every change we recorded.`,
-              zh: `${zh}\n\n• 品牌：${brand}\n• 商家：${merchant}\n• 寄往马来西亚约 5–12 天\n\n价格每日检查，走势图记录每一次变动。`,
-              ms: `${ms}\n\n• Jenama: ${brand}\n• Dijual oleh: ${merchant}\n• Penghantaran ke Malaysia 5–12 hari\n\nHarga disemak setiap hari; carta menunjukkan setiap perubahan.`,
+              en: `${en}\n\n${blurb.en}\n\n• Brand: ${brand}\n• Sold by: ${sellers.en}\n• Ships to Malaysia in 5–12 days\n\nPrices are checked daily; the chart shows every change we recorded.`,
+              zh: `${zh}\n\n${blurb.zh}\n\n• 品牌：${brandZh(brand)}\n• 商家：${sellers.zh}\n• 寄往马来西亚约 5–12 天\n\n价格每日检查，走势图记录每一次变动。`,
+              ms: `${ms}\n\n${blurb.ms}\n\n• Jenama: ${brand}\n• Dijual oleh: ${sellers.ms}\n• Penghantaran ke Malaysia 5–12 hari\n\nHarga disemak setiap hari; carta menunjukkan setiap perubahan.`,
             });
       const byUser = i % 2 === 1;
       const posterId = byUser ? userIds[i % userIds.length] : 0;
@@ -97,6 +105,8 @@ export function seed(db: DB, now: number = Date.now()): void {
 
       // History: 0 to 60 points drifting down towards today's price.
       const nPoints = i % 11 === 0 ? 0 : i % 13 === 1 ? 1 : Math.min(60, int(8, 60));
+      const link = nPoints > 0 ? parseShopLink(buyUrl) : null;
+      const trackId = link ? Number(insTrack.run(link.key, en, currency, now - trackedDays * DAY - HOUR).lastInsertRowid) : 0;
       let maxCents = cents;
       for (let k = 0; k < nPoints; k++) {
         const last = k === nPoints - 1;
@@ -105,6 +115,7 @@ export function seed(db: DB, now: number = Date.now()): void {
         maxCents = Math.max(maxCents, c);
         const at = now - Math.round(((nPoints - 1 - k) / Math.max(1, nPoints - 1)) * trackedDays * DAY) - HOUR;
         insPoint.run(id, c, at);
+        if (trackId) insTrackPoint.run(trackId, c, at);
       }
       const pct = Math.round((1 - cents / maxCents) * 100);
       db.prepare('UPDATE products SET discount_pct = ? WHERE id = ?').run(pct, id);
@@ -154,18 +165,20 @@ export function seed(db: DB, now: number = Date.now()): void {
     const everyone = [demoId, ...userIds];
     productIds.forEach((pid, i) => {
       if (i % 4 === 3) return;
+      const topic = SEED_PRODUCTS[i][0];
       const n = int(1, 7);
       const tops: number[] = [];
       for (let k = 0; k < n; k++) {
         const uid = pick(everyone);
         const loc = (db.prepare('SELECT location FROM users WHERE id = ?').get(uid) as { location: string }).location;
         const up = int(0, 60);
-        const cid = Number(insComment.run(pid, null, uid, userName(uid), loc, pick(COMMENT_POOL), k === 0 && up > 20 ? 1 : 0, up, now - int(2, 600) * HOUR).lastInsertRowid);
+        const [body, answers] = pick(COMMENTS[topic]);
+        const cid = Number(insComment.run(pid, null, uid, userName(uid), loc, body, k === 0 && up > 20 ? 1 : 0, up, now - int(2, 600) * HOUR).lastInsertRowid);
         tops.push(cid);
         if (rnd() < 0.5) {
           const rid = pick(everyone);
           const rloc = (db.prepare('SELECT location FROM users WHERE id = ?').get(rid) as { location: string }).location;
-          insComment.run(pid, cid, rid, userName(rid), rloc, pick(REPLY_POOL), 0, int(0, 12), now - int(1, 2) * HOUR);
+          insComment.run(pid, cid, rid, userName(rid), rloc, pick(answers ?? THANKS), 0, int(0, 12), now - int(1, 2) * HOUR);
         }
       }
     });
@@ -178,8 +191,8 @@ export function seed(db: DB, now: number = Date.now()): void {
     const L = (en: string, zh: string, ms: string) => JSON.stringify({ en, zh, ms });
     // The points collected so far are real tickets of community members, so a draw picks among them.
     const insEntry = db.prepare('INSERT INTO lottery_entries (item_id, round_no, user_id, tickets, created_at) VALUES (?, ?, ?, ?, ?)');
-    const lottery = (id: string, name: string, label: string, cost: number, threshold: number, cap: number, round: number, tickets: number, active: number, sort: number) => {
-      insLottery.run(id, name, tilePath(label, id), cost, threshold, cap, round, 0, active, sort);
+    const lottery = (id: string, name: string, picture: string, cost: number, threshold: number, cap: number, round: number, tickets: number, active: number, sort: number) => {
+      insLottery.run(id, name, picture, cost, threshold, cap, round, 0, active, sort);
       let left = tickets;
       for (let k = 0; left > 0 && k < userIds.length; k++) {
         const t = Math.min(cap, Math.ceil(tickets / userIds.length), left);
@@ -188,18 +201,18 @@ export function seed(db: DB, now: number = Date.now()): void {
       }
       db.prepare('UPDATE lottery_items SET accumulated = ? WHERE id = ?').run((tickets - left) * cost, id);
     };
-    lottery('lt-earbuds', L('Wireless Earbuds', '无线蓝牙耳机', 'Fon Telinga Tanpa Wayar'), 'EB', 50, 5000, 20, 3, 96, 1, 1);
-    lottery('lt-grab20', L('Grab Voucher RM20', 'Grab 代金券 RM20', 'Baucar Grab RM20'), 'RM20', 20, 2000, 10, 12, 15, 1, 2);
-    lottery('lt-band9', L('Xiaomi Smart Band 9', '小米手环 9', 'Jalur Pintar Xiaomi 9'), 'XB', 100, 8000, 5, 1, 38, 1, 3);
-    lottery('lt-snackbox', L('Mystery Snack Box', '零食盲盒', 'Kotak Misteri Jajan'), 'SB', 10, 1000, 30, 7, 0, 1, 4);
-    lottery('lt-retired', L('Retired Prize', '已下架奖品', 'Hadiah Ditamatkan'), 'RP', 10, 1000, 10, 4, 0, 0, 9);
+    lottery('lt-earbuds', L('Wireless Earbuds', '无线蓝牙耳机', 'Fon Telinga Tanpa Wayar'), artPath('earbuds', 'gadgets'), 50, 5000, 20, 3, 96, 1, 1);
+    lottery('lt-grab20', L('Grab Voucher RM20', 'Grab 代金券 RM20', 'Baucar Grab RM20'), artPath('voucher', 'rewards'), 20, 2000, 10, 12, 15, 1, 2);
+    lottery('lt-band9', L('Xiaomi Smart Band 9', '小米手环 9', 'Jalur Pintar Xiaomi 9'), artPath('band', 'gadgets'), 100, 8000, 5, 1, 38, 1, 3);
+    lottery('lt-snackbox', L('Mystery Snack Box', '零食盲盒', 'Kotak Misteri Jajan'), artPath('giftbox', 'snacks'), 10, 1000, 30, 7, 0, 1, 4);
+    lottery('lt-retired', L('Retired Prize', '已下架奖品', 'Hadiah Ditamatkan'), artPath('giftbox', 'rewards', 1), 10, 1000, 10, 4, 0, 0, 9);
 
     const insGood = db.prepare('INSERT INTO redeem_goods (id, name, image, cost_points, stock, sort) VALUES (?, ?, ?, ?, ?, ?)');
-    insGood.run('g-tote', L('Lumora Tote Bag', 'Lumora 帆布袋', 'Beg Tote Lumora'), tilePath('LT', 'g-tote'), 3000, 25, 1);
-    insGood.run('g-tng5', L("Touch 'n Go RM5 Reload", "Touch 'n Go RM5 充值", "Tambah Nilai Touch 'n Go RM5"), tilePath('TNG', 'g-tng5'), 5500, null, 2);
-    insGood.run('g-snack', L('Snack Gift Box', '零食礼盒', 'Kotak Hadiah Jajan'), tilePath('GB', 'g-snack'), 8000, 3, 3);
-    insGood.run('g-powerbank', L('Xiaomi Power Bank 10000mAh', '小米充电宝 10000毫安', 'Bank Kuasa Xiaomi 10000mAh'), tilePath('PB', 'g-powerbank'), 30000, 0, 4);
-    insGood.run('g-stand', L('Foldable Phone Stand', '折叠手机支架', 'Pemegang Telefon Lipat'), tilePath('PS', 'g-stand'), 2000, null, 5);
+    insGood.run('g-tote', L('Lumora Tote Bag', 'Lumora 帆布袋', 'Beg Tote Lumora'), artPath('tote', 'rewards'), 3000, 25, 1);
+    insGood.run('g-tng5', L("Touch 'n Go RM5 Reload", "Touch 'n Go RM5 充值", "Tambah Nilai Touch 'n Go RM5"), artPath('voucher', 'rewards', 1), 5500, null, 2);
+    insGood.run('g-snack', L('Snack Gift Box', '零食礼盒', 'Kotak Hadiah Jajan'), artPath('giftbox', 'snacks', 1), 8000, 3, 3);
+    insGood.run('g-powerbank', L('Xiaomi Power Bank 10000mAh', '小米充电宝 10000毫安', 'Bank Kuasa Xiaomi 10000mAh'), artPath('powerbank', 'gadgets'), 30000, 0, 4);
+    insGood.run('g-stand', L('Foldable Phone Stand', '折叠手机支架', 'Pemegang Telefon Lipat'), artPath('stand', 'gadgets'), 2000, null, 5);
 
     // --- demo account activity ----------------------------------------------
     // Points over the last five weeks: sign-up bonus, daily check-ins (never today), rewards, spending.
@@ -253,6 +266,7 @@ export function seed(db: DB, now: number = Date.now()): void {
     notify(db, demoId, 'marketplace_message', { en: 'Message from a seller', zh: '卖家给你发来消息', ms: 'Mesej daripada penjual' }, { en: 'Your parcel has been shipped.', zh: '您的包裹已发出。', ms: 'Bungkusan anda telah dihantar.' }, `/deals/${dealSlug}`, now - 4 * DAY, true);
     notify(db, demoId, 'system', { en: 'Your redemption has shipped', zh: '你的兑换商品已发货', ms: 'Penebusan anda telah dihantar' }, { en: 'Foldable Phone Stand', zh: '折叠手机支架', ms: 'Pemegang Telefon Lipat' }, '', now - 19 * DAY, true);
     notify(db, demoId, 'price_drop', { en: 'Historic low on a deal you saved', zh: '收藏的优惠创史低', ms: 'Harga terendah untuk tawaran disimpan' }, { en: 'Today only', zh: '仅限今天', ms: 'Hari ini sahaja' }, `/deals/${dealSlug}`, now - 40 * DAY, true);
+    seedAccountExtras(db, demoId, now);
 
     const insHot = db.prepare('INSERT INTO hot_searches (locale, term, weight) VALUES (?, ?, ?)');
     for (const [loc, terms] of Object.entries(HOT_SEARCHES)) terms.forEach((t, k) => insHot.run(loc, t, 100 - k));

@@ -36,6 +36,28 @@ const M = {
   fileMissing: { en: 'No picture was sent', zh: '未收到图片', ms: 'Tiada gambar dihantar' },
   dateInvalid: { en: 'The date must be written as YYYY-MM-DD', zh: '日期格式应为 YYYY-MM-DD', ms: 'Tarikh mesti dalam format YYYY-MM-DD' },
   serverError: { en: 'Something went wrong on our side', zh: '服务器出错了', ms: 'Ralat pada pelayan' },
+  tooManySignIns: {
+    en: 'Too many sign-in attempts. Please try again in {minutes} min',
+    zh: '登录尝试次数过多，请 {minutes} 分钟后再试',
+    ms: 'Terlalu banyak cubaan log masuk. Sila cuba lagi dalam {minutes} minit',
+  },
+  tooManySignUps: {
+    en: 'Too many new accounts from this device. Please try again in {minutes} min',
+    zh: '此设备注册的账号过多，请 {minutes} 分钟后再试',
+    ms: 'Terlalu banyak akaun baharu dari peranti ini. Sila cuba lagi dalam {minutes} minit',
+  },
+  bodyTooLarge: { en: 'The request is too large', zh: '请求内容过大', ms: 'Permintaan terlalu besar' },
+  methodNotAllowed: { en: 'This address does not accept this method', zh: '该地址不支持此请求方式', ms: 'Alamat ini tidak menerima kaedah ini' },
+  fieldInvalid: {
+    en: '“{field}” must be text of up to {max} characters',
+    zh: '“{field}”须为不超过 {max} 个字符的文本',
+    ms: '“{field}” mesti teks tidak melebihi {max} aksara',
+  },
+  linkedInvalid: {
+    en: 'Linked products: up to {n}, each up to {max} characters',
+    zh: '关联商品最多 {n} 个，每个最多 {max} 字',
+    ms: 'Produk berkaitan: maksimum {n}, setiap satu maksimum {max} aksara',
+  },
   conflict: { en: 'This was changed at the same moment; please try again', zh: '内容刚被修改，请重试', ms: 'Ini baru sahaja diubah; sila cuba lagi' },
 } satisfies Record<string, L3>;
 
@@ -72,6 +94,8 @@ const PHRASES = {
   hoursAgo: { en: '{n}h ago', zh: '{n}小时前', ms: '{n} jam lalu' },
   daysAgo: { en: '{n}d ago', zh: '{n}天前', ms: '{n} hari lalu' },
   shopItem: { en: '{shop} item {id}', zh: '{shop} 商品 {id}', ms: 'Item {shop} {id}' },
+  shopPinduoduo: { en: 'Pinduoduo', zh: '拼多多', ms: 'Pinduoduo' },
+  shopShopee: { en: 'Shopee', zh: 'Shopee', ms: 'Shopee' },
   productIntro: {
     en: '{name} is one of the most-saved {topic} picks from {brand} on Lumora. At about {rm} delivered, it sits {pct}% below the highest price we have tracked. Buyers praise its value for money; check the comments for delivery times to your state before ordering.',
     zh: '{name}是 Lumora 上{brand}最受欢迎的{topic}好物之一。到手约 {rm}，比我们记录的最高价低 {pct}%。买家普遍认为性价比高；下单前可以看看评论里寄到你所在州的时效。',

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { phrase } from './texts';
 
 export type Locale = 'en' | 'zh' | 'ms';
@@ -97,22 +97,6 @@ export function agoText(ms: number, now: number, loc: Locale): string {
 
 // --- secrets -----------------------------------------------------------
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 64, { N: 16384, r: 8, p: 1 });
-  return `scrypt$16384$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const parts = stored.split('$');
-  if (parts.length !== 4 || parts[0] !== 'scrypt') return false;
-  const N = Number(parts[1]);
-  const salt = Buffer.from(parts[2], 'base64');
-  const want = Buffer.from(parts[3], 'base64');
-  const got = scryptSync(password, salt, want.length, { N, r: 8, p: 1 });
-  return got.length === want.length && timingSafeEqual(got, want);
-}
-
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
@@ -159,7 +143,7 @@ export function initials(name: string): string {
   return letters.join('');
 }
 
-/** A square picture: a coloured tile with a label. `variant` shifts the colour for galleries. */
+/** A square picture: a coloured tile with a label, still served for pictures stored before the drawn ones. `variant` shifts the colour. */
 export function tileSvg(label: string, key: string, variant = 0): string {
   const base = hash32(key);
   const bg = TILE_COLOURS[(base + variant * 3) % TILE_COLOURS.length];
@@ -174,8 +158,4 @@ export function tileSvg(label: string, key: string, variant = 0): string {
     `<text x="400" y="400" dy="0.35em" text-anchor="middle" font-family="Arial, 'Noto Sans SC', sans-serif" font-weight="700" font-size="${size}" fill="#ffffff">${text}</text>` +
     `</svg>`
   );
-}
-
-export function tilePath(label: string, key: string, variant = 0): string {
-  return `/media/tile/${encodeURIComponent(key)}-${variant}.svg?t=${encodeURIComponent(label)}`;
 }

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { createApp } from '../src/app';
+import { needsPoint } from '../src/routes/pricecheck';
 import { resetData } from '../src/seed';
 import { call, demoToken, makeApp, newUser, type TestApp } from './helpers';
 
@@ -242,7 +243,7 @@ describe('rules', () => {
       expect(first.json.item).toMatchObject({ currency: 'CNY', isNew: true, isNewLow: false, pointCount: 1, trackedDays: 0 });
       expect(first.json.item.myrPriceCents).toBe(Math.round(first.json.item.priceCents * 0.65));
       const second = await call(t.app, 'POST', '/api/app/price-check', { json: { url } });
-      expect(second.json.item).toMatchObject({ priceCents: first.json.item.priceCents, isNew: false, pointCount: 2 });
+      expect(second.json.item).toMatchObject({ priceCents: first.json.item.priceCents, isNew: false, pointCount: 1 });
       for (const bad of ['https://www.lazada.com.my/products/x-i1.html', 'not a link', 'https://shopee.com.my/cart']) {
         const r = await call(t.app, 'POST', '/api/app/price-check', { json: { url: bad } });
         expect(r.json).toEqual({ ok: false, error: 'unsupportedLink' });
@@ -255,6 +256,71 @@ describe('rules', () => {
     } finally {
       t.dispose();
     }
+  });
+
+  describe('price check points', () => {
+    const nine = Date.parse('2024-06-01T01:00:00Z'); // 09:00 in Kuala Lumpur
+    test.each([
+      ['the first sight', undefined, 500, nine, true],
+      ['the same price later that day', { cents: 500, at: nine }, 500, nine + 14 * 3600000, false],
+      ['another price that day', { cents: 500, at: nine }, 450, nine + 60000, true],
+      ['the same price the next day', { cents: 500, at: nine }, 500, nine + 15 * 3600000, true],
+    ])('%s needs a point: %#', (_name, last, cents, now, expected) => {
+      expect(needsPoint(last, cents, now)).toBe(expected);
+    });
+
+    const url = 'https://shopee.com.my/Ugreen-Cable-i.42.4242';
+    const check = (t: TestApp) => call(t.app, 'POST', '/api/app/price-check', { json: { url } });
+    const stored = (t: TestApp) =>
+      t.app.db.prepare("SELECT cents, at FROM track_points WHERE track_id = (SELECT id FROM tracks WHERE link_key = 'shopee:42.4242') ORDER BY id").all() as {
+        cents: number;
+        at: number;
+      }[];
+
+    test('a second check the same day at the same price adds no point', async () => {
+      let now = Date.parse('2024-06-01T01:00:00Z'); // 09:00 in Kuala Lumpur
+      const t = makeApp({ now: () => now });
+      try {
+        const first = await check(t);
+        now += 2 * 3600000;
+        const again = await check(t);
+        expect(again.json.item).toMatchObject({ priceCents: first.json.item.priceCents, pointCount: 1, points: [{ p: first.json.item.priceCents }] });
+        expect(stored(t)).toHaveLength(1);
+      } finally {
+        t.dispose();
+      }
+    });
+
+    test('a changed price the same day adds one point', async () => {
+      let now = Date.parse('2024-06-01T01:00:00Z');
+      const t = makeApp({ now: () => now });
+      try {
+        const first = await check(t);
+        // The shop's price earlier today was another one.
+        t.app.db.prepare("UPDATE track_points SET cents = cents + 100 WHERE track_id = (SELECT id FROM tracks WHERE link_key = 'shopee:42.4242')").run();
+        now += 3600000;
+        const again = await check(t);
+        expect(again.json.item).toMatchObject({ pointCount: 2, points: [{ p: first.json.item.priceCents + 100 }, { p: first.json.item.priceCents }] });
+        now += 3600000;
+        expect((await check(t)).json.item.pointCount).toBe(2);
+      } finally {
+        t.dispose();
+      }
+    });
+
+    test('a new Malaysian day adds one point', async () => {
+      let now = Date.parse('2024-06-01T15:00:00Z'); // 23:00 in Kuala Lumpur
+      const t = makeApp({ now: () => now });
+      try {
+        await check(t);
+        now = Date.parse('2024-06-01T16:30:00Z'); // 00:30 the next day there
+        const next = await check(t);
+        expect(next.json.item).toMatchObject({ isNew: false, pointCount: 2 });
+        expect(stored(t).map((p) => p.at)).toEqual([Date.parse('2024-06-01T15:00:00Z'), now]);
+      } finally {
+        t.dispose();
+      }
+    });
   });
 
   test('AI pick matches words in the query language, says so when nothing matches, and limits the pace', async () => {

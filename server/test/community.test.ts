@@ -21,7 +21,9 @@ test('posts come with one picture, part rows and full rows, and every picture lo
     const images = detail.json.post.images as string[];
     counts.push(images.length);
     for (const url of images.slice(0, 1)) {
-      const tile = await call(t.app, 'GET', new URL(url).pathname + new URL(url).search);
+      // Picture addresses are paths unless a public origin is configured.
+      const u = new URL(url, 'http://localhost');
+      const tile = await call(t.app, 'GET', u.pathname + u.search);
       expect([tile.status, tile.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     }
   }

@@ -13,7 +13,7 @@ import { Repo } from '../../src/core/repo';
 import { Session } from '../../src/core/session';
 import { createApp, type LumoraApp } from '../src/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
-import { PNG_1x1 } from './helpers';
+import { PNG_1x1, TEST_AUTH } from './helpers';
 
 let app: LumoraApp;
 let server: ServerType;
@@ -21,11 +21,12 @@ let dir: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'lumora-contract-'));
-  app = createApp({ dataDir: dir, distDir: join(dir, 'no-dist') });
+  // Listening first, so the app writes picture addresses under the origin it is reached at.
   server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
+    const s = serve({ fetch: (req) => app.fetch(req), hostname: '127.0.0.1', port: 0 }, () => resolve(s));
   });
   const { port } = server.address() as AddressInfo;
+  app = createApp({ dataDir: dir, distDir: join(dir, 'no-dist'), publicUrl: `http://127.0.0.1:${port}`, auth: TEST_AUTH });
   configurePlatform({ baseUrl: `http://127.0.0.1:${port}`, fetch: (...a) => fetch(...a), secureStore: memoryStore() });
 });
 

@@ -10,9 +10,15 @@ export interface TestApp {
   dispose: () => void;
 }
 
+/**
+ * Tests sign up many accounts from one client and need no costly hashes; the throttle and the real
+ * cost are tested with their own settings.
+ */
+export const TEST_AUTH = { passwordCost: { N: 1024, r: 8, p: 1 }, signUps: 100000, clientFailures: 1000 };
+
 export function makeApp(opts: Partial<AppOptions> = {}): TestApp {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-test-'));
-  const app = createApp({ dataDir: dir, distDir: join(dir, 'no-dist'), ...opts });
+  const app = createApp({ dataDir: dir, distDir: join(dir, 'no-dist'), ...opts, auth: { ...TEST_AUTH, ...opts.auth } });
   return {
     app,
     dir,

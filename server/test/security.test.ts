@@ -93,8 +93,8 @@ describe('uploads', () => {
     const token = await demoToken(t.app);
     const r = await call(t.app, 'POST', '/api/app/upload', { token, body: uploadBody(PNG_1x1, '../../evil.png', 'image/png') });
     expect(r.status).toBe(200);
-    expect(r.json.url).toMatch(/^http:\/\/localhost\/uploads\/[0-9a-f]{32}\.png$/);
-    const back = await t.app.request(new URL(r.json.url).pathname);
+    expect(r.json.url).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
+    const back = await t.app.request(r.json.url);
     expect(back.status).toBe(200);
     expect(back.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await back.arrayBuffer()).equals(PNG_1x1)).toBe(true);

@@ -3,17 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AiPickPage } from '../features/aipick';
+import { LoginPage } from '../features/auth';
 import { PostDetailPage } from '../features/community';
 import { DealDetailPage, DealListRoute } from '../features/deals';
 import { LotteryPage } from '../features/lottery';
+import { NotificationsPage } from '../features/notifications';
 import { PointsDetailPage } from '../features/points';
 import { PriceCheckPage } from '../features/pricecheck';
 import { ProductDetailPage } from '../features/products';
+import { SettingsPage } from '../features/profile';
 import { PostFormPage, ProductFormPage } from '../features/publish';
 import { RedeemPage } from '../features/redeem';
+import { MyPostsPage, SavedPage } from '../features/saved';
 import { SearchPage } from '../features/search';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
-import { comingSoon } from './ComingSoonPage';
 import { AppShell } from './shell/AppShell';
 
 /** Every page has a readable address on the web build; a reload or a shared link opens it with Home beneath. */
@@ -80,14 +83,14 @@ const pages = {
   Post: resultScreen(PostDetailPage),
   Search: resultScreen(SearchPage),
   AiPick: resultScreen(AiPickPage),
-  Notifications: resultScreen(comingSoon('misc.notifications_title')),
+  Notifications: resultScreen(NotificationsPage),
   Redeem: resultScreen(RedeemPage),
   Lottery: resultScreen(LotteryPage),
   Points: resultScreen(PointsDetailPage),
-  Login: resultScreen(comingSoon('misc.login')),
-  Settings: resultScreen(comingSoon('profile.settings')),
-  MyPosts: resultScreen(comingSoon('profile.my_posts')),
-  Saved: resultScreen(comingSoon('deals.saved_title')),
+  Login: resultScreen(LoginPage),
+  Settings: resultScreen(SettingsPage),
+  MyPosts: resultScreen(MyPostsPage),
+  Saved: resultScreen(SavedPage),
   PostForm: resultScreen(PostFormPage),
   ProductForm: resultScreen(ProductFormPage),
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;

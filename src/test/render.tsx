@@ -44,8 +44,13 @@ export interface Pushed {
  * Renders a page inside the app's providers, as the top of a stack over a blank
  * shell (so closing it goes back). Every route it pushes is recorded in `pushed`;
  * `closeTop(result)` closes the page on top as if it had closed itself.
+ * Routes in `real` show their real pages instead, so a round trip that waits
+ * for a page's result runs for real.
  */
-export function renderPage(Component: ComponentType, opts: { params?: object; route?: RouteName } = {}) {
+export function renderPage(
+  Component: ComponentType,
+  opts: { params?: object; route?: RouteName; real?: Partial<Record<RouteName, ComponentType>> } = {},
+) {
   const route = opts.route ?? 'Product';
   const pushed: Pushed[] = [];
   const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -75,6 +80,10 @@ export function renderPage(Component: ComponentType, opts: { params?: object; ro
     return <Component />;
   }
 
+  const realScreens: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
+    Object.entries(opts.real ?? {}).map(([name, page]) => [name, resultScreen(page)]),
+  );
+
   const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
   /** Closes the top page as if it closed itself with `result` (a login page closing with true). */
   const closeTop = (result?: unknown) => {
@@ -95,7 +104,7 @@ export function renderPage(Component: ComponentType, opts: { params?: object; ro
             <Stack.Screen
               key={name}
               name={name}
-              component={name === route ? Tested : name === 'Shell' ? Blank : RecorderScreen}
+              component={name === route ? Tested : name === 'Shell' ? Blank : (realScreens[name] ?? RecorderScreen)}
             />
           ))}
         </Stack.Navigator>

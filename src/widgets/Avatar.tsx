@@ -3,8 +3,19 @@ import { AppColors } from '../core/theme';
 import { NetImage } from './common';
 import { avatarLetter } from './format';
 
-/** A round picture, or the name's first character on the soft brand colour when there is none. */
-export function Avatar({ url, name, size }: { url: string; name: string; size: number }) {
+export interface AvatarProps {
+  url: string;
+  name: string;
+  size: number;
+  /** The letter to show without a picture; the name's first character when not given. */
+  letter?: string;
+  /** A large avatar (profile header) draws its letter in proportion; small ones keep 14. */
+  scaleLetter?: boolean;
+  testID?: string;
+}
+
+/** A round picture, or a letter on the soft brand colour when there is none. */
+export function Avatar({ url, name, size, letter, scaleLetter, testID }: AvatarProps) {
   if (url !== '') return <NetImage url={url} width={size} height={size} radius={size / 2} />;
   return (
     <View
@@ -16,8 +27,17 @@ export function Avatar({ url, name, size }: { url: string; name: string; size: n
         alignItems: 'center',
         justifyContent: 'center',
       }}
+      testID={testID}
     >
-      <Text style={{ color: AppColors.brand, fontSize: 14, fontWeight: '700' }}>{avatarLetter(name)}</Text>
+      <Text
+        style={{
+          color: AppColors.brand,
+          fontSize: scaleLetter ? Math.round(size * 0.42) : 14,
+          fontWeight: scaleLetter ? '800' : '700',
+        }}
+      >
+        {letter ?? avatarLetter(name)}
+      </Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { L10n } from '../core/l10n';
-import { avatarLetter, displayMerchant, dt, fmt, md } from './format';
+import { avatarLetter, displayMerchant, dt, fmt, md, pictureUrl } from './format';
 
 afterEach(() => {
   L10n.locale.value = 'en';
@@ -70,5 +70,18 @@ describe('avatarLetter', () => {
     ['', 'A'],
   ])('%p → %p', (name, out) => {
     expect(avatarLetter(name)).toBe(out);
+  });
+});
+
+describe('pictureUrl', () => {
+  test.each([
+    ['/uploads/a.png', 'http://10.0.2.2:8080', 'http://10.0.2.2:8080/uploads/a.png'],
+    ['/uploads/a.png', 'https://api.example.my/', 'https://api.example.my/uploads/a.png'],
+    ['/uploads/a.png', '', '/uploads/a.png'],
+    ['https://cdn.example.my/a.png', 'http://10.0.2.2:8080', 'https://cdn.example.my/a.png'],
+    ['//cdn.example.my/a.png', 'http://10.0.2.2:8080', '//cdn.example.my/a.png'],
+    ['', 'http://10.0.2.2:8080', ''],
+  ])('%s against %s', (url, base, expected) => {
+    expect(pictureUrl(url, base)).toBe(expected);
   });
 });

@@ -73,3 +73,13 @@ export function avatarLetter(name: string): string {
   const cp = name.codePointAt(0);
   return cp === undefined ? tr('product.avatar_fallback') : String.fromCodePoint(cp);
 }
+
+/**
+ * A picture address the image loader can fetch: a path the backend gives
+ * ("/uploads/…") is read against the backend's base URL; on the web build,
+ * whose base is its own origin (""), the path stays as it is.
+ */
+export function pictureUrl(url: string, base: string): string {
+  if (!url.startsWith('/') || url.startsWith('//') || base === '') return url;
+  return base.replace(/\/+$/, '') + url;
+}

@@ -22,6 +22,21 @@ const insert = perDb((db) =>
   ),
 );
 
+const refresh = perDb((db) =>
+  db.prepare<[string, number, number, string, string]>(
+    'UPDATE notifications SET subject = ?, created_at = ? WHERE user_id = ? AND type = ? AND href = ? AND is_read = 0',
+  ),
+);
+
+/**
+ * Like `notify`, but while the user has an unread one of the same type and address, that one is
+ * brought up to date instead, so a busy thread shows as one notice rather than a flood.
+ */
+export function notifyCoalesced(db: DB, userId: number, type: string, title: L3, subject: string | L3, href: string, at: number): void {
+  const text = typeof subject === 'string' ? subject : JSON.stringify(subject);
+  if (refresh(db).run(text, at, userId, type, href).changes === 0) notify(db, userId, type, title, subject, href, at);
+}
+
 /** Stores a notification; a title (and a subject, unless plain) in all three languages. */
 export function notify(db: DB, userId: number, type: string, title: L3, subject: string | L3, href: string, at: number, isRead = false): void {
   insert(db).run(userId, type, JSON.stringify(title), typeof subject === 'string' ? subject : JSON.stringify(subject), href, isRead ? 1 : 0, at);

@@ -19,5 +19,7 @@ export function reactionQueries(db: DB) {
     isFollowed: db.prepare<[number, string, string], { found: 1 }>('SELECT 1 AS found FROM follows WHERE user_id = ? AND kind = ? AND target = ?'),
     unfollow: db.prepare<[number, string, string]>('DELETE FROM follows WHERE user_id = ? AND kind = ? AND target = ?'),
     follow: db.prepare<[number, string, string, number]>('INSERT INTO follows (user_id, kind, target, created_at) VALUES (?, ?, ?, ?)'),
+    /** Changes a row only the first time this follower follows this user. */
+    firstFollow: db.prepare<[number, number]>('INSERT OR IGNORE INTO follow_notices (follower_id, target_id) VALUES (?, ?)'),
   };
 }

@@ -1,26 +1,57 @@
 import { Hono } from 'hono';
+import { isUniqueViolation } from '../conflict';
+import { hashPassword, isOutdated, parseHash, verifyPassword } from '../passwords';
 import { notify } from '../queries/notifications';
 import { changePoints } from '../queries/points';
 import { msg, note, type MsgKey } from '../texts';
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../util';
-import { isUniqueViolation } from '../conflict';
+import { newToken, tokenHash } from '../util';
 import { readObject, text, type Api, type Ctx, type Env } from './context';
+import { isCleanName } from './fields';
+import { RateLimiter, retryAfterSeconds } from './rate-limit';
 
 const SIGN_UP_BONUS = 100;
 
 /** The sign-in screens show "message", not "error". */
 const authFail = (c: Ctx, status: 400 | 401 | 409, key: MsgKey) => c.json({ ok: false, message: msg(key, c.get('locale')) }, status);
 
+/** A 429 the sign-in screens show as it is, with the wait in minutes. */
+function tooMany(c: Ctx, key: 'tooManySignIns' | 'tooManySignUps', waitMs: number) {
+  c.header('Retry-After', retryAfterSeconds(waitMs));
+  const text = msg(key, c.get('locale'), { minutes: Math.max(1, Math.ceil(waitMs / 60000)) });
+  return c.json({ ok: false, message: text, error: text }, 429);
+}
+
 function signUpProblem(name: string, email: string, password: string): MsgKey | null {
-  if (!name || Array.from(name).length > 40) return 'nameRequired';
+  if (!isCleanName(name, 40)) return 'nameRequired';
   if (email.length > 200 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'emailInvalid';
   if (password.length < 8 || password.length > 200) return 'passwordShort';
   return null;
 }
 
+/** At most this many hashes run or wait at once; more are turned away rather than queued without end. */
+const HASH_QUEUE = 64;
+
 export function authRoutes(api: Api) {
-  const { db } = api;
+  const { db, auth } = api;
   const { users } = api.q;
+  const byAccount = new RateLimiter(auth.accountFailures, auth.windowMs);
+  const byClient = new RateLimiter(auth.clientFailures, auth.windowMs);
+  const signUps = new RateLimiter(auth.signUps, auth.signUpWindowMs);
+  // Unknown addresses are checked against this, so they take as long as known ones.
+  const dummy = hashPassword('not a password of anyone', auth.passwordCost);
+  let hashing = 0;
+
+  /** Runs one hash-bound step, or answers null at once when too many are waiting. */
+  async function bounded<T>(work: () => Promise<T>): Promise<T | null> {
+    if (hashing >= HASH_QUEUE) return null;
+    hashing++;
+    try {
+      return await work();
+    } finally {
+      hashing--;
+    }
+  }
+
   const issueToken = (userId: number) => {
     const token = newToken();
     users.addToken.run(tokenHash(token), userId, api.now());
@@ -45,11 +76,19 @@ export function authRoutes(api: Api) {
       const password = typeof b.password === 'string' ? b.password : '';
       const problem = signUpProblem(name, email, password);
       if (problem) return authFail(c, 400, problem);
+      // By address even with a token, so switching accounts does not reset the count.
+      const client = c.get('ip');
+      const wait = signUps.retryAfterMs(client, api.now());
+      if (wait > 0) return tooMany(c, 'tooManySignUps', wait);
+      // Every try counts, a taken address too, so sign-up cannot be used to sound out addresses without end.
+      signUps.record(client, api.now());
       // Checked first so a taken address answers before the slow hashing; the UNIQUE column decides a race.
       if (users.idByEmail.get(email)) return authFail(c, 409, 'emailTaken');
+      const passHash = await bounded(() => hashPassword(password, auth.passwordCost));
+      if (passHash === null) return tooMany(c, 'tooManySignUps', 1000);
       let account: { id: number; token: string };
       try {
-        account = createAccount(name, email, hashPassword(password));
+        account = createAccount(name, email, passHash);
       } catch (e) {
         if (isUniqueViolation(e)) return authFail(c, 409, 'emailTaken');
         throw e;
@@ -60,10 +99,31 @@ export function authRoutes(api: Api) {
     .post('/sign-in/email', async (c) => {
       const b = await readObject(c);
       if (!b) return authFail(c, 400, 'badBody');
-      const email = text(b.email).toLowerCase();
+      const email = text(b.email).toLowerCase().slice(0, 200);
       const password = typeof b.password === 'string' ? b.password : '';
-      const row = users.credentials.get(email);
-      if (!row || !verifyPassword(password, row.pass_hash)) return authFail(c, 401, 'badCredentials');
+      const client = c.get('ip');
+      // Keyed by the address typed, known or not, so a lock tells nothing about who has an account.
+      const wait = Math.max(byAccount.retryAfterMs(email, api.now()), byClient.retryAfterMs(client, api.now()));
+      if (wait > 0) return tooMany(c, 'tooManySignIns', wait);
+      // An account that cannot sign in (no usable hash), or a password longer than any account has, is
+      // checked against the dummy as well: every refusal costs the same.
+      const found = password.length <= 200 ? users.credentials.get(email) : undefined;
+      const row = found && parseHash(found.pass_hash) ? found : undefined;
+      const ok = await bounded(async () => {
+        const good = await verifyPassword(password.slice(0, 200), row ? row.pass_hash : await dummy);
+        return row !== undefined && good;
+      });
+      if (ok === null) return tooMany(c, 'tooManySignIns', 1000);
+      if (!row || !ok) {
+        byAccount.record(email, api.now());
+        byClient.record(client, api.now());
+        return authFail(c, 401, 'badCredentials');
+      }
+      byAccount.clear(email);
+      if (isOutdated(row.pass_hash, auth.passwordCost)) {
+        const fresh = await hashPassword(password, auth.passwordCost);
+        users.setPassHash.run(fresh, row.id);
+      }
       c.header('set-auth-token', issueToken(row.id));
       return c.json({ ok: true, user: { id: String(row.id), name: row.name, email: row.email } });
     })

@@ -1,15 +1,16 @@
 import { Hono } from 'hono';
-import { notify } from '../queries/notifications';
+import { notifyCoalesced } from '../queries/notifications';
 import { note } from '../texts';
 import { iso, namesOf } from '../util';
 import { abs, fail, requireUser, text, type Api, type Env } from './context';
+import { FIELD_MAX, strictId } from './fields';
 import { findProduct, productWrite } from './records';
 
-/** The id of the replied-to comment of the same product; undefined when it is not there. */
+/** The id of the replied-to comment of the same product; undefined when it is not there or no id at all. */
 function parentOf(api: Api, raw: unknown, productId: number): number | null | undefined {
   if (raw === undefined || raw === null || raw === '') return null;
-  const pid = Number(raw);
-  return Number.isInteger(pid) ? api.q.comments.parent.get(pid, productId)?.id : undefined;
+  const pid = strictId(raw);
+  return pid === null ? undefined : api.q.comments.parent.get(pid, productId)?.id;
 }
 
 export function commentRoutes(api: Api) {
@@ -38,9 +39,10 @@ export function commentRoutes(api: Api) {
       const w = await productWrite(api, c, c.req.param('slug'));
       if (w instanceof Response) return w;
       const { user, p, b } = w;
+      if (b.body !== undefined && b.body !== null && typeof b.body !== 'string') return fail(c, 400, 'commentEmpty');
       const body = text(b.body);
       if (!body) return fail(c, 400, 'commentEmpty');
-      if (Array.from(body).length > 1000) return fail(c, 400, 'commentTooLong');
+      if (Array.from(body).length > FIELD_MAX.comment) return fail(c, 400, 'commentTooLong');
       const parentId = parentOf(api, b.parentId, p.id);
       if (parentId === undefined) return fail(c, 404, 'parentMissing');
       const now = api.now();
@@ -50,7 +52,7 @@ export function commentRoutes(api: Api) {
           productId: p.id, parentId, userId: user.id, authorName: user.name, authorAvatar: user.avatar_url, location: user.location, body, now,
         });
         for (const s of comments.saversBut.all(p.id, user.id)) {
-          notify(api.db, s.user_id, 'saved_comment', note('savedComment'), namesOf(p), `/products/${p.slug}`, now);
+          notifyCoalesced(api.db, s.user_id, 'saved_comment', note('savedComment'), namesOf(p), `/products/${p.slug}`, now);
         }
         return Number(row.lastInsertRowid);
       })();
@@ -59,8 +61,8 @@ export function commentRoutes(api: Api) {
     .post('/comments/:id/vote', (c) => {
       const user = requireUser(c);
       if (user instanceof Response) return user;
-      const id = Number(c.req.param('id'));
-      if (!Number.isInteger(id) || !comments.exists.get(id)) return fail(c, 404, 'notFound');
+      const id = strictId(c.req.param('id'));
+      if (id === null || !comments.exists.get(id)) return fail(c, 404, 'notFound');
       const res = api.db.transaction(() => {
         const had = comments.unvote.run(id, user.id).changes > 0;
         if (!had) comments.vote.run(id, user.id);

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { DB } from '../db';
+import type { ScryptCost } from '../passwords';
 import type { Queries } from '../queries';
 import type { User } from '../queries/users';
 import { msg, type MsgKey } from '../texts';
@@ -9,7 +10,8 @@ export type { User };
 
 export type PriceCheckMode = 'on' | 'off' | 'failing';
 
-export type Env = { Variables: { user: User | null; locale: Locale; client: string } };
+/** `client` is the account when signed in, else the address; `ip` is always the address. */
+export type Env = { Variables: { user: User | null; locale: Locale; client: string; ip: string } };
 
 export type Ctx = Context<Env>;
 
@@ -27,11 +29,28 @@ export interface Api {
   publicUrl?: string;
   uploadLimit: number;
   limits: { priceCheck: number; aiPick: number };
+  auth: AuthSettings;
+}
+
+/** Sign-in throttling, password cost and token lifetime. */
+export interface AuthSettings {
+  /** How long failed sign-ins count against an address and a client. */
+  windowMs: number;
+  /** Failed sign-ins per typed address within the window; then even the right password waits. */
+  accountFailures: number;
+  /** Failed sign-ins per client within the window. */
+  clientFailures: number;
+  /** New accounts per client within `signUpWindowMs`. */
+  signUps: number;
+  signUpWindowMs: number;
+  passwordCost: ScryptCost;
+  /** A token unused this long stops working; each use renews it. */
+  tokenLifetimeMs: number;
 }
 
 export const DAY = 86400000;
 
-type FailStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 429 | 503;
+type FailStatus = 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 429 | 503;
 
 /** A refusal with a readable "error" in the request's language. */
 export const fail = (c: Ctx, status: FailStatus, key: MsgKey, values?: Record<string, string | number>) =>
@@ -59,15 +78,19 @@ export async function signedInBody(c: Ctx): Promise<{ user: User; b: Record<stri
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
-const origin = (api: Api, c: Context) => api.publicUrl ?? new URL(c.req.url).origin;
-
-/** Addresses of this server are stored as paths; answers carry them whole. */
-export const abs = (api: Api, c: Context, url: string) => (url.startsWith('/') ? origin(api, c) + url : url);
+/**
+ * Addresses of this server are stored as paths; answers carry them under the configured public origin,
+ * or as the paths themselves. The request's Host never goes into an answer.
+ */
+export const abs = (api: Api, _c: Context, url: string) => (url.startsWith('/') && api.publicUrl ? api.publicUrl + url : url);
 
 /** Stores addresses of this server as paths, so they survive a change of host or port. */
 export function localise(api: Api, c: Context, url: string): string {
-  const o = origin(api, c);
-  return url.startsWith(o + '/') ? url.slice(o.length) : url;
+  // Recognising our own origin in what the app sends back is harmless: it only ever shortens it to a path.
+  for (const o of [api.publicUrl, new URL(c.req.url).origin]) {
+    if (o && url.startsWith(o + '/')) return url.slice(o.length);
+  }
+  return url;
 }
 
 export const UPLOAD_PATH = /^\/uploads\/[a-f0-9]{32}\.(png|jpg|webp|gif)$/;

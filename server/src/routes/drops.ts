@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { fmtPrice } from '../util';
 import { requireUser, type Api, type Env } from './context';
-import { nameOf, pricesOf, productImages } from './records';
+import { merchantOf, nameOf, pricesOf, productImages } from './records';
 
 /** Price drops on what the user saved or follows: the latest price against the highest of the seven before it. */
 export function dropRoutes(api: Api) {
@@ -22,7 +22,7 @@ export function dropRoutes(api: Api) {
         dealSlug: api.q.deals.newestSlugOfProduct.get(p.id)?.slug ?? '',
         title: nameOf(p, loc),
         imageUrl: productImages(api, c, p)[0] ?? '',
-        merchant: p.merchant,
+        merchant: merchantOf(p.merchant, loc),
         newPriceText: fmtPrice(now, p.currency),
         oldPriceText: fmtPrice(before, p.currency),
         dropText: `-${Math.max(1, pct)}%`,

@@ -6,6 +6,7 @@ import { fail, type Api, type Env } from './context';
 import { dealRoutes } from './deals';
 import { dropRoutes } from './drops';
 import { homeRoutes } from './home';
+import { allowedMethods } from './methods';
 import { lotteryRoutes } from './lottery';
 import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
@@ -20,9 +21,9 @@ import { savedRoutes } from './saved';
 import { searchRoutes } from './search';
 import { uploadRoutes } from './uploads';
 
-export type { Api, Env, PriceCheckMode, User } from './context';
+export type { Api, AuthSettings, Env, PriceCheckMode, User } from './context';
 
-/** Mounts every resource's router; any other /api address answers 404. */
+/** Mounts every resource's router; a known address asked with another method answers 405, any other /api address 404. */
 export function mountApi(app: Hono<Env>, api: Api): void {
   app
     .route('/', mediaRoutes(api))
@@ -44,5 +45,11 @@ export function mountApi(app: Hono<Env>, api: Api): void {
     .route('/api/app/redeem', redeemRoutes(api))
     .route('/api/app/notifications', notificationRoutes(api))
     .route('/api/app/saves', savedRoutes(api));
-  app.all('/api/*', (c) => fail(c, 404, 'notFound'));
+  const allowed = allowedMethods(app);
+  app.all('/api/*', (c) => {
+    const methods = allowed(c.req.path);
+    if (methods.length === 0) return fail(c, 404, 'notFound');
+    c.header('Allow', methods.join(', '));
+    return fail(c, 405, 'methodNotAllowed');
+  });
 }

@@ -3,7 +3,7 @@ import type { ProductRow } from '../queries/products';
 import { TOPIC_LABEL, phrase } from '../texts';
 import { fmtPrice, fmtRm, iso, l3, toMyrCents } from '../util';
 import { abs, DAY, fail, type Api, type Ctx, type Env } from './context';
-import { findProduct, nameOf, pricesOf, productAsDeal, productImages, productWrite } from './records';
+import { findProduct, merchantOf, nameOf, pricesOf, productAsDeal, productImages, productWrite } from './records';
 import { toggleReaction } from './reactions';
 
 function listFor(api: Api, tab: string | undefined, topic: string | undefined): ProductRow[] {
@@ -44,7 +44,7 @@ function productDetail(api: Api, c: Ctx, p: ProductRow) {
     imageUrl: productImages(api, c, p)[0] ?? '',
     summary: l3(p.summary, loc),
     detail: l3(p.detail, loc),
-    merchant: p.merchant,
+    merchant: merchantOf(p.merchant, loc),
     currency: p.currency,
     priceText: fmtPrice(p.price_cents, p.currency),
     rmText: p.currency === 'MYR' ? '' : fmtRm(toMyrCents(p.price_cents, p.currency)),

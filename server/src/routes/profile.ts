@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { klDay, klDayStart } from '../util';
-import { abs, fail, localise, requireUser, signedInBody, text, UPLOAD_PATH, type Api, type Env } from './context';
+import { abs, fail, requireUser, signedInBody, type Api, type Env } from './context';
+import { FIELD_MAX, isCleanName, ownUpload, textField } from './fields';
 
 export function profileRoutes(api: Api) {
   const { users, points } = api.q;
@@ -27,13 +28,14 @@ export function profileRoutes(api: Api) {
       const w = await signedInBody(c);
       if (w instanceof Response) return w;
       const { user, b } = w;
-      const name = text(b.name);
-      if (!name || Array.from(name).length > 40) return fail(c, 400, 'nameRequired');
+      const name = textField(b.name, FIELD_MAX.name);
+      if (name === null || !isCleanName(name, FIELD_MAX.name)) return fail(c, 400, 'nameRequired');
       let avatar = user.avatar_url;
       if (b.avatarUrl !== undefined && b.avatarUrl !== null && b.avatarUrl !== '') {
-        // Only a picture uploaded here, so the avatar cannot point elsewhere.
-        const a = typeof b.avatarUrl === 'string' ? localise(api, c, b.avatarUrl.trim()) : '';
-        if (!UPLOAD_PATH.test(a)) return fail(c, 400, 'avatarInvalid');
+        // Only a picture this user uploaded here, so the avatar cannot point elsewhere or at someone else's.
+        // The current avatar stays acceptable, so saving the name alone does not trip over it.
+        const a = b.avatarUrl === abs(api, c, user.avatar_url) && user.avatar_url ? user.avatar_url : ownUpload(api, c, user.id, b.avatarUrl);
+        if (!a) return fail(c, 400, 'avatarInvalid');
         avatar = a;
       }
       users.updateProfile.run(name, avatar, user.id);

@@ -1,34 +1,22 @@
 import { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
-import { fail, localise, signedInBody, text, UPLOAD_PATH, type Api, type Ctx, type Env } from './context';
+import { fail, signedInBody, type Api, type Ctx, type Env } from './context';
+import { FIELD_MAX, isWebUrl, LIST_MAX, ownUpload, readFields, textField, textList } from './fields';
 
 const POST_TYPES = new Set(['recommendation', 'review', 'question', 'comparison', 'warning', 'guide', 'experience', 'note']);
 
-/** Up to nine pictures uploaded here first, as stored paths; null when any is not. */
-function readImages(api: Api, c: Ctx, v: unknown): string[] | null {
+/** Up to nine pictures the user uploaded here first, as stored paths; null when any is not. */
+function readImages(api: Api, c: Ctx, userId: number, v: unknown): string[] | null {
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.length > 9) return null;
+  if (!Array.isArray(v) || v.length > LIST_MAX.images) return null;
   const out: string[] = [];
   for (const x of v) {
-    if (typeof x !== 'string') return null;
-    const local = localise(api, c, x.trim());
-    if (!UPLOAD_PATH.test(local)) return null;
+    const local = ownUpload(api, c, userId, x);
+    if (!local) return null;
     out.push(local);
   }
   return out;
 }
-
-function isShopUrl(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return (u.protocol === 'https:' || u.protocol === 'http:') && url.length <= 1000;
-  } catch {
-    return false;
-  }
-}
-
-const names = (v: unknown) =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string').map((x) => x.trim()).filter(Boolean).slice(0, 20) : [];
 
 /** Posts and product tips from users; both wait for review. */
 export function publishRoutes(api: Api) {
@@ -37,17 +25,20 @@ export function publishRoutes(api: Api) {
       const w = await signedInBody(c);
       if (w instanceof Response) return w;
       const { user, b } = w;
-      const type = text(b.type);
-      const title = text(b.title);
-      const body = text(b.body);
+      const type = typeof b.type === 'string' ? b.type.trim() : '';
       if (!POST_TYPES.has(type)) return fail(c, 400, 'postTypeInvalid');
-      if (!title || Array.from(title).length > 80) return fail(c, 400, 'titleRequired');
-      if (!body || Array.from(body).length > 5000) return fail(c, 400, 'bodyRequired');
-      const images = readImages(api, c, b.images);
+      // Missing, of another type or too long: each has its own message, which names the cap.
+      const title = textField(b.title, FIELD_MAX.postTitle);
+      if (!title) return fail(c, 400, 'titleRequired');
+      const body = textField(b.body, FIELD_MAX.postBody);
+      if (!body) return fail(c, 400, 'bodyRequired');
+      const images = readImages(api, c, user.id, b.images);
       if (!images) return fail(c, 400, 'imagesInvalid');
+      const linked = textList(b.newProducts, LIST_MAX.linkedProducts, FIELD_MAX.linkedProduct);
+      if (!linked) return fail(c, 400, 'linkedInvalid', { n: LIST_MAX.linkedProducts, max: FIELD_MAX.linkedProduct });
       const slug = `post-${randomBytes(5).toString('hex')}`;
       api.q.posts.insert.run({
-        slug, type, title, body, authorId: user.id, authorName: user.name, images: JSON.stringify(images), newProducts: JSON.stringify(names(b.newProducts)), now: api.now(),
+        slug, type, title, body, authorId: user.id, authorName: user.name, images: JSON.stringify(images), newProducts: JSON.stringify(linked), now: api.now(),
       });
       return c.json({ ok: true, slug, status: 'pending' });
     })
@@ -55,20 +46,22 @@ export function publishRoutes(api: Api) {
       const w = await signedInBody(c);
       if (w instanceof Response) return w;
       const { user, b } = w;
-      const name = text(b.name);
-      const url = text(b.url);
-      const price = text(b.price);
-      const currency = text(b.currency);
-      if (!name || Array.from(name).length > 120) return fail(c, 400, 'productNameRequired');
-      if (!isShopUrl(url)) return fail(c, 400, 'urlInvalid');
+      const f = readFields(c, b, { merchant: FIELD_MAX.merchant, detail: FIELD_MAX.detail });
+      if (f instanceof Response) return f;
+      const name = textField(b.name, FIELD_MAX.productName);
+      const url = textField(b.url, FIELD_MAX.url) ?? '';
+      const price = textField(b.price, FIELD_MAX.price) ?? '';
+      const currency = textField(b.currency, FIELD_MAX.currency) ?? '';
+      if (!name) return fail(c, 400, 'productNameRequired');
+      if (!isWebUrl(url)) return fail(c, 400, 'urlInvalid');
       if (!/^\d{1,7}(\.\d{1,2})?$/.test(price) || Number(price) <= 0) return fail(c, 400, 'priceInvalid');
       if (currency !== 'CNY' && currency !== 'MYR') return fail(c, 400, 'currencyInvalid');
-      const images = readImages(api, c, b.images);
+      const images = readImages(api, c, user.id, b.images);
       if (!images) return fail(c, 400, 'imagesInvalid');
       const slug = `tip-${randomBytes(5).toString('hex')}`;
-      const detail = text(b.detail).slice(0, 5000);
+      const { detail, merchant } = f;
       api.q.products.insertTip.run({
-        slug, name, merchant: text(b.merchant).slice(0, 80), currency, priceCents: Math.round(Number(price) * 100), url,
+        slug, name, merchant, currency, priceCents: Math.round(Number(price) * 100), url,
         detail: JSON.stringify({ en: detail, zh: detail, ms: detail }), images: JSON.stringify(images), posterName: user.name, userId: user.id, followTarget: String(user.id), now: api.now(),
       });
       return c.json({ ok: true, slug, status: 'pending' });

@@ -1,15 +1,52 @@
-/** Sliding one-minute windows per client, kept in memory. */
+/** Sliding windows per key, kept in memory; keys with nothing recent are dropped as the map grows. */
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
-  constructor(private readonly perMinute: number) {}
+  constructor(
+    private readonly perWindow: number,
+    private readonly windowMs = 60000,
+  ) {}
+
+  private recent(key: string, now: number): number[] {
+    return (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
+  }
+
+  /** Counts one hit when there is room; false (and nothing counted) when the window is full. */
   allow(key: string, now: number): boolean {
-    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < 60000);
-    if (recent.length >= this.perMinute) {
-      this.hits.set(key, recent);
-      return false;
-    }
-    recent.push(now);
-    this.hits.set(key, recent);
+    if (this.retryAfterMs(key, now) > 0) return false;
+    this.record(key, now);
     return true;
   }
+
+  /** How long until the key has room again; 0 when it has room now. */
+  retryAfterMs(key: string, now: number): number {
+    const recent = this.recent(key, now);
+    if (recent.length < this.perWindow) return 0;
+    return recent[recent.length - this.perWindow] + this.windowMs - now;
+  }
+
+  record(key: string, now: number): void {
+    const recent = this.recent(key, now);
+    recent.push(now);
+    this.hits.delete(key);
+    this.hits.set(key, recent);
+    if (this.hits.size > 10000) this.prune(now);
+  }
+
+  clear(key: string): void {
+    this.hits.delete(key);
+  }
+
+  private prune(now: number): void {
+    for (const [key, times] of this.hits) {
+      if (times.length === 0 || now - times[times.length - 1] >= this.windowMs) this.hits.delete(key);
+    }
+    // Still too many live keys: the oldest go first (a map keeps the order keys were last set).
+    for (const key of this.hits.keys()) {
+      if (this.hits.size <= 10000) break;
+      this.hits.delete(key);
+    }
+  }
 }
+
+/** Seconds for a Retry-After header, at least one. */
+export const retryAfterSeconds = (ms: number) => String(Math.max(1, Math.ceil(ms / 1000)));

@@ -1,7 +1,8 @@
 import type { ProductRow } from '../queries/products';
 import { notify } from '../queries/notifications';
 import { note } from '../texts';
-import { text, type Api, type User } from './context';
+import type { Api, User } from './context';
+import { FIELD_MAX, FOLLOW_KINDS, strictId, textField } from './fields';
 
 // Save, vote and follow each switch on or off; the counters never go below zero.
 
@@ -23,14 +24,20 @@ function toggleVote(api: Api, user: User, p: ProductRow) {
 
 function toggleFollow(api: Api, user: User, p: ProductRow, b: Record<string, unknown>) {
   const r = api.q.reactions;
-  const kind = text(b.followKind) || p.follow_kind;
-  const target = text(b.followTarget) || p.follow_target;
-  if (!target || target.length > 100) return null;
+  // A wrong type or an over-long value is refused, not replaced by the product's own poster.
+  const kindIn = textField(b.followKind, FIELD_MAX.kind);
+  const targetIn = textField(b.followTarget, FIELD_MAX.followTarget);
+  if (kindIn === null || targetIn === null) return null;
+  const kind = kindIn || p.follow_kind;
+  const target = targetIn || p.follow_target;
+  if (!FOLLOW_KINDS.has(kind) || !target) return null;
   const now = api.now();
   const had = r.unfollow.run(user.id, kind, target).changes > 0;
   if (!had) r.follow.run(user.id, kind, target, now);
-  if (!had && kind === 'user' && Number(target) !== user.id && api.q.users.exists.get(Number(target))) {
-    notify(api.db, Number(target), 'follow_user', note('followedYou', { name: user.name }), '', '', now);
+  const followed = kind === 'user' && strictId(target);
+  // Told once per follower: unfollowing and following again does not notify a second time.
+  if (!had && followed && followed !== user.id && api.q.users.exists.get(followed) && r.firstFollow.run(user.id, followed).changes > 0) {
+    notify(api.db, followed, 'follow_user', note('followedYou', { name: user.name }), '', '', now);
   }
   return { ok: true, followed: !had };
 }

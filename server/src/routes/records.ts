@@ -2,7 +2,7 @@ import type { DealRow } from '../queries/deals';
 import type { PostRow } from '../queries/posts';
 import type { ProductNames, ProductRow } from '../queries/products';
 import { phrase } from '../texts';
-import { agoText, fmtPrice, fmtRm, l3, toMyrCents, type Locale } from '../util';
+import { agoText, fmtPrice, fmtRm, l3, textIn, toMyrCents, type Locale } from '../util';
 import { abs, fail, parseJsonArray, signedInBody, type Api, type Ctx } from './context';
 
 // The records several answers share, built the same way wherever they appear.
@@ -10,6 +10,9 @@ import { abs, fail, parseJsonArray, signedInBody, type Api, type Ctx } from './c
 export const nameOf = (p: ProductNames, loc: Locale) => (loc === 'zh' ? p.name_zh : loc === 'ms' ? p.name_ms : p.name_en) || p.name_en;
 const titleOf = (d: { title_en: string; title_zh: string; title_ms: string }, loc: Locale) =>
   (loc === 'zh' ? d.title_zh : loc === 'ms' ? d.title_ms : d.title_en) || d.title_en;
+
+/** Seeded merchants are stored in every language; tips keep what their poster typed. */
+export const merchantOf = (stored: string, loc: Locale) => textIn(stored, loc);
 
 const discountText = (pct: number, loc: Locale) => (pct <= 0 ? '' : phrase('discount', loc, { pct }));
 
@@ -24,7 +27,7 @@ export function productAsDeal(api: Api, c: Ctx, p: ProductRow) {
     title: nameOf(p, loc),
     imageUrl: productImages(api, c, p)[0] ?? '',
     priceText: fmtRm(toMyrCents(p.price_cents, p.currency)),
-    merchant: p.merchant,
+    merchant: merchantOf(p.merchant, loc),
     discountText: discountText(p.discount_pct, loc),
     date: agoText(p.maintained_at, api.now(), loc),
     commentCount: p.comment_count,
@@ -44,7 +47,7 @@ export function dealJson(api: Api, c: Ctx, d: DealRow, linkProduct = false) {
     title: titleOf(d, loc),
     imageUrl: abs(api, c, parseJsonArray(d.p_images)[0] ?? ''),
     priceText: fmtRm(d.price_cents),
-    merchant: d.p_merchant,
+    merchant: merchantOf(d.p_merchant, loc),
     discountText: discountText(d.discount_pct, loc),
     date: agoText(d.created_at, api.now(), loc),
     commentCount: d.comment_count,

@@ -3,6 +3,7 @@ import { changePoints } from '../queries/points';
 import type { MsgKey } from '../texts';
 import { l3 } from '../util';
 import { abs, fail, signedInBody, text, type Api, type Ctx, type Env, type User } from './context';
+import { FIELD_MAX, fieldFail, readFields, textField } from './fields';
 
 const POINTS_PER_RM = 1000;
 const MIN_CASH = 10000;
@@ -11,8 +12,9 @@ function cashOut(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
   const points = b.points;
   if (typeof points !== 'number' || !Number.isInteger(points)) return fail(c, 400, 'pointsInvalid');
   if (points < MIN_CASH) return fail(c, 400, 'minPoints', { n: MIN_CASH });
-  const ewallet = text(b.ewallet);
-  if (!ewallet || ewallet.length > 80) return fail(c, 400, 'ewalletRequired');
+  const ewallet = textField(b.ewallet, FIELD_MAX.ewallet);
+  if (ewallet === null) return fieldFail(c, 'ewallet', FIELD_MAX.ewallet);
+  if (!ewallet) return fail(c, 400, 'ewalletRequired');
   const now = api.now();
   const ok = api.db.transaction(() => {
     if (changePoints(api.db, user.id, -points, 'redeem_cash', now) === null) return false;
@@ -27,13 +29,11 @@ class NotCovered extends Error {}
 
 function orderGoods(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
   const { redeem } = api.q;
-  const itemId = text(b.itemId);
-  const shipName = text(b.shipName);
-  const shipPhone = text(b.shipPhone);
-  const shipAddress = text(b.shipAddress);
-  if (!shipName || !shipPhone || !shipAddress || shipName.length > 80 || shipPhone.length > 30 || shipAddress.length > 300) {
-    return fail(c, 400, 'shippingRequired');
-  }
+  const itemId = text(b.itemId).slice(0, FIELD_MAX.itemId);
+  const ship = readFields(c, b, { shipName: FIELD_MAX.shipName, shipPhone: FIELD_MAX.shipPhone, shipAddress: FIELD_MAX.shipAddress });
+  if (ship instanceof Response) return ship;
+  const { shipName, shipPhone, shipAddress } = ship;
+  if (!shipName || !shipPhone || !shipAddress) return fail(c, 400, 'shippingRequired');
   const now = api.now();
   const order = api.db.transaction((): MsgKey | null => {
     const g = redeem.goodsById.get(itemId);

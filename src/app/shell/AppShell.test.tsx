@@ -22,6 +22,7 @@ function mockTab(name: string) {
 
 jest.mock('../../features/home/HomePage', () => ({ HomePage: mockTab('home') }));
 jest.mock('../../features/deals/DealsPage', () => ({ DealsPage: mockTab('deals') }));
+jest.mock('../../features/profile/ProfilePage', () => ({ ProfilePage: mockTab('me') }));
 jest.mock('../../features/community/CommunityPage', () => ({ CommunityPage: mockTab('community') }));
 
 /** The colours of a tab item's icon and label (both must agree). */
@@ -51,9 +52,7 @@ describe('AppShell', () => {
   test('all four tabs are mounted at start and keep their state when switching', async () => {
     renderPage(AppShell, { route: 'Shell' });
     await act(async () => {});
-    expect(mockMounts.sort()).toEqual(['community', 'deals', 'home']);
-    // Me shows its placeholder page although hidden.
-    expect(screen.getAllByText('Coming soon', { includeHiddenElements: true })).toHaveLength(1);
+    expect(mockMounts.sort()).toEqual(['community', 'deals', 'home', 'me']);
     expect(screen.getByTestId('tab-Home').props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(screen.getByTestId('tab-Deals'));
@@ -61,7 +60,7 @@ describe('AppShell', () => {
     fireEvent.press(screen.getByTestId('tab-Home'));
     fireEvent.press(screen.getByTestId('tab-Deals'));
     expect(screen.getByText('deals taps 1', { includeHiddenElements: true })).toBeTruthy();
-    expect(mockMounts.sort()).toEqual(['community', 'deals', 'home']);
+    expect(mockMounts.sort()).toEqual(['community', 'deals', 'home', 'me']);
     expect(screen.getByTestId('tab-Deals').props.accessibilityState.selected).toBe(true);
   });
 
@@ -73,7 +72,7 @@ describe('AppShell', () => {
     await act(async () => fireEvent.press(screen.getByText('Drafts')));
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(screen.getByTestId('tab-Community').props.accessibilityState.selected).toBe(true);
-    expect(mockMounts.sort()).toEqual(['community', 'deals', 'home']);
+    expect(mockMounts.sort()).toEqual(['community', 'deals', 'home', 'me']);
   });
 
   test.each([

@@ -4,11 +4,11 @@ import { AppColors } from '../../core/theme';
 import { CommunityPage } from '../../features/community';
 import { DealsPage } from '../../features/deals';
 import { HomePage } from '../../features/home';
+import { ProfilePage } from '../../features/profile';
 import { openPublishSheet } from '../../features/publish';
 import { H5DownloadBanner } from '../../widgets/H5DownloadBanner';
 import { useNav, type ShellTabParamList } from '../../widgets/navigation';
 import { BottomBar, type TabItem } from './BottomBar';
-import { ProfileTab } from './TabPlaceholder';
 
 
 const Tab = createBottomTabNavigator<ShellTabParamList>();
@@ -37,7 +37,7 @@ export function AppShell() {
           <Tab.Screen name="Home" component={HomePage} />
           <Tab.Screen name="Deals" component={DealsPage} />
           <Tab.Screen name="Community" component={CommunityPage} />
-          <Tab.Screen name="Me" component={ProfileTab} />
+          <Tab.Screen name="Me" component={ProfilePage} />
         </Tab.Navigator>
       </View>
     </View>

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { platform } from '../../core/platform';
 import { AppColors } from '../../core/theme';
+import { pictureUrl } from '../format';
 import { Icon } from './Icon';
 
 export interface NetImageProps {
@@ -35,7 +37,7 @@ export function NetImage({ url, width, height, radius = 0, style }: NetImageProp
       {hasPicture ? (
         <Image
           testID="netimage-image"
-          source={{ uri: url }}
+          source={{ uri: pictureUrl(url, platform.baseUrl) }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={500}

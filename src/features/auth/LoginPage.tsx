@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { tr } from '../../core/l10n';
+import { Repo } from '../../core/repo';
+import { AppColors, T } from '../../core/theme';
+import { Icon } from '../../widgets/common';
+import { useNav } from '../../widgets/navigation';
+import { noOutline } from '../../widgets/noOutline';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { showSnack } from '../../widgets/Snack';
+import { useMounted } from '../../widgets/useMounted';
+import { loginInput, validateLogin } from './validate';
+
+const TOGGLE_MS = 180;
+
+/** Sign in with e-mail and password, or create an account; closes with true once a session exists. */
+export function LoginPage() {
+  const nav = useNav();
+  const mounted = useMounted();
+  const [register, setRegister] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [nickname, setNickname] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const busyRef = useRef(false);
+
+  const switchMode = (toRegister: boolean) => {
+    setRegister(toRegister);
+    setError(null);
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const input = loginInput(email, password, nickname, register);
+    const invalid = validateLogin(input);
+    if (invalid !== null) {
+      setError(tr(invalid));
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    const answer = input.register
+      ? await Repo.signUp(input.nickname, input.email, input.password)
+      : await Repo.signIn(input.email, input.password);
+    if (!mounted.current) return;
+    busyRef.current = false;
+    setBusy(false);
+    if (answer === null) {
+      nav.close(true);
+    } else if (answer === 'registered') {
+      // The account exists but no session was handed out: one more press of "Log in" signs in.
+      setRegister(false);
+      showSnack(tr('misc.register_ok'));
+    } else {
+      setError(answer);
+    }
+  };
+
+  const title = tr(register ? 'misc.register' : 'misc.login');
+  return (
+    <PageScaffold title={title}>
+      {/* On surface: the filled fields would all but vanish on the page background. */}
+      <ScrollView
+        style={{ backgroundColor: AppColors.surface }}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BrandBadge />
+        <ModeToggle register={register} onSelect={switchMode} />
+        <Text style={[styles.heading, { color: AppColors.ink }]} accessibilityRole="header">
+          {tr(register ? 'misc.create_account' : 'misc.welcome_back')}
+        </Text>
+        <Text style={[T.muted, styles.subtitle]}>{tr(register ? 'misc.register_subtitle' : 'misc.login_subtitle')}</Text>
+        {register ? (
+          <Field
+            value={nickname}
+            onChangeText={setNickname}
+            placeholder={tr('misc.nickname')}
+            autoComplete="nickname"
+            testID="login-nickname"
+          />
+        ) : null}
+        <Field
+          value={email}
+          onChangeText={setEmail}
+          placeholder={tr('misc.email')}
+          keyboardType="email-address"
+          inputMode="email"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="login-email"
+        />
+        <Field
+          value={password}
+          onChangeText={setPassword}
+          placeholder={tr('misc.password_hint')}
+          {...passwordProps(register)}
+          onSubmitEditing={() => void submit()}
+          testID="login-password"
+        />
+        {error !== null ? (
+          <Text style={[styles.error, { color: AppColors.danger }]} testID="login-error">
+            {error}
+          </Text>
+        ) : null}
+        <PrimaryButton label={title} onPress={() => void submit()} busy={busy} style={styles.submit} testID="login-submit" />
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+/**
+ * Password managers read the autocomplete hint on the web; Android gets the
+ * visible-password keyboard (no suggestions, no learning) with the characters
+ * still drawn as dots.
+ */
+function passwordProps(register: boolean): TextInputProps {
+  return {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    spellCheck: false,
+    smartInsertDelete: false,
+    autoComplete: register ? 'new-password' : 'current-password',
+    textContentType: register ? 'newPassword' : 'password',
+    ...(Platform.OS === 'android' ? { keyboardType: 'visible-password' as const } : {}),
+  };
+}
+
+function Field(props: TextInputProps) {
+  return (
+    <TextInput
+      {...props}
+      style={[styles.field, noOutline, { backgroundColor: AppColors.surface2, color: AppColors.ink }]}
+      placeholderTextColor={AppColors.faint}
+      accessibilityLabel={props.placeholder}
+      numberOfLines={1}
+      underlineColorAndroid="transparent"
+    />
+  );
+}
+
+function BrandBadge() {
+  return (
+    <View style={styles.badge}>
+      <Svg width={64} height={64} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="loginBadge" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={AppColors.brandGlow} />
+            <Stop offset="1" stopColor={AppColors.brand} />
+          </LinearGradient>
+        </Defs>
+        <Rect width={64} height={64} rx={20} fill="url(#loginBadge)" />
+      </Svg>
+      <Icon name="sentiment-satisfied-alt" size={34} color={AppColors.onBrand} />
+    </View>
+  );
+}
+
+function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (register: boolean) => void }) {
+  const [slide] = useState(() => new Animated.Value(register ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(slide, { toValue: register ? 1 : 0, duration: TOGGLE_MS, useNativeDriver: false }).start();
+  }, [register, slide]);
+  const left = slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '50%'] });
+  return (
+    <View style={[styles.track, { backgroundColor: AppColors.surface2 }]} accessibilityRole="tablist">
+      <Animated.View style={[styles.thumbSlot, { left }]} pointerEvents="none">
+        <View style={[styles.thumb, { backgroundColor: AppColors.brand, shadowColor: AppColors.brand }]} />
+      </Animated.View>
+      {([false, true] as const).map((half) => {
+        const active = half === register;
+        return (
+          <Pressable
+            key={String(half)}
+            style={styles.half}
+            onPress={() => onSelect(half)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            testID={half ? 'login-mode-register' : 'login-mode-login'}
+          >
+            <Text style={[styles.halfText, { color: active ? AppColors.onBrand : AppColors.muted }]}>
+              {tr(half ? 'misc.register' : 'misc.login')}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 24, paddingTop: 28, gap: 14 },
+  badge: { width: 64, height: 64, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  track: { flexDirection: 'row', height: 44, borderRadius: 22, marginTop: 6 },
+  thumbSlot: { position: 'absolute', top: 0, bottom: 0, width: '50%', padding: 4 },
+  thumb: {
+    flex: 1,
+    borderRadius: 18,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  halfText: { fontSize: 14, fontWeight: '700' },
+  heading: { fontSize: 26, fontWeight: '800', marginTop: 8 },
+  subtitle: { marginTop: -6 },
+  field: { height: 48, borderRadius: 12, paddingHorizontal: 14, fontSize: 15 },
+  error: { fontSize: 13 },
+  submit: { alignSelf: 'stretch', marginTop: 6 },
+});

@@ -1,0 +1,172 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { tr } from '../../core/l10n';
+import type { Profile } from '../../core/models';
+import { Repo } from '../../core/repo';
+import { AppColors, T } from '../../core/theme';
+import { pickOneImage } from '../../platform/galleryPicker';
+import { Icon } from '../../widgets/common';
+import { LoadView } from '../../widgets/LoadView';
+import { useNav } from '../../widgets/navigation';
+import { noOutline } from '../../widgets/noOutline';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { showSnack } from '../../widgets/Snack';
+import { useLoad } from '../../widgets/useLoad';
+import { useMounted } from '../../widgets/useMounted';
+import { useSession } from '../../widgets/useSession';
+import { avatarFileName, contentTypeFor } from './format';
+import { ProfileAvatar } from './ProfileAvatar';
+
+const AVATAR_MAX_WIDTH = 1024;
+const AVATAR_SIZE = 88;
+
+/**
+ * Nickname and picture of the signed-in user, and sign-out. A new picture is
+ * uploaded as soon as it is chosen but only becomes the user's with "Save".
+ * Closes with true after a save or a sign-out.
+ */
+export function SettingsPage() {
+  const load = useLoad((signal) => Repo.profile({ signal }), []);
+  return (
+    <PageScaffold title={tr('profile.settings')}>
+      {/* A failed load offers a retry instead of an endless spinner. */}
+      <LoadView state={load} isEmpty={() => false} emptyText="">
+        {(profile) => <SettingsForm profile={profile} />}
+      </LoadView>
+    </PageScaffold>
+  );
+}
+
+function SettingsForm({ profile }: { profile: Profile }) {
+  const nav = useNav();
+  const mounted = useMounted();
+  const signedIn = useSession();
+  // Filled once from the profile; a later answer never overwrites what is typed.
+  const [name, setName] = useState(profile.name);
+  const [avatarUrl, setAvatarUrl] = useState(profile.avatarUrl);
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const uploadingRef = useRef(false);
+  const savingRef = useRef(false);
+
+  const pickAvatar = async () => {
+    if (uploadingRef.current) return;
+    uploadingRef.current = true;
+    try {
+      const picked = await pickOneImage(AVATAR_MAX_WIDTH).catch(() => null);
+      if (!picked || !mounted.current) return;
+      setUploading(true);
+      const name = avatarFileName(picked.path);
+      const url = await picked
+        .read()
+        .then((file) => Repo.uploadImage(file, name, contentTypeFor(name)))
+        .catch(() => null);
+      if (!mounted.current) return;
+      setUploading(false);
+      if (url === null) showSnack(tr('profile.avatar_upload_fail'));
+      else setAvatarUrl(url);
+    } finally {
+      uploadingRef.current = false;
+    }
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      showSnack(tr('profile.name_required'));
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const answer = await Repo.updateProfile(trimmed, avatarUrl);
+    if (!mounted.current) return;
+    savingRef.current = false;
+    setSaving(false);
+    if (answer === null) {
+      showSnack(tr('profile.saved_ok'));
+      nav.close(true);
+    } else {
+      showSnack(answer);
+    }
+  };
+
+  const signOut = async () => {
+    await Repo.signOut();
+    if (mounted.current) nav.close(true);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <AvatarButton url={avatarUrl} name={name} uploading={uploading} onPress={() => void pickAvatar()} />
+      <Text style={[T.faint, styles.center]}>{tr('profile.tap_change_avatar')}</Text>
+      <View style={[styles.fieldBox, { backgroundColor: AppColors.surface }]}>
+        <Text style={T.muted}>{tr('profile.username')}</Text>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          placeholder={tr('profile.name_hint')}
+          placeholderTextColor={AppColors.faint}
+          maxLength={60}
+          autoComplete="nickname"
+          accessibilityLabel={tr('profile.username')}
+          style={[styles.field, noOutline, { color: AppColors.ink }]}
+          underlineColorAndroid="transparent"
+          testID="settings-name"
+        />
+      </View>
+      <PrimaryButton
+        label={tr(saving ? 'profile.saving' : 'profile.save')}
+        onPress={() => void save()}
+        disabled={saving}
+        testID="settings-save"
+      />
+      {signedIn ? (
+        <PrimaryButton label={tr('profile.sign_out')} variant="outline" onPress={() => void signOut()} testID="settings-signout" />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** The picture (or the name's letter) with the camera badge, which turns into progress while uploading. */
+function AvatarButton({ url, name, uploading, onPress }: { url: string; name: string; uploading: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.avatar}
+      accessibilityRole="button"
+      accessibilityLabel={tr('profile.tap_change_avatar')}
+      accessibilityState={{ busy: uploading }}
+      testID="settings-avatar"
+    >
+      <ProfileAvatar url={url} name={name} size={AVATAR_SIZE} />
+      <View style={[styles.camera, { backgroundColor: AppColors.brand, borderColor: AppColors.surface }]}>
+        {uploading ? (
+          <ActivityIndicator size="small" color={AppColors.onBrand} testID="settings-uploading" />
+        ) : (
+          <Icon name="camera-alt" size={16} color={AppColors.onBrand} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, gap: 14 },
+  avatar: { alignSelf: 'center', marginTop: 12 },
+  camera: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { textAlign: 'center' },
+  fieldBox: { borderRadius: 14, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4, marginTop: 8 },
+  field: { height: 44, fontSize: 16, paddingHorizontal: 0 },
+});

@@ -1,0 +1,79 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { L10n, supportedLocales, tr } from '../../core/l10n';
+import { AppColors, AppTheme, T } from '../../core/theme';
+import { Icon, type IconName } from '../../widgets/common';
+import { showSheet } from '../../widgets/Sheet';
+import { languageNames, themeChoices } from './format';
+
+interface RowProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: IconName;
+  testID: string;
+}
+
+function PickerRow({ label, selected, onPress, icon, testID }: RowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {icon ? <Icon name={icon} size={22} color={AppColors.muted} /> : null}
+      <Text style={[T.body, styles.label]}>{label}</Text>
+      {selected ? <Icon name="check" size={22} color={AppColors.brand} /> : null}
+    </Pressable>
+  );
+}
+
+/** Languages under their own names; the sheet closes once the choice is stored, if the page is still there. */
+export function pickLanguage(mounted: RefObject<boolean>): void {
+  void showSheet<void>((close) => (
+    <View style={styles.sheet}>
+      {supportedLocales.map((code) => (
+        <PickerRow
+          key={code}
+          label={languageNames[code]}
+          selected={L10n.locale.value === code}
+          onPress={async () => {
+            await L10n.setLocale(code);
+            if (mounted.current) close();
+          }}
+          testID={`language-${code}`}
+        />
+      ))}
+    </View>
+  ));
+}
+
+/** The three looks; the sheet closes before the app restarts in the new one. */
+export function pickTheme(): void {
+  void showSheet<void>((close) => (
+    <View style={styles.sheet}>
+      {themeChoices.map((c) => (
+        <PickerRow
+          key={c.mode}
+          label={tr(c.labelKey)}
+          icon={c.icon}
+          selected={AppTheme.mode === c.mode}
+          onPress={async () => {
+            close();
+            await AppTheme.setMode(c.mode);
+          }}
+          testID={`theme-${c.mode}`}
+        />
+      ))}
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, gap: 14 },
+  label: { flex: 1, fontSize: 15 },
+});

@@ -1,0 +1,2 @@
+export { MyPostsPage } from './MyPostsPage';
+export { SavedPage } from './SavedPage';
