@@ -27,7 +27,7 @@ export const profileThemeStrings = {
   'profile.my_messages': { en: 'Messages', zh: '消息', ms: 'Mesej' },
   'profile.my_posts': { en: 'Posts', zh: '帖子', ms: 'Hantaran' },
   'profile.my_saved': { en: 'Saved', zh: '收藏', ms: 'Disimpan' },
-  'profile.lottery': { en: 'Lucky Draw', zh: '抽奖', ms: 'Cabutan Bertuah' },
+  'profile.lottery': { en: 'Lucky Draw', zh: '抽奖', ms: 'Cabutan' },
   'profile.redeem': { en: 'Redeem', zh: '兑换', ms: 'Tebus' },
   'profile.reminder': { en: 'Alerts', zh: '提醒', ms: 'Makluman' },
   'profile.merchant': { en: 'Merchant', zh: '商家', ms: 'Peniaga' },
