@@ -14,7 +14,7 @@ export const profileThemeStrings = {
     ms: 'Sudah daftar masuk hari ini',
   },
   'profile.checkin_fail': { en: 'Check-in failed', zh: '签到失败', ms: 'Daftar masuk gagal' },
-  'profile.login_signup': { en: 'Sign in / Sign up', zh: '登录 / 注册', ms: 'Log masuk / Daftar' },
+  'profile.login_signup': { en: 'Sign in / Sign up', zh: '登录 / 注册', ms: 'Masuk / Daftar' },
   'profile.checked_in': { en: 'Checked in', zh: '已签到', ms: 'Sudah daftar masuk' },
   'profile.checkin': { en: 'Check in', zh: '签到', ms: 'Daftar masuk' },
   'profile.stat_saved': { en: 'Saved', zh: '收藏', ms: 'Disimpan' },
