@@ -12,6 +12,8 @@ export interface Look {
   /** Put the demo user's token into storage before the app starts. */
   signedIn?: boolean;
   bannerDismissed?: boolean;
+  /** Viewport width; default a 390 px phone. */
+  width?: number;
   /** Runs before the first load, e.g. to intercept backend requests. */
   prepare?: (context: BrowserContext) => Promise<void>;
 }
@@ -35,7 +37,7 @@ export async function launch(): Promise<Browser> {
 /** A phone-sized page with the given stored preferences, opened at `path`. */
 export async function openApp(browser: Browser, path = '/', look: Look = {}): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: look.width ?? 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     colorScheme: look.theme ?? 'light',

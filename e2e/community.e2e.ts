@@ -69,13 +69,14 @@ describe('community tab', () => {
     await page.context().close();
   });
 
-  test('a post address opens the real page; an unknown post shows the retry view', async () => {
+  test('a post address opens the real page; an unknown post shows the retry view with the reason', async () => {
     const page = await openApp(browser, '/post/post-1-best-budget-earbuds-under-rm100', { locale: 'en' });
     const detail = page.getByTestId('post-detail');
     await detail.getByText('Best budget earbuds under RM100').waitFor();
     await detail.getByText('Talk', { exact: true }).waitFor();
     await page.goto(page.url().replace(/\/post\/.*/, '/post/no-such-post'));
-    await page.getByText('Failed to load — check your connection').waitFor();
+    // The backend answered: its reason, not a connection problem.
+    await page.getByText('Not found', { exact: true }).waitFor();
     await page.getByText('Retry', { exact: true }).waitFor();
     await page.context().close();
   });

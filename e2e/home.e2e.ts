@@ -32,7 +32,8 @@ describe('home tab', () => {
     await page.getByText('Crazy Deals', { exact: true }).waitFor();
     await page.getByText('Bargain zone').first().waitFor();
     await page.getByText('Deal picks').waitFor();
-    expect(await page.getByText(/ · \d+[hd] ago$/).count()).toBeGreaterThan(0);
+    // The time is its own text after the merchant, which is what a long merchant line cuts.
+    expect(await page.getByText(/^\s·\s\d+[hd] ago$/).count()).toBeGreaterThan(0);
 
     await page.getByTestId('feed-chip-hot').click();
     await page.getByTestId('feed-chip-gadgets').click();

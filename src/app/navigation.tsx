@@ -1,7 +1,7 @@
 import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { lazyPage } from './lazyPage';
 import { AppShell } from './shell/AppShell';
@@ -83,12 +83,34 @@ const pages = {
   ProductForm: resultScreen(lazyPage(() => import('../features/publish/ProductFormPage').then((m) => m.ProductFormPage))),
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;
 
+/**
+ * Each pushed page inside a full-size view named after its route, so a page
+ * opened from an address can be recognised whatever its own contents.
+ */
+function named(name: RouteName, Page: ComponentType<object>): ComponentType<object> {
+  function NamedPage(props: object) {
+    return (
+      <View style={styles.fill} testID={`route-${name}`}>
+        <Page {...props} />
+      </View>
+    );
+  }
+  NamedPage.displayName = `Named(${name})`;
+  return NamedPage;
+}
+
+const screens = Object.fromEntries(
+  (Object.keys(pages) as (keyof typeof pages)[]).map((name) => [name, named(name, pages[name])]),
+) as Record<keyof typeof pages, ComponentType<object>>;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
 export function RootNavigator(): JSX.Element {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="Shell" component={AppShell} />
-      {(Object.keys(pages) as (keyof typeof pages)[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={pages[name]} />
+      {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}
     </Stack.Navigator>
   );

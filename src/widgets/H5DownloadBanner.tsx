@@ -68,7 +68,8 @@ export function H5DownloadBanner() {
         <Text style={[T.body, styles.title]} numberOfLines={1}>
           Lumora App
         </Text>
-        <Text style={T.faint} numberOfLines={1}>
+        {/* Two lines: on a narrow phone the line does not fit beside the buttons in any language. */}
+        <Text style={T.faint} numberOfLines={2}>
           {tr('misc.h5_banner_sub')}
         </Text>
       </View>

@@ -5,6 +5,11 @@ import { useFadeLayers, type CrossFadeProps } from './crossFadeLayers';
 /**
  * Shows `children` keyed by `id`; a new id fades in over the old one, which fades out.
  * The same id re-renders in place without animating.
+ *
+ * The end of a fade changes no state: the faded-out layer stays at opacity 0,
+ * hidden from touches and screen readers, until the next id replaces it. So no
+ * update lands when nobody is waiting for one (after a test, after the page
+ * moved on), and a fade costs no extra render.
  */
 export function CrossFade({ id, durationMs, style, children }: CrossFadeProps) {
   const [layers, setLayers] = useFadeLayers(id, children);
@@ -19,9 +24,7 @@ export function CrossFade({ id, durationMs, style, children }: CrossFadeProps) {
       duration: durationMs,
       useNativeDriver: true,
     });
-    anim.start(({ finished }) => {
-      if (finished) setLayers((s) => (s.prev === prev ? { cur: s.cur, prev: null } : s));
-    });
+    anim.start();
     return () => anim.stop();
   }, [prev, fade, durationMs, setLayers]);
 
@@ -29,7 +32,13 @@ export function CrossFade({ id, durationMs, style, children }: CrossFadeProps) {
   return (
     <View style={style}>
       {prev && prev.id !== id && (
-        <Animated.View key={`out-${prev.id}`} style={[StyleSheet.absoluteFill, { opacity: outOpacity }]}>
+        <Animated.View
+          key={`out-${prev.id}`}
+          style={[StyleSheet.absoluteFill, { opacity: outOpacity }]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {prev.node}
         </Animated.View>
       )}

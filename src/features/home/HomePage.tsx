@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { CrossFade } from './CrossFade';
 import { HomeFeed } from './HomeFeed';
 import { TopCards } from './TopCards';
 import { homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
+import { mayCut } from '../../widgets/mayCut';
 
 const TICK_MS = 3000;
 // Fixed text: the link comes from the backend and the message is not in the text table.
@@ -40,9 +41,12 @@ export function HomePage() {
   // One 3-second tick for the hint and the today deal; only their views subscribe.
   const tick = useMemo(() => new ValueNotifier(0), []);
 
+  // Two counts in flight (a pull while the first is out) may answer out of order: only the latest counts.
+  const unreadSeq = useRef(0);
   const loadUnread = useCallback(async () => {
+    const mine = ++unreadSeq.current;
     const n = await Repo.unreadNotifications();
-    if (mountedRef.current) setUnread(n);
+    if (mountedRef.current && mine === unreadSeq.current) setUnread(n);
   }, [mountedRef]);
 
   useEffect(() => {
@@ -183,7 +187,12 @@ function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: 
       <Pressable style={styles.searchTap} onPress={onOpen} accessibilityRole="search" testID="home-search">
         <Icon name="search" size={20} color={AppColors.brand} />
         <CrossFade id={text} durationMs={300} style={styles.hintBox}>
-          <Text style={[T.body, styles.hint, { color: AppColors.faint }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[T.body, styles.hint, { color: AppColors.faint }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            {...mayCut}
+          >
             {text}
           </Text>
         </CrossFade>

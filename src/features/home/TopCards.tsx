@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Deal, Product } from '../../core/models';
 import type { ValueNotifier } from '../../core/notifier';
@@ -9,6 +9,7 @@ import { useValue } from '../../widgets/useNotifier';
 import { CrossFade } from './CrossFade';
 import { Radar } from './Radar';
 import { atTick, topCardHeight } from './format';
+import { useColumnWidth } from '../../widgets/useColumnWidth';
 
 export interface TopCardsProps {
   todayDeals: readonly Deal[];
@@ -23,7 +24,7 @@ export interface TopCardsProps {
 
 /** Today's crazy deal beside the bargain zone; the bargain zone alone when the answer has no today deal. */
 export const TopCards = memo(function TopCards(p: TopCardsProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const h = topCardHeight(width);
   return (
     <View style={styles.row}>

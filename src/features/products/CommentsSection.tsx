@@ -9,6 +9,7 @@ import { ListState } from '../../widgets/ListState';
 import type { Loaded } from '../../widgets/useLoad';
 import { CommentTile } from './CommentTile';
 import { buildThreads, indexById, sortModes, type SortMode } from './threads';
+import { listKeys } from '../../widgets/listKeys';
 
 const sortKeys = {
   hot: 'product.sort_hot',
@@ -27,13 +28,18 @@ export interface CommentsSectionProps {
   /** No arguments: a new top-level comment. */
   onCompose: (parentId?: string, replyToName?: string) => void;
   onLike: (comment: AppComment) => void;
+  /** The comment just posted, shown tinted. */
+  freshId?: string | null;
 }
 
-export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike }: CommentsSectionProps) {
+export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike, freshId = null }: CommentsSectionProps) {
   const comments = state.data ?? NONE;
   // The page rebuilds on every reaction; the threads only change with the list or the order.
   const byId = useMemo(() => indexById(comments), [comments]);
   const threads = useMemo(() => buildThreads(comments, sortMode, byId), [comments, sortMode, byId]);
+  // Backend ids may be empty or repeat; keys must not.
+  const rootKeys = useMemo(() => listKeys(threads.map((th) => th.root.id)), [threads]);
+  const replyKeys = useMemo(() => threads.map((th) => listKeys(th.replies.map((r) => r.id))), [threads]);
 
   return (
     <Card style={styles.card} testID="comments">
@@ -78,22 +84,24 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
       </Pressable>
       <ListState mode="inline" state={state} isEmpty={() => threads.length === 0} emptyText={tr('product.comments_empty')}>
         {() =>
-          threads.map(({ root, replies }) => (
-            <View key={root.id} testID={`thread-${root.id}`}>
+          threads.map(({ root, replies }, t) => (
+            <View key={rootKeys[t]} testID={`thread-${root.id}`}>
               <CommentTile
                 comment={root}
                 isReply={false}
+                fresh={freshId !== null && root.id === freshId}
                 parentName=""
                 onReply={() => onCompose(root.id, root.authorName)}
                 onLike={() => onLike(root)}
               />
               {replies.length > 0 && (
                 <View style={[styles.replies, { backgroundColor: AppColors.surface2 }]} testID={`replies-${root.id}`}>
-                  {replies.map((r) => (
+                  {replies.map((r, i) => (
                     <CommentTile
-                      key={r.id}
+                      key={replyKeys[t][i]}
                       comment={r}
                       isReply
+                      fresh={freshId !== null && r.id === freshId}
                       parentName={byId.get(r.parentId)?.authorName ?? ''}
                       onReply={() => onCompose(root.id, r.authorName)}
                       onLike={() => onLike(r)}

@@ -15,9 +15,9 @@ function draftKey(parentId: string | undefined, replyToName: string | undefined)
 /**
  * Opens the comment sheet and posts what was typed. `onPosted` runs after a
  * successful post; a failed post keeps the text for the next opening of the
- * same target and shows the backend's message.
+ * same target and shows the backend's message. `onPosted` gets the posted text.
  */
-export function useComposer(slug: string, onPosted: () => void): (parentId?: string, replyToName?: string) => Promise<void> {
+export function useComposer(slug: string, onPosted: (text: string) => void): (parentId?: string, replyToName?: string) => Promise<void> {
   /** What a failed post left behind, per comment or reply target; taken by the next opening. */
   const draftsRef = useRef(new Map<string, string>());
   const mountedRef = useMounted();
@@ -37,7 +37,7 @@ export function useComposer(slug: string, onPosted: () => void): (parentId?: str
       const failure = await Repo.addProductComment(slug, text, parentId);
       if (!mountedRef.current) return;
       if (failure == null) {
-        onPosted();
+        onPosted(text);
         showSnack(tr(parentId === undefined ? 'product.comment_sent' : 'product.reply_sent'));
       } else {
         // The sheet is gone; keep what was typed for the next try.
