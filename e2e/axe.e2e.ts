@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, openApp } from './browser';
-import { screensOf, settle, slugsOf, type AppScreen } from './pages';
+import { screensOf, settle, slugsOf, type AppScreen } from './screens';
 
 // axe-core over every screen in both looks: no serious or critical finding,
 // and every control at least 44 px square (the web's touch-target size).

@@ -14,6 +14,8 @@ export interface Look {
   bannerDismissed?: boolean;
   /** Lets test tools be injected past the page's script policy (the accessibility checks). */
   bypassCSP?: boolean;
+  /** Viewport width; default a 390 px phone. */
+  width?: number;
   /** Runs before the first load, e.g. to intercept backend requests. */
   prepare?: (context: BrowserContext) => Promise<void>;
 }
@@ -37,7 +39,7 @@ export async function launch(): Promise<Browser> {
 /** A phone-sized page with the given stored preferences, opened at `path`. */
 export async function openApp(browser: Browser, path = '/', look: Look = {}): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: look.width ?? 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     colorScheme: look.theme ?? 'light',
@@ -67,4 +69,17 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+/**
+ * The API requests under `prefix` (path and query), as they are sent. Record on the
+ * context in `Look.prepare` to see the launch requests too.
+ */
+export function recordApi(target: Page | BrowserContext, prefix: string): string[] {
+  const seen: string[] = [];
+  target.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.startsWith(prefix)) seen.push(url.pathname + url.search);
+  });
+  return seen;
 }

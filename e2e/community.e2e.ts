@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot } from './browser';
+import { launch, openApp, recordApi, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +10,6 @@ afterAll(async () => {
 });
 
 /** Backend requests of a page whose path starts with `prefix`, as "path?query". */
-function recordApi(page: Page, prefix: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith(prefix)) seen.push(url.pathname + url.search);
-  });
-  return seen;
-}
-
 async function until(done: () => boolean, timeoutMs = 8000) {
   const end = Date.now() + timeoutMs;
   while (!done()) {
@@ -78,13 +69,14 @@ describe('community tab', () => {
     await page.context().close();
   });
 
-  test('a post address opens the real page; an unknown post shows the retry view', async () => {
+  test('a post address opens the real page; an unknown post shows the retry view with the reason', async () => {
     const page = await openApp(browser, '/post/post-1-best-budget-earbuds-under-rm100', { locale: 'en' });
     const detail = page.getByTestId('post-detail');
     await detail.getByText('Best budget earbuds under RM100').waitFor();
     await detail.getByText('Talk', { exact: true }).waitFor();
     await page.goto(page.url().replace(/\/post\/.*/, '/post/no-such-post'));
-    await page.getByText('Failed to load — check your connection').waitFor();
+    // The backend answered: its reason, not a connection problem.
+    await page.getByText('Not found', { exact: true }).waitFor();
     await page.getByText('Retry', { exact: true }).waitFor();
     await page.context().close();
   });

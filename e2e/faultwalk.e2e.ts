@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { demoToken } from './browser';
-import { screensOf, slugsOf, type AppScreen } from './pages';
+import { screensOf, slugsOf, type AppScreen } from './screens';
 
 // Every screen against a second stand-in that fails 30 % of its API requests
 // (a fixed seed, so runs repeat): three rounds with retries and pulls, counting

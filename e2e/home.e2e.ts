@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, looks, openApp, shot } from './browser';
+import { baseUrl, launch, looks, openApp, recordApi, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +10,6 @@ afterAll(async () => {
 });
 
 /** Backend requests of a page whose path starts with `prefix`, as "path?query". */
-function recordApi(page: Page, prefix: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith(prefix)) seen.push(url.pathname + url.search);
-  });
-  return seen;
-}
-
 async function until(done: () => boolean, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
   while (!done()) {
@@ -41,7 +32,8 @@ describe('home tab', () => {
     await page.getByText('Crazy Deals', { exact: true }).waitFor();
     await page.getByText('Bargain zone').first().waitFor();
     await page.getByText('Deal picks').waitFor();
-    expect(await page.getByText(/ · \d+[hd] ago$/).count()).toBeGreaterThan(0);
+    // The time is its own text after the merchant, which is what a long merchant line cuts.
+    expect(await page.getByText(/^\s·\s\d+[hd] ago$/).count()).toBeGreaterThan(0);
 
     await page.getByTestId('feed-chip-hot').click();
     await page.getByTestId('feed-chip-gadgets').click();
@@ -55,8 +47,13 @@ describe('home tab', () => {
   });
 
   test('pulling the page down reloads the home data', async () => {
-    const page = await openApp(browser, '/', { locale: 'en' });
-    const home = recordApi(page, '/api/app/home');
+    let home: string[] = [];
+    const page = await openApp(browser, '/', {
+      locale: 'en',
+      prepare: async (context) => {
+        home = recordApi(context, '/api/app/home');
+      },
+    });
     await homeReady(page);
     // From the badge row, which takes no taps, down by a thumb's pull.
     await page.mouse.move(195, 68);
@@ -99,8 +96,8 @@ describe('home tab', () => {
 
 describe('deals tab', () => {
   test('tab chips switch the list; a deal opens its detail; buy with and without a buy path', async () => {
-    const page = await openApp(browser, '/', { locale: 'en' });
-    const deals = recordApi(page, '/api/app/deals');
+    let deals: string[] = [];
+    const page = await openApp(browser, '/', { locale: 'en', prepare: async (ctx) => void (deals = recordApi(ctx, '/api/app/deals')) });
     // Keep the shop redirect inside the test.
     await page.context().route('**/go/**', (route) => route.fulfill({ status: 200, body: 'shop' }));
     await homeReady(page);
@@ -113,7 +110,7 @@ describe('deals tab', () => {
       .toEqual(['hot', 'abs', 'low']);
 
     await page.getByTestId('deals-tab-hot').click();
-    await page.getByText(/^Anker 20W USB-C Charger/).click();
+    await page.getByTestId('deal-list').getByText(/^Anker 20W USB-C Charger/).click();
     await page.waitForURL(/\/deal\/deal-anker/);
     await page.getByText('About this deal').waitFor();
     await page.waitForTimeout(800);

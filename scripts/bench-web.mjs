@@ -2,7 +2,7 @@
 // (gzip level 9 and brotli) and everything the browser fetches until Home shows
 // its data; then, throttled like a mid-range phone on slow 4G, the paint and
 // blocking figures of Home and of a product page, and React commits while idle.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,15 +10,11 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
 import { measure, repeated } from './webVitals.mjs';
+import { buildWeb } from './webbuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-});
-if (build.status !== 0) process.exit(1);
+await buildWeb(root);
 
 const files = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));

@@ -113,7 +113,8 @@ function exportWeb(root) {
       cwd: root,
       stdio: 'inherit',
       detached: true,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      // Metro's graph optimisation and tree shaking drop unused exports from the bundles.
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
     });
     running = child;
     child.on('error', reject);

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,19 +11,14 @@ import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
+import { dropShellFrame } from './platform/shellFrame';
+import PaperIcon from './widgets/common/PaperIcon';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** Paper draws its own icons with Material Icons (the smaller font). */
-const paperSettings = {
-  icon: (p: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={p.name as IconName} color={p.color} size={p.size} />
-  ),
-};
+const paperSettings = { icon: PaperIcon };
 
 /** The key under which the whole interface is built: a new key restarts it on Home. */
 export function rootKey(): string {
@@ -39,6 +33,7 @@ export function LumoraApp() {
     const sub = Appearance.addChangeListener(() => AppTheme.syncSystemBrightness());
     return () => sub.remove();
   }, []);
+  useEffect(() => dropShellFrame(), []);
 
   const key = rootKey();
   // A remount under a new key starts on Home, whatever the address bar says.

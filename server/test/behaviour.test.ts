@@ -218,6 +218,21 @@ describe('rules', () => {
     }
   });
 
+  test.each([
+    ['zh', '请先登录'],
+    ['zh-CN,zh;q=0.9', '请先登录'],
+    ['ms', 'Sila log masuk dahulu'],
+    ['en-GB', 'Please sign in first'],
+  ])('a write with Accept-Language %s is refused in that language', async (lang, text) => {
+    const t = makeApp();
+    try {
+      const r = await call(t.app, 'POST', '/api/app/redeem', { json: { kind: 'gold' }, headers: { 'Accept-Language': lang } });
+      expect([r.status, r.json]).toEqual([401, { ok: false, error: text }]);
+    } finally {
+      t.dispose();
+    }
+  });
+
   test('price check: stable per link and day, tracked, refused for other shops and when too frequent', async () => {
     let now = Date.parse('2024-06-01T04:00:00Z');
     const t = makeApp({ now: () => now });

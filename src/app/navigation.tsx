@@ -1,22 +1,9 @@
 import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
-import { Platform } from 'react-native';
-import { AiPickPage } from '../features/aipick';
-import { LoginPage } from '../features/auth';
-import { PostDetailPage } from '../features/community';
-import { DealDetailPage, DealListRoute } from '../features/deals';
-import { LotteryPage } from '../features/lottery';
-import { NotificationsPage } from '../features/notifications';
-import { PointsDetailPage } from '../features/points';
-import { PriceCheckPage } from '../features/pricecheck';
-import { ProductDetailPage } from '../features/products';
-import { SettingsPage } from '../features/profile';
-import { PostFormPage, ProductFormPage } from '../features/publish';
-import { RedeemPage } from '../features/redeem';
-import { MyPostsPage, SavedPage } from '../features/saved';
-import { SearchPage } from '../features/search';
+import { Platform, StyleSheet, View } from 'react-native';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
+import { lazyPage } from './lazyPage';
 import { AppShell } from './shell/AppShell';
 
 /** Every page has a readable address on the web build; a reload or a shared link opens it with Home beneath. */
@@ -75,32 +62,55 @@ export function navInitialState(): InitialState | undefined {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Every pushed page is split out of the first bundle and fetched when first opened.
 const pages = {
-  Product: resultScreen(ProductDetailPage),
-  Deal: resultScreen(DealDetailPage),
-  DealList: resultScreen(DealListRoute),
-  PriceCheck: resultScreen(PriceCheckPage),
-  Post: resultScreen(PostDetailPage),
-  Search: resultScreen(SearchPage),
-  AiPick: resultScreen(AiPickPage),
-  Notifications: resultScreen(NotificationsPage),
-  Redeem: resultScreen(RedeemPage),
-  Lottery: resultScreen(LotteryPage),
-  Points: resultScreen(PointsDetailPage),
-  Login: resultScreen(LoginPage),
-  Settings: resultScreen(SettingsPage),
-  MyPosts: resultScreen(MyPostsPage),
-  Saved: resultScreen(SavedPage),
-  PostForm: resultScreen(PostFormPage),
-  ProductForm: resultScreen(ProductFormPage),
+  Product: resultScreen(lazyPage(() => import('../features/products/ProductDetailPage').then((m) => m.ProductDetailPage))),
+  Deal: resultScreen(lazyPage(() => import('../features/deals/DealDetailPage').then((m) => m.DealDetailPage))),
+  DealList: resultScreen(lazyPage(() => import('../features/deals/DealListPage').then((m) => m.DealListRoute))),
+  PriceCheck: resultScreen(lazyPage(() => import('../features/pricecheck/PriceCheckPage').then((m) => m.PriceCheckPage))),
+  Post: resultScreen(lazyPage(() => import('../features/community/PostDetailPage').then((m) => m.PostDetailPage))),
+  Search: resultScreen(lazyPage(() => import('../features/search/SearchPage').then((m) => m.SearchPage))),
+  AiPick: resultScreen(lazyPage(() => import('../features/aipick/AiPickPage').then((m) => m.AiPickPage))),
+  Notifications: resultScreen(lazyPage(() => import('../features/notifications/NotificationsPage').then((m) => m.NotificationsPage))),
+  Redeem: resultScreen(lazyPage(() => import('../features/redeem/RedeemPage').then((m) => m.RedeemPage))),
+  Lottery: resultScreen(lazyPage(() => import('../features/lottery/LotteryPage').then((m) => m.LotteryPage))),
+  Points: resultScreen(lazyPage(() => import('../features/points/PointsDetailPage').then((m) => m.PointsDetailPage))),
+  Login: resultScreen(lazyPage(() => import('../features/auth/LoginPage').then((m) => m.LoginPage))),
+  Settings: resultScreen(lazyPage(() => import('../features/profile/SettingsPage').then((m) => m.SettingsPage))),
+  MyPosts: resultScreen(lazyPage(() => import('../features/saved/MyPostsPage').then((m) => m.MyPostsPage))),
+  Saved: resultScreen(lazyPage(() => import('../features/saved/SavedPage').then((m) => m.SavedPage))),
+  PostForm: resultScreen(lazyPage(() => import('../features/publish/PostFormPage').then((m) => m.PostFormPage))),
+  ProductForm: resultScreen(lazyPage(() => import('../features/publish/ProductFormPage').then((m) => m.ProductFormPage))),
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;
+
+/**
+ * Each pushed page inside a full-size view named after its route, so a page
+ * opened from an address can be recognised whatever its own contents.
+ */
+function named(name: RouteName, Page: ComponentType<object>): ComponentType<object> {
+  function NamedPage(props: object) {
+    return (
+      <View style={styles.fill} testID={`route-${name}`}>
+        <Page {...props} />
+      </View>
+    );
+  }
+  NamedPage.displayName = `Named(${name})`;
+  return NamedPage;
+}
+
+const screens = Object.fromEntries(
+  (Object.keys(pages) as (keyof typeof pages)[]).map((name) => [name, named(name, pages[name])]),
+) as Record<keyof typeof pages, ComponentType<object>>;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export function RootNavigator(): JSX.Element {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="Shell" component={AppShell} />
-      {(Object.keys(pages) as (keyof typeof pages)[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={pages[name]} />
+      {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}
     </Stack.Navigator>
   );

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** The stored value at once, where the store can answer synchronously (the browser's); absent elsewhere. */
+  peek?(key: string): string | null;
 }
 
 export type Brightness = 'light' | 'dark';

@@ -1,6 +1,7 @@
 import { Appearance } from 'react-native';
 import { configurePlatform } from '../core/platform';
 import { apiBaseUrl } from './config';
+import { launchFetch } from './launch';
 import { prefs } from './prefs';
 import { secureStore } from './secureStore';
 import { uploadPart } from './upload';
@@ -11,7 +12,7 @@ export function installPlatform(): void {
     secureStore,
     prefs,
     brightness: () => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
-    fetch: (input, init) => fetch(input, init),
+    fetch: launchFetch((input, init) => fetch(input, init)),
     baseUrl: apiBaseUrl(),
     uploadPart,
   });

@@ -33,7 +33,17 @@ describe('H5DownloadBanner', () => {
     expect(screen.queryByTestId('h5-banner') != null).toBe(visible);
   });
 
-  test('dismiss hides at once even when storing fails', async () => {
+  test.each([
+    ['dismissed', 'true', false],
+    ['never dismissed', null, true],
+  ] as const)('web, a store that answers at once (%s): the first frame already knows', (_name, stored, visible) => {
+    asPlatform('web');
+    configurePlatform({ prefs: { ...memoryStore(), peek: () => stored } });
+    render(<H5DownloadBanner />);
+    expect(screen.queryByTestId('h5-banner') != null).toBe(visible);
+  });
+
+    test('dismiss hides at once even when storing fails', async () => {
     asPlatform('web');
     const setItem = jest.fn(async () => {
       throw new Error('quota');

@@ -10,12 +10,26 @@ import { IconButton } from './IconButton';
 
 const DISMISSED = 'h5_apk_banner_dismissed';
 
+/** Whether the banner was dismissed, when the store can tell at once; undefined otherwise. */
+function peekDismissed(): boolean | undefined {
+  const peek = platform.prefs.peek;
+  if (!peek) return undefined;
+  try {
+    return peek(DISMISSED) === 'true';
+  } catch {
+    // An unreadable store counts as never dismissed.
+    return false;
+  }
+}
+
 /** Offers the Android package to web visitors until they close it; hidden in the phone app. */
 export function H5DownloadBanner() {
-  const [visible, setVisible] = useState(false);
+  // Read at once where the store allows, so the banner is in the first frame and nothing shifts.
+  const [known] = useState(() => (Platform.OS === 'web' ? peekDismissed() : undefined));
+  const [visible, setVisible] = useState(known === false);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || known !== undefined) return;
     let live = true;
     (async () => {
       let dismissed = false;
@@ -29,7 +43,7 @@ export function H5DownloadBanner() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [known]);
 
   if (!visible) return null;
 
@@ -54,7 +68,8 @@ export function H5DownloadBanner() {
         <Text style={[T.body, styles.title]} numberOfLines={1}>
           Lumora App
         </Text>
-        <Text style={T.faint} numberOfLines={1}>
+        {/* Two lines: on a narrow phone the line does not fit beside the buttons in any language. */}
+        <Text style={T.faint} numberOfLines={2}>
           {tr('misc.h5_banner_sub')}
         </Text>
       </View>

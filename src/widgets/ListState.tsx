@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { refusalText } from '../core/repo';
 import { AppColors, T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
 import { Icon, type IconName } from './common/Icon';
@@ -40,7 +41,11 @@ export function ListState<T>({ mode = 'page', ...props }: ListStateProps<T>) {
     return (
       <View style={styles.block} testID={testID}>
         {/* A retry joins the one running: pressing again while it runs sends nothing. */}
-        <ErrorRetry onRetry={() => (state.retry ?? state.refresh)()} busy={state.refreshing} />
+        <ErrorRetry
+          onRetry={() => (state.retry ?? state.refresh)()}
+          busy={state.refreshing}
+          message={refusalText(error)}
+        />
       </View>
     );
   }

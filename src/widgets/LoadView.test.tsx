@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
+import { TransportError } from '../core/repo';
 import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
 
@@ -68,5 +69,15 @@ describe('LoadView', () => {
     const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(s.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a refusal with its text', new TransportError('status', 404, { error: 'Not found' }, '404'), 'Not found'],
+    ['a refusal without text', new TransportError('status', 404, '', '404'), 'Something went wrong, please try again'],
+    ['a server fault', new TransportError('status', 503, { error: 'down' }, '503'), 'Failed to load — check your connection'],
+    ['no connection', new TransportError('network', null, null, 'x'), 'Failed to load — check your connection'],
+  ])('the failure view names %s honestly', (_name, error, text) => {
+    show(state({ error }));
+    expect(screen.getByTestId('load-failure-text').props.children).toBe(text);
   });
 });

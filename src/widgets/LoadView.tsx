@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { refusalText } from '../core/repo';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColors, T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
@@ -47,12 +48,12 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
 export function LoadFailure({
   state,
 }: {
-  state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'>;
+  state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'> & { error?: unknown };
 }) {
   return (
     <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>
       <View style={styles.errorGap} />
-      <ErrorRetry onRetry={state.retry ?? state.refresh} busy={state.refreshing} />
+      <ErrorRetry onRetry={state.retry ?? state.refresh} busy={state.refreshing} message={refusalText(state.error)} />
     </RefreshableScrollView>
   );
 }

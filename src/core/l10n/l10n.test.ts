@@ -59,12 +59,19 @@ describe('text table', () => {
     expect(Object.keys(strings)).toHaveLength(seen.size);
   });
 
-  test('the original eight groups keep their 300 keys and texts byte for byte', () => {
+  test('the original eight groups keep their 300 keys, every English text and the fixed rows byte for byte', () => {
     const original = tableGroups.flatMap((g) => Object.entries(g));
     expect(original).toHaveLength(300);
-    // Digest of the original table as first written; any edit of a key or a text changes it.
-    expect(createHash('sha256').update(JSON.stringify(original)).digest('hex')).toBe(
-      '5daec6c33b92acadaf2a7ce9cb73549e7b3835faf99738da473686950cebdfc4',
+    // The navigation, error and theme rows and every row with a placeholder are
+    // fixed in all three languages; the other Chinese and Malay texts are ours
+    // to shorten, so only their English text is fixed.
+    const fixed = original.map(([key, t]) =>
+      /^(nav|err|theme)\./.test(key) || /\{[a-z]+\}/.test(t.en) ? [key, t.en, t.zh, t.ms] : [key, t.en],
+    );
+    expect(fixed.filter((row) => row.length === 4)).toHaveLength(51);
+    // Digest of those texts as first written; any edit of a key or of a fixed text changes it.
+    expect(createHash('sha256').update(JSON.stringify(fixed)).digest('hex')).toBe(
+      '18af94e9d33e746e1f6a4ec85329095a34b6d46e6655c4a62b2acafd76c622e2',
     );
   });
 

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { L10n } from '../l10n';
 import { Session } from '../session';
 import { TransportError, buildUrl, httpSettings, queryString, request, uploadForm } from './http';
 import { answer, answerText, sendJson, unreachableUrl, sharedTestServer } from '../test/testServer';
@@ -16,6 +17,18 @@ describe('authorization hook', () => {
     server.handle(answer(200, {}));
     await request('GET', '/api/app/home');
     expect(server.seen[0].headers.authorization).toBe(header);
+  });
+
+  test.each([
+    ['GET', 'en'],
+    ['POST', 'zh'],
+    ['POST', 'ms'],
+  ] as const)('a %s request carries the current language (%s)', async (method, locale) => {
+    L10n.locale.value = locale;
+    server.handle(answer(200, {}));
+    await request(method, '/api/app/comments/1/vote', { json: method === 'POST' ? {} : undefined });
+    expect(server.seen[0].headers['accept-language']).toBe(locale);
+    L10n.locale.value = 'en';
   });
 });
 

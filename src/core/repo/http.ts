@@ -3,6 +3,7 @@
  * refresh, no sign-out on 401: each operation of `Repo` decides what a
  * failure means.
  */
+import { L10n } from '../l10n';
 import { platform, type UploadSource } from '../platform';
 import { Session } from '../session';
 
@@ -76,10 +77,15 @@ export function buildUrl(path: string, query?: Query): string {
   return `${platform.baseUrl}${path}${queryString(query)}`;
 }
 
-/** Runs before every request: the bearer token, only when there is one. */
+/**
+ * Runs before every request: the bearer token, only when there is one, and
+ * the current language, so that writes (which carry no "locale") get their
+ * refusals in the reader's language too.
+ */
 export function authHook(headers: Headers): void {
   const token = Session.instance.token;
   if (token != null && token !== '') headers.set('Authorization', `Bearer ${token}`);
+  headers.set('Accept-Language', L10n.locale.value);
 }
 
 const JSON_TYPE = /^\s*(application|text)\/([\w.-]+\+)?json\s*(;|$)/i;

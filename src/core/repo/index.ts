@@ -42,6 +42,7 @@ import {
 } from './http';
 
 export { TransportError, httpSettings, type UploadSource } from './http';
+export { refusalText } from './failure';
 
 export type PostType =
   | 'recommendation'

@@ -1,11 +1,5 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { BRAND } from './palette';
+import { GENERATED_SCHEMES } from './schemes.generated';
 
 /** Material 3 colour roles generated from the brand seed, as CSS hex texts. */
 export interface SchemeColors {
@@ -21,7 +15,8 @@ export interface SchemeColors {
   inverseSurface: string; inverseOnSurface: string; inversePrimary: string;
 }
 
-const roles: (keyof SchemeColors)[] = [
+/** The roles, in the order the generated table lists them. */
+export const schemeRoles: readonly (keyof SchemeColors)[] = [
   'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
   'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
   'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
@@ -33,18 +28,11 @@ const roles: (keyof SchemeColors)[] = [
   'inverseSurface', 'inverseOnSurface', 'inversePrimary',
 ];
 
-const cache = new Map<boolean, SchemeColors>();
-
-/** The tonal-spot scheme of the seed; primary and surface are then pinned to the palette. */
+/**
+ * The tonal-spot scheme of the seed (precomputed by scripts/gen-schemes.ts, so
+ * the colour library stays out of the app); primary and surface are then pinned
+ * to the palette.
+ */
 export function seedScheme(isDark: boolean, surface: string): SchemeColors {
-  let base = cache.get(isDark);
-  if (!base) {
-    const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(BRAND)), isDark, 0);
-    const out = {} as SchemeColors;
-    const dyn = MaterialDynamicColors as unknown as Record<string, { getArgb(s: unknown): number }>;
-    for (const role of roles) out[role] = hexFromArgb(dyn[role].getArgb(scheme)).toUpperCase();
-    base = out;
-    cache.set(isDark, base);
-  }
-  return { ...base, primary: BRAND, surface };
+  return { ...GENERATED_SCHEMES[isDark ? 'dark' : 'light'], primary: BRAND, surface };
 }

@@ -4,6 +4,7 @@ import type { Post } from '../../core/models';
 import { AppColors, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { PostCounters, PostPill } from './PostParts';
+import { mayCut } from '../../widgets/mayCut';
 
 export interface PostCardProps {
   post: Post;
@@ -16,13 +17,13 @@ export const PostCard = memo(function PostCard({ post, onPress }: PostCardProps)
     <Card onPress={onPress} label={post.title} style={styles.card} testID="post-card">
       <View style={styles.head}>
         <PostPill type={post.type} />
-        <Text style={[T.faint, styles.author]} numberOfLines={1}>
+        <Text style={[T.faint, styles.author]} numberOfLines={1} {...mayCut}>
           {post.authorName}
         </Text>
       </View>
       <Text style={[styles.title, { color: AppColors.ink }]}>{post.title}</Text>
       {post.summary !== '' && (
-        <Text style={T.muted} numberOfLines={2} ellipsizeMode="tail" testID="post-summary">
+        <Text style={T.muted} numberOfLines={2} ellipsizeMode="tail" testID="post-summary" {...mayCut}>
           {post.summary}
         </Text>
       )}

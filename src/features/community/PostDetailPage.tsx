@@ -12,6 +12,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
 import { PostCounters, PostPill } from './PostParts';
 import { gridColumns, tileSide } from './postLook';
+import { mayCut } from '../../widgets/mayCut';
 
 const PAD = 16;
 const GAP = 6;
@@ -40,7 +41,7 @@ function PostBody({ detail }: { detail: PostDetail }) {
     <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="post-detail">
       <View style={styles.head}>
         <PostPill type={post.type} />
-        <Text style={[T.faint, styles.author]} numberOfLines={1}>
+        <Text style={[T.faint, styles.author]} numberOfLines={1} {...mayCut}>
           {post.authorName}
         </Text>
         <Text style={T.faint}>{detail.date}</Text>

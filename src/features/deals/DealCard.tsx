@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Deal } from '../../core/models';
 import { AppColors, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
-import { dropPctText, metaLine } from './format';
+import { mayCut } from '../../widgets/mayCut';
+import { dropPctText } from './format';
+import { MetaLine } from './MetaLine';
 
 export interface DealCardProps {
   deal: Deal;
@@ -23,7 +25,7 @@ export const DealCard = memo(function DealCard({ deal, onPress }: DealCardProps)
     >
       <NetImage url={deal.imageUrl} width={THUMB} height={THUMB} radius={8} />
       <View style={styles.body}>
-        <Text style={[T.body, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[T.body, styles.title]} numberOfLines={2} ellipsizeMode="tail" {...mayCut}>
           {deal.title}
         </Text>
         {deal.discountText !== '' && (
@@ -33,14 +35,20 @@ export const DealCard = memo(function DealCard({ deal, onPress }: DealCardProps)
               style={[T.muted, styles.discount, { color: AppColors.brand }]}
               numberOfLines={1}
               adjustsFontSizeToFit
+              {...mayCut}
             >
               {deal.discountText}
             </Text>
-            {deal.badge !== '' && <Pill text={deal.badge} color={AppColors.muted} bg={AppColors.surface2} />}
+            {deal.badge !== '' && (
+              <View style={styles.keep}>
+                <Pill text={deal.badge} color={AppColors.muted} bg={AppColors.surface2} />
+              </View>
+            )}
           </View>
         )}
-        <View style={styles.row}>
-          <Text style={T.price} numberOfLines={1}>
+        {/* A price too long for the line pushes the drop onto the next one, never out of sight. */}
+        <View style={[styles.row, styles.wrap]}>
+          <Text style={[T.price, styles.shrink]} numberOfLines={1} adjustsFontSizeToFit>
             {deal.priceText}
           </Text>
           {drop !== '' && (
@@ -51,9 +59,7 @@ export const DealCard = memo(function DealCard({ deal, onPress }: DealCardProps)
           )}
         </View>
         <View style={styles.row}>
-          <Text style={[T.faint, styles.meta]} numberOfLines={1}>
-            {metaLine(deal.merchant, deal.date)}
-          </Text>
+          <MetaLine merchant={deal.merchant} date={deal.date} style={styles.meta} />
           <Icon name="chat-bubble-outline" size={13} color={AppColors.faint} />
           <Text style={[T.faint, styles.count]}>{String(deal.commentCount)}</Text>
           <Icon name="thumb-up-off-alt" size={13} color={AppColors.faint} />
@@ -69,8 +75,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, minWidth: 0, gap: 4, justifyContent: 'center' },
   title: { lineHeight: 19 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  wrap: { flexWrap: 'wrap' },
+  shrink: { flexShrink: 1, minWidth: 0 },
+  keep: { flexShrink: 0 },
   discount: { flexShrink: 1, fontWeight: '700' },
-  drop: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, gap: 2 },
+  drop: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, gap: 2, flexShrink: 0 },
   dropText: { fontWeight: '700' },
   meta: { flex: 1, minWidth: 0 },
   count: { marginRight: 6 },

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { DealDetail } from '../../core/models';
 import { platform } from '../../core/platform';
@@ -14,7 +14,9 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
-import { buyLink, metaLine } from './format';
+import { buyLink } from './format';
+import { MetaLine } from './MetaLine';
+import { useColumnWidth } from '../../widgets/useColumnWidth';
 
 function pageOrigin(): string | undefined {
   const loc = (globalThis as { location?: { origin?: string } }).location;
@@ -50,7 +52,7 @@ export function DealDetailPage() {
 }
 
 function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: string) => void }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const d = detail.deal;
   return (
     <View style={styles.fill}>
@@ -66,13 +68,16 @@ function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: st
             </View>
           )}
           <Text style={[T.h2, styles.title]}>{d.title}</Text>
+          {/* A long price wraps the discount onto the next line instead of hiding it. */}
           <View style={styles.priceRow}>
-            <Text style={[styles.price, { color: AppColors.brand }]}>{d.priceText}</Text>
+            <Text style={[styles.price, styles.shrink, { color: AppColors.brand }]} adjustsFontSizeToFit numberOfLines={1}>
+              {d.priceText}
+            </Text>
             {d.discountText !== '' && (
-              <Text style={[styles.discount, { color: AppColors.brand }]}>{d.discountText}</Text>
+              <Text style={[styles.discount, styles.keep, { color: AppColors.brand }]}>{d.discountText}</Text>
             )}
           </View>
-          <Text style={T.faint}>{metaLine(d.merchant, d.date)}</Text>
+          <MetaLine merchant={d.merchant} date={d.date} />
         </View>
         <View style={[styles.block, { backgroundColor: AppColors.surface }]}>
           <Text style={T.h2}>{tr('deals.desc_title')}</Text>
@@ -93,9 +98,11 @@ const styles = StyleSheet.create({
   block: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
   pills: { flexDirection: 'row', gap: 6 },
   title: { lineHeight: 22 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
+  shrink: { flexShrink: 1, minWidth: 0 },
   price: { fontSize: 24, fontWeight: '800' },
   discount: { fontSize: 14, fontWeight: '600' },
+  keep: { flexShrink: 0 },
   desc: { lineHeight: 21 },
   note: { marginTop: 4 },
   bottom: { paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },

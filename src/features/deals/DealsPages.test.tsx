@@ -69,7 +69,9 @@ describe('DealCard', () => {
     expect(screen.getByText('Hot')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.getByText('Shopee · 2 Dec')).toBeTruthy();
+    // Merchant and time are separate texts: a long merchant is cut, the time never.
+    expect(screen.getByText('Shopee')).toBeTruthy();
+    expect(screen.getByText('· 2 Dec')).toBeTruthy();
     expect(screen.queryByText('Sponsored · Ad')).toBeNull();
   });
 });
@@ -201,7 +203,9 @@ describe('DealDetailPage', () => {
     const be = renderDetail();
     expect(await screen.findByText('Buy now RM1')).toBeTruthy();
     expect(screen.getByText('Great value.')).toBeTruthy();
-    expect(screen.getByText('Shopee · 2 Dec')).toBeTruthy();
+    // Merchant and time are separate texts: a long merchant is cut, the time never.
+    expect(screen.getByText('Shopee')).toBeTruthy();
+    expect(screen.getByText('· 2 Dec')).toBeTruthy();
     expect(be.calls[0].query.get('locale')).toBe('en');
   });
 

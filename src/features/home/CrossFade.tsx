@@ -1,33 +1,19 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-interface Layer {
-  id: string;
-  node: ReactNode;
-}
+import { useLayoutEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useFadeLayers, type CrossFadeProps } from './crossFadeLayers';
 
 /**
  * Shows `children` keyed by `id`; a new id fades in over the old one, which fades out.
  * The same id re-renders in place without animating.
+ *
+ * The end of a fade changes no state: the faded-out layer stays at opacity 0,
+ * hidden from touches and screen readers, until the next id replaces it. So no
+ * update lands when nobody is waiting for one (after a test, after the page
+ * moved on), and a fade costs no extra render.
  */
-export function CrossFade({
-  id,
-  durationMs,
-  style,
-  children,
-}: {
-  id: string;
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const [layers, setLayers] = useState<{ cur: Layer; prev: Layer | null }>({ cur: { id, node: children }, prev: null });
+export function CrossFade({ id, durationMs, style, children }: CrossFadeProps) {
+  const [layers, setLayers] = useFadeLayers(id, children);
   const [fade] = useState(() => new Animated.Value(1));
-
-  if (layers.cur.id !== id) {
-    // Derived state: what was on screen fades out under the newcomer.
-    setLayers({ cur: { id, node: children }, prev: layers.cur });
-  }
 
   const prev = layers.prev;
   useLayoutEffect(() => {
@@ -36,19 +22,23 @@ export function CrossFade({
     const anim = Animated.timing(fade, {
       toValue: 1,
       duration: durationMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
-    anim.start(({ finished }) => {
-      if (finished) setLayers((s) => (s.prev === prev ? { cur: s.cur, prev: null } : s));
-    });
+    anim.start();
     return () => anim.stop();
-  }, [prev, fade, durationMs]);
+  }, [prev, fade, durationMs, setLayers]);
 
   const outOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={style}>
       {prev && prev.id !== id && (
-        <Animated.View key={`out-${prev.id}`} style={[StyleSheet.absoluteFill, { opacity: outOpacity }]}>
+        <Animated.View
+          key={`out-${prev.id}`}
+          style={[StyleSheet.absoluteFill, { opacity: outOpacity }]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {prev.node}
         </Animated.View>
       )}

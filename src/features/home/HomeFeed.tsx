@@ -11,6 +11,7 @@ import { ListState } from '../../widgets/ListState';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import type { Loaded } from '../../widgets/useLoad';
+import { mayCut } from '../../widgets/mayCut';
 import { DealCard } from '../deals';
 import { feedChips, feedEmptyKey, type FeedKey } from './format';
 
@@ -122,20 +123,22 @@ const DropCard = memo(function DropCard({ drop, onOpen }: { drop: PriceDrop; onO
     >
       <NetImage url={drop.imageUrl} width={72} height={72} radius={8} />
       <View style={styles.dropBody}>
-        <Text style={T.body} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={T.body} numberOfLines={2} ellipsizeMode="tail" {...mayCut}>
           {drop.title}
         </Text>
+        {/* A long price wraps the drop pill onto the next line instead of pushing it out. */}
         <View style={styles.dropRow}>
-          <Text style={[styles.dropNew, { color: AppColors.brand }]} numberOfLines={1}>
+          <Text style={[styles.dropNew, styles.shrink, { color: AppColors.brand }]} numberOfLines={1} adjustsFontSizeToFit>
             {drop.newPriceText}
           </Text>
           {drop.oldPriceText !== '' && (
-            <Text style={[T.faint, styles.struck]} numberOfLines={1}>
+            <Text style={[T.faint, styles.struck, styles.shrink]} numberOfLines={1}>
               {drop.oldPriceText}
             </Text>
           )}
-          <View style={styles.push} />
-          <Pill text={drop.dropText} color={AppColors.onBrand} bg={AppColors.brand} />
+          <View style={styles.keep}>
+            <Pill text={drop.dropText} color={AppColors.onBrand} bg={AppColors.brand} />
+          </View>
         </View>
         {drop.merchant !== '' && <Text style={T.faint}>{drop.merchant}</Text>}
       </View>
@@ -147,8 +150,9 @@ const styles = StyleSheet.create({
   chips: { marginTop: 16 },
   drop: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   dropBody: { flex: 1, minWidth: 0, gap: 4 },
-  dropRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dropRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  shrink: { flexShrink: 1, minWidth: 0 },
+  keep: { flexShrink: 0, marginLeft: 'auto' },
   dropNew: { fontSize: 18, fontWeight: '800' },
   struck: { textDecorationLine: 'line-through' },
-  push: { flex: 1 },
 });

@@ -98,6 +98,28 @@ describe('HomePage', () => {
     }
   });
 
+  test('an unread count that answers after a newer one is dropped', async () => {
+    signInForTest();
+    let releaseFirst!: (a: { body: unknown }) => void;
+    const first = new Promise<{ body: unknown }>((r) => {
+      releaseFirst = r;
+    });
+    let asked = 0;
+    fakeBackend({
+      'GET /api/app/home': { body: homeBody },
+      'GET /api/app/notifications/unread': () => (++asked === 1 ? first : { body: { count: 5 } }),
+    });
+    renderHome();
+    await screen.findByText('Deal f1');
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('5')).toBeTruthy();
+    await act(async () => releaseFirst({ body: { count: 7 } }));
+    expect(screen.queryByText('7')).toBeNull();
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+
   test('pull-to-refresh keeps earlier hints when the new data has none, and chips fetch again', async () => {
     let round = 0;
     const be = fakeBackend({

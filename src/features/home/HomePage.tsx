@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,12 +14,14 @@ import { useNav } from '../../widgets/navigation';
 import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
+import { usePageShown } from '../../widgets/usePageShown';
 import { useMounted } from '../../widgets/useMounted';
 import { useValue } from '../../widgets/useNotifier';
 import { CrossFade } from './CrossFade';
 import { HomeFeed } from './HomeFeed';
 import { TopCards } from './TopCards';
 import { homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
+import { mayCut } from '../../widgets/mayCut';
 
 const TICK_MS = 3000;
 // Fixed text: the link comes from the backend and the message is not in the text table.
@@ -39,18 +41,27 @@ export function HomePage() {
   // One 3-second tick for the hint and the today deal; only their views subscribe.
   const tick = useMemo(() => new ValueNotifier(0), []);
 
+  // Two counts in flight (a pull while the first is out) may answer out of order: only the latest counts.
+  const unreadSeq = useRef(0);
   const loadUnread = useCallback(async () => {
+    const mine = ++unreadSeq.current;
     const n = await Repo.unreadNotifications();
-    if (mountedRef.current) setUnread(n);
+    if (mountedRef.current && mine === unreadSeq.current) setUnread(n);
   }, [mountedRef]);
 
   useEffect(() => {
     void loadUnread();
+  }, [loadUnread]);
+
+  // The tick rests while Home is covered by a pushed page (or the browser tab is hidden).
+  const shown = usePageShown();
+  useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => {
       tick.value = tick.value + 1;
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [loadUnread, tick]);
+  }, [shown, tick]);
 
   // An answer without hints keeps the hints already shown.
   if (hintState.from !== home.data) {
@@ -156,6 +167,7 @@ const HomeHeader = memo(function HomeHeader({
         todayDeals={data?.todayDeals ?? EMPTY}
         baicai={data?.baicai ?? EMPTY}
         tick={tick}
+        loading={data === undefined}
         onShenjia={go.shenjia}
         onBaicai={go.baicai}
         onProduct={go.product}
@@ -175,7 +187,12 @@ function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: 
       <Pressable style={styles.searchTap} onPress={onOpen} accessibilityRole="search" testID="home-search">
         <Icon name="search" size={20} color={AppColors.brand} />
         <CrossFade id={text} durationMs={300} style={styles.hintBox}>
-          <Text style={[T.body, styles.hint, { color: AppColors.faint }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[T.body, styles.hint, { color: AppColors.faint }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            {...mayCut}
+          >
             {text}
           </Text>
         </CrossFade>
@@ -323,7 +340,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 10, fontWeight: '700' },
-  badgeRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, alignItems: 'center' },
+  // As tall as its icons from the start: the icon font arriving must not push the modules down.
+  badgeRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, alignItems: 'center', minHeight: 14 },
   badgeCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   vline: { width: StyleSheet.hairlineWidth, height: 12 },
   badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },

@@ -1,53 +1,33 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
-import { AppColors } from '../../core/theme';
-import { radarRings, sweepSlices } from './radarGeometry';
-
-const TURN_MS = 4000;
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { usePageShown } from '../../widgets/usePageShown';
+import { useReducedMotion } from '../../widgets/useReducedMotion';
+import { RadarDrawing, TURN_MS } from './RadarDrawing';
 
 /**
  * The small radar of the today-deal card. The sweep turns once every four
- * seconds through an Animated transform, so React never re-renders per frame.
+ * seconds through a native-driven Animated transform, so React never
+ * re-renders per frame; it rests while Home is covered and stands still when
+ * the system asks for less motion.
  */
 export const Radar = memo(function Radar({ size }: { size: number }) {
   const spin = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
+  const shown = usePageShown();
   useEffect(() => {
+    if (still || !shown) return;
     const loop = Animated.loop(
-      Animated.timing(spin, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      Animated.timing(spin, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
-  }, [spin]);
+  }, [spin, still, shown]);
 
-  const r = size / 2;
-  const rings = useMemo(() => radarRings(r), [r]);
-  const slices = useMemo(() => sweepSlices(r, r, r), [r]);
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const brand = AppColors.brand;
-  if (size <= 0) return null;
   return (
-    <View style={{ width: size, height: size }} testID="home-radar">
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        {rings.map((ring) => (
-          <Circle key={ring.radius} cx={r} cy={r} r={ring.radius} fill={brand} fillOpacity={ring.opacity} />
-        ))}
-      </Svg>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
-        <Svg width={size} height={size}>
-          {slices.map((s, i) => (
-            <Path key={i} d={s.d} fill={brand} fillOpacity={s.opacity} />
-          ))}
-        </Svg>
-      </Animated.View>
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={r} cy={r} r={2.5} fill={brand} />
-      </Svg>
-    </View>
+    <RadarDrawing
+      size={size}
+      turning={(sweep) => <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>{sweep}</Animated.View>}
+    />
   );
 });

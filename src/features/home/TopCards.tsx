@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Deal, Product } from '../../core/models';
 import type { ValueNotifier } from '../../core/notifier';
@@ -9,24 +9,29 @@ import { useValue } from '../../widgets/useNotifier';
 import { CrossFade } from './CrossFade';
 import { Radar } from './Radar';
 import { atTick, topCardHeight } from './format';
+import { useColumnWidth } from '../../widgets/useColumnWidth';
 
 export interface TopCardsProps {
   todayDeals: readonly Deal[];
   baicai: readonly Product[];
   tick: ValueNotifier<number>;
+  /** Home has no answer yet: the today-deal card's place is kept so nothing moves when it comes. */
+  loading: boolean;
   onShenjia: () => void;
   onBaicai: () => void;
   onProduct: (slug: string) => void;
 }
 
-/** Today's crazy deal beside the bargain zone; the bargain zone alone when there is no today deal. */
+/** Today's crazy deal beside the bargain zone; the bargain zone alone when the answer has no today deal. */
 export const TopCards = memo(function TopCards(p: TopCardsProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const h = topCardHeight(width);
   return (
     <View style={styles.row}>
-      {p.todayDeals.length > 0 && (
+      {p.todayDeals.length > 0 ? (
         <TodayDealCard deals={p.todayDeals} tick={p.tick} height={h} onShenjia={p.onShenjia} onProduct={p.onProduct} />
+      ) : (
+        p.loading && <View style={[styles.card, { height: h, backgroundColor: AppColors.brandSoft }]} testID="home-today-slot" />
       )}
       <BargainTile products={p.baicai} height={h} onOpen={p.onBaicai} onProduct={p.onProduct} />
     </View>

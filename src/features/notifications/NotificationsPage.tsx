@@ -13,6 +13,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { useLoad } from '../../widgets/useLoad';
 import { agoText, notificationIcon, notificationTarget } from './format';
+import { mayCut } from '../../widgets/mayCut';
 
 /**
  * The user's notifications in the order received. They are marked read once,
@@ -82,13 +83,13 @@ function NotificationRow({ notification: n, onPress }: { notification: AppNotifi
       </View>
       <View style={styles.body}>
         <View style={styles.firstLine}>
-          <Text style={[T.body, styles.title]} numberOfLines={1}>
+          <Text style={[T.body, styles.title]} numberOfLines={1} {...mayCut}>
             {n.title}
           </Text>
           <Text style={T.faint}>{agoText(n.createdAt)}</Text>
         </View>
         {n.subject !== '' ? (
-          <Text style={T.muted} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={T.muted} numberOfLines={2} ellipsizeMode="tail" {...mayCut}>
             {n.subject}
           </Text>
         ) : null}

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
 import { fill, tr } from '../../core/l10n';
@@ -6,6 +7,8 @@ import { Icon, Pill } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
 import { dt } from '../../widgets/format';
 import { minTarget } from '../../widgets/touchTarget';
+import { mayCut } from '../../widgets/mayCut';
+import { useReveal } from './reveal';
 
 export interface CommentTileProps {
   comment: AppComment;
@@ -13,18 +16,29 @@ export interface CommentTileProps {
   parentName: string;
   onReply: () => void;
   onLike: () => void;
+  /** Just posted: tinted for a moment and scrolled into view. */
+  fresh?: boolean;
 }
 
-export function CommentTile({ comment, isReply, parentName, onReply, onLike }: CommentTileProps) {
+export function CommentTile({ comment, isReply, parentName, onReply, onLike, fresh = false }: CommentTileProps) {
+  const ref = useRef<View>(null);
+  const reveal = useReveal();
+  useEffect(() => {
+    if (fresh && ref.current) reveal(ref.current);
+  }, [fresh, reveal]);
   const liked = comment.myVote >= 1;
   const likeColor = liked ? AppColors.brand : AppColors.faint;
   const meta = [dt(comment.createdAt), comment.location].filter((s) => s !== '').join(' · ');
   return (
-    <View style={[styles.row, { paddingVertical: isReply ? 8 : 11 }]} testID={`comment-${comment.id}`}>
+    <View
+      ref={ref}
+      style={[styles.row, { paddingVertical: isReply ? 8 : 11 }, fresh && { backgroundColor: AppColors.brandSoft }]}
+      testID={fresh ? 'comment-fresh' : `comment-${comment.id}`}
+    >
       <Avatar url={comment.authorAvatar} name={comment.authorName} size={isReply ? 26 : 32} />
       <View style={styles.col}>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[styles.name, { color: AppColors.muted }]}>
+          <Text numberOfLines={1} style={[styles.name, { color: AppColors.muted }]} {...mayCut}>
             {comment.authorName}
             {isReply && parentName !== '' && (
               <Text style={{ color: AppColors.faint, fontWeight: '400' }}>

@@ -10,6 +10,7 @@ import { minTarget } from '../../widgets/touchTarget';
 import type { Loaded } from '../../widgets/useLoad';
 import { CommentTile } from './CommentTile';
 import { buildThreads, indexById, sortModes, type SortMode } from './threads';
+import { listKeys } from '../../widgets/listKeys';
 
 const sortKeys = {
   hot: 'product.sort_hot',
@@ -30,13 +31,18 @@ export interface CommentsSectionProps {
   onLike: (comment: AppComment) => void;
   /** How many threads to render: a long list grows as the page scrolls near its end. */
   limit: number;
+  /** The comment just posted, shown tinted. */
+  freshId?: string | null;
 }
 
-export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike, limit }: CommentsSectionProps) {
+export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike, limit, freshId = null }: CommentsSectionProps) {
   const comments = state.data ?? NONE;
   // The page rebuilds on every reaction; the threads only change with the list or the order.
   const byId = useMemo(() => indexById(comments), [comments]);
   const threads = useMemo(() => buildThreads(comments, sortMode, byId), [comments, sortMode, byId]);
+  // Backend ids may be empty or repeat; keys must not.
+  const rootKeys = useMemo(() => listKeys(threads.map((th) => th.root.id)), [threads]);
+  const replyKeys = useMemo(() => threads.map((th) => listKeys(th.replies.map((r) => r.id))), [threads]);
 
   return (
     <Card style={styles.card} testID="comments">
@@ -82,22 +88,24 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
       </Pressable>
       <ListState mode="inline" state={state} isEmpty={() => threads.length === 0} emptyText={tr('product.comments_empty')}>
         {() =>
-          threads.slice(0, limit).map(({ root, replies }) => (
-            <View key={root.id} testID={`thread-${root.id}`}>
+          threads.slice(0, limit).map(({ root, replies }, t) => (
+            <View key={rootKeys[t]} testID={`thread-${root.id}`}>
               <CommentTile
                 comment={root}
                 isReply={false}
+                fresh={freshId !== null && root.id === freshId}
                 parentName=""
                 onReply={() => onCompose(root.id, root.authorName)}
                 onLike={() => onLike(root)}
               />
               {replies.length > 0 && (
                 <View style={[styles.replies, { backgroundColor: AppColors.surface2 }]} testID={`replies-${root.id}`}>
-                  {replies.map((r) => (
+                  {replies.map((r, i) => (
                     <CommentTile
-                      key={r.id}
+                      key={replyKeys[t][i]}
                       comment={r}
                       isReply
+                      fresh={freshId !== null && r.id === freshId}
                       parentName={byId.get(r.parentId)?.authorName ?? ''}
                       onReply={() => onCompose(root.id, r.authorName)}
                       onLike={() => onLike(r)}

@@ -1,16 +1,54 @@
-import { ScrollView } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, type GestureResponderEvent } from 'react-native';
 import { GalleryPicture, GalleryView, type GalleryProps, type PagerProps } from './GalleryParts';
+import { offsetWhileDragging, pageAfterDrag } from './galleryDrag';
+
+type MouseLike = { clientX: number; preventDefault?: () => void };
 
 function WebPager({ images, size, onPage }: PagerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const page = useRef(0);
+  const count = images.length;
+
+  // A mouse does not scroll a strip by dragging: follow it by hand and snap on release.
+  const onMouseDown = (e: GestureResponderEvent) => {
+    const down = e.nativeEvent as unknown as MouseLike;
+    // Otherwise the browser starts dragging the picture itself.
+    (e as unknown as MouseLike).preventDefault?.();
+    const startX = down.clientX;
+    const startPage = page.current;
+    // Snapping would pull every step of the drag back to the page it started on.
+    const node = (scroll.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
+    const snap = node?.style.scrollSnapType ?? '';
+    if (node) node.style.scrollSnapType = 'none';
+    const move = (m: MouseEvent) => {
+      scroll.current?.scrollTo({ x: offsetWhileDragging(startPage, m.clientX - startX, size, count), animated: false });
+    };
+    const up = (m: MouseEvent) => {
+      window.removeEventListener('mousemove', move);
+      window.removeEventListener('mouseup', up);
+      const to = pageAfterDrag(startPage, m.clientX - startX, size, count);
+      scroll.current?.scrollTo({ x: to * size, animated: false });
+      if (node) node.style.scrollSnapType = snap;
+    };
+    window.addEventListener('mousemove', move);
+    window.addEventListener('mouseup', up);
+  };
+
   return (
     <ScrollView
+      ref={scroll}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={32}
-      onScroll={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / size))}
+      onScroll={(e) => {
+        page.current = Math.round(e.nativeEvent.contentOffset.x / size);
+        onPage(page.current);
+      }}
       style={{ width: size, height: size }}
       testID="gallery-pager"
+      {...{ onMouseDown }}
     >
       {images.map((url, i) => (
         <GalleryPicture key={`${i}:${url}`} url={url} size={size} />
@@ -19,7 +57,10 @@ function WebPager({ images, size, onPage }: PagerProps) {
   );
 }
 
-/** Web gallery: the pager module is native-only, so a snapping horizontal scroll takes its place. */
+/**
+ * Web gallery: the pager module is native-only, so a snapping horizontal
+ * scroll takes its place; touch scrolls it, and a mouse can drag it.
+ */
 export function Gallery(props: GalleryProps) {
   return <GalleryView {...props} Pager={WebPager} />;
 }

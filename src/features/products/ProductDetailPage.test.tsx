@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { ProductDetailPage } from './ProductDetailPage';
@@ -164,6 +165,32 @@ describe('comments', () => {
     );
   });
 
+  test('a posted comment is tinted in the reloaded list, then no longer', async () => {
+    signInForTest();
+    let posted = false;
+    backend({
+      'POST /api/app/products/p1/comments': () => {
+        posted = true;
+        return { body: { ok: true } };
+      },
+      'GET /api/app/products/p1/comments': () => ({
+        body: {
+          comments: posted
+            ? [...comments, { id: 'c3', body: 'fresh one', authorName: 'Me', createdAt: '2024-03-03T10:00:00' }]
+            : comments,
+        },
+      }),
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('composer-entry'));
+    fireEvent.changeText(await screen.findByTestId('composer-input'), 'fresh one');
+    fireEvent.press(screen.getByTestId('composer-post'));
+    expect(await screen.findByTestId('comment-fresh')).toBeTruthy();
+    expect(screen.getByText('fresh one')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('comment-fresh')).toBeNull(), { timeout: 4000 });
+    expect(screen.getByTestId('comment-c3')).toBeTruthy();
+  });
+
   test('a failed post shows the backend text and keeps the draft for the next opening', async () => {
     signInForTest();
     backend({ 'POST /api/app/products/p1/comments': { status: 200, body: { ok: false, error: 'Slow down' } } });
@@ -193,6 +220,39 @@ describe('page', () => {
     expect(screen.queryByText('Retry')).toBeNull();
     await second.release({ body: { product } });
     expect(await screen.findByText('Rice Cooker')).toBeTruthy();
+  });
+
+  test('pulling the progress view of the first load sends no second request', async () => {
+    const first = later();
+    const fake = backend({ 'GET /api/app/products/p1': () => first.answer() });
+    renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    await screen.findByTestId('load-progress');
+    await act(async () => {
+      void screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    await first.release({ body: { product } });
+    expect(await screen.findByText('Rice Cooker')).toBeTruthy();
+    expect(fake.calls.filter((c) => c.path === '/api/app/products/p1')).toHaveLength(1);
+  });
+
+  test('comments with empty or repeated ids all show, without duplicate keys', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend({
+      'GET /api/app/products/p1/comments': {
+        body: {
+          comments: [
+            { id: '', body: 'First blank', authorName: 'Ann', createdAt: '2024-03-01T10:00:00' },
+            { id: '', body: 'Second blank', authorName: 'Bo', createdAt: '2024-03-01T11:00:00' },
+            { id: 'c9', body: 'Once', authorName: 'Cy', createdAt: '2024-03-01T12:00:00' },
+            { id: 'c9', body: 'Twice', authorName: 'Di', createdAt: '2024-03-01T13:00:00' },
+          ],
+        },
+      },
+    });
+    renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    for (const text of ['First blank', 'Second blank', 'Once', 'Twice']) expect(await screen.findByText(text)).toBeTruthy();
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 
   test('no pictures show the placeholder; no buy link hides share and disables buying', async () => {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../core/l10n';
 import type { AppComment, ProductInfo } from '../../core/models';
@@ -10,6 +10,7 @@ import { safeHref } from '../../platform/links';
 import { shareLink } from '../../platform/share';
 import { IconButton } from '../../widgets/IconButton';
 import { LoadView } from '../../widgets/LoadView';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { useNav, useRouteParams } from '../../widgets/navigation';
 import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { showSnack } from '../../widgets/Snack';
@@ -22,10 +23,12 @@ import { Dock } from './Dock';
 import { Gallery } from './Gallery';
 import { AiIntroCard, DescriptionCard, PosterCard, PriceCard, PriceHistoryCard } from './ProductSections';
 import type { ReactionKind } from './reactions';
-import type { SortMode } from './threads';
+import { revealIn, RevealProvider } from './reveal';
+import { postedCommentId, type SortMode } from './threads';
 import { useComments } from './useComments';
 import { useComposer } from './useComposer';
 import { useProductReactions } from './useProductReactions';
+import { useColumnWidth } from '../../widgets/useColumnWidth';
 
 /** Hands an http(s) link to another app; other or malformed links do nothing. */
 async function buy(link: string, isMounted: () => boolean): Promise<void> {
@@ -36,6 +39,9 @@ async function buy(link: string, isMounted: () => boolean): Promise<void> {
 
 const loadIntro = (slug: string) => Repo.productIntro(slug);
 
+/** How long a just-posted comment stays tinted. */
+const FRESH_MS = 2500;
+
 interface ProductBodyProps {
   product: ProductInfo;
   busy: boolean;
@@ -45,13 +51,16 @@ interface ProductBodyProps {
   onCompose: (parentId?: string, replyToName?: string) => void;
   onShare: (link: string) => void;
   onBuy: (link: string) => void;
+  freshId: string | null;
 }
 
 /** Gallery with back and share over it, the cards, the comments, and the dock below. */
-function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, onShare, onBuy }: ProductBodyProps) {
+function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, onShare, onBuy, freshId }: ProductBodyProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const reveal = useCallback((target: View) => revealIn(scrollRef.current, target), []);
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [sortMode, setSortMode] = useState<SortMode>('hot');
   const images = p.images.length > 0 ? p.images : [p.imageUrl];
   // Palette colours are opaque six-digit hex texts: EB gives the 92 % surface.
@@ -60,7 +69,8 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
   const shown = useRenderLimit(comments.state.data?.length ?? 0);
   return (
     <>
-      <ScrollView style={styles.page} onScroll={shown.onScroll} scrollEventThrottle={100} testID="product-body">
+      <ScrollView ref={scrollRef} style={styles.page} onScroll={shown.onScroll} scrollEventThrottle={100} testID="product-body">
+        <RevealProvider value={reveal}>
         <View>
           <Gallery images={images} size={width} />
           <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
@@ -99,7 +109,9 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
           onCompose={onCompose}
           onLike={(c: AppComment) => void comments.like(c)}
           limit={shown.limit}
+          freshId={freshId}
         />
+        </RevealProvider>
       </ScrollView>
       <Dock product={p} onToggle={onToggle} onComment={() => onCompose()} onBuy={() => onBuy(p.buyUrl)} />
     </>
@@ -118,10 +130,26 @@ export function ProductDetailPage() {
 
   const { commented, toggle } = reactions;
   const { reload } = comments;
-  const onPosted = useCallback(() => {
-    commented();
-    void reload();
-  }, [commented, reload]);
+  // The list before a post and the posted text: the reloaded list shows where the comment went.
+  const [posted, setPosted] = useState<{ before: readonly AppComment[]; body: string } | null>(null);
+  const shownComments = comments.state.data;
+  const onPosted = useCallback(
+    (text: string) => {
+      commented();
+      setPosted({ before: shownComments ?? [], body: text });
+      void reload();
+    },
+    [commented, reload, shownComments],
+  );
+  const freshId =
+    posted && shownComments && shownComments !== posted.before
+      ? postedCommentId(posted.before, shownComments, posted.body)
+      : null;
+  useEffect(() => {
+    if (freshId === null) return;
+    const timer = setTimeout(() => setPosted(null), FRESH_MS);
+    return () => clearTimeout(timer);
+  }, [freshId]);
   const compose = useComposer(slug, onPosted);
 
   const share = useCallback(
@@ -132,24 +160,36 @@ export function ProductDetailPage() {
   );
   const isMounted = useCallback(() => mountedRef.current, [mountedRef]);
 
+  // While nothing is shown, a request is running: a retry after a failure shows
+  // the progress indicator again, not the old failure, and a pull on it joins
+  // that request instead of sending the first request a second time.
+  const waiting = loaded.refreshing && !base;
+  const body = (
+    <LoadView
+      state={waiting ? { ...loaded, error: undefined, refresh: loaded.retry } : loaded}
+      isEmpty={() => false}
+      emptyText=""
+    >
+      {(record) => (
+        <ProductBody
+          product={reactions.product ?? record}
+          busy={reactions.busy}
+          intro={{ loading: intro.data === undefined && intro.error === undefined, text: intro.data }}
+          comments={comments}
+          onToggle={(kind) => void toggle(kind)}
+          onCompose={(parentId, name) => void compose(parentId, name)}
+          onShare={(link) => void share(link)}
+          onBuy={(link) => void buy(link, isMounted)}
+          freshId={freshId}
+        />
+      )}
+    </LoadView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
       <StatusBar style="dark" />
-      {/* A retry after a failure shows the progress indicator again, not the old failure. */}
-      <LoadView state={loaded.refreshing && !base ? { ...loaded, error: undefined } : loaded} isEmpty={() => false} emptyText="">
-        {(record) => (
-          <ProductBody
-            product={reactions.product ?? record}
-            busy={reactions.busy}
-            intro={{ loading: intro.data === undefined && intro.error === undefined, text: intro.data }}
-            comments={comments}
-            onToggle={(kind) => void toggle(kind)}
-            onCompose={(parentId, name) => void compose(parentId, name)}
-            onShare={(link) => void share(link)}
-            onBuy={(link) => void buy(link, isMounted)}
-          />
-        )}
-      </LoadView>
+      {/* Until the product is in, the gallery's back button is not there: the app bar's is. */}
+      {base ? body : <PageScaffold title="">{body}</PageScaffold>}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { buildThreads, indexById, type ThreadItem } from './threads';
+import { buildThreads, indexById, postedCommentId, type ThreadItem } from './threads';
 
 const c = (id: string, createdAt: string, extra: Partial<ThreadItem> = {}): ThreadItem => ({
   id,
@@ -50,4 +50,18 @@ test('the index keeps the later of two comments with one id', () => {
   const byId = indexById([...list, c('a', '2024-03-09T00:00:00Z', { authorName: 'again' })]);
   expect(byId.get('a')?.authorName).toBe('again');
   expect(byId.has('missing')).toBe(false);
+});
+
+describe('postedCommentId', () => {
+  const b = (id: string, body: string) => ({ id, body });
+  const before = [b('c1', 'old'), b('c2', 'me too')];
+  test.each([
+    ['the new comment with the posted text', [...before, b('c3', 'other'), b('c4', 'me too')], 'c4'],
+    ['the posted text with other spacing', [...before, b('c5', ' me too ')], 'c5'],
+    ['not there yet', before, null],
+    ['only an old comment with the same text', [b('c2', 'me too')], null],
+    ['a new comment without an id', [...before, b('', 'me too')], null],
+  ])('%s', (_name, after, id) => {
+    expect(postedCommentId(before, after, 'me too')).toBe(id);
+  });
 });

@@ -54,3 +54,18 @@ export function buildThreads<C extends ThreadItem>(
     replies: [...(replies.get(root.id) ?? [])].sort((a, b) => cmp(a.createdAt, b.createdAt)),
   }));
 }
+
+/**
+ * The comment a post just added, found in the reloaded list: the first one
+ * not in the list before whose text is the one posted (the backend answers a
+ * post without the new id). Null when it is not there (yet).
+ */
+export function postedCommentId<C extends { id: string; body: string }>(
+  before: readonly C[],
+  after: readonly C[],
+  body: string,
+): string | null {
+  const known = new Set(before.map((c) => c.id));
+  const fresh = after.filter((c) => c.id !== '' && !known.has(c.id));
+  return (fresh.find((c) => c.body.trim() === body.trim()) ?? null)?.id ?? null;
+}

@@ -28,10 +28,11 @@ interface InFlight {
 /**
  * Opens the comment sheet and posts what was typed. `onPosted` runs after a
  * successful post; a failed post keeps the text for the next opening of the
- * same target and shows the backend's message. While a post is on its way,
- * the sheet shows it with Post busy, whichever entry opened it.
+ * same target and shows the backend's message. `onPosted` gets the posted text.
+ * While a post is on its way, the sheet shows it with Post busy, whichever
+ * entry opened it.
  */
-export function useComposer(slug: string, onPosted: () => void): (parentId?: string, replyToName?: string) => Promise<void> {
+export function useComposer(slug: string, onPosted: (text: string) => void): (parentId?: string, replyToName?: string) => Promise<void> {
   /** What a failed post left behind, per comment or reply target; taken by the next opening. */
   const draftsRef = useRef(new Map<string, string>());
   const inFlightRef = useRef<InFlight | null>(null);
@@ -68,7 +69,7 @@ export function useComposer(slug: string, onPosted: () => void): (parentId?: str
       }
       if (!mountedRef.current) return;
       if (failure == null) {
-        onPosted();
+        onPosted(text);
         showSnack(tr(parentId === undefined ? 'product.comment_sent' : 'product.reply_sent'));
       } else {
         // The sheet is gone; keep what was typed for the next try.

@@ -11,14 +11,20 @@ export interface ErrorRetryProps {
   onRetry: () => void | Promise<unknown>;
   /** A request is already running (a retry, a pull): show progress, ignore presses. */
   busy?: boolean;
+  /**
+   * Why it failed when it was not the connection (the backend refused, e.g. a
+   * page that does not exist); default: the "check your connection" line.
+   */
+  message?: string | null;
 }
 
 /**
- * The failed-load view; never shows the cause. While a retry runs the button
+ * The failed-load view; shows no technical cause, only the backend's own text
+ * when it refused the request. While a retry runs the button
  * shows progress and a second press does nothing, so repeated presses cannot
  * keep replacing the request and throwing its answer away.
  */
-export function ErrorRetry({ onRetry, busy = false }: ErrorRetryProps) {
+export function ErrorRetry({ onRetry, busy = false, message }: ErrorRetryProps) {
   const [own, setOwn] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
@@ -39,8 +45,10 @@ export function ErrorRetry({ onRetry, busy = false }: ErrorRetryProps) {
 
   return (
     <View style={styles.col}>
-      <Icon name="wifi-off" size={40} color={AppColors.faint} />
-      <Text style={[T.muted, styles.text]}>{tr('misc.load_failed')}</Text>
+      <Icon name={message ? 'error-outline' : 'wifi-off'} size={40} color={AppColors.faint} />
+      <Text style={[T.muted, styles.text]} testID="load-failure-text">
+        {message || tr('misc.load_failed')}
+      </Text>
       <Button
         mode="outlined"
         onPress={press}

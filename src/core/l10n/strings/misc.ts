@@ -121,7 +121,7 @@ export const miscStrings = {
   'misc.h5_banner_sub': {
     en: 'Get the Android app for a smoother experience',
     zh: '下载安卓 App，体验更流畅',
-    ms: 'Dapatkan aplikasi Android untuk pengalaman lebih lancar',
+    ms: 'Aplikasi Android lebih lancar',
   },
   'misc.download': { en: 'Get', zh: '下载', ms: 'Dapatkan' },
   'misc.close': { en: 'Close', zh: '关闭', ms: 'Tutup' },

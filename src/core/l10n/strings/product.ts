@@ -12,7 +12,7 @@ export const productStrings = {
   'product.comment_hint': {
     en: 'A million comments — kindness comes first~',
     zh: '评论千万条，友善第一条~',
-    ms: 'Beribu ulasan — berbudi bahasa diutamakan~',
+    ms: 'Utamakan budi bahasa~',
   },
   'product.publish_comment': { en: 'Write a comment', zh: '写评论', ms: 'Tulis ulasan' },
   'product.publish': { en: 'Post', zh: '发布', ms: 'Hantar' },

@@ -1,0 +1,163 @@
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { baseUrl, launch, openApp } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// React announces every commit to the devtools hook, production builds too; this
+// stand-in hook records when each commit happened.
+const COMMIT_LOG = `(() => {
+  const at = [];
+  const renderers = new Map();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers,
+    inject(r) { const id = renderers.size + 1; renderers.set(id, r); return id; },
+    onCommitFiberRoot() { at.push(performance.now()); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  window.__commitTimes = at;
+})();`;
+
+const countCommits = async (context: BrowserContext) => {
+  await context.addInitScript({ content: COMMIT_LOG });
+};
+
+async function commitTimes(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window as unknown as { __commitTimes: number[] }).__commitTimes]);
+}
+
+async function sweepAnimation(page: Page) {
+  return page.getByTestId('home-radar-sweep').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { name: s.animationName, state: s.animationPlayState };
+  });
+}
+
+/**
+ * Commits bunched into bursts (no two commits of a burst more than `gapMs` apart):
+ * the burst sizes and the shortest pause between bursts.
+ */
+function bursts(times: readonly number[], gapMs: number) {
+  const sizes: number[] = [];
+  let shortestPause = Infinity;
+  for (let i = 0; i < times.length; i++) {
+    if (i === 0 || times[i] - times[i - 1] > gapMs) {
+      if (i > 0) shortestPause = Math.min(shortestPause, times[i] - times[i - 1]);
+      sizes.push(1);
+    } else sizes[sizes.length - 1]++;
+  }
+  return { sizes, shortestPause };
+}
+
+describe('an idle Home', () => {
+  test('the radar turns in CSS: between the 3-second hint turns React commits nothing', async () => {
+    const page = await openApp(browser, '/', { locale: 'en', theme: 'light', prepare: countCommits });
+    await page.getByTestId('home-today-card').waitFor();
+    await page.getByTestId('home-radar-sweep').waitFor();
+    expect(await sweepAnimation(page)).toEqual({ name: expect.not.stringMatching(/^none$/), state: 'running' });
+    // Let the launch settle, then watch several seconds of idling.
+    await page.waitForTimeout(3000);
+    const from = (await commitTimes(page)).length;
+    await page.waitForTimeout(7000);
+    const idle = (await commitTimes(page)).slice(from);
+    // Only the tick commits: a short burst every 3 s (a script-driven sweep commits every frame).
+    const { sizes, shortestPause } = bursts(idle, 700);
+    expect(sizes.length).toBeLessThanOrEqual(3);
+    // A burst is the turn, the end of its fades and the new deal's picture arriving.
+    expect(Math.max(0, ...sizes)).toBeLessThanOrEqual(10);
+    if (sizes.length > 1) expect(shortestPause).toBeGreaterThan(2000);
+    await page.context().close();
+  }, 60_000);
+
+  test('under a pushed page Home is still; with reduced motion the radar stands still', async () => {
+    const page = await openApp(browser, '/', { locale: 'en', theme: 'light', prepare: countCommits });
+    await page.getByTestId('home-radar-sweep').waitFor();
+    await page.getByTestId('home-today-card').getByRole('button').first().click();
+    await page.waitForURL(/\/deals\//);
+    // Hidden under the page, Home either drops the radar or holds its animation.
+    const sweeps = page.getByTestId('home-radar-sweep');
+    if ((await sweeps.count()) > 0) expect((await sweepAnimation(page)).state).toBe('paused');
+    // Once the pushed page has its data, nothing commits: Home's tick rests too.
+    await page.waitForTimeout(4000);
+    const from = (await commitTimes(page)).length;
+    await page.waitForTimeout(3500);
+    expect((await commitTimes(page)).length - from).toBe(0);
+    await page.context().close();
+
+    const still = await openApp(browser, '/', { locale: 'en', theme: 'light' });
+    await still.getByTestId('home-radar-sweep').waitFor();
+    await still.emulateMedia({ reducedMotion: 'reduce' });
+    await still.waitForTimeout(300);
+    expect((await sweepAnimation(still)).name).toBe('none');
+    await still.context().close();
+  }, 60_000);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  return box;
+}
+
+function expectSameBox(before: Box, after: Box) {
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(before[k] - after[k])).toBeLessThanOrEqual(1);
+}
+
+describe('the first frame', () => {
+  test.each([
+    ['light, banner dismissed', { theme: 'light', bannerDismissed: true }],
+    ['dark, banner showing', { theme: 'dark', bannerDismissed: false }],
+  ] as const)('%s: bar, search row and modules keep their place when the app takes over', async (_name, look) => {
+    // Hold the app's script back to photograph the frame index.html draws alone.
+    const page = await openApp(browser, '/', { locale: 'en', ...look });
+    await page.getByTestId('home-modules').waitFor();
+    const held: Route[] = [];
+    await page.context().route('**/_expo/static/js/**', async (route) => {
+      held.push(route);
+    });
+    await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+    await page.locator('#shell-frame').waitFor();
+    const look0 = await page.evaluate(() => document.documentElement.dataset.look);
+    expect(look0).toBe(look.theme);
+    const frame = {
+      search: await boxOf(page, '#shell-frame [data-part=search]'),
+      modules: await boxOf(page, '#shell-frame [data-part=modules]'),
+      bar: await boxOf(page, '#shell-frame [data-part=bar]'),
+    };
+    expect(held.length).toBeGreaterThan(0);
+    // Letting go of the route lets the held scripts through.
+    await page.context().unroute('**/_expo/static/js/**');
+    await page.getByTestId('home-modules').waitFor();
+    await page.locator('#shell-frame').waitFor({ state: 'detached' });
+    expectSameBox(frame.search, await boxOf(page, '[data-testid=home-search] >> xpath=..'));
+    expectSameBox(frame.modules, await boxOf(page, '[data-testid=home-modules]'));
+    expectSameBox(frame.bar, await boxOf(page, '[data-testid=bottom-bar-body]'));
+    await page.context().close();
+  }, 60_000);
+
+  test('the launch requests are asked once: the app adopts what index.html started', async () => {
+    const asked: string[] = [];
+    const page = await openApp(browser, '/', { locale: 'en', signedIn: true });
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/api/')) asked.push(u.pathname + u.search);
+    });
+    await page.reload();
+    await page.getByTestId('home-today-card').waitFor();
+    await page.waitForTimeout(1500);
+    for (const path of ['/api/app/home?locale=en', '/api/app/deals?tab=hot&locale=en', '/api/app/notifications/unread']) {
+      expect(asked.filter((a) => a === path)).toHaveLength(1);
+    }
+    await page.context().close();
+  }, 60_000);
+});

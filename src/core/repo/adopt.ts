@@ -1,0 +1,55 @@
+/**
+ * Answers the web page asked for before the app's script ran (an inline script
+ * in index.html starts the launch requests). The first identical GET adopts the
+ * answer instead of asking again; anything else goes to the network.
+ */
+export interface EarlyRequest {
+  /** Absolute address. */
+  readonly url: string;
+  /** The Authorization header it was sent with, or null. */
+  readonly auth: string | null;
+  readonly response: Promise<Response>;
+}
+
+type Fetch = typeof globalThis.fetch;
+
+function authOf(init: RequestInit | undefined): string | null {
+  return new Headers(init?.headers).get('Authorization');
+}
+
+/** Resolves like `answer`, or rejects as fetch does when `signal` aborts first. */
+function honourAbort(answer: Promise<Response>, signal: AbortSignal | null | undefined): Promise<Response> {
+  if (!signal) return answer;
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/**
+ * `fetch` that hands each early answer to the first GET of the same address
+ * with the same Authorization, once. `resolve` turns a request address into the
+ * absolute one the early requests are keyed by. An early request that failed
+ * is asked again for real.
+ */
+export function adoptingFetch(fetch: Fetch, early: readonly EarlyRequest[], resolve: (url: string) => string): Fetch {
+  const waiting = [...early];
+  return (input, init) => {
+    const method = (init?.method ?? 'GET').toUpperCase();
+    if (method === 'GET' && waiting.length > 0 && typeof input === 'string') {
+      const url = resolve(input);
+      const auth = authOf(init);
+      const i = waiting.findIndex((e) => e.url === url && e.auth === auth);
+      if (i !== -1) {
+        const [taken] = waiting.splice(i, 1);
+        return honourAbort(
+          taken.response.catch(() => fetch(input, init)),
+          init?.signal,
+        );
+      }
+    }
+    return fetch(input, init);
+  };
+}

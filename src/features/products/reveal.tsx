@@ -1,0 +1,37 @@
+import { createContext, useContext } from 'react';
+import { Platform, type ScrollView, type View } from 'react-native';
+
+/** Room left above a revealed view, so it does not sit under the page's top edge. */
+const ABOVE = 120;
+
+/** Scrolls `scroll` so that `target`, a view inside it, comes into sight. */
+export function revealIn(scroll: ScrollView | null, target: View): void {
+  if (!scroll) return;
+  if (Platform.OS === 'web') {
+    // On the web a view is its DOM element.
+    (target as unknown as { scrollIntoView?: (o: ScrollIntoViewOptions) => void }).scrollIntoView?.({
+      block: 'center',
+      behavior: 'smooth',
+    });
+    return;
+  }
+  // The content view: positions in it are scroll offsets.
+  const inner = scroll.getInnerViewNode() as Parameters<View['measureLayout']>[0] | null;
+  if (inner == null) return;
+  target.measureLayout(
+    inner,
+    (_x, y) => scroll.scrollTo({ y: Math.max(0, y - ABOVE), animated: true }),
+    () => {
+      // Not laid out yet: the tint alone shows where it went.
+    },
+  );
+}
+
+const RevealContext = createContext<(target: View) => void>(() => {});
+
+/** Given by the page's scroll view: how a view inside it asks to be scrolled into sight. */
+export const RevealProvider = RevealContext.Provider;
+
+export function useReveal(): (target: View) => void {
+  return useContext(RevealContext);
+}

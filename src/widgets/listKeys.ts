@@ -1,0 +1,13 @@
+/**
+ * React keys for rows keyed by a backend id: the id where it is usable, the
+ * row's position where it is empty or repeats an earlier row's. The two kinds
+ * are prefixed differently so an id such as "3" never meets position 3.
+ */
+export function listKeys(ids: readonly string[]): string[] {
+  const seen = new Set<string>();
+  return ids.map((id, i) => {
+    if (id === '' || seen.has(id)) return `at:${i}`;
+    seen.add(id);
+    return `id:${id}`;
+  });
+}
