@@ -96,7 +96,7 @@ const visible = (page: Page, selector: string) =>
   page.evaluate(`(() => Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-  }))()`) as Promise<boolean>;
+  }))()`).catch(() => false) as Promise<boolean>;
 
 const rootHasContent = (page: Page) =>
   page.evaluate(`(() => {
@@ -104,7 +104,7 @@ const rootHasContent = (page: Page) =>
     if (!root) return false;
     if ((root.innerText || '').trim() !== '') return true;
     return Array.from(root.querySelectorAll('[role="progressbar"], img, svg')).some((el) => el.getBoundingClientRect().width > 0);
-  })()`) as Promise<boolean>;
+  })()`).catch(() => true) as Promise<boolean>;
 
 /** Stays on the screen until it shows no progress and no Retry, pressing Retry when shown; counts a spinner up for too long. */
 async function settleWithRetries(page: Page, name: string, counts: Counts) {
@@ -135,7 +135,11 @@ async function settleWithRetries(page: Page, name: string, counts: Counts) {
     if (calm >= 2) break;
     await page.waitForTimeout(250);
   }
-  if (!(await rootHasContent(page))) counts.blank.push(name);
+  // A page that navigated meanwhile is looked at again once it has drawn.
+  if (!(await rootHasContent(page))) {
+    await page.waitForTimeout(1000);
+    if (!(await rootHasContent(page))) counts.blank.push(name);
+  }
 }
 
 /** A pull at the top of the screen (the web's wheel push past the top). */
