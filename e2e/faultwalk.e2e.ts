@@ -212,7 +212,10 @@ async function inputChecks(signedIn: Page, signedOut: Page, product: string, cou
   await keepsInput(signedOut, 'login', '/login', /\/api\/auth\//, [['login-email', 'demo@lumora.my'], ['login-password', 'wrong-password-1']], 'login-submit', counts);
 }
 
-test('fault walk: every screen under 30 % faults, three rounds with retries and pulls', async () => {
+// The walk takes about ten minutes: `npm run test:faults` runs it (LUMORA_FAULT_WALK=1).
+const walkTest = process.env.LUMORA_FAULT_WALK ? test : test.skip;
+
+walkTest('fault walk: every screen under 30 % faults, three rounds with retries and pulls', async () => {
   const counts: Counts = { pageErrors: [], consoleErrors: [], blank: [], stuck: [], lostInput: [] };
   const slugs = await slugsOf(base);
   const screens = screensOf(slugs);
@@ -239,4 +242,4 @@ test('fault walk: every screen under 30 % faults, three rounds with retries and 
     `${figures.pageErrors} page errors, ${figures.consoleErrors} console errors, ${figures.blankScreens} blank screens, ` +
     `${figures.stuckSpinners} spinners stuck > 15 s, ${figures.lostInput} lost inputs (6 forms checked)\n${detail.join('\n')}`);
   expect(figures).toEqual({ pageErrors: 0, consoleErrors: 0, blankScreens: 0, stuckSpinners: 0, lostInput: 0 });
-}, 600_000);
+}, 1_200_000);
