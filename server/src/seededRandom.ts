@@ -1,14 +1,9 @@
+import { mulberry32 } from './util';
+
 /**
- * A small seeded generator (mulberry32) for numbers in [0, 1): the same seed
- * gives the same run of faults, so a fault walk can be repeated.
+ * Numbers in [0, 1) from a seed: the same seed gives the same run of faults,
+ * so a fault walk can be repeated.
  */
 export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
+  return mulberry32(seed);
 }

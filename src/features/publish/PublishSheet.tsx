@@ -1,9 +1,8 @@
-import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tr, type TextKey } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
+import { GradientFill } from '../../widgets/GradientFill';
 import { Icon, type IconName } from '../../widgets/common/Icon';
 import type { Nav } from '../../widgets/navigation';
 import { showSheet } from '../../widgets/Sheet';
@@ -73,19 +72,7 @@ const creatorTiles: readonly { title: TextKey; description: TextKey }[] = [
 ];
 
 function SheetGradient() {
-  // Gradient ids are document-wide on the web; two sheets must not share one.
-  const id = `publish-sheet-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={AppColors.brandSoft} />
-          <Stop offset="1" stopColor={AppColors.surface} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  return <GradientFill from={AppColors.brandSoft} to={AppColors.surface} direction="vertical" />;
 }
 
 interface BigCardProps {
