@@ -43,7 +43,12 @@ describe('pushed pages by address', () => {
   test.each(locales)('the search address fills the search field (%s)', async (locale) => {
     const page = await openApp(browser, '/search?q=charger', { locale });
     await routeView(page, 'Search').waitFor();
-    await expect(routeView(page, 'Search').locator('input').first().inputValue()).resolves.toBe('charger');
+    // The page arrives lazily and fills its box from the address once mounted.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="route-Search"] input') as HTMLInputElement | null)?.value === 'charger',
+      undefined,
+      { timeout: 10_000 },
+    );
     await page.context().close();
   });
 });

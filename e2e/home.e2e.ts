@@ -98,8 +98,13 @@ describe('deals tab', () => {
   test('tab chips switch the list; a deal opens its detail; buy with and without a buy path', async () => {
     let deals: string[] = [];
     const page = await openApp(browser, '/', { locale: 'en', prepare: async (ctx) => void (deals = recordApi(ctx, '/api/app/deals')) });
-    // Keep the shop redirect inside the test.
-    await page.context().route('**/go/**', (route) => route.fulfill({ status: 200, body: 'shop' }));
+    // Keep the shop redirect inside the test: the service's /go/ redirects to a stand-in shop.
+    const wentTo: string[] = [];
+    await page.context().route('**/go/**', (route) => {
+      if (route.request().isNavigationRequest()) wentTo.push(route.request().url());
+      return route.fulfill({ status: 302, headers: { location: `${baseUrl}/shop-stub` } });
+    });
+    await page.context().route('**/shop-stub', (route) => route.fulfill({ status: 200, body: 'shop' }));
     await homeReady(page);
     await page.getByText('Deals', { exact: true }).last().click();
     await page.getByText('Hottest · 3h').waitFor();
@@ -118,7 +123,8 @@ describe('deals tab', () => {
     const popup = page.context().waitForEvent('page');
     await page.getByTestId('deal-buy').click();
     const shop = await popup;
-    expect(shop.url()).toBe(`${baseUrl}/go/deal-anker-20w-usb-c-charger-19`);
+    await shop.waitForURL(/\/shop-stub$/);
+    expect(wentTo).toEqual([`${baseUrl}/go/deal-anker-20w-usb-c-charger-19`]);
     await shop.close();
 
     // A deal without a buy path only explains itself.

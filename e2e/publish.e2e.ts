@@ -125,7 +125,7 @@ describe('publishing', () => {
     await page.getByTestId('publish-post').click();
     await page.waitForURL((u) => u.pathname === '/post/new');
     // The chip carries no aria-selected on the web; the selected one is the one drawn bold.
-    const weight = (type: string) => page.getByTestId(`post-type-${type}`).locator('div').evaluate((e) => getComputedStyle(e).fontWeight);
+    const weight = (type: string) => page.getByTestId(`post-type-${type}`).locator('[dir="auto"]').evaluate((e) => getComputedStyle(e).fontWeight);
     expect([await weight('experience'), await weight('recommendation')]).toEqual(['700', '400']);
     await page.getByTestId('post-title').fill(title);
     await page.getByTestId('post-body').fill('Two bottles and a receipt.\nAll arrived in three days.');

@@ -19,7 +19,7 @@ export function shellFrameCss(): string {
     `:root[data-look=dark]{${vars(darkPalette)}}`,
     '#shell-frame{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--surface2)}',
     '#shell-frame .col{position:relative;width:100%;max-width:560px;background:var(--bg);overflow:hidden}',
-    '#shell-frame .banner{display:none;height:53px;background:var(--surface)}',
+    '#shell-frame .banner{display:none;height:61px;background:var(--surface)}',
     ':root[data-banner] #shell-frame .banner{display:block}',
     '#shell-frame .row{display:flex;align-items:center;gap:4px;padding:8px 8px 0 16px}',
     '#shell-frame .search{flex:1;display:flex;align-items:center;height:40px;box-sizing:border-box;border:1.5px solid var(--brand);border-radius:20px;background:var(--surface)}',

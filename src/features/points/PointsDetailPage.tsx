@@ -126,7 +126,7 @@ function Footer({ done }: { done: boolean }) {
       {done ? (
         <Text style={T.faint}>{tr('rewards.no_more')}</Text>
       ) : (
-        <ActivityIndicator size="small" color={AppColors.brand} />
+        <ActivityIndicator size="small" color={AppColors.brand} accessibilityLabel={tr('a11y.loading')} />
       )}
     </View>
   );

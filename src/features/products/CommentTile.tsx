@@ -55,7 +55,7 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
         </View>
         <Text style={{ color: AppColors.ink, fontSize: 14, lineHeight: 21, marginTop: 3 }}>{comment.body}</Text>
         <View style={styles.metaRow}>
-          <Text numberOfLines={1} style={[T.faint, { flex: 1 }]}>
+          <Text numberOfLines={1} style={[T.faint, { flex: 1 }]} {...mayCut}>
             {meta}
           </Text>
           <Pressable onPress={onReply} style={styles.reply} accessibilityRole="button" testID={`reply-${comment.id}`}>

@@ -3,6 +3,7 @@ import type { StringGroup } from '../table';
 /** Accessible names of icon-only controls, which show no text of their own. */
 export const a11yStrings = {
   'a11y.back': { en: 'Back', zh: '返回', ms: 'Kembali' },
+  'a11y.loading': { en: 'Loading', zh: '加载中', ms: 'Memuatkan' },
   'a11y.publish': { en: 'Publish', zh: '发布', ms: 'Terbitkan' },
   'a11y.vote': { en: 'Upvote, {n}', zh: '点赞，{n}', ms: 'Undi naik, {n}' },
   'a11y.save': { en: 'Save, {n}', zh: '收藏，{n}', ms: 'Simpan, {n}' },
