@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../core/l10n';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { refusalText } from '../core/repo';
 import { AppColors, T } from '../core/theme';
@@ -52,7 +53,7 @@ export function ListState<T>({ mode = 'page', ...props }: ListStateProps<T>) {
   if (data === undefined) {
     return (
       <View style={styles.block} testID={testID}>
-        <ActivityIndicator color={AppColors.brand} testID="load-progress" />
+        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={AppColors.brand} testID="load-progress" />
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../core/l10n';
 import { refusalText } from '../core/repo';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColors, T } from '../core/theme';
@@ -25,7 +26,7 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
   if (data === undefined) {
     return (
       <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
-        <ActivityIndicator color={AppColors.brand} size="large" testID="load-progress" />
+        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={AppColors.brand} size="large" testID="load-progress" />
       </RefreshableScrollView>
     );
   }

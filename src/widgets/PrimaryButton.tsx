@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
 
 export interface PrimaryButtonProps {
@@ -37,7 +38,7 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={fg} size="small" testID={testID ? `${testID}-busy` : undefined} />
+        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={fg} size="small" testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
           {label}

@@ -68,7 +68,7 @@ export function AiPickPage() {
         <Centered text={tr('misc.aipick_intro')} testID="aipick-intro" />
       ) : shown === undefined ? (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.brand} size="large" testID="aipick-busy" />
+          <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={AppColors.brand} size="large" testID="aipick-busy" />
         </View>
       ) : (
         <Answer result={shown} onOpen={(slug) => nav.push('Product', { slug })} />

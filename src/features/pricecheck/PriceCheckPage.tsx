@@ -115,7 +115,7 @@ export function PriceCheckPage() {
           <Text style={[T.faint, { marginTop: 10 }]}>{tr('deals.price_hero')}</Text>
         </Card>
         {busy ? (
-          <ActivityIndicator style={{ marginTop: 24 }} color={AppColors.brand} testID="price-busy" />
+          <ActivityIndicator accessibilityLabel={tr('a11y.loading')} style={{ marginTop: 24 }} color={AppColors.brand} testID="price-busy" />
         ) : result ? (
           result.error != null ? (
             <ErrorCard code={result.error} />

@@ -105,7 +105,7 @@ export function AiIntroCard({ loading, text }: { loading: boolean; text: string 
   if (loading) {
     body = (
       <View style={[styles.row, { marginTop: 10 }]}>
-        <ActivityIndicator size="small" color={AppColors.brand} />
+        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.brand} />
         <Text style={[T.muted, { marginLeft: 8 }]}>{tr('product.ai_generating')}</Text>
       </View>
     );

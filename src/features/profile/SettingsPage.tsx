@@ -143,7 +143,7 @@ function AvatarButton({ url, name, uploading, onPress }: { url: string; name: st
       <ProfileAvatar url={url} name={name} size={AVATAR_SIZE} />
       <View style={[styles.camera, { backgroundColor: AppColors.brand, borderColor: AppColors.surface }]}>
         {uploading ? (
-          <ActivityIndicator size="small" color={AppColors.onBrand} testID="settings-uploading" />
+          <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.onBrand} testID="settings-uploading" />
         ) : (
           <Icon name="camera-alt" size={16} color={AppColors.onBrand} />
         )}

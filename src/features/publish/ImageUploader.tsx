@@ -121,7 +121,7 @@ function AddTile({ busy, onPress }: { busy: boolean; onPress: () => void }) {
       testID="upload-add"
     >
       {busy ? (
-        <ActivityIndicator size="small" color={AppColors.brand} testID="upload-busy" />
+        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.brand} testID="upload-busy" />
       ) : (
         <Icon name="add-a-photo" size={28} color={AppColors.faint} />
       )}

@@ -27,7 +27,7 @@ export function SearchPage() {
   if (s.searching) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.brand} size="large" testID="search-busy" />
+        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={AppColors.brand} size="large" testID="search-busy" />
       </View>
     );
   } else if (s.results === undefined) {
