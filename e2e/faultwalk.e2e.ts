@@ -151,7 +151,6 @@ async function pull(page: Page) {
 
 async function walkScreen(page: Page, s: AppScreen, round: number, counts: Counts) {
   const name = `${s.name} #${round}`;
-  if (process.env.FAULTWALK_TRACE) console.log(`${new Date().toISOString()} ${name}`);
   await page.goto(base + s.path).catch(() => {});
   await settleWithRetries(page, name, counts);
   if (s.open) {

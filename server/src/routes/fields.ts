@@ -108,12 +108,12 @@ export function ownUpload(api: Api, c: Ctx, userId: number, v: unknown): string 
 export function readFields<K extends string>(
   c: Ctx,
   b: Record<string, unknown>,
-  spec: Record<K, number>,
+  caps: Record<K, number>,
 ): Record<K, string> | Response {
   const out = {} as Record<K, string>;
-  for (const key of Object.keys(spec) as K[]) {
-    const v = textField(b[key], spec[key]);
-    if (v === null) return fieldFail(c, key, spec[key]);
+  for (const key of Object.keys(caps) as K[]) {
+    const v = textField(b[key], caps[key]);
+    if (v === null) return fieldFail(c, key, caps[key]);
     out[key] = v;
   }
   return out;
