@@ -19,17 +19,26 @@ async function snackShows(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
 }
 
+/** What a tap at the centre of the element would land on is the element itself (or inside it). */
+async function takesTaps(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
 // A floating message sits above the bottom bar and the dock: what lies around it takes taps at once.
 describe('a snack bar never takes the taps meant for what is around it', () => {
   test('on Home, the Deals tab works while a snack shows', async () => {
     const page = await openApp(browser, '/');
     await page.getByTestId('home-qr').click();
     await snackShows(page, 'QR sign-in · scan web QR codes — coming soon');
-    await page.getByTestId('tab-Deals').click({ timeout: 1000 });
+    // Checked while the snack is surely up; the click itself may be slow on a loaded machine.
+    expect(await takesTaps(page, 'tab-Deals')).toBe(true);
+    await page.getByTestId('tab-Deals').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="tab-Deals"]')?.getAttribute('aria-selected') === 'true',
-      undefined,
-      { timeout: 1000 },
     );
     await page.context().close();
   });
@@ -40,8 +49,9 @@ describe('a snack bar never takes the taps meant for what is around it', () => {
     // Signed out, a reaction explains itself with a snack.
     await page.getByTestId('dock-vote').click();
     await snackShows(page, 'Please sign in first');
-    const popup = page.context().waitForEvent('page', { timeout: 2000 });
-    await page.getByTestId('buy-now').click({ timeout: 1000 });
+    expect(await takesTaps(page, 'buy-now')).toBe(true);
+    const popup = page.context().waitForEvent('page');
+    await page.getByTestId('buy-now').click();
     expect(await popup).toBeTruthy();
     await page.context().close();
   });

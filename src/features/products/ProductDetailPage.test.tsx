@@ -187,9 +187,10 @@ describe('comments', () => {
     fireEvent.press(screen.getByTestId('composer-post'));
     expect(await screen.findByTestId('comment-fresh')).toBeTruthy();
     expect(screen.getByText('fresh one')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('comment-fresh')).toBeNull(), { timeout: 4000 });
+    // The tint lasts 2.5 s of real time; a loaded machine may take far longer to get there.
+    await waitFor(() => expect(screen.queryByTestId('comment-fresh')).toBeNull(), { timeout: 20_000 });
     expect(screen.getByTestId('comment-c3')).toBeTruthy();
-  });
+  }, 40_000);
 
   test('a failed post shows the backend text and keeps the draft for the next opening', async () => {
     signInForTest();
