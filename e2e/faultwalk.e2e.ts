@@ -229,11 +229,18 @@ async function keepsInput(
   prepare?: (page: Page) => Promise<void>,
   reopen?: (page: Page) => Promise<void>,
 ) {
-  await page.goto(base + path).catch(() => {});
-  await settleWithRetries(page, what, counts);
   await page.route(failing, (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, contentType: 'application/json', body: '{"ok":false,"error":"Server error"}' }) : r.continue()));
   try {
-    await prepare?.(page);
+    // Faults may keep the form from showing at all (the redeem page shows no goods when its
+    // answer fails): that is no lost input, so the page is opened again, a few times at most.
+    for (let attempt = 1; ; attempt++) {
+      await page.goto(base + path).catch(() => {});
+      await settleWithRetries(page, what, counts);
+      const shown = await (prepare?.(page) ?? Promise.resolve())
+        .then(() => page.getByTestId(fields[0][0]).waitFor({ timeout: 10_000 }))
+        .then(() => true, (e: Error) => (attempt < 4 ? false : Promise.reject(e)));
+      if (shown) break;
+    }
     for (const [id, text] of fields) await page.getByTestId(id).fill(text, { timeout: 20_000 });
     const answered = page.waitForResponse((r) => failing.test(r.url()) && r.request().method() === 'POST', { timeout: 15_000 }).catch(() => {});
     await page.getByTestId(submit).click({ timeout: 8000 });
