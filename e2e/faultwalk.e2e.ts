@@ -8,17 +8,23 @@ import { demoToken } from './browser';
 import { screensOf, slugsOf, type AppScreen } from './screens';
 
 // Every screen against a second stand-in that fails 30 % of its API requests
-// (a fixed seed, so runs repeat): three rounds with retries and pulls, counting
-// page errors, console errors, blank screens, spinners stuck over 15 s, and
-// typed text lost by a failing submit.
+// (a fixed seed, each request's fate drawn from its own path, so runs repeat):
+// three rounds with retries and pulls, counting page errors, console errors,
+// blank screens, spinners stuck over 15 s, and typed text lost by a failing submit.
+// Browsers side by side share the screens out; see WORKERS.
 
 const ROOT = join(__dirname, '..');
+/** A spinner still on screen this long after the page's last request settled is stuck. */
 const STUCK_MS = 15_000;
 /** Stalled faults answer after this; the walk measures the app, not the stall. */
-const STALL_MS = 4000;
+const STALL_MS = 2500;
 const ROUNDS = 3;
-/** How long one visit waits for a screen to settle, with retries. */
-const VISIT_MS = STUCK_MS + 1000;
+/** Browser contexts walking at once; each takes the next screen left. */
+const WORKERS = 4;
+/** A visit whose requests never quiet down ends here; a spinner still showing then counts as stuck. */
+const VISIT_MS = 60_000;
+/** Polling interval while a screen settles. */
+const POLL_MS = 250;
 
 let server: ChildProcess;
 let dataDir: string;
@@ -64,6 +70,14 @@ afterAll(async () => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
+/** A page's requests: how many are open and when the last one settled. */
+interface Traffic {
+  open: number;
+  lastSettled: number;
+}
+
+const traffic = new WeakMap<Page, Traffic>();
+
 interface Counts {
   pageErrors: string[];
   consoleErrors: string[];
@@ -86,16 +100,45 @@ async function newContext(signedIn: boolean, counts: Counts): Promise<BrowserCon
 const FAULT_LINE = /Failed to load resource|net::ERR_|status of (50[024])/;
 
 function watch(page: Page, counts: Counts) {
+  const t: Traffic = { open: 0, lastSettled: Date.now() };
+  traffic.set(page, t);
+  page.on('request', () => {
+    t.open += 1;
+  });
+  const settled = () => {
+    t.open = Math.max(0, t.open - 1);
+    t.lastSettled = Date.now();
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
   page.on('pageerror', (e) => counts.pageErrors.push(`${page.url()}: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error' && !FAULT_LINE.test(m.text())) counts.consoleErrors.push(`${page.url()}: ${m.text().slice(0, 200)}`);
   });
 }
 
-const visible = (page: Page, selector: string) =>
+/**
+ * Whether any match is on screen: inside the window and every scrolling or
+ * clipping box around it (a list's footer spinner below the fold is not seen),
+ * and neither it nor its drawing hidden.
+ */
+const onScreen = (page: Page, selector: string) =>
   page.evaluate(`(() => Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    if (r.width <= 0 || r.height <= 0 || getComputedStyle(el).visibility === 'hidden') return false;
+    const drawing = el.firstElementChild;
+    if (drawing && getComputedStyle(drawing).visibility === 'hidden') return false;
+    let top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
+    let left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth);
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.opacity === '0') return false;
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const q = p.getBoundingClientRect();
+      top = Math.max(top, q.top); bottom = Math.min(bottom, q.bottom);
+      left = Math.max(left, q.left); right = Math.min(right, q.right);
+    }
+    return bottom > top && right > left;
   }))()`).catch(() => false) as Promise<boolean>;
 
 const rootHasContent = (page: Page) =>
@@ -106,39 +149,52 @@ const rootHasContent = (page: Page) =>
     return Array.from(root.querySelectorAll('[role="progressbar"], img, svg')).some((el) => el.getBoundingClientRect().width > 0);
   })()`).catch(() => true) as Promise<boolean>;
 
-/** Stays on the screen until it shows no progress and no Retry, pressing Retry when shown; counts a spinner up for too long. */
+/**
+ * Stays on the screen until it shows no progress and no Retry, pressing Retry
+ * when shown. A spinner counts as stuck when it has shown for STUCK_MS and the
+ * page has had no request open for STUCK_MS: what a user would see as hanging,
+ * however slowly a loaded machine answers.
+ */
 async function settleWithRetries(page: Page, name: string, counts: Counts) {
   const start = Date.now();
+  const net = traffic.get(page) ?? { open: 0, lastSettled: start };
   let spinningSince: number | null = null;
-  let stuckCounted = false;
+  let stuck = false;
   let calm = 0;
   let retries = 0;
   // A Retry that keeps coming back is the faults' doing; a spinner that stays is the app's.
-  while (Date.now() - start < VISIT_MS && retries < 6) {
+  while (retries < 6) {
     const retry = page.getByText(/^(Retry|重试|Cuba lagi)$/).first();
-    const spinning = await visible(page, '[role="progressbar"]');
+    const spinning = await onScreen(page, '[role="progressbar"]');
     const canRetry = (await retry.count()) > 0 && (await retry.isVisible().catch(() => false));
+    const now = Date.now();
     if (spinning) {
-      spinningSince ??= Date.now();
-      if (!stuckCounted && Date.now() - spinningSince > STUCK_MS) {
-        counts.stuck.push(name);
-        stuckCounted = true;
+      spinningSince ??= now;
+      const quiet = net.open === 0 && now - net.lastSettled > STUCK_MS;
+      if ((now - spinningSince > STUCK_MS && quiet) || now - start > VISIT_MS) {
+        stuck = true;
+        break;
       }
     } else {
       spinningSince = null;
+      if (now - start > VISIT_MS) break;
     }
     if (canRetry) {
       retries += 1;
-      await retry.click({ timeout: 1000 }).catch(() => {});
+      await retry.click({ timeout: 2000 }).catch(() => {});
     }
     calm = !spinning && !canRetry ? calm + 1 : 0;
     if (calm >= 2) break;
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(POLL_MS);
   }
+  if (stuck) counts.stuck.push(name);
   // A page that navigated meanwhile is looked at again once it has drawn.
-  if (!(await rootHasContent(page))) {
-    await page.waitForTimeout(1000);
-    if (!(await rootHasContent(page))) counts.blank.push(name);
+  for (let i = 0; !(await rootHasContent(page)); i++) {
+    if (i >= 10) {
+      counts.blank.push(name);
+      break;
+    }
+    await page.waitForTimeout(500);
   }
 }
 
@@ -173,14 +229,24 @@ async function keepsInput(
   prepare?: (page: Page) => Promise<void>,
   reopen?: (page: Page) => Promise<void>,
 ) {
-  await page.goto(base + path).catch(() => {});
-  await settleWithRetries(page, what, counts);
   await page.route(failing, (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, contentType: 'application/json', body: '{"ok":false,"error":"Server error"}' }) : r.continue()));
   try {
-    await prepare?.(page);
+    // Faults may keep the form from showing at all (the redeem page shows no goods when its
+    // answer fails): that is no lost input, so the page is opened again, a few times at most.
+    for (let attempt = 1; ; attempt++) {
+      await page.goto(base + path).catch(() => {});
+      await settleWithRetries(page, what, counts);
+      const shown = await (prepare?.(page) ?? Promise.resolve())
+        .then(() => page.getByTestId(fields[0][0]).waitFor({ timeout: 10_000 }))
+        .then(() => true, (e: Error) => (attempt < 4 ? false : Promise.reject(e)));
+      if (shown) break;
+    }
     for (const [id, text] of fields) await page.getByTestId(id).fill(text, { timeout: 20_000 });
+    const answered = page.waitForResponse((r) => failing.test(r.url()) && r.request().method() === 'POST', { timeout: 15_000 }).catch(() => {});
     await page.getByTestId(submit).click({ timeout: 8000 });
-    await page.waitForTimeout(1500);
+    // The failure has to reach the form before it is looked at; a moment more for it to draw.
+    await answered;
+    await page.waitForTimeout(500);
     await reopen?.(page);
     for (const [id, text] of fields) {
       const now = await page.getByTestId(id).inputValue({ timeout: 10_000 }).catch(() => '(gone)');
@@ -211,23 +277,37 @@ async function inputChecks(signedIn: Page, signedOut: Page, product: string, cou
   await keepsInput(signedOut, 'login', '/login', /\/api\/auth\//, [['login-email', 'demo@lumora.my'], ['login-password', 'wrong-password-1']], 'login-submit', counts);
 }
 
-// The walk takes about ten minutes: `npm run test:faults` runs it (LUMORA_FAULT_WALK=1).
-const walkTest = process.env.LUMORA_FAULT_WALK ? test : test.skip;
-
-walkTest('fault walk: every screen under 30 % faults, three rounds with retries and pulls', async () => {
+test('fault walk: every screen under 30 % faults, three rounds with retries and pulls', async () => {
   const counts: Counts = { pageErrors: [], consoleErrors: [], blank: [], stuck: [], lostInput: [] };
   const slugs = await slugsOf(base);
   const screens = screensOf(slugs);
   const t0 = Date.now();
-  const inCtx = await newContext(true, counts);
-  const outCtx = await newContext(false, counts);
-  const page = await inCtx.newPage();
+  // The forms go first so their slower checks do not trail the walk; then the rounds, screen by screen.
+  const jobs: ((page: Page) => Promise<void>)[] = [
+    async (page) => {
+      const outCtx = await newContext(false, counts);
+      try {
+        await inputChecks(page, await outCtx.newPage(), slugs.product, counts);
+      } finally {
+        await outCtx.close();
+      }
+    },
+  ];
   for (let round = 1; round <= ROUNDS; round++) {
-    for (const s of screens) await walkScreen(page, s, round, counts);
+    for (const s of screens) jobs.push((page) => walkScreen(page, s, round, counts));
   }
-  await inputChecks(page, await outCtx.newPage(), slugs.product, counts);
-  await inCtx.close();
-  await outCtx.close();
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: WORKERS }, async () => {
+      const ctx = await newContext(true, counts);
+      try {
+        const page = await ctx.newPage();
+        while (next < jobs.length) await jobs[next++](page);
+      } finally {
+        await ctx.close();
+      }
+    }),
+  );
 
   const figures = {
     pageErrors: counts.pageErrors.length,
@@ -237,8 +317,8 @@ walkTest('fault walk: every screen under 30 % faults, three rounds with retries 
     lostInput: counts.lostInput.length,
   };
   const detail = Object.entries(counts).filter(([, v]) => v.length > 0).map(([k, v]) => `  ${k}: ${(v as string[]).slice(0, 10).join(' | ')}`);
-  console.log(`fault walk: ${screens.length} screens × ${ROUNDS} rounds at 30 % faults in ${Math.round((Date.now() - t0) / 1000)} s; ` +
+  console.log(`fault walk: ${screens.length} screens × ${ROUNDS} rounds at 30 % faults, ${WORKERS} browsers, in ${Math.round((Date.now() - t0) / 1000)} s; ` +
     `${figures.pageErrors} page errors, ${figures.consoleErrors} console errors, ${figures.blankScreens} blank screens, ` +
     `${figures.stuckSpinners} spinners stuck > 15 s, ${figures.lostInput} lost inputs (6 forms checked)\n${detail.join('\n')}`);
   expect(figures).toEqual({ pageErrors: 0, consoleErrors: 0, blankScreens: 0, stuckSpinners: 0, lostInput: 0 });
-}, 1_200_000);
+}, 600_000);

@@ -13,7 +13,7 @@ import { PASSWORD_COST } from './passwords';
 import { DEMO_EMAIL, seed } from './seed';
 import { apkMissingFallback } from './downloadPage';
 import { compressJson, immutableMedia, securityHeaders, serveWebBuild } from './edge';
-import { seededRandom } from './seededRandom';
+import { requestDraws } from './seededRandom';
 import { msg } from './texts';
 import { pickLocale, tokenHash } from './util';
 
@@ -121,7 +121,7 @@ export function createApp(opts: AppOptions): LumoraApp {
 
   const app = new Hono<Env>() as LumoraApp;
   const faults = opts.faults ?? 0;
-  const faultRandom = opts.faultSeed !== undefined ? seededRandom(opts.faultSeed) : random;
+  const faultDraws = opts.faultSeed !== undefined ? requestDraws(opts.faultSeed) : () => random;
   const stallMs = opts.faultStallMs ?? 15000;
 
   app.use('*', securityHeaders());
@@ -153,8 +153,10 @@ export function createApp(opts: AppOptions): LumoraApp {
     c.set('ip', ip);
     c.set('client', user ? `u${user.id}` : ip);
 
-    if (faults > 0 && c.req.method !== 'OPTIONS' && faultRandom() < faults) {
-      const kind = Math.floor(faultRandom() * 4);
+    // Each request's draws are keyed by what it asks, so side-by-side clients repeat their faults.
+    const draw = faults > 0 && c.req.method !== 'OPTIONS' ? faultDraws(`${c.req.method} ${c.req.path}${new URL(c.req.url).search}`) : null;
+    if (draw && draw() < faults) {
+      const kind = Math.floor(draw() * 4);
       // Writes show a backend "error" text as it is, so the failure speaks the user's language.
       const failed = { ok: false, error: msg('serverError', c.get('locale')) };
       if (kind === 0) return c.json(failed, 500);

@@ -189,3 +189,24 @@ test('a first page too short to scroll asks for the next one once its size is kn
   expect(await screen.findByText('Reason 2')).toBeTruthy();
   expect(queries(fake.calls)).toEqual([{ days: '7' }, { before: 'c1' }]);
 });
+
+test('a quiet week pages on by itself, and an empty next page neither spins nor asks forever', async () => {
+  const fake = fakeBackend({
+    'GET /api/app/points': (r) => {
+      if (r.query.get('days') === '7') return { body: { txns: [], nextCursor: '38' } };
+      if (r.query.get('before') === '38') return { body: { txns: [txn(1, { reasonLabel: 'Older' })], nextCursor: '18' } };
+      // Nothing new, and the same cursor handed back.
+      return { body: { txns: [], nextCursor: '18' } };
+    },
+  });
+  open();
+  expect(await screen.findByText('Older')).toBeTruthy();
+  expect(screen.queryByText('No points history yet')).toBeNull();
+  expect(queries(fake.calls)).toEqual([{ days: '7' }, { before: '38' }]);
+  scrollToEnd();
+  expect(await screen.findByText('No more')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  scrollToEnd(2000);
+  await act(async () => {});
+  expect(queries(fake.calls)).toEqual([{ days: '7' }, { before: '38' }, { before: '18' }]);
+});

@@ -19,18 +19,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableFlatList, RefreshableScrollView } from '../../widgets/Refreshable';
 import { useMounted } from '../../widgets/useMounted';
 import { DayPicker } from './DayPicker';
-import { deltaLook, ledgerQuery, nearEnd } from './ledger';
-
-interface Ledger {
-  items: readonly PointTxn[];
-  cursor: string | null;
-  /** The chosen day; null is the default week-then-older view. */
-  date: string | null;
-  loading: boolean;
-  done: boolean;
-}
-
-const fresh = (date: string | null): Ledger => ({ items: [], cursor: null, date, loading: false, done: false });
+import { afterPage, deltaLook, fresh, ledgerQuery, nearEnd, type Ledger } from './ledger';
 
 /**
  * The ledger's paging. Each view (a reload, a chosen day, clearing it) gets a
@@ -51,30 +40,27 @@ function useLedger() {
 
   const fetchPage = useCallback(
     async (initial = false) => {
-      const view = ref.current;
-      if (view.loading) return;
-      const mine = generation.current;
-      commit({ ...view, loading: true });
-      let page: PointsPage | null = null;
-      try {
-        page = await Repo.points(ledgerQuery(view.date, initial, view.cursor));
-      } catch {
-        // Not reported: what is shown stays and paging ends for this view.
+      let first = initial;
+      for (;;) {
+        const view = ref.current;
+        if (view.loading) return;
+        const mine = generation.current;
+        commit({ ...view, loading: true });
+        let page: PointsPage | null = null;
+        try {
+          page = await Repo.points(ledgerQuery(view.date, first, view.cursor));
+        } catch {
+          // Not reported: what is shown stays and paging ends for this view.
+        }
+        if (!mounted.current || mine !== generation.current) return;
+        const now = ref.current;
+        const next = page ? afterPage(now, page) : { ...now, done: true, loading: false };
+        commit(next);
+        // A page without rows (a quiet week) changes nothing on screen, so no
+        // scroll or size event would ask for the next one: ask at once.
+        if (next.done || page === null || page.txns.length > 0) return;
+        first = false;
       }
-      if (!mounted.current || mine !== generation.current) return;
-      const now = ref.current;
-      commit(
-        page
-          ? {
-              ...now,
-              items: [...now.items, ...page.txns],
-              cursor: page.nextCursor,
-              // A chosen day is always one single page.
-              done: page.nextCursor === null || now.date !== null,
-              loading: false,
-            }
-          : { ...now, done: true, loading: false },
-      );
     },
     [commit, mounted],
   );

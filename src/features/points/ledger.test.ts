@@ -1,5 +1,6 @@
 import { AppColors } from '../../core/theme';
-import { dayText, deltaLook, ledgerQuery, nearEnd, pickerBounds } from './ledger';
+import type { PointTxn } from '../../core/models';
+import { afterPage, dayText, deltaLook, fresh, ledgerQuery, nearEnd, pickerBounds, type Ledger } from './ledger';
 
 test.each([
   [new Date(2024, 2, 5), '2024-03-05'],
@@ -41,4 +42,23 @@ test.each([
   ['a list shorter than its window', 0, 500, 800, true],
 ])('%s', (_name, offset, content, viewport, near) => {
   expect(nearEnd(offset, content, viewport)).toBe(near);
+});
+
+describe('a page answered', () => {
+  const row = { reasonLabel: 'Check-in', date: '2026-12-19', time: '10:00', delta: 5, balanceAfter: 105 } as PointTxn;
+  const week: Ledger = { ...fresh(null), loading: true };
+  const paging: Ledger = { ...fresh(null), items: [row], cursor: '38', loading: true };
+  const day: Ledger = { ...fresh('2024-03-05'), loading: true };
+  test.each<[string, Ledger, readonly PointTxn[], string | null, { rows: number; cursor: string | null; done: boolean }]>([
+    ['the week with older pages', week, [row], '38', { rows: 1, cursor: '38', done: false }],
+    ['the last page', paging, [row], null, { rows: 2, cursor: null, done: true }],
+    ['a quiet week still pages on', week, [], '38', { rows: 0, cursor: '38', done: false }],
+    ['an empty page moving the cursor pages on', paging, [], '18', { rows: 1, cursor: '18', done: false }],
+    ['an empty page handing back its own cursor ends paging', paging, [], '38', { rows: 1, cursor: '38', done: true }],
+    ['a chosen day is one page whatever its cursor', day, [row], 'ignored', { rows: 1, cursor: 'ignored', done: true }],
+  ])('%s', (_name, view, txns, nextCursor, expected) => {
+    const next = afterPage(view, { txns, nextCursor });
+    expect({ rows: next.items.length, cursor: next.cursor, done: next.done }).toEqual(expected);
+    expect(next.loading).toBe(false);
+  });
 });

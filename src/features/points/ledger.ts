@@ -1,3 +1,4 @@
+import type { PointsPage, PointTxn } from '../../core/models';
 import type { PointsQuery } from '../../core/repo';
 import { AppColors } from '../../core/theme';
 
@@ -32,4 +33,31 @@ export function deltaLook(delta: number): { text: string; color: string } {
 export function nearEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {
   const maxExtent = Math.max(0, contentHeight - viewportHeight);
   return offset > maxExtent - PAGE_AHEAD;
+}
+
+export interface Ledger {
+  items: readonly PointTxn[];
+  cursor: string | null;
+  /** The chosen day; null is the default week-then-older view. */
+  date: string | null;
+  loading: boolean;
+  done: boolean;
+}
+
+export const fresh = (date: string | null): Ledger => ({ items: [], cursor: null, date, loading: false, done: false });
+
+/**
+ * The view with an answered page appended. A chosen day is always one single
+ * page; an empty page that hands back the cursor it was asked with would be
+ * asked again forever, so it ends paging too.
+ */
+export function afterPage(view: Ledger, page: Pick<PointsPage, 'txns' | 'nextCursor'>): Ledger {
+  const stalled = page.txns.length === 0 && page.nextCursor === view.cursor;
+  return {
+    ...view,
+    items: [...view.items, ...page.txns],
+    cursor: page.nextCursor,
+    done: page.nextCursor === null || view.date !== null || stalled,
+    loading: false,
+  };
 }
