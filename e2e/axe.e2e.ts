@@ -63,23 +63,11 @@ async function smallTargets(page: Page): Promise<string[]> {
 
 const looks = ['light', 'dark'] as const;
 
-/**
- * Rules with findings still open: the palette's faint and brand text on light
- * surfaces (contrast), expo-image's web element dropping its empty alt, names
- * that differ from visible text, buttons inside buttons and scroll areas without
- * keyboard access. Every other serious or critical rule must stay at zero.
- */
-const OPEN_RULES = new Set([
-  'color-contrast',
-  'image-alt',
-  'role-img-alt',
-  'label-content-name-mismatch',
-  'nested-interactive',
-  'scrollable-region-focusable',
-]);
+/** The palette's faint and brand text on light surfaces is fixed by design; every other serious or critical rule stays at zero. */
+const OPEN_RULES = new Set(['color-contrast']);
 
 describe('accessibility', () => {
-  test('every screen in both looks: no serious or critical axe finding beyond the rules still open; small targets counted', async () => {
+  test('every screen in both looks: no serious or critical axe finding beyond the open rules, no control under the touch target', async () => {
     const report: string[] = [];
     let findings = 0;
     let open = 0;
@@ -107,5 +95,6 @@ describe('accessibility', () => {
         `(${open} under rules still open), ${small} targets under ${MIN_TARGET} px\n${report.join('\n')}`,
     );
     expect(findings).toBe(0);
+    expect(small).toBe(0);
   }, 600_000);
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
+import { MIN_TARGET } from './touchTarget';
 
 export interface PrimaryButtonProps {
   /** Already translated. */
@@ -49,6 +50,7 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
 }
 
 const styles = StyleSheet.create({
-  button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
+  // A shorter height asked by a caller still stops at the touch size.
+  button: { height: 46, minHeight: MIN_TARGET, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
   label: { fontWeight: '700', fontSize: 15 },
 });

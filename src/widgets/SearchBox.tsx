@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
+import { MIN_TARGET, minTarget } from './touchTarget';
 
 export interface SearchBoxProps {
   value: string;
@@ -19,6 +20,7 @@ export interface SearchBoxProps {
   onClear?: () => void;
   autoFocus?: boolean;
   inputRef?: Ref<TextInput>;
+  /** Raised to the touch size when smaller. */
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -28,7 +30,8 @@ export interface SearchBoxProps {
  * A fully rounded one-line field on surface2 with no outline, whose keyboard
  * action is "search". The owner decides when the close icon shows.
  */
-export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColor, icon, onClear, autoFocus, inputRef, height = 38, style, testID }: SearchBoxProps) {
+export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColor, icon, onClear, autoFocus, inputRef, height: asked = MIN_TARGET, style, testID }: SearchBoxProps) {
+  const height = Math.max(asked, MIN_TARGET);
   return (
     <View style={[styles.box, { height, borderRadius: height / 2, backgroundColor: AppColors.surface2 }, style]}>
       {icon && <Icon name={icon} size={18} color={AppColors.faint} />}
@@ -51,7 +54,7 @@ export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColo
       {onClear && (
         <Pressable
           onPress={onClear}
-          hitSlop={10}
+          style={styles.clear}
           accessibilityRole="button"
           accessibilityLabel={tr('misc.close')}
           testID={testID ? `${testID}-clear` : undefined}
@@ -65,6 +68,8 @@ export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColo
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6 },
+  // A full target around the small glyph, reaching over the gap and the box's end padding so the glyph stays put.
+  clear: { ...minTarget, alignItems: 'center', justifyContent: 'center', marginLeft: -6, marginRight: -12 },
   // No focus ring in the browser build: a zero-width "auto" outline would still draw one.
   input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' },
 });

@@ -56,7 +56,6 @@ export function AiPickPage() {
             onSubmit={() => void askNow()}
             placeholder={tr('misc.aipick_hint')}
             hintColor={AppColors.muted}
-            height={42}
             style={styles.grow}
             testID="aipick-input"
           />

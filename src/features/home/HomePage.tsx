@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { L10n, tr, type TextKey } from '../../core/l10n';
+import { fill, L10n, tr, type TextKey } from '../../core/l10n';
 import type { HomeData } from '../../core/models';
 import { ValueNotifier } from '../../core/notifier';
 import { Repo } from '../../core/repo';
@@ -21,6 +21,7 @@ import { TickCycle } from './TickCycle';
 import { TopCards } from './TopCards';
 import { TICK_MS, homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
 import { mayCut } from '../../widgets/mayCut';
+import { minTarget } from '../../widgets/touchTarget';
 
 // Fixed text: the link comes from the backend and the message is not in the text table.
 const TELEGRAM_FAIL = { untranslated: 'Cannot open Telegram link' };
@@ -204,9 +205,9 @@ function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: 
       </Pressable>
       <Pressable
         onPress={() => showSnack(tr('home.qr_coming'))}
-        hitSlop={8}
         style={styles.qr}
         accessibilityRole="button"
+        accessibilityLabel={tr('a11y.scan_qr')}
         testID="home-qr"
       >
         <Icon name="qr-code-scanner" size={20} color={AppColors.muted} />
@@ -223,7 +224,8 @@ function Bell({ count, onPress }: { count: number; onPress: () => void }) {
         onPress={onPress}
         style={styles.bell}
         accessibilityRole="button"
-        accessibilityLabel={tr('home.messages')}
+        // The name holds the badge's count, as the badge is part of what shows.
+        accessibilityLabel={badge === '' ? tr('home.messages') : fill(tr('a11y.messages_unread'), { n: badge })}
         testID="home-bell"
       >
         <Icon name="notifications-none" size={26} color={AppColors.ink} />
@@ -325,13 +327,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 10,
+    paddingRight: 2,
   },
   // The whole box but the QR icon opens search, its left edge included.
   searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: '100%', paddingLeft: 12 },
   hintBox: { flex: 1, justifyContent: 'center', height: 20 },
   hint: { fontSize: 14 },
-  qr: { paddingLeft: 8 },
+  // Taller than the box it sits in; the box keeps its height and the extra is invisible.
+  qr: { ...minTarget, alignItems: 'center', justifyContent: 'center' },
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

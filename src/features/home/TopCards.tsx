@@ -139,11 +139,14 @@ function BargainTile({
       ) : (
         <View style={styles.bargainRow}>
           {shown.map((prod, i) => (
+            // A control inside the card's control is lost to screen readers, so a product here
+            // is a tap target only; keyboards and screen readers reach it in the zone's list.
             <Pressable
               key={`${prod.slug}-${i}`}
               style={styles.bargainItem}
               onPress={() => onProduct(prod.slug)}
-              accessibilityRole="button"
+              accessible={false}
+              tabIndex={-1}
             >
               <NetImage url={prod.imageUrl} radius={6} style={styles.bargainPic} />
               <Text style={[styles.bargainPrice, { color: AppColors.brand }]} numberOfLines={1}>

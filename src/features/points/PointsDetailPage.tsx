@@ -187,6 +187,8 @@ export function PointsDetailPage() {
           onLayout={onLayout}
           scrollEventThrottle={32}
           style={{ backgroundColor: AppColors.surface }}
+          // Its rows hold no control, so the list itself takes focus for keyboard scrolling.
+          focusable
           testID="points-list"
         />
       ) : (

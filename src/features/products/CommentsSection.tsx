@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   sorts: { flexDirection: 'row' },
   sort: { ...minTarget, justifyContent: 'center', alignItems: 'center', paddingLeft: 6 },
-  entry: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  entry: { ...minTarget, flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
   entryAvatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   entryField: { flex: 1, marginLeft: 10, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 9 },
   replies: { marginLeft: 42, borderRadius: 10, paddingHorizontal: 10, marginBottom: 4 },

@@ -47,6 +47,8 @@ function WebPager({ images, size, onPage }: PagerProps) {
         onPage(page.current);
       }}
       style={{ width: size, height: size }}
+      // The pictures hold no control, so the pager itself takes focus and arrow keys scroll it.
+      focusable
       testID="gallery-pager"
       {...{ onMouseDown }}
     >

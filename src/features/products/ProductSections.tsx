@@ -7,6 +7,7 @@ import { Icon, Pill } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
 import { displayMerchant, fmt, md } from '../../widgets/format';
+import { minTarget } from '../../widgets/touchTarget';
 import { PriceSparkline } from './PriceSparkline';
 
 export function PriceCard({ product }: { product: ProductInfo }) {
@@ -44,12 +45,15 @@ export function FollowButton({ followed, disabled, onPress }: { followed: boolea
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID="follow-button"
-      style={[styles.follow, { borderColor: followed ? AppColors.line : AppColors.brand, opacity: disabled ? 0.6 : 1 }]}
+      style={[styles.followTarget, { opacity: disabled ? 0.6 : 1 }]}
     >
-      <Icon name={followed ? 'check' : 'add'} size={16} color={color} />
-      <Text style={{ color, fontSize: 13, fontWeight: '700', marginLeft: 2 }}>
-        {tr(followed ? 'product.followed' : 'product.follow')}
-      </Text>
+      {/* The outlined pill is smaller than the touch target around it. */}
+      <View style={[styles.follow, { borderColor: followed ? AppColors.line : AppColors.brand }]}>
+        <Icon name={followed ? 'check' : 'add'} size={16} color={color} />
+        <Text style={{ color, fontSize: 13, fontWeight: '700', marginLeft: 2 }}>
+          {tr(followed ? 'product.followed' : 'product.follow')}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -139,6 +143,7 @@ export function AiIntroCard({ loading, text }: { loading: boolean; text: string 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   baseline: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  followTarget: { ...minTarget, justifyContent: 'center' },
   follow: {
     flexDirection: 'row',
     alignItems: 'center',

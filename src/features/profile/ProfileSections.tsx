@@ -4,6 +4,7 @@ import type { Profile } from '../../core/models';
 import { AppColors, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon, type IconName } from '../../widgets/common';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 import { levelBadge, todayDeltaText } from './format';
 import { ProfileAvatar } from './ProfileAvatar';
 
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   nameBox: { flex: 1, paddingVertical: 8 },
   name: { fontSize: 18, fontWeight: '700' },
   // A long label (Malay) wraps rather than squeezing the name out.
-  checkIn: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 6, minHeight: 36, maxWidth: '36%', alignItems: 'center', justifyContent: 'center' },
+  checkIn: { borderRadius: MIN_TARGET / 2, paddingHorizontal: 14, paddingVertical: 6, minHeight: MIN_TARGET, maxWidth: '36%', alignItems: 'center', justifyContent: 'center' },
   checkInText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
   statsRow: { flexDirection: 'row' },
   stat: { flex: 1, alignItems: 'center', gap: 2 },

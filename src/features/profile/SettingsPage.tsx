@@ -100,7 +100,6 @@ function SettingsForm({ profile }: { profile: Profile }) {
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <AvatarButton url={avatarUrl} name={name} uploading={uploading} onPress={() => void pickAvatar()} />
-      <Text style={[T.faint, styles.center]}>{tr('profile.tap_change_avatar')}</Text>
       <View style={[styles.fieldBox, { backgroundColor: AppColors.surface }]}>
         <Text style={T.muted}>{tr('profile.username')}</Text>
         <TextInput
@@ -129,32 +128,39 @@ function SettingsForm({ profile }: { profile: Profile }) {
   );
 }
 
-/** The picture (or the name's letter) with the camera badge, which turns into progress while uploading. */
+/**
+ * The picture (or the name's letter) with the camera badge, which turns into progress while
+ * uploading, over its caption. The caption is inside the button and names it: a separate name
+ * would leave out the letter that shows.
+ */
 function AvatarButton({ url, name, uploading, onPress }: { url: string; name: string; uploading: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.avatar}
+      style={styles.avatarButton}
       accessibilityRole="button"
-      accessibilityLabel={tr('profile.tap_change_avatar')}
       accessibilityState={{ busy: uploading }}
       testID="settings-avatar"
     >
-      <ProfileAvatar url={url} name={name} size={AVATAR_SIZE} />
-      <View style={[styles.camera, { backgroundColor: AppColors.brand, borderColor: AppColors.surface }]}>
-        {uploading ? (
-          <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.onBrand} testID="settings-uploading" />
-        ) : (
-          <Icon name="camera-alt" size={16} color={AppColors.onBrand} />
-        )}
+      <View style={styles.avatar}>
+        <ProfileAvatar url={url} name={name} size={AVATAR_SIZE} />
+        <View style={[styles.camera, { backgroundColor: AppColors.brand, borderColor: AppColors.surface }]}>
+          {uploading ? (
+            <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.onBrand} testID="settings-uploading" />
+          ) : (
+            <Icon name="camera-alt" size={16} color={AppColors.onBrand} />
+          )}
+        </View>
       </View>
+      <Text style={[T.faint, styles.center]}>{tr('profile.tap_change_avatar')}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   column: { padding: 20, gap: 14 },
-  avatar: { alignSelf: 'center', marginTop: 12 },
+  avatarButton: { alignSelf: 'center', alignItems: 'center', gap: 14, marginTop: 12 },
+  avatar: { alignSelf: 'center' },
   camera: {
     position: 'absolute',
     right: -2,

@@ -6,6 +6,7 @@ import { GradientFill } from '../../widgets/GradientFill';
 import { Icon, type IconName } from '../../widgets/common/Icon';
 import type { Nav } from '../../widgets/navigation';
 import { showSheet } from '../../widgets/Sheet';
+import { minTarget } from '../../widgets/touchTarget';
 
 export type PublishTarget = { route: 'ProductForm' } | { route: 'PostForm'; type: string };
 
@@ -26,7 +27,7 @@ export function PublishSheet({ close, open }: PublishSheetProps) {
           <Icon name="sentiment-satisfied-alt" size={22} color={AppColors.onBrand} />
         </View>
         <Text style={[T.body, styles.intro]}>{tr('publish.sheet_intro')}</Text>
-        <Pressable onPress={close} accessibilityRole="button" style={styles.drafts} hitSlop={6} testID="publish-drafts">
+        <Pressable onPress={close} accessibilityRole="button" style={styles.drafts} testID="publish-drafts">
           <Icon name="drafts" size={16} color={AppColors.muted} />
           <Text style={T.muted}>{tr('publish.drafts')}</Text>
         </Pressable>
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, marginBottom: 4 },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   intro: { flex: 1 },
-  drafts: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  drafts: { ...minTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   big: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bigIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   bigText: { flex: 1 },

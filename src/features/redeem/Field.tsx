@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 import { AppColors } from '../../core/theme';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 
 export type FieldProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'style'> & {
   /** Already translated. */
@@ -41,5 +42,5 @@ export function ErrorLine({ text, testID }: { text: string | null; testID?: stri
 const styles = StyleSheet.create({
   error: { fontSize: 13, marginTop: 8 },
   // No focus ring in the browser build: a zero-width "auto" outline would still draw one.
-  field: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 14, marginTop: 10, outlineWidth: 0, outlineStyle: 'solid' },
+  field: { minHeight: MIN_TARGET, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 14, marginTop: 10, outlineWidth: 0, outlineStyle: 'solid' },
 });

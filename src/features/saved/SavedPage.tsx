@@ -40,7 +40,6 @@ function SavedRow({ item, onPress }: { item: SavedItem; onPress: () => void }) {
       onPress={onPress}
       style={[styles.row, { backgroundColor: AppColors.surface }]}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={`saved-${kind.route.toLowerCase()}`}
     >
       <NetImage url={item.imageUrl} width={64} height={64} radius={8} />

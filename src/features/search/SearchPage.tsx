@@ -6,6 +6,7 @@ import { AppColors } from '../../core/theme';
 import { IconButton } from '../../widgets/IconButton';
 import { useNav, useRouteParams } from '../../widgets/navigation';
 import { SearchBox } from '../../widgets/SearchBox';
+import { minTarget } from '../../widgets/touchTarget';
 import { ResultsView, SuggestionView } from './SearchViews';
 import { useSearch } from './useSearch';
 
@@ -58,7 +59,7 @@ export function SearchPage() {
           style={styles.box}
           testID="search-input"
         />
-        <Pressable onPress={() => s.submit(s.text)} accessibilityRole="button" hitSlop={6} style={styles.action} testID="search-go">
+        <Pressable onPress={() => s.submit(s.text)} accessibilityRole="button" style={styles.action} testID="search-go">
           <Text style={[styles.actionText, { color: AppColors.brand }]}>{tr('deals.search_action')}</Text>
         </Pressable>
       </View>
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4, minHeight: 56 },
   box: { flex: 1 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  action: { ...minTarget, justifyContent: 'center', paddingHorizontal: 12 },
   actionText: { fontSize: 15, fontWeight: '700' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,7 +41,9 @@ export function NetImage({ url, width, height, radius = 0, style }: NetImageProp
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           // The picture illustrates a named item beside it: the name says it, not the picture.
+          // The browser build writes `alt` only from the label, so the empty label marks it decorative.
           alt=""
+          accessibilityLabel=""
           accessible={false}
           transition={500}
           cachePolicy="memory-disk"

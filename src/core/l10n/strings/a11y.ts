@@ -12,4 +12,6 @@ export const a11yStrings = {
   'a11y.comment_order': { en: 'Comment order', zh: '评论排序', ms: 'Susunan komen' },
   'a11y.sheet': { en: 'Panel', zh: '面板', ms: 'Panel' },
   'a11y.tabs': { en: 'Sections', zh: '栏目', ms: 'Bahagian' },
+  'a11y.messages_unread': { en: 'Notifications, {n} unread', zh: '消息通知，{n} 条未读', ms: 'Pemberitahuan, {n} belum dibaca' },
+  'a11y.scan_qr': { en: 'Scan QR code', zh: '扫一扫', ms: 'Imbas kod QR' },
 } as const satisfies StringGroup;
