@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { usePageShown } from '../../widgets/usePageShown';
 import { useReducedMotion } from '../../widgets/useReducedMotion';
 import { webStyle } from '../../widgets/webStyle';
@@ -20,22 +20,17 @@ export function TickCycle({ tick, count, idOf, periodMs, fadeMs, style, children
   const still = useReducedMotion();
   if (count <= 1) return <View style={style}>{children(0)}</View>;
   const fade = still ? 0 : fadeMs;
-  const turn = webStyle({
-    animationKeyframes: [turnKeyframes(count, periodMs, fade)],
-    animationDuration: `${count * periodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-    animationPlayState: shown ? 'running' : 'paused',
-  });
+  const turn = [turnStyle(count, periodMs, fade), !shown && styles.paused];
   const start = first % count;
   return (
     <View style={style}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={`${i}-${idOf(i)}`}
+          {...turnMark(i)}
           style={[
             i === 0 ? styles.fill : StyleSheet.absoluteFill,
-            turn,
+            ...turn,
             webStyle({ animationDelay: `${turnDelayMs((i - start + count) % count, count, periodMs, fade)}ms` }),
           ]}
         >
@@ -46,6 +41,30 @@ export function TickCycle({ tick, count, idOf, periodMs, fadeMs, style, children
   );
 }
 
+// Keyframes reach the browser only through a style sheet, so each timeline gets one rule, kept.
+const turnStyles = new Map<string, ViewStyle>();
+
+function turnStyle(count: number, periodMs: number, fadeMs: number): ViewStyle {
+  const key = `${count}/${periodMs}/${fadeMs}`;
+  let style = turnStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      turn: webStyle({
+        animationKeyframes: [turnKeyframes(count, periodMs, fadeMs)],
+        animationDuration: `${count * periodMs}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      }),
+    }).turn;
+    turnStyles.set(key, style);
+  }
+  return style;
+}
+
+/** `data-turn` on the web, which the journeys read to see which thing is on screen. */
+const turnMark = (i: number) => ({ dataSet: { turn: String(i) } });
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  paused: webStyle({ animationPlayState: 'paused' }),
 });
