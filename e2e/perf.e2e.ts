@@ -41,39 +41,41 @@ async function sweepAnimation(page: Page) {
   });
 }
 
-/**
- * Commits bunched into bursts (no two commits of a burst more than `gapMs` apart):
- * the burst sizes and the shortest pause between bursts.
- */
-function bursts(times: readonly number[], gapMs: number) {
-  const sizes: number[] = [];
-  let shortestPause = Infinity;
-  for (let i = 0; i < times.length; i++) {
-    if (i === 0 || times[i] - times[i - 1] > gapMs) {
-      if (i > 0) shortestPause = Math.min(shortestPause, times[i] - times[i - 1]);
-      sizes.push(1);
-    } else sizes[sizes.length - 1]++;
-  }
-  return { sizes, shortestPause };
+/** Which of the stacked things taking turns in `testId` is on screen (visible and opaque), by its text. */
+async function onScreenText(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((el) =>
+    Array.from(el.querySelectorAll('[data-turn]'))
+      .filter((n) => {
+        const s = getComputedStyle(n);
+        return s.visibility === 'visible' && Number(s.opacity) > 0.99;
+      })
+      .map((n) => (n.textContent || '').trim()),
+  );
 }
 
 describe('an idle Home', () => {
-  test('the radar turns in CSS: between the 3-second hint turns React commits nothing', async () => {
+  test('the radar and the 3-second turns play in CSS: while idle React commits nothing, yet the hint and the deal change', async () => {
     const page = await openApp(browser, '/', { locale: 'en', theme: 'light', prepare: countCommits });
     await page.getByTestId('home-today-card').waitFor();
     await page.getByTestId('home-radar-sweep').waitFor();
     expect(await sweepAnimation(page)).toEqual({ name: expect.not.stringMatching(/^none$/), state: 'running' });
-    // Let the launch settle, then watch several seconds of idling.
+    // Let the launch settle (pictures arriving commit), then watch several turns go by.
     await page.waitForTimeout(3000);
     const from = (await commitTimes(page)).length;
-    await page.waitForTimeout(7000);
-    const idle = (await commitTimes(page)).slice(from);
-    // Only the tick commits: a short burst every 3 s (a script-driven sweep commits every frame).
-    const { sizes, shortestPause } = bursts(idle, 700);
-    expect(sizes.length).toBeLessThanOrEqual(3);
-    // A burst is the turn, the end of its fades and the new deal's picture arriving.
-    expect(Math.max(0, ...sizes)).toBeLessThanOrEqual(10);
-    if (sizes.length > 1) expect(shortestPause).toBeGreaterThan(2000);
+    const hints = new Set<string>();
+    const deals = new Set<string>();
+    for (let i = 0; i < 8; i++) {
+      const hint = await onScreenText(page, 'home-search');
+      const deal = await onScreenText(page, 'home-today-card');
+      // Exactly one of each is on screen at any moment.
+      expect([hint.length, deal.length]).toEqual([1, 1]);
+      hints.add(hint[0]);
+      deals.add(deal[0]);
+      await page.waitForTimeout(1000);
+    }
+    expect((await commitTimes(page)).slice(from)).toEqual([]);
+    expect(hints.size).toBeGreaterThan(1);
+    expect(deals.size).toBeGreaterThan(1);
     await page.context().close();
   }, 60_000);
 

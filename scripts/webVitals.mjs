@@ -54,8 +54,14 @@ export async function measure(browser, url, ready, { idleSeconds = 5, prepare } 
       entry.before = Date.now() <= readyAt;
     }
   });
+  // What went to the network: an icon the browser asks for again but takes from its cache is not fetched twice.
   const requests = [];
-  page.on('request', (r) => requests.push(r.url()));
+  const sent = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => sent.set(e.requestId, e.request.url));
+  cdp.on('Network.requestServedFromCache', (e) => sent.delete(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    if (sent.has(e.requestId) && !e.response.fromDiskCache && !e.response.fromPrefetchCache) requests.push(sent.get(e.requestId));
+  });
   const t0 = Date.now();
   await page.goto(url);
   await ready(page);

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -90,7 +90,9 @@ export function bootstrap(): void {
   function Boot() {
     const [started, setStarted] = useState(false);
     useEffect(() => {
-      void ready.then(() => setStarted(true));
+      // A transition, so building the first screen yields to the browser every few
+      // milliseconds instead of holding the main thread in one long task.
+      void ready.then(() => startTransition(() => setStarted(true)));
     }, []);
     return started ? <LumoraApp /> : null;
   }

@@ -59,6 +59,16 @@ export interface StaticResult {
 const hidden = (path: string) => path.split('/').some((s) => s.startsWith('.')) || /\.(br|gz)$/i.test(path);
 
 /**
+ * Bundles and assets carry their content hash in the name. Icons change rarely;
+ * without a lifetime the browser asks for the favicon again on every page.
+ */
+function cacheControl(urlPath: string): string {
+  if (urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  if (/^\/(favicon\.(ico|svg)|apple-touch-icon\.png|icon-[a-z0-9-]+\.png)$/.test(urlPath)) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+/**
  * Serves the web build from one folder. The build writes `.br`/`.gz` copies
  * beside its files and those are sent as they are; for a file without them a
  * copy is made on first use, off the event loop, and kept.
@@ -155,9 +165,7 @@ export class StaticFiles {
     const ext = extname(file).toLowerCase();
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      // Bundles and assets carry their content hash in the name.
-      'Cache-Control':
-        !isIndex && (urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': isIndex ? 'no-cache' : cacheControl(urlPath),
       ETag: entry.etag,
     };
     const coded = COMPRESSIBLE.has(ext) && entry.raw.length >= MIN_BYTES;

@@ -256,7 +256,9 @@ describe('the web build', () => {
     ['/assets/Font.0123456789abcdef0123456789abcdef.ttf', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/product/x', 'no-cache'],
-    ['/favicon.ico', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=86400'],
+    ['/favicon.svg', 'public, max-age=86400'],
+    ['/icon-192.png', 'public, max-age=86400'],
     ['/manifest.webmanifest', 'no-cache'],
   ])('%s is cached as %p', async (path, cache) => {
     expect((await get(base, path)).headers['cache-control']).toBe(cache);

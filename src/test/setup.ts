@@ -5,14 +5,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The icon font loads asynchronously and re-renders every icon when it lands,
 // which only adds noise under jest: draw a plain element carrying the glyph name.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  function MaterialIcons(props: { name: string; size?: number; color?: string; style?: unknown }) {
-    return React.createElement(Text, { style: [{ fontSize: props.size, color: props.color }, props.style], testID: `icon-${props.name}` });
-  }
-  MaterialIcons.glyphMap = {};
-  return { __esModule: true, default: MaterialIcons };
+  return {
+    __esModule: true,
+    default: () =>
+      function Glyph(props: { name: string; size?: number; color?: string; style?: unknown }) {
+        return React.createElement(Text, { style: [{ fontSize: props.size, color: props.color }, props.style], testID: `icon-${props.name}` });
+      },
+  };
 });
 
 // Without native insets the provider draws nothing; the library's mock gives a phone frame.

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/theme';
 import { CommunityPage } from '../../features/community';
 import { DealsPage } from '../../features/deals';
@@ -20,7 +20,15 @@ const items: readonly TabItem[] = [
   { route: 'Me', labelKey: 'nav.profile', icon: 'sentiment-satisfied-alt' },
 ];
 
-/** The four tabs, all built at start and kept alive, under the web download banner. */
+/**
+ * On the web a hidden tab is built when first shown: building all four at once
+ * holds a phone's main thread for seconds before Home answers taps. Their first
+ * loads still start at launch (index.html asks for them before the script runs,
+ * and the tab adopts the answer). Android builds all four at start.
+ */
+const BUILD_HIDDEN_TABS_LATER = Platform.OS === 'web';
+
+/** The four tabs, kept alive once built, under the web download banner. */
 export function AppShell() {
   const nav = useNav();
   // The sheet lives above the navigation, so the form it chooses is pushed from here.
@@ -31,7 +39,7 @@ export function AppShell() {
       <View style={styles.tabs}>
         <Tab.Navigator
           backBehavior="firstRoute"
-          screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false, animation: 'none' }}
+          screenOptions={{ headerShown: false, lazy: BUILD_HIDDEN_TABS_LATER, freezeOnBlur: false, animation: 'none' }}
           tabBar={(props) => <BottomBar {...props} items={items} onPublish={openPublish} />}
         >
           <Tab.Screen name="Home" component={HomePage} />

@@ -47,6 +47,14 @@ describe('adoptingFetch', () => {
     });
   });
 
+  test('once the launch is over, an early answer is no longer adopted', async () => {
+    let fresh = true;
+    const taken = early(null, Promise.resolve(new Response('{"from":"early"}')));
+    const f = adoptingFetch(fetch, [taken], (u) => u, () => fresh);
+    fresh = false;
+    expect(await bodyOf(f(url('/api/app/home?locale=en')))).toEqual({ from: 'network' });
+  });
+
   test('relative addresses are resolved before matching', async () => {
     const taken = early(null, Promise.resolve(new Response('{"from":"early"}')));
     const f = adoptingFetch(fetch, [taken], (u) => new URL(u, server.baseUrl).href);

@@ -32,12 +32,19 @@ function honourAbort(answer: Promise<Response>, signal: AbortSignal | null | und
  * `fetch` that hands each early answer to the first GET of the same address
  * with the same Authorization, once. `resolve` turns a request address into the
  * absolute one the early requests are keyed by. An early request that failed
- * is asked again for real.
+ * is asked again for real. Once `fresh()` says no, the early answers are
+ * dropped: a page first shown minutes after launch asks for today's data.
  */
-export function adoptingFetch(fetch: Fetch, early: readonly EarlyRequest[], resolve: (url: string) => string): Fetch {
+export function adoptingFetch(
+  fetch: Fetch,
+  early: readonly EarlyRequest[],
+  resolve: (url: string) => string,
+  fresh: () => boolean = () => true,
+): Fetch {
   const waiting = [...early];
   return (input, init) => {
     const method = (init?.method ?? 'GET').toUpperCase();
+    if (waiting.length > 0 && !fresh()) waiting.length = 0;
     if (method === 'GET' && waiting.length > 0 && typeof input === 'string') {
       const url = resolve(input);
       const auth = authOf(init);

@@ -27,7 +27,7 @@ function scriptRequests(stored: Record<string, string>): Sent[] {
   return sent;
 }
 
-/** What the app's first loads ask for: Home, the hot deals, the unread count. */
+/** What the app's first loads ask for: Home, the hot deals, the feed, the profile, the unread count. */
 async function appRequests(locale: Locale, token: string | null): Promise<Sent[]> {
   const sent: Sent[] = [];
   configurePlatform({
@@ -42,6 +42,8 @@ async function appRequests(locale: Locale, token: string | null): Promise<Sent[]
   Session.instance.token = token;
   await Repo.home(locale).catch(() => undefined);
   await Repo.deals('hot');
+  await Repo.community().catch(() => undefined);
+  await Repo.profile().catch(() => undefined);
   await Repo.unreadNotifications();
   return sent;
 }

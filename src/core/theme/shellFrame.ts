@@ -1,3 +1,4 @@
+import { ICON_FONT } from './iconFont';
 import { darkPalette, lightPalette, type Palette } from './palette';
 
 /**
@@ -15,6 +16,8 @@ const vars = (p: Palette) =>
 export function shellFrameCss(): string {
   return [
     'body{margin:0}',
+    // The icon font is tiny: wait for it rather than flash the glyphs' code points as text.
+    `@font-face{font-family:${ICON_FONT.family};src:url(${ICON_FONT.webUrl}) format("woff2");font-display:block}`,
     `:root{${vars(lightPalette)}}`,
     `:root[data-look=dark]{${vars(darkPalette)}}`,
     '#shell-frame{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--surface2)}',
@@ -84,6 +87,7 @@ function replaceBlock(html: string, name: string, body: string): string {
 
 /** index.html with its generated blocks (style and look script in the head, frame in the body) brought up to date. */
 export function withShellFrame(html: string, launch: string): string {
-  const head = `<style>${shellFrameCss()}</style><script>${shellFrameScript()}${launch}</script>`;
+  const preload = `<link rel="preload" href="${ICON_FONT.webUrl}" as="font" type="font/woff2" crossorigin>`;
+  const head = `${preload}<style>${shellFrameCss()}</style><script>${shellFrameScript()}${launch}</script>`;
   return replaceBlock(replaceBlock(html, 'shell-frame:head', head), 'shell-frame:body', shellFrameHtml());
 }

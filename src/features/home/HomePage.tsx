@@ -16,15 +16,13 @@ import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { usePageShown } from '../../widgets/usePageShown';
 import { useMounted } from '../../widgets/useMounted';
-import { useValue } from '../../widgets/useNotifier';
-import { CrossFade } from './CrossFade';
 import { HomeFeed } from './HomeFeed';
+import { TickCycle } from './TickCycle';
 import { TopCards } from './TopCards';
-import { homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
+import { TICK_MS, homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
 import { mayCut } from '../../widgets/mayCut';
 import { minTarget } from '../../widgets/touchTarget';
 
-const TICK_MS = 3000;
 // Fixed text: the link comes from the backend and the message is not in the text table.
 const TELEGRAM_FAIL = { untranslated: 'Cannot open Telegram link' };
 
@@ -181,22 +179,29 @@ const HomeHeader = memo(function HomeHeader({
 const EMPTY: readonly never[] = Object.freeze([]);
 
 function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: ValueNotifier<number>; onOpen: () => void }) {
-  const n = useValue(tick);
-  const text = searchHintText(hints, n);
   return (
     <View style={[styles.search, { borderColor: AppColors.brand, backgroundColor: AppColors.surface }]}>
       <Pressable style={styles.searchTap} onPress={onOpen} accessibilityRole="search" testID="home-search">
         <Icon name="search" size={20} color={AppColors.brand} />
-        <CrossFade id={text} durationMs={300} style={styles.hintBox}>
-          <Text
-            style={[T.body, styles.hint, { color: AppColors.faint }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            {...mayCut}
-          >
-            {text}
-          </Text>
-        </CrossFade>
+        <TickCycle
+          tick={tick}
+          count={Math.max(1, hints.length)}
+          idOf={(i) => searchHintText(hints, i)}
+          periodMs={TICK_MS}
+          fadeMs={300}
+          style={styles.hintBox}
+        >
+          {(i) => (
+            <Text
+              style={[T.body, styles.hint, { color: AppColors.faint }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              {...mayCut}
+            >
+              {searchHintText(hints, i)}
+            </Text>
+          )}
+        </TickCycle>
       </Pressable>
       <Pressable
         onPress={() => showSnack(tr('home.qr_coming'))}

@@ -5,10 +5,9 @@ import type { Deal, Product } from '../../core/models';
 import type { ValueNotifier } from '../../core/notifier';
 import { AppColors, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
-import { useValue } from '../../widgets/useNotifier';
-import { CrossFade } from './CrossFade';
 import { Radar } from './Radar';
-import { atTick, topCardHeight } from './format';
+import { TICK_MS, topCardHeight } from './format';
+import { TickCycle } from './TickCycle';
 import { useColumnWidth } from '../../widgets/useColumnWidth';
 
 export interface TopCardsProps {
@@ -51,11 +50,8 @@ function TodayDealCard({
   onShenjia: () => void;
   onProduct: (slug: string) => void;
 }) {
-  // Only this card follows the tick, so the rest of the page stays put.
-  const n = useValue(tick);
   const [radarSide, setRadarSide] = useState(0);
-  const deal = atTick(deals, n);
-  if (deal === undefined) return null;
+  if (deals.length === 0) return null;
   const onSpace = (e: LayoutChangeEvent) => {
     const { width, height: hh } = e.nativeEvent.layout;
     setRadarSide(Math.max(0, Math.floor(Math.min(44, width, hh))));
@@ -73,11 +69,14 @@ function TodayDealCard({
           {radarSide > 0 && <Radar size={radarSide} />}
         </View>
       </Pressable>
-      <Pressable style={styles.todayRight} onPress={() => onProduct(deal.slug)} accessibilityRole="button">
-        <CrossFade id={deal.id} durationMs={400} style={styles.fill}>
-          <ShenTile deal={deal} />
-        </CrossFade>
-      </Pressable>
+      {/* Only the deal on screen follows the tick, so the rest of the page stays put. */}
+      <TickCycle tick={tick} count={deals.length} idOf={(i) => deals[i].id} periodMs={TICK_MS} fadeMs={400} style={styles.todayRight}>
+        {(i) => (
+          <Pressable style={styles.fill} onPress={() => onProduct(deals[i].slug)} accessibilityRole="button">
+            <ShenTile deal={deals[i]} />
+          </Pressable>
+        )}
+      </TickCycle>
     </View>
   );
 }

@@ -8,6 +8,9 @@ export function unreadBadgeText(count: number): string {
 }
 
 /** The item a tick selects, cycling through the list; undefined for an empty list. */
+/** The home page's turn: the search hint and the today deal change this often. */
+export const TICK_MS = 3000;
+
 export function atTick<T>(items: readonly T[], tick: number): T | undefined {
   if (items.length === 0) return undefined;
   return items[tick % items.length];

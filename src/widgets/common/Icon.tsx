@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
+import { ICON_FONT } from '../../core/theme/iconFont';
+import { iconGlyphs, type IconName } from './iconGlyphs';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './iconGlyphs';
 
 export interface IconProps {
   name: IconName;
@@ -11,7 +12,10 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** Material Icons glyph; imported by family so only this glyph map is bundled. */
+// The app's own cut of Material Icons: only the glyphs it names (scripts/gen-icons.mjs).
+const Glyphs = createIconSet(iconGlyphs, ICON_FONT.family, require('../../../assets/fonts/lumora-icons.ttf'));
+
+/** A Material Icons glyph. */
 export function Icon({ name, size, color, style }: IconProps) {
-  return <MaterialIcons name={name} size={size} color={color} style={style} />;
+  return <Glyphs name={name} size={size} color={color} style={style} />;
 }

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { ValueNotifier } from '../../core/notifier';
+
+export interface TickCycleProps {
+  /** Counts turns; thing number (tick modulo count) is the one on screen. */
+  tick: ValueNotifier<number>;
+  /** How many things take turns (at least 1). */
+  count: number;
+  /** A stable name for thing i, so a change of thing fades and the same thing stays put. */
+  idOf: (i: number) => string;
+  periodMs: number;
+  fadeMs: number;
+  style?: StyleProp<ViewStyle>;
+  children: (i: number) => ReactNode;
+}
