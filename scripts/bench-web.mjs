@@ -2,7 +2,7 @@
 // (gzip level 9 and brotli) and everything the browser fetches until Home shows
 // its data; then, throttled like a mid-range phone on slow 4G, the paint and
 // blocking figures of Home and of a product page, and React commits while idle.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,9 @@ import { measure, repeated } from './webVitals.mjs';
 import { buildWeb } from './webbuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+// `npm run bench:web -- --lighthouse` adds Lighthouse's mobile score, fetched by npx (not a dependency).
+const withLighthouse = process.argv.includes('--lighthouse');
+const LIGHTHOUSE = 'lighthouse@12.2.3';
 
 await buildWeb(root);
 
@@ -81,9 +84,31 @@ try {
     console.log(`  ${''.padEnd(8)} fetched twice: ${twice.length === 0 ? 'nothing' : twice.join(', ')}`);
   }
   await browser.close();
+  if (withLighthouse) for (const [name, path] of targets) lighthouse(name, base + path);
 } finally {
   server.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
 }
 console.log(`web JS gzip: ${Math.round(gz / 1024)} KB · brotli: ${Math.round(br / 1024)} KB (all JS)`);
 console.log(launchLine);
+
+/** Lighthouse's mobile performance run (its own simulated 4x CPU and slow 4G) against this Chromium. */
+function lighthouse(name, url) {
+  const out = join(dataDir, `lighthouse-${name}.json`);
+  const run = spawnSync(
+    'npx',
+    ['-y', LIGHTHOUSE, url, '--only-categories=performance', '--form-factor=mobile', '--quiet', '--output=json', `--output-path=${out}`,
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    { env: { ...process.env, CHROME_PATH: browserPath }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 300_000 },
+  );
+  if (run.status !== 0) {
+    console.log(`  lighthouse ${name}: did not run (${run.error?.message ?? `exit ${run.status}`})`);
+    return;
+  }
+  const r = JSON.parse(readFileSync(out, 'utf8'));
+  const a = (id) => r.audits[id].displayValue;
+  console.log(
+    `  lighthouse ${name.padEnd(8)} score ${Math.round(r.categories.performance.score * 100)} · FCP ${a('first-contentful-paint')} · ` +
+      `LCP ${a('largest-contentful-paint')} · TBT ${a('total-blocking-time')} · CLS ${a('cumulative-layout-shift')}`,
+  );
+}
