@@ -225,14 +225,6 @@ export class RedeemData {
     fill(this, f);
   }
 
-  /** What the redeem page shows when the backend cannot be read. */
-  static readonly fallback = new RedeemData({
-    balance: 0,
-    pointsPerRm: 1000,
-    minCashPoints: 10000,
-    goods: Object.freeze([]),
-  });
-
   static fromJson(json: unknown): RedeemData {
     const o = asObject(json, 'RedeemData');
     return new RedeemData({

@@ -375,12 +375,9 @@ export class Repo {
     }
   }
 
+  /** Raises like every other read: a zero balance and no goods would pass a failure off as the user's account. */
   static async redeemInfo(options?: CallOptions): Promise<RedeemData> {
-    try {
-      return RedeemData.fromJson(await get('/api/app/redeem', undefined, options));
-    } catch {
-      return RedeemData.fallback;
-    }
+    return RedeemData.fromJson(await get('/api/app/redeem', undefined, options));
   }
 
   static redeemCash(points: number, ewallet: string): Promise<string | null> {

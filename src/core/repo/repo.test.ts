@@ -1,5 +1,5 @@
 import { L10n, tr } from '../l10n';
-import { CheckInResult, LotteryData, LotteryResult, RedeemData } from '../models';
+import { CheckInResult, LotteryData, LotteryResult } from '../models';
 import { Session } from '../session';
 import { Repo, httpSettings } from '.';
 import { answer, answerText as text, unreachableUrl, sharedTestServer, type Handler } from '../test/testServer';
@@ -205,6 +205,8 @@ describe('catalogue answers', () => {
     ['profile answered with a list', () => Repo.profile(), answer(200, [])],
     ['points with a numeric cursor', () => Repo.points(), answer(200, { nextCursor: 3 })],
     ['saves answered 401', () => Repo.saves(), answer(401, { error: 'auth' })],
+    ['redeemInfo answered 500', () => Repo.redeemInfo(), text(500, 'x')],
+    ['redeemInfo with "goods" an object', () => Repo.redeemInfo(), answer(200, { goods: {} })],
   ])('raises: %s', async (_name, call, handler) => {
     server.handle(handler);
     await expect(call()).rejects.toThrow();
@@ -388,17 +390,8 @@ describe('points, lottery, redemption', () => {
     [null, 'Entry failed, please try again'],
   ])('_lotteryErr(%j)', (code, out) => expect(Repo._lotteryErr(code)).toBe(out));
 
-  test.each<[string, Handler]>([
-    ['500', text(500, 'x')],
-    ['bad goods list', answer(200, { goods: {} })],
-  ])('redeemInfo falls back on %s', async (_name, handler) => {
-    server.handle(handler);
-    expect(await Repo.redeemInfo()).toEqual(RedeemData.fallback);
-    expect(RedeemData.fallback).toMatchObject({ balance: 0, pointsPerRm: 1000, minCashPoints: 10000, goods: [] });
-  });
-
-  test('redeemInfo with the backend unreachable', async () => {
-    expect(await whileUnreachable(() => Repo.redeemInfo())).toMatchObject({ pointsPerRm: 1000, minCashPoints: 10000 });
+  test('redeemInfo with the backend unreachable raises', async () => {
+    await expect(whileUnreachable(() => Repo.redeemInfo())).rejects.toThrow();
   });
 
   test('lottery falls back to a zero balance', async () => {

@@ -36,12 +36,17 @@ test('balance, rate line, goods with stock text and button states', async () => 
   expect(screen.getByTestId('goods-btn-g-pb')).toBeDisabled();
 });
 
-test('a failed load shows the fallback: balance 0, 1000 per RM with 10 RM minimum, no goods', async () => {
-  fakeBackend({ 'GET /api/app/redeem': 'unreachable' });
+test('a failed load says so with Retry instead of a zero balance; Retry loads the goods', async () => {
+  let fail = true;
+  fakeBackend({ 'GET /api/app/redeem': () => (fail ? 'unreachable' : { body: info(20000) }) });
   open();
-  expect(await screen.findByText('No items available to redeem yet')).toBeTruthy();
-  expect(screen.getByTestId('balance-value')).toHaveTextContent('0');
-  expect(screen.getByText('1000 points = 1 RM · min 10 RM')).toBeTruthy();
+  expect(await screen.findByText('Failed to load — check your connection')).toBeTruthy();
+  expect(screen.queryByTestId('balance-value')).toBeNull();
+  expect(screen.queryByText('No items available to redeem yet')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('20000')).toBeTruthy();
+  expect(screen.getByTestId('goods-btn-g-tote')).toBeTruthy();
 });
 
 test('no rate from the backend: the minimum in ringgit reads "–"', async () => {
