@@ -3,13 +3,11 @@
 // thread on screen, and a tap (a sort tab) answered after it; plus the DOM size.
 //
 //   node scripts/bench-comments.mjs [count]
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { startStandIn } from './standin.mjs';
 import { ensureWebBuild } from './webbuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -18,25 +16,10 @@ const count = Number(process.argv[2] ?? 21_000);
 await ensureWebBuild(root);
 const browserPath = ensureChromium();
 if (!browserPath) throw new Error('no chromium: set CHROMIUM_PATH');
-const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-comments-'));
-const port = 19000 + Math.floor(Math.random() * 1000);
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LUMORA_DATA_DIR: dataDir },
-  stdio: 'ignore',
-});
+const standIn = await startStandIn(root, { name: 'bench-comments', stdio: 'ignore' });
+const { base, dataDir } = standIn;
 
 try {
-  for (let i = 0; ; i++) {
-    try {
-      await fetch(`${base}/api/app/home?locale=en`);
-      break;
-    } catch {
-      if (i > 300) throw new Error('stand-in did not start');
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
   // Written beside the running stand-in: the database is in WAL mode.
   const db = new Database(join(dataDir, 'lumora.sqlite'));
   db.pragma('busy_timeout = 3000');
@@ -73,6 +56,5 @@ try {
     `${threads} threads rendered, ${nodes} DOM nodes, JS heap ${Math.round(heap / 1e6)} MB`);
   await browser.close();
 } finally {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  await standIn.stop();
 }

@@ -5,12 +5,10 @@
 //   npm run bench:server                 # this checkout
 //   node scripts/bench-server.mjs --root <checkout> [--seconds 5] [--connections 200] [--unthrottled]
 // --unthrottled switches the sign-in throttle off, so every wrong sign-in is hashed in full.
-import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { startStandIn } from './standin.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -25,13 +23,11 @@ const unthrottled = process.argv.includes('--unthrottled');
 const DEMO = { email: 'demo@lumora.my', password: 'lumora-demo' };
 const PRODUCT = 'redmi-buds-6-active';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-server-'));
-const port = 20000 + Math.floor(Math.random() * 2000);
-const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LUMORA_DATA_DIR: dataDir, LUMORA_FAULTS: '0', ...(unthrottled ? { LUMORA_SIGNIN_THROTTLE: 'off' } : {}) },
-  stdio: ['ignore', 'ignore', 'inherit'],
+const standIn = await startStandIn(root, {
+  name: 'bench-server',
+  env: { LUMORA_FAULTS: '0', ...(unthrottled ? { LUMORA_SIGNIN_THROTTLE: 'off' } : {}) },
 });
+const { port } = standIn;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections + hammerConnections + 8 });
 
@@ -84,16 +80,7 @@ const line = (name, r) =>
     `${name.padEnd(34)} ${r.rps.toFixed(0).padStart(7)} req/s   p50 ${r.p50.toFixed(1).padStart(7)} ms   p99 ${r.p99.toFixed(1).padStart(7)} ms   (${r.n} requests, ${r.failed} not 2xx)`,
   );
 
-async function ready() {
-  for (let i = 0; i < 300; i++) {
-    if ((await send('GET', '/api/app/home')).status === 200) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the stand-in did not start');
-}
-
 try {
-  await ready();
   console.log(`stand-in of ${root}, ${connections} connections, ${seconds} s per figure${unthrottled ? ', sign-in throttle off' : ''}`);
 
   // Sign-in timing first, below every throttle: a few wrong passwords for a known and unknown addresses.
@@ -139,7 +126,5 @@ try {
   );
 } finally {
   agent.destroy();
-  server.kill('SIGTERM');
-  await new Promise((r) => server.once('exit', r));
-  rmSync(dataDir, { recursive: true, force: true });
+  await standIn.stop();
 }

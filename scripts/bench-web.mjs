@@ -2,13 +2,13 @@
 // (gzip level 9 and brotli) and everything the browser fetches until Home shows
 // its data; then, throttled like a mid-range phone on slow 4G, the paint and
 // blocking figures of Home and of a product page, and React commits while idle.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { startStandIn } from './standin.mjs';
 import { measure, repeated } from './webVitals.mjs';
 import { buildWeb } from './webbuild.mjs';
 
@@ -27,26 +27,11 @@ const br = js.reduce((n, f) => n + brotliCompressSync(readFileSync(f)).length, 0
 
 const browserPath = ensureChromium();
 if (!browserPath) throw new Error('no chromium: set CHROMIUM_PATH');
-const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-const port = 19000 + Math.floor(Math.random() * 1000);
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LUMORA_DATA_DIR: dataDir },
-  stdio: 'ignore',
-});
+const standIn = await startStandIn(root, { name: 'bench-web', stdio: 'ignore' });
+const { base, dataDir } = standIn;
 
 let launchLine = '';
 try {
-  for (let i = 0; ; i++) {
-    try {
-      await fetch(`${base}/api/app/home?locale=en`);
-      break;
-    } catch {
-      if (i > 200) throw new Error('stand-in did not start');
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
   const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript({ content: `localStorage.setItem('h5_apk_banner_dismissed', 'true');` });
@@ -86,8 +71,7 @@ try {
   await browser.close();
   if (withLighthouse) for (const [name, path] of targets) lighthouse(name, base + path);
 } finally {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  await standIn.stop();
 }
 console.log(`web JS gzip: ${Math.round(gz / 1024)} KB · brotli: ${Math.round(br / 1024)} KB (all JS)`);
 console.log(launchLine);
