@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoToken, launch, openApp, shot, type Look } from './browser';
+import { baseUrl, demoToken, launch, openApp, shot, signInThroughApi, type Look } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,16 +47,7 @@ function makePng(size: number): Buffer {
  */
 const journey = { email: `e2e-${Date.now()}@example.com`, password: 'journey-pass' };
 
-async function journeyToken(): Promise<string> {
-  const res = await fetch(`${baseUrl}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(journey),
-  });
-  const token = res.headers.get('set-auth-token');
-  if (!token) throw new Error(`sign-in failed: ${res.status}`);
-  return token;
-}
+const journeyToken = () => signInThroughApi(journey.email, journey.password);
 
 async function api(path: string, token: string, json?: unknown): Promise<any> {
   const res = await fetch(baseUrl + path, {

@@ -83,3 +83,15 @@ export function recordApi(target: Page | BrowserContext, prefix: string): string
   });
   return seen;
 }
+
+/** Signs in through the API, as the login page would, and gives the session's token. */
+export async function signInThroughApi(email: string, password: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/api/auth/sign-in/email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const token = res.headers.get('set-auth-token');
+  if (!token) throw new Error(`sign-in of ${email} failed: ${res.status}`);
+  return token;
+}

@@ -4,24 +4,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, shot, type Look } from './browser';
+import { baseUrl, launch, openApp, shot, signInThroughApi, type Look } from './browser';
 
 const root = join(__dirname, '..');
 let browser: Browser;
 let token: string;
 let files: { png: string; jpg: string; dir: string };
 
-/** Signs the demo user in through the API, as the login page would. */
-async function signIn(): Promise<string> {
-  const res = await fetch(`${baseUrl}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@lumora.my', password: 'lumora-demo' }),
-  });
-  const t = res.headers.get('set-auth-token');
-  if (!t) throw new Error(`demo sign-in failed: ${res.status}`);
-  return t;
-}
+const signIn = () => signInThroughApi('demo@lumora.my', 'lumora-demo');
 
 /** A real PNG and a real JPEG, drawn and encoded by the browser itself. */
 async function makePictures(): Promise<typeof files> {
