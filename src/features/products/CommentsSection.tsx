@@ -9,7 +9,7 @@ import { ListState } from '../../widgets/ListState';
 import { minTarget } from '../../widgets/touchTarget';
 import type { Loaded } from '../../widgets/useLoad';
 import { CommentTile } from './CommentTile';
-import { buildThreads, indexById, sortModes, type SortMode } from './threads';
+import { buildThreads, indexById, sortModes, threadsToRender, type SortMode } from './threads';
 import { listKeys } from '../../widgets/listKeys';
 
 const sortKeys = {
@@ -88,7 +88,8 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
       </Pressable>
       <ListState mode="inline" state={state} isEmpty={() => threads.length === 0} emptyText={tr('product.comments_empty')}>
         {() =>
-          threads.slice(0, limit).map(({ root, replies }, t) => (
+          // A fresh comment is rendered even beyond the limit, so it can be shown to its writer.
+          threads.slice(0, threadsToRender(threads, limit, freshId)).map(({ root, replies }, t) => (
             <View key={rootKeys[t]} testID={`thread-${root.id}`}>
               <CommentTile
                 comment={root}

@@ -1,4 +1,4 @@
-import { buildThreads, indexById, postedCommentId, type ThreadItem } from './threads';
+import { buildThreads, indexById, postedCommentId, threadsToRender, type ThreadItem } from './threads';
 
 const c = (id: string, createdAt: string, extra: Partial<ThreadItem> = {}): ThreadItem => ({
   id,
@@ -64,4 +64,15 @@ describe('postedCommentId', () => {
   ])('%s', (_name, after, id) => {
     expect(postedCommentId(before, after, 'me too')).toBe(id);
   });
+});
+
+// Threads in "oldest" order: orphan, a (r1, r2), g, b, p.
+test.each([
+  ['no fresh comment', 2, null, 2],
+  ['a fresh root inside the limit', 2, 'orphan', 2],
+  ['a fresh root beyond the limit', 2, 'p', 5],
+  ['a fresh reply beyond the limit, found in its thread', 1, 'r2', 2],
+  ['an id not in the list', 2, 'gone', 2],
+] as const)('threadsToRender: %s', (_what, limit, id, want) => {
+  expect(threadsToRender(buildThreads(list, 'oldest'), limit, id)).toBe(want);
 });

@@ -69,3 +69,13 @@ export function postedCommentId<C extends { id: string; body: string }>(
   const fresh = after.filter((c) => c.id !== '' && !known.has(c.id));
   return (fresh.find((c) => c.body.trim() === body.trim()) ?? null)?.id ?? null;
 }
+
+/**
+ * How many threads to render so that the one holding comment `id` is among
+ * them: at least `limit`, more when that thread lies further down.
+ */
+export function threadsToRender<C extends ThreadItem>(threads: readonly Thread<C>[], limit: number, id: string | null): number {
+  if (id === null) return limit;
+  const at = threads.findIndex((t) => t.root.id === id || t.replies.some((r) => r.id === id));
+  return Math.max(limit, at + 1);
+}
