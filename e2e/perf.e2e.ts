@@ -41,16 +41,18 @@ async function sweepAnimation(page: Page) {
   });
 }
 
-/** Which of the stacked things taking turns in `testId` is on screen (visible and opaque), by its text. */
-async function onScreenText(page: Page, testId: string): Promise<string[]> {
-  return page.getByTestId(testId).evaluate((el) =>
-    Array.from(el.querySelectorAll('[data-turn]'))
-      .filter((n) => {
-        const s = getComputedStyle(n);
-        return s.visibility === 'visible' && Number(s.opacity) > 0.99;
-      })
-      .map((n) => (n.textContent || '').trim()),
-  );
+/**
+ * The stacked things taking turns in `testId`: how many are visible (two while
+ * one fades into the next) and the text of the most opaque one.
+ */
+async function turns(page: Page, testId: string): Promise<{ visible: number; top: string }> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const shown = Array.from(el.querySelectorAll('[data-turn]'))
+      .map((n) => ({ s: getComputedStyle(n), text: (n.textContent || '').trim() }))
+      .filter(({ s }) => s.visibility === 'visible' && Number(s.opacity) > 0);
+    shown.sort((a, b) => Number(b.s.opacity) - Number(a.s.opacity));
+    return { visible: shown.length, top: shown[0]?.text ?? '' };
+  });
 }
 
 describe('an idle Home', () => {
@@ -65,12 +67,12 @@ describe('an idle Home', () => {
     const hints = new Set<string>();
     const deals = new Set<string>();
     for (let i = 0; i < 8; i++) {
-      const hint = await onScreenText(page, 'home-search');
-      const deal = await onScreenText(page, 'home-today-card');
-      // Exactly one of each is on screen at any moment.
-      expect([hint.length, deal.length]).toEqual([1, 1]);
-      hints.add(hint[0]);
-      deals.add(deal[0]);
+      const hint = await turns(page, 'home-search');
+      const deal = await turns(page, 'home-today-card');
+      // One of each on screen, or two while one fades into the next; never the whole stack.
+      for (const t of [hint, deal]) expect(t.visible === 1 || t.visible === 2).toBe(true);
+      hints.add(hint.top);
+      deals.add(deal.top);
       await page.waitForTimeout(1000);
     }
     expect((await commitTimes(page)).slice(from)).toEqual([]);
