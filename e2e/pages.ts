@@ -13,21 +13,34 @@ export interface Slugs {
   post: string;
 }
 
-async function first(path: string, list: string): Promise<string> {
-  const r = await fetch(`${baseUrl}${path}`);
-  const body = (await r.json()) as Record<string, { slug: string }[]>;
-  const slug = body[list]?.[0]?.slug;
-  if (!slug) throw new Error(`no ${list} at ${path}`);
-  return slug;
+/** A backend answer, asked again while a fault-injecting stand-in fails it. */
+async function json(base: string, path: string): Promise<Record<string, unknown>> {
+  for (let i = 0; ; i++) {
+    try {
+      const r = await fetch(`${base}${path}`, { signal: AbortSignal.timeout(5000) });
+      if (r.ok) return (await r.json()) as Record<string, unknown>;
+    } catch (e) {
+      if (i >= 30) throw e;
+    }
+    if (i >= 30) throw new Error(`no answer from ${path}`);
+  }
 }
 
-export async function seededSlugs(): Promise<Slugs> {
+/** Slugs of a live product, deal and post of the stand-in at `base`. */
+export async function slugsOf(base: string): Promise<Slugs> {
+  const first = async (path: string, list: string) => {
+    const slug = ((await json(base, path))[list] as { slug: string }[] | undefined)?.[0]?.slug;
+    if (!slug) throw new Error(`no ${list} at ${path}`);
+    return slug;
+  };
   return {
     product: await first('/api/app/products?tab=hot&locale=en', 'deals'),
     deal: await first('/api/app/deals?tab=hot&locale=en', 'deals'),
     post: await first('/api/app/posts?type=all', 'posts'),
   };
 }
+
+export const seededSlugs = (): Promise<Slugs> => slugsOf(baseUrl);
 
 /** A pushed page: its address and the route that must show for it. */
 export interface Pushed {
@@ -76,8 +89,8 @@ export function routeView(page: Page, route: string) {
   return page.locator(`[data-testid="route-${route}"]`).locator('visible=true').first();
 }
 
-/** Waits until the page's requests have settled and its pictures had a moment. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(600);
+/** Waits until the page has had its answers and drawn them (pictures included). */
+export async function settle(page: Page, ms = 600): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+  await page.waitForTimeout(ms);
 }

@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import type { Slugs } from './pages';
+
+export { settle, slugsOf } from './pages';
 
 /** One screen of the app: where it lives and, for a sheet or card, how it is brought up. */
 export interface AppScreen {
@@ -6,34 +9,6 @@ export interface AppScreen {
   path: string;
   /** Brings up a sheet on the page at `path`; resolves once it shows. */
   open?: (page: Page) => Promise<void>;
-}
-
-interface Slugs {
-  product: string;
-  deal: string;
-  post: string;
-}
-
-/** A backend answer, asked again while a fault-injecting stand-in fails it. */
-async function json(base: string, path: string): Promise<Record<string, unknown>> {
-  for (let i = 0; ; i++) {
-    try {
-      const r = await fetch(`${base}${path}`, { signal: AbortSignal.timeout(5000) });
-      if (r.ok) return (await r.json()) as Record<string, unknown>;
-    } catch (e) {
-      if (i >= 30) throw e;
-    }
-    if (i >= 30) throw new Error(`no answer from ${path}`);
-  }
-}
-
-/** Slugs of a live product, deal and post, read from the stand-in before any fault is on. */
-export async function slugsOf(base: string): Promise<Slugs> {
-  const home = await json(base, '/api/app/home?locale=en');
-  const deals = await json(base, '/api/app/deals?locale=en');
-  const posts = await json(base, '/api/app/posts?locale=en');
-  const first = (list: unknown) => (list as { slug: string }[])[0].slug;
-  return { product: first(home.todayDeals), deal: first(deals.deals), post: first(posts.posts) };
 }
 
 /** Every screen of the app, signed in: the four tabs, every pushed page, the sheets and the cash-out card. */
@@ -79,10 +54,4 @@ async function shipSheet(page: Page) {
   const buttons = page.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])');
   await buttons.first().click({ timeout: 8000 });
   await page.getByTestId('ship-sheet').waitFor({ timeout: 8000 });
-}
-
-/** Waits until the page has had its answers and drawn them. */
-export async function settle(page: Page, ms = 400): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
-  await page.waitForTimeout(ms);
 }
