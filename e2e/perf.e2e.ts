@@ -61,8 +61,9 @@ describe('an idle Home', () => {
     await page.getByTestId('home-today-card').waitFor();
     await page.getByTestId('home-radar-sweep').waitFor();
     expect(await sweepAnimation(page)).toEqual({ name: expect.not.stringMatching(/^none$/), state: 'running' });
-    // Let the launch settle (pictures arriving commit), then watch several turns go by.
-    await page.waitForTimeout(3000);
+    // Let the launch settle (each picture arriving commits once), then watch several turns go by.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.waitForTimeout(2000);
     const from = (await commitTimes(page)).length;
     const hints = new Set<string>();
     const deals = new Set<string>();
