@@ -14,6 +14,9 @@ const esm = [
   '@hono/.*',
 ];
 
+// Tests run CommonJS, where import() of our own modules must be a deferred require.
+const dynamicImport = require.resolve('./scripts/jestDynamicImport.js');
+
 module.exports = {
   // Page tests and stand-in restarts run several seconds on a busy machine; the journeys set their own.
   testTimeout: 20_000,
@@ -23,16 +26,25 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src/core', '<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { plugins: [dynamicImport] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+      setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts'],
     },
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      // The preset's own transform, plus dynamic imports as deferred requires.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'android' }, plugins: [dynamicImport] },
+        ],
+      },
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
     },
     {

@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
 import { tr, L10n, fill } from '.';
 import type { Locale, TextKey } from '.';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { languageFile } from './languageTexts';
 import { addedGroups, groups, strings, tableGroups } from './table';
 import { configurePlatform, memoryStore } from '../platform';
 import type { KeyValueStore } from '../platform';
@@ -177,4 +180,9 @@ describe('L10n.setLocale', () => {
     await expect(L10n.setLocale('zh')).rejects.toThrow('disk full');
     expect(L10n.locale.value).toBe('zh');
   });
+});
+
+// The app loads one language's file at a time; each must say what the table says.
+test.each(locales)('texts/%s.ts is the table\'s column (npx tsx scripts/gen-texts.ts)', (locale) => {
+  expect(readFileSync(join(__dirname, 'texts', `${locale}.ts`), 'utf8')).toBe(languageFile(locale));
 });
