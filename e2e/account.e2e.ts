@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoToken, launch, openApp, shot, signInThroughApi, type Look } from './browser';
+import { allLooks, baseUrl, demoToken, launch, openApp, shot, signInThroughApi, type Look } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -236,14 +236,6 @@ describe('account', () => {
     await page.context().close();
   });
 
-  const allLooks = [
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['zh', 'light'],
-    ['zh', 'dark'],
-    ['ms', 'light'],
-    ['ms', 'dark'],
-  ] as const;
 
   test.each(allLooks)('the account pages render in %s/%s', async (locale, theme) => {
     const page = await openMe({ locale, theme, signedIn: true });

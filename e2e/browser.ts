@@ -28,6 +28,9 @@ export const looks = [
   ['zh', 'dark'],
 ] as const satisfies readonly (readonly [Look['locale'], Look['theme']])[];
 
+/** All six looks: the three languages in both themes. */
+export const allLooks = [...looks, ['ms', 'light'], ['ms', 'dark']] as const;
+
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, recordApi, shot } from './browser';
+import { allLooks, launch, openApp, recordApi, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -137,16 +137,7 @@ describe('AI picker', () => {
 });
 
 describe('looks', () => {
-  const looks = [
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['zh', 'light'],
-    ['zh', 'dark'],
-    ['ms', 'light'],
-    ['ms', 'dark'],
-  ] as const;
-
-  test.each(looks)('community, post, search and AI pages in %s/%s', async (locale, theme) => {
+  test.each(allLooks)('community, post, search and AI pages in %s/%s', async (locale, theme) => {
     // Signed in, the Malay looks ask the AI under the demo account's own allowance of six a minute.
     const page = await openApp(browser, '/community', { locale, theme, signedIn: locale === 'ms' });
     await visible(page, 'post-card').first().waitFor();
@@ -179,7 +170,7 @@ describe('looks', () => {
     await page.context().close();
   });
 
-  test.each(looks)('a post with pictures in %s/%s', async (locale, theme) => {
+  test.each(allLooks)('a post with pictures in %s/%s', async (locale, theme) => {
     // Five pictures (a full row and a part row), one picture alone, three in one row.
     const slug = { en: 'post-22-haul-11-11-snacks', zh: 'post-5-9', ms: 'post-3-jajan-wajib-cuba-bulan-ni' }[locale];
     const page = await openApp(browser, `/post/${slug}`, { locale, theme });

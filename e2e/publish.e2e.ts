@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, shot, signInThroughApi, type Look } from './browser';
+import { allLooks, baseUrl, launch, openApp, shot, signInThroughApi, type Look } from './browser';
 
 const root = join(__dirname, '..');
 let browser: Browser;
@@ -213,16 +213,8 @@ describe('publishing', () => {
 });
 
 describe('looks', () => {
-  const all = [
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['zh', 'light'],
-    ['zh', 'dark'],
-    ['ms', 'light'],
-    ['ms', 'dark'],
-  ] as const;
 
-  test.each(all)('sheet, post form with a picture and the find form (%s/%s)', async (locale, theme) => {
+  test.each(allLooks)('sheet, post form with a picture and the find form (%s/%s)', async (locale, theme) => {
     const page = await openSignedIn('/', { locale, theme });
     await openSheet(page);
     await page.waitForTimeout(400);
