@@ -17,7 +17,7 @@ import { useLoad } from '../../widgets/useLoad';
 import { usePageShown } from '../../widgets/usePageShown';
 import { useMounted } from '../../widgets/useMounted';
 import { HomeFeed } from './HomeFeed';
-import { TickCycle } from './TickCycle';
+import { TickCycle, TURNS_FOLLOW_TICK } from './TickCycle';
 import { TopCards } from './TopCards';
 import { TICK_MS, homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
 import { mayCut } from '../../widgets/mayCut';
@@ -52,10 +52,11 @@ export function HomePage() {
     void loadUnread();
   }, [loadUnread]);
 
-  // The tick rests while Home is covered by a pushed page (or the browser tab is hidden).
+  // The tick rests while Home is covered by a pushed page (or the browser tab is hidden),
+  // and on the web, where the turns play in CSS without it.
   const shown = usePageShown();
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || !TURNS_FOLLOW_TICK) return;
     const timer = setInterval(() => {
       tick.value = tick.value + 1;
     }, TICK_MS);

@@ -6,6 +6,9 @@ import { webStyle } from '../../widgets/webStyle';
 import type { TickCycleProps } from './tickCycleProps';
 import { turnDelayMs, turnKeyframes } from './tickCycleTimeline';
 
+/** The browser plays the turns; nothing needs the tick to count. */
+export const TURNS_FOLLOW_TICK = false;
+
 /**
  * Things taking turns on the web: every thing is drawn once, stacked, and the
  * browser plays their turns as CSS animations, so a turn costs no render at all
