@@ -96,11 +96,12 @@ describe('failures', () => {
   });
 
   test('the timeout stops once the headers are in', async () => {
-    httpSettings.connectTimeoutMs = 50;
+    // Headers come at once, the body twice the timeout later; room enough for a loaded machine.
+    httpSettings.connectTimeoutMs = 1000;
     server.handle((_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"a":');
-      setTimeout(() => res.end('1}'), 150);
+      setTimeout(() => res.end('1}'), 2000);
     });
     expect((await request('GET', '/api/slow-body')).body).toEqual({ a: 1 });
   });
