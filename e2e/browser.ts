@@ -18,6 +18,8 @@ export interface Look {
   width?: number;
   /** Runs before the first load, e.g. to intercept backend requests. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Runs the page's scripts this many times slower, as on a cheap phone. */
+  cpuSlowdown?: number;
 }
 
 /** The four looks every screen is photographed in. */
@@ -65,6 +67,10 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
   });
   if (look.prepare) await look.prepare(context);
   const page = await context.newPage();
+  if (look.cpuSlowdown) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: look.cpuSlowdown });
+  }
   await page.goto(baseUrl + path);
   return page;
 }

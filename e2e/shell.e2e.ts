@@ -62,13 +62,21 @@ describe('app shell', () => {
     await page.context().close();
   });
 
-  test('a product address opens that page; browser back returns to Home', async () => {
+  test('a product address opens that page; browser back, pressed as soon as it can return, returns to Home', async () => {
     const slug = await someProductSlug();
-    const page = await openApp(browser, `/product/${encodeURIComponent(slug)}`);
-    await page.waitForFunction(() => !document.querySelector('[data-testid="tab-Home"]')?.checkVisibility?.());
+    // A slow phone widens the gap between the page being drawn and the router
+    // taking over the history; a back press in it once went unheard and left the
+    // user on the page with the Home entry gone.
+    const page = await openApp(browser, `/product/${encodeURIComponent(slug)}`, { cpuSlowdown: 8 });
+    await page.waitForFunction(
+      () => !!document.querySelector('[data-testid="route-Product"]') && history.length >= 3,
+      null,
+      { polling: 5, timeout: 60_000 },
+    );
+    expect(await page.getByTestId('tab-Home').isVisible()).toBe(false);
     expect(new URL(page.url()).pathname).toBe(`/product/${encodeURIComponent(slug)}`);
     await page.goBack();
-    await page.getByTestId('tab-Home').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForURL((u) => u.pathname === '/');
     expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
     await page.context().close();

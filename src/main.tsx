@@ -6,7 +6,7 @@ import { Appearance, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme } from './app/theme';
-import { RootNavigator, linking, navInitialState } from './app/navigation';
+import { RootNavigator, linking, navInitialState, onNavReady } from './app/navigation';
 import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
@@ -50,6 +50,7 @@ export function LumoraApp() {
               theme={theme.navigation}
               linking={linking}
               initialState={initialState}
+              onReady={onNavReady}
               documentTitle={{ formatter: () => 'Lumora' }}
             >
               <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />

@@ -15,6 +15,7 @@ jest.mock('./navigation', () => {
   return {
     linking: { prefixes: [], config: { screens: {} } },
     navInitialState: () => undefined,
+    onNavReady: () => undefined,
     RootNavigator: function Probe() {
       React.useState(() => {
         mockLife.mounts += 1;

@@ -38,26 +38,42 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 let firstMount = true;
+let homeBeneathPending = false;
 
 /**
  * The state a (re)mounted navigation container starts from. Only the very first
  * mount honours the address bar; a remount after a change of language or look
- * starts on Home. On the web, a page opened from a shared address gets a Home
- * entry beneath it so the browser's back button lands in the app.
+ * starts on Home.
  */
 export function navInitialState(): InitialState | undefined {
   if (firstMount) {
     firstMount = false;
     if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      const { pathname, search, hash } = window.location;
-      if (pathname !== '/' && pathname !== '' && window.history.length <= 2 && !window.history.state) {
-        window.history.replaceState(null, '', '/');
-        window.history.pushState(null, '', pathname + search + hash);
-      }
+      // A page opened from a shared address in a fresh tab; a reload keeps the
+      // router's own entry state, so it is not mistaken for one.
+      const { pathname } = window.location;
+      homeBeneathPending = pathname !== '/' && pathname !== '' && window.history.length <= 2 && !window.history.state;
     }
     return undefined;
   }
   return { routes: [{ name: 'Shell' }] };
+}
+
+/**
+ * On the web, a page opened from a shared address gets a Home entry beneath it so
+ * the browser's back button lands in the app. Done once the router is ready, in
+ * the same pass in which it starts listening to the history: written earlier, a
+ * back press before that went unheard and the router's first write then put the
+ * page back over the Home entry.
+ */
+export function onNavReady(): void {
+  if (!homeBeneathPending) return;
+  homeBeneathPending = false;
+  const { pathname, search, hash } = window.location;
+  // The router may already have tagged this entry; the tag moves with the page.
+  const entry: unknown = window.history.state;
+  window.history.replaceState(null, '', '/');
+  window.history.pushState(entry, '', pathname + search + hash);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
