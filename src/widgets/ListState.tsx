@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { tr } from '../core/l10n';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { refusalText } from '../core/repo';
 import { AppColors, T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
 import { Icon, type IconName } from './common/Icon';
 import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
+import { Spinner } from './common/Spinner';
 
 export interface ListStateProps<T> {
   state: Loaded<T>;
@@ -53,7 +53,7 @@ export function ListState<T>({ mode = 'page', ...props }: ListStateProps<T>) {
   if (data === undefined) {
     return (
       <View style={styles.block} testID={testID}>
-        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={AppColors.brand} testID="load-progress" />
+        <Spinner testID="load-progress" />
       </View>
     );
   }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { tr } from '../core/l10n';
 import { refusalText } from '../core/repo';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { AppColors, T } from '../core/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
 import { RefreshableScrollView } from './Refreshable';
 import type { Loaded } from './useLoad';
+import { Spinner } from './common/Spinner';
 
 export interface LoadViewProps<T> {
   state: Loaded<T>;
@@ -26,7 +26,7 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
   if (data === undefined) {
     return (
       <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={[styles.grow, styles.center]}>
-        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={AppColors.brand} size="large" testID="load-progress" />
+        <Spinner size="large" testID="load-progress" />
       </RefreshableScrollView>
     );
   }

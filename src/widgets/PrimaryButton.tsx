@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { tr } from '../core/l10n';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../core/theme';
 import { MIN_TARGET } from './touchTarget';
+import { Spinner } from './common/Spinner';
 
 export interface PrimaryButtonProps {
   /** Already translated. */
@@ -39,7 +39,7 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
       ]}
     >
       {busy ? (
-        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={fg} size="small" testID={testID ? `${testID}-busy` : undefined} />
+        <Spinner color={fg} size="small" testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
           {label}

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import { tr } from '../core/l10n';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
@@ -14,6 +12,7 @@ import {
 import { AppColors } from '../core/theme';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
+import { Spinner } from './common/Spinner';
 
 type OnRefresh = () => Promise<void>;
 
@@ -136,7 +135,7 @@ function WebPullIndicator({ pull, running }: { pull: number; running: boolean })
   return (
     <View style={[styles.webIndicator, { height }]} pointerEvents="none" testID="pull-indicator">
       <View style={[styles.webBubble, { backgroundColor: AppColors.surface, opacity: running ? 1 : Math.min(1, pull / PULL_TRIGGER) }]}>
-        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.brand} animating={running || pull >= PULL_TRIGGER * 0.6} />
+        <Spinner size="small" animating={running || pull >= PULL_TRIGGER * 0.6} />
       </View>
     </View>
   );

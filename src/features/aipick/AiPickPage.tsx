@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { AiPickResult, Product } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { ChipRow } from '../../widgets/ChipRow';
-import { Icon, NetImage } from '../../widgets/common';
+import { Icon, NetImage, Spinner } from '../../widgets/common';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -67,7 +67,7 @@ export function AiPickPage() {
         <Centered text={tr('misc.aipick_intro')} testID="aipick-intro" />
       ) : shown === undefined ? (
         <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={AppColors.brand} size="large" testID="aipick-busy" />
+          <Spinner size="large" testID="aipick-busy" />
         </View>
       ) : (
         <Answer result={shown} onOpen={(slug) => nav.push('Product', { slug })} />

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -13,7 +12,7 @@ import { fill, tr } from '../../core/l10n';
 import type { PointsPage, PointTxn } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
-import { Icon } from '../../widgets/common';
+import { Icon, Spinner } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableFlatList, RefreshableScrollView } from '../../widgets/Refreshable';
@@ -112,7 +111,7 @@ function Footer({ done }: { done: boolean }) {
       {done ? (
         <Text style={T.faint}>{tr('rewards.no_more')}</Text>
       ) : (
-        <ActivityIndicator size="small" color={AppColors.brand} accessibilityLabel={tr('a11y.loading')} />
+        <Spinner size="small" />
       )}
     </View>
   );

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { PriceCheckResult } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
-import { Icon, NetImage, Pill } from '../../widgets/common';
+import { Icon, NetImage, Pill, Spinner } from '../../widgets/common';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMounted } from '../../widgets/useMounted';
@@ -115,7 +115,7 @@ export function PriceCheckPage() {
           <Text style={[T.faint, { marginTop: 10 }]}>{tr('deals.price_hero')}</Text>
         </Card>
         {busy ? (
-          <ActivityIndicator accessibilityLabel={tr('a11y.loading')} style={{ marginTop: 24 }} color={AppColors.brand} testID="price-busy" />
+          <Spinner style={{ marginTop: 24 }} testID="price-busy" />
         ) : result ? (
           result.error != null ? (
             <ErrorCard code={result.error} />

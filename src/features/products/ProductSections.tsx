@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductInfo } from '../../core/models';
 import { fill, tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
-import { Icon, Pill } from '../../widgets/common';
+import { Icon, Pill, Spinner } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
 import { displayMerchant, fmt, md } from '../../widgets/format';
@@ -109,7 +109,7 @@ export function AiIntroCard({ loading, text }: { loading: boolean; text: string 
   if (loading) {
     body = (
       <View style={[styles.row, { marginTop: 10 }]}>
-        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.brand} />
+        <Spinner size="small" />
         <Text style={[T.muted, { marginLeft: 8 }]}>{tr('product.ai_generating')}</Text>
       </View>
     );

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Profile } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { pickOneImage } from '../../platform/galleryPicker';
-import { Icon } from '../../widgets/common';
+import { Icon, Spinner } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { noOutline } from '../../widgets/noOutline';
@@ -146,7 +146,7 @@ function AvatarButton({ url, name, uploading, onPress }: { url: string; name: st
         <ProfileAvatar url={url} name={name} size={AVATAR_SIZE} />
         <View style={[styles.camera, { backgroundColor: AppColors.brand, borderColor: AppColors.surface }]}>
           {uploading ? (
-            <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.onBrand} testID="settings-uploading" />
+            <Spinner size="small" color={AppColors.onBrand} testID="settings-uploading" />
           ) : (
             <Icon name="camera-alt" size={16} color={AppColors.onBrand} />
           )}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
@@ -11,6 +11,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useLatest } from '../../widgets/useLatest';
 import { useMounted } from '../../widgets/useMounted';
 import { contentTypeFor, fileNameOf } from './publishing';
+import { Spinner } from '../../widgets/common';
 
 const TILE = 104;
 
@@ -121,7 +122,7 @@ function AddTile({ busy, onPress }: { busy: boolean; onPress: () => void }) {
       testID="upload-add"
     >
       {busy ? (
-        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} size="small" color={AppColors.brand} testID="upload-busy" />
+        <Spinner size="small" testID="upload-busy" />
       ) : (
         <Icon name="add-a-photo" size={28} color={AppColors.faint} />
       )}

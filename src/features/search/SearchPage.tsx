@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
@@ -9,6 +9,7 @@ import { SearchBox } from '../../widgets/SearchBox';
 import { minTarget } from '../../widgets/touchTarget';
 import { ResultsView, SuggestionView } from './SearchViews';
 import { useSearch } from './useSearch';
+import { Spinner } from '../../widgets/common';
 
 /**
  * Full-screen search: trending chips for an empty box, suggestions while
@@ -28,7 +29,7 @@ export function SearchPage() {
   if (s.searching) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel={tr('a11y.loading')} color={AppColors.brand} size="large" testID="search-busy" />
+        <Spinner size="large" testID="search-busy" />
       </View>
     );
   } else if (s.results === undefined) {
