@@ -1,9 +1,11 @@
 import { optionsFromEnv } from './app';
-import { requestDraws, seededRandom } from './seededRandom';
+import { requestDraws } from './seededRandom';
+import { mulberry32 } from './util';
 
-describe('seededRandom', () => {
+// The seeded generator under every fault draw: a seed repeats its run.
+describe('mulberry32', () => {
   const take = (seed: number, n: number) => {
-    const r = seededRandom(seed);
+    const r = mulberry32(seed);
     return Array.from({ length: n }, () => r());
   };
 

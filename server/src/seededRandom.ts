@@ -1,13 +1,5 @@
 import { mulberry32 } from './util';
 
-/**
- * Numbers in [0, 1) from a seed: the same seed gives the same run of faults,
- * so a fault walk can be repeated.
- */
-export function seededRandom(seed: number): () => number {
-  return mulberry32(seed);
-}
-
 /** FNV-1a over the UTF-16 units of `text`: a small, stable 32-bit hash. */
 function hash32(text: string): number {
   let h = 0x811c9dc5;
