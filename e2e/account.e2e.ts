@@ -236,7 +236,6 @@ describe('account', () => {
     await page.context().close();
   });
 
-
   test.each(allLooks)('the account pages render in %s/%s', async (locale, theme) => {
     const page = await openMe({ locale, theme, signedIn: true });
     await me(page).getByTestId('profile-balance').filter({ hasNotText: /^0$/ }).waitFor();

@@ -213,7 +213,6 @@ describe('publishing', () => {
 });
 
 describe('looks', () => {
-
   test.each(allLooks)('sheet, post form with a picture and the find form (%s/%s)', async (locale, theme) => {
     const page = await openSignedIn('/', { locale, theme });
     await openSheet(page);

@@ -7,10 +7,10 @@ export function unreadBadgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
-/** The item a tick selects, cycling through the list; undefined for an empty list. */
 /** The home page's turn: the search hint and the today deal change this often. */
 export const TICK_MS = 3000;
 
+/** The item a tick selects, cycling through the list; undefined for an empty list. */
 export function atTick<T>(items: readonly T[], tick: number): T | undefined {
   if (items.length === 0) return undefined;
   return items[tick % items.length];
