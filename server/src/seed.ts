@@ -14,7 +14,8 @@ import { seedPosts } from './seed/community';
 import { seedRewards } from './seed/rewards';
 import { hashPasswordSync, PASSWORD_COST, type ScryptCost } from './passwords';
 import { parseShopLink } from './shop-link';
-import { fmtRm, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
+import { REVIEW_REWARD } from './review';
+import { CNY_TO_MYR, fmtRm, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
 export const DEMO_PASSWORD = 'lumora-demo';
@@ -138,6 +139,13 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
       const dealCents = Math.max(100, Math.round(myr * (tab === 'abs' ? 0.8 : 0.92)));
       const pct = Math.max(p.discount_pct, tab === 'abs' ? int(25, 55) : int(8, 30));
       const price = fmtRm(dealCents);
+      // Drawn in this order so the rest of the seed stays as it was.
+      const dropPct = tab === 'low' || d % 5 === 0 ? int(5, 35) : 0;
+      const votes = int(2, 480);
+      const ageHours = d * 2 + int(0, 3);
+      const ageMinutes = int(0, 50);
+      // The hot tab is the last three hours' hottest.
+      const at = tab === 'hot' ? now - (5 + ageMinutes * 3) * 60000 : now - ageHours * HOUR - ageMinutes * 60000;
       const sponsored = d % 9 === 4 ? 1 : 0;
       const badge = d % 4 === 3 ? '' : BADGES[d % 7 === 0 ? 'new' : tab];
       const id = Number(
@@ -149,11 +157,18 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
             zh: `社区爆料：${p.name_zh} 到手 ${price}，比平时便宜 ${pct}%。结算时自动用券，库存有限。`,
             ms: `Dikongsi komuniti: ${p.name_ms} pada ${price}, ${pct}% lebih murah. Kupon digunakan semasa bayar; stok terhad.`,
           }),
-          dealCents, pct, badge, sponsored, tab === 'low' || d % 5 === 0 ? int(5, 35) : 0, int(2, 480),
-          d < 6 ? 1 : 0, d % 10 === 7 ? '' : `/go/${slug}`, now - (d * 2 + int(0, 3)) * HOUR - int(0, 50) * 60000,
+          dealCents, pct, badge, sponsored, dropPct, votes,
+          d < 6 ? 1 : 0, d % 10 === 7 ? '' : `/go/${slug}`, at,
         ).lastInsertRowid,
       );
       dealIds.push(id);
+      // The deal's price is one the product reached: its history holds it, so "lowest ever" is never above a live deal.
+      const pointAt = Math.min(at, now - HOUR - 60000);
+      const pointCents = p.currency === 'MYR' ? dealCents : Math.floor(dealCents / CNY_TO_MYR);
+      insPoint.run(p.id, pointCents, pointAt);
+      const track = parseShopLink(db.prepare('SELECT buy_url FROM products WHERE id = ?').pluck().get(p.id) as string);
+      const trackId = track && db.prepare('SELECT id FROM tracks WHERE link_key = ?').pluck().get(track.key);
+      if (trackId) insTrackPoint.run(trackId, pointCents, pointAt);
     }
 
     // --- posts --------------------------------------------------------------
@@ -218,7 +233,8 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
     // Points over the last five weeks: sign-up bonus, daily check-ins (never today), rewards, spending.
     const start = now - 35 * DAY;
     changePoints(db, demoId, 100, 'signup', start);
-    changePoints(db, demoId, 8000, 'event', start + 2 * DAY);
+    // Every ledger line is written in time order: the ledger lists by id, newest first.
+    changePoints(db, demoId, 8000, 'event', start + 2 * HOUR);
     for (let d = 34; d >= 1; d--) {
       if (d % 6 === 5) continue;
       const dayText = klDay(now - d * DAY);
@@ -226,8 +242,8 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
       const awarded = 5 + (d % 4);
       changePoints(db, demoId, awarded, 'checkin', at);
       db.prepare('INSERT INTO checkins (user_id, day, awarded) VALUES (?, ?, ?)').run(demoId, dayText, awarded);
-      if (d % 7 === 2) changePoints(db, demoId, 300, 'post_approved', at + 2 * HOUR);
-      if (d % 9 === 3) changePoints(db, demoId, 500, 'product_approved', at + 3 * HOUR);
+      if (d % 7 === 2) changePoints(db, demoId, REVIEW_REWARD.post, 'post_approved', at + 2 * HOUR);
+      if (d % 9 === 3) changePoints(db, demoId, REVIEW_REWARD.product, 'product_approved', at + 3 * HOUR);
       if (d % 8 === 1) changePoints(db, demoId, -50, 'lottery_entry', at + 4 * HOUR);
       if (d === 20) changePoints(db, demoId, -2000, 'redeem_goods', at + 5 * HOUR);
       if (d === 12) changePoints(db, demoId, 1000, 'lottery_win', at + 5 * HOUR);

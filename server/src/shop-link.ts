@@ -36,3 +36,22 @@ export function parseShopLink(raw: string): ShopLink | null {
   }
   return null;
 }
+
+// An address inside shared text ends at white space, quotes, angle brackets or CJK punctuation.
+const URL_IN_TEXT = /https?:\/\/[^\s<>"'`，。！？、；：（）【】「」《》]+/gi;
+// Sentence punctuation stuck to the end of an address belongs to the sentence.
+const TRAILING = /[.,;:!?)\]}]+$/;
+
+/**
+ * The first supported shop address in what the user pasted: the address alone, or the share text a
+ * shop's share button copies ("Check out this product … https://…").
+ */
+export function findShopLink(raw: string): ShopLink | null {
+  const direct = parseShopLink(raw.trim());
+  if (direct) return direct;
+  for (const m of raw.matchAll(URL_IN_TEXT)) {
+    const link = parseShopLink(m[0]) ?? parseShopLink(m[0].replace(TRAILING, ''));
+    if (link) return link;
+  }
+  return null;
+}

@@ -164,7 +164,7 @@ describe('bodies and fields', () => {
   const long = (n: number) => 'x'.repeat(n + 1);
   const post = { type: 'note', title: 'A title', body: 'A body' };
   const tip = { name: 'Cable', url: 'https://shopee.com.my/c-i.1.2', price: '5.90', currency: 'MYR' };
-  const ship = { kind: 'goods', itemId: 'g-powerbank', shipName: 'A', shipPhone: '1', shipAddress: 'KL' };
+  const ship = { kind: 'goods', itemId: 'g-powerbank', shipName: 'A', shipPhone: '012-345 6789', shipAddress: 'KL' };
   test.each<[string, string, Record<string, unknown>, string]>([
     ['comment text', `/api/app/products/${SLUG}/comments`, { body: long(1000) }, 'Comments are limited to 1000 characters'],
     ['comment of another type', `/api/app/products/${SLUG}/comments`, { body: { a: 1 } }, 'Please write something first'],
@@ -182,7 +182,7 @@ describe('bodies and fields', () => {
     ['shipping name', '/api/app/redeem', { ...ship, shipName: long(80) }, '“shipName” must be text of up to 80 characters'],
     ['shipping phone', '/api/app/redeem', { ...ship, shipPhone: long(30) }, '“shipPhone” must be text of up to 30 characters'],
     ['shipping address', '/api/app/redeem', { ...ship, shipAddress: long(300) }, '“shipAddress” must be text of up to 300 characters'],
-    ['profile name', '/api/app/me', { name: long(40) }, 'Please enter a name (up to 40 characters)'],
+    ['profile name', '/api/app/me', { name: long(60) }, 'Please enter a name (up to 60 characters)'],
     ['follow kind outside the known set', `/api/app/products/${SLUG}/react`, { kind: 'follow', followKind: 'x'.repeat(500), followTarget: 'Xiaomi' }, 'Unknown request kind'],
     ['follow kind of another type', `/api/app/products/${SLUG}/react`, { kind: 'follow', followKind: 7, followTarget: 'Xiaomi' }, 'Unknown request kind'],
     ['follow target', `/api/app/products/${SLUG}/react`, { kind: 'follow', followKind: 'brand', followTarget: long(100) }, 'Unknown request kind'],

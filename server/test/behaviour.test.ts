@@ -203,8 +203,8 @@ describe('rules', () => {
     ['below the minimum', { kind: 'cash', points: 9999, ewallet: 'TNG 0123' }, 400, 'Minimum 10000 points'],
     ['no e-wallet', { kind: 'cash', points: 10000, ewallet: '  ' }, 400, 'Please fill in the receiving e-wallet'],
     ['more than the balance', { kind: 'cash', points: 20000, ewallet: 'TNG 0123' }, 409, 'Not enough points'],
-    ['sold out', { kind: 'goods', itemId: 'g-powerbank', shipName: 'A', shipPhone: '1', shipAddress: 'KL' }, 409, 'Sold out'],
-    ['missing address', { kind: 'goods', itemId: 'g-tote', shipName: 'A', shipPhone: '1', shipAddress: '' }, 400, 'Please complete the shipping info'],
+    ['sold out', { kind: 'goods', itemId: 'g-powerbank', shipName: 'A', shipPhone: '012-345 6789', shipAddress: 'KL' }, 409, 'Sold out'],
+    ['missing address', { kind: 'goods', itemId: 'g-tote', shipName: 'A', shipPhone: '012-345 6789', shipAddress: '' }, 400, 'Please complete the shipping info'],
     ['unknown kind', { kind: 'gold' }, 400, 'Unknown request kind'],
   ])('redeem refuses %s', async (_name, json, status, error) => {
     const t = makeApp();

@@ -207,7 +207,7 @@ describe('refusals the app has a message for', () => {
 
   test.each([
     [() => Repo.redeemCash(500, 'TNG'), 'Minimum 10000 points'],
-    [() => Repo.redeemGoods('g-powerbank', 'A', '1', 'KL'), 'Sold out'],
+    [() => Repo.redeemGoods('g-powerbank', 'A', '0123456789', 'KL'), 'Sold out'],
     [() => Repo.addProductComment('redmi-buds-6-active', '   ', null), 'Please write something first'],
     [() => Repo.submitPost({ type: 'note', title: '', body: 'x', newProducts: [], images: [] }), 'Please enter a title (up to 80 characters)'],
     [() => Repo.updateProfile('Name', 'https://elsewhere.example/a.png'), 'The avatar must be an uploaded picture'],

@@ -4,7 +4,7 @@ import { fail, localise, UPLOAD_PATH, type Api, type Ctx } from './context';
 
 /** The longest text each stored field takes, in characters. */
 export const FIELD_MAX = {
-  name: 40,
+  name: 60,
   email: 200,
   comment: 1000,
   postTitle: 80,
@@ -73,6 +73,13 @@ export function isCleanName(name: string, max: number): boolean {
   if (!name || length(name) > max) return false;
   if (CONTROL.test(name) || LONE_SURROGATE.test(name)) return false;
   return name.replace(INVISIBLE, '') !== '';
+}
+
+/** A phone number as people write it: 7 to 15 digits, an optional leading +, spaces or dashes between. */
+export function isPhone(phone: string): boolean {
+  if (!/^\+?[0-9][0-9 -]*$/.test(phone)) return false;
+  const digits = phone.replace(/[^0-9]/g, '').length;
+  return digits >= 7 && digits <= 15;
 }
 
 /** An http or https address. */

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { parseShopLink, type ShopLink } from '../shop-link';
+import { findShopLink, parseShopLink, type ShopLink } from '../shop-link';
 import { phrase } from '../texts';
 import { artPath } from '../art';
 import type { ProductRow } from '../queries/products';
@@ -45,7 +45,7 @@ export function priceCheckRoutes(api: Api) {
     if (!b) return c.json({ ok: false, error: 'badRequest' }, 400);
     const now = api.now();
     if (!limiter.allow(c.get('client'), now)) return c.json({ ok: false, error: 'rateLimited' }, 429);
-    const link = parseShopLink(text(b.url));
+    const link = findShopLink(text(b.url));
     if (!link) return c.json({ ok: false, error: 'unsupportedLink' }, 400);
     if (api.priceCheck === 'failing') return c.json({ ok: false, error: 'fetchFailed' }, 502);
     const listed = listedProduct(api, link);

@@ -3,7 +3,7 @@ import { changePoints } from '../queries/points';
 import type { MsgKey } from '../texts';
 import { l3 } from '../util';
 import { abs, fail, signedInBody, text, type Api, type Ctx, type Env, type User } from './context';
-import { FIELD_MAX, fieldFail, readFields, textField } from './fields';
+import { FIELD_MAX, fieldFail, isPhone, readFields, textField } from './fields';
 
 const POINTS_PER_RM = 1000;
 const MIN_CASH = 10000;
@@ -34,6 +34,7 @@ function orderGoods(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
   if (ship instanceof Response) return ship;
   const { shipName, shipPhone, shipAddress } = ship;
   if (!shipName || !shipPhone || !shipAddress) return fail(c, 400, 'shippingRequired');
+  if (!isPhone(shipPhone)) return fail(c, 400, 'phoneInvalid');
   const now = api.now();
   const order = api.db.transaction((): MsgKey | null => {
     const g = redeem.goodsById.get(itemId);
