@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { optionsFromEnv } from '../src/app';
 import { hashPassword, verifyPassword } from '../src/passwords';
 import { approvePending } from '../src/review';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
@@ -142,6 +143,13 @@ describe('per-account write rates', () => {
     expect(daily.status).toBe(429);
     expect(Number(daily.headers.get('retry-after'))).toBeGreaterThan(3600);
     expect(daily.json.error).toBe('Anda telah mencapai had hari ini. Sila cuba lagi dalam 24 jam');
+  });
+
+  test('LUMORA_WRITE_LIMITS=off lifts every rate, for the load bench alone', () => {
+    expect(optionsFromEnv({} as NodeJS.ProcessEnv).writeLimits).toBeUndefined();
+    const lifted = optionsFromEnv({ LUMORA_WRITE_LIMITS: 'off' } as Record<string, string> as NodeJS.ProcessEnv).writeLimits ?? {};
+    expect(Object.keys(lifted).sort()).toEqual(['comment', 'find', 'follow', 'post', 'upload']);
+    for (const rate of Object.values(lifted)) expect(rate).toEqual({ perMinute: Number.MAX_SAFE_INTEGER, perDay: Number.MAX_SAFE_INTEGER });
   });
 
   test('refused writes do not count, and nothing refused is stored', async () => {

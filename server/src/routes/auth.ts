@@ -5,7 +5,7 @@ import { notify } from '../queries/notifications';
 import { changePoints } from '../queries/points';
 import { msg, note, type MsgKey } from '../texts';
 import { newToken, tokenHash } from '../util';
-import { readObject, text, type Api, type Ctx, type Env } from './context';
+import { readObject, text, type Api, type AuthSettings, type Ctx, type Env } from './context';
 import { isCleanName } from './fields';
 import { RateLimiter, retryAfterSeconds } from './rate-limit';
 
@@ -31,14 +31,45 @@ function signUpProblem(name: string, email: string, password: string): MsgKey | 
 /** At most this many hashes run or wait at once; more are turned away rather than queued without end. */
 const HASH_QUEUE = 64;
 
-export function authRoutes(api: Api) {
-  const { db, auth } = api;
-  const { users } = api.q;
+/**
+ * Reserves a sign-in attempt against every limit before any hashing, so attempts in progress count and
+ * parallel guesses cannot slip past; answers the wait instead when a limit is reached. The reservation
+ * stays as the failure it turns out to be, and is given back only on success.
+ */
+function signInThrottle(auth: AuthSettings) {
   const byAccount = new RateLimiter(auth.accountFailures, auth.windowMs);
   const byClient = new RateLimiter(auth.clientFailures, auth.windowMs);
   // Which clients tried an address: a locked address still lets in a client that has not failed on it,
   // so a stranger's guesses cannot lock the owner out of their own device.
   const byPair = new RateLimiter(1, auth.windowMs);
+  return (email: string, client: string, now: number) => {
+    // Keyed by the address typed, known or not, so a lock tells nothing about who has an account.
+    const pair = `${client} ${email}`;
+    const accountWait = byPair.has(pair, now) ? byAccount.retryAfterMs(email, now) : 0;
+    const wait = Math.max(accountWait, byClient.retryAfterMs(client, now));
+    if (wait > 0) return wait;
+    const at = { account: byAccount.record(email, now), client: byClient.record(client, now), pair: byPair.record(pair, now) };
+    const release = () => {
+      byAccount.release(email, at.account);
+      byClient.release(client, at.client);
+      byPair.release(pair, at.pair);
+    };
+    return {
+      /** Not hashed after all (too many waiting): it counts for nothing. */
+      release,
+      /** The right password: this client starts afresh on this address. */
+      succeeded() {
+        release();
+        byPair.clear(pair);
+      },
+    };
+  };
+}
+
+export function authRoutes(api: Api) {
+  const { db, auth } = api;
+  const { users } = api.q;
+  const signInAttempt = signInThrottle(auth);
   const signUps = new RateLimiter(auth.signUps, auth.signUpWindowMs);
   // Unknown addresses are checked against this, so they take as long as known ones.
   const dummy = hashPassword('not a password of anyone', auth.passwordCost);
@@ -53,28 +84,6 @@ export function authRoutes(api: Api) {
     } finally {
       hashing--;
     }
-  }
-
-  /**
-   * Reserves a sign-in attempt against every limit before any hashing, so attempts in progress count
-   * and parallel guesses cannot slip past; the wait instead when a limit is reached. The reservation
-   * stays as the failure it turns out to be, and is given back only on success.
-   */
-  function signInAttempt(email: string, client: string, now: number) {
-    // Keyed by the address typed, known or not, so a lock tells nothing about who has an account.
-    const pair = `${client} ${email}`;
-    const accountWait = byPair.has(pair, now) ? byAccount.retryAfterMs(email, now) : 0;
-    const wait = Math.max(accountWait, byClient.retryAfterMs(client, now));
-    if (wait > 0) return wait;
-    const at = { account: byAccount.record(email, now), client: byClient.record(client, now), pair: byPair.record(pair, now) };
-    return {
-      pair,
-      release() {
-        byAccount.release(email, at.account);
-        byClient.release(client, at.client);
-        byPair.release(pair, at.pair);
-      },
-    };
   }
 
   const issueToken = (userId: number) => {
@@ -144,8 +153,7 @@ export function authRoutes(api: Api) {
       }
       // A failure keeps its reservation: it is counted from the moment it began.
       if (!row || !ok) return authFail(c, 401, 'badCredentials');
-      attempt.release();
-      byPair.clear(attempt.pair);
+      attempt.succeeded();
       if (isOutdated(row.pass_hash, auth.passwordCost)) {
         const fresh = await hashPassword(password, auth.passwordCost);
         users.setPassHash.run(fresh, row.id);
