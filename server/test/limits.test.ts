@@ -327,6 +327,16 @@ describe('required texts must be visible, and every text is stored as sent', () 
   });
 
   test.each([
+    ['a NUL', 'demo\u0000@example.com'],
+    ['an escape', 'a\u001b@example.com'],
+    ['a lone surrogate', '\ud800@example.com'],
+  ])('sign-up with an address holding %s is refused', async (_name, email) => {
+    const r = await call(t.app, 'POST', '/api/auth/sign-up/email', { json: { name: 'New', email, password: 'password-123' } });
+    expect(r.status).toBe(400);
+    expect(r.json.message).toBe('Please enter a valid email address');
+  });
+
+  test.each([
     ['a merchant with a NUL', { ...tip, merchant: 'Kedai\u0000' }],
     ['a detail with an escape', { ...tip, detail: 'Good\u001b[2J' }],
     ['a linked product with a lone surrogate', { ...post, newProducts: ['Pocky\udc00'] }],

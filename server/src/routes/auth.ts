@@ -6,7 +6,7 @@ import { changePoints } from '../queries/points';
 import { msg, note, type MsgKey } from '../texts';
 import { newToken, tokenHash } from '../util';
 import { readObject, text, type Api, type AuthSettings, type Ctx, type Env } from './context';
-import { isCleanName } from './fields';
+import { isCleanName, isCleanText } from './fields';
 import { RateLimiter, retryAfterSeconds } from './rate-limit';
 
 const SIGN_UP_BONUS = 100;
@@ -23,7 +23,7 @@ function tooMany(c: Ctx, key: 'tooManySignIns' | 'tooManySignUps', waitMs: numbe
 
 function signUpProblem(name: string, email: string, password: string): MsgKey | null {
   if (!isCleanName(name, 40)) return 'nameRequired';
-  if (email.length > 200 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'emailInvalid';
+  if (!isCleanText(email, 200) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'emailInvalid';
   if (password.length < 8 || password.length > 200) return 'passwordShort';
   return null;
 }
