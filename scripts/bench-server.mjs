@@ -1,10 +1,12 @@
-// Load figures for the stand-in (no pass or fail): requests per second and p50/p99 of home, a product
-// page and a comment post at 200 connections; home's p99 while wrong sign-ins hammer the server; and
-// how long a wrong sign-in takes for a known and for an unknown e-mail.
+// Load figures for the stand-in (no pass or fail): requests per second and p50/p99 of home (brotli, as
+// browsers ask), a product page and a comment post at 200 connections; home's p50/p99 while wrong
+// sign-ins hammer the server, as a ratio to idle; and how long a wrong sign-in takes for a known and for
+// an unknown e-mail. Write rates are lifted (LUMORA_WRITE_LIMITS=off) so the comment figure measures writing.
 //
 //   npm run bench:server                 # this checkout
 //   node scripts/bench-server.mjs --root <checkout> [--seconds 5] [--connections 200] [--unthrottled]
 // --unthrottled switches the sign-in throttle off, so every wrong sign-in is hashed in full.
+// --hammer sets the connections sending wrong sign-ins (64).
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { resolve } from 'node:path';
@@ -17,7 +19,7 @@ const arg = (name, fallback) => {
 const root = resolve(arg('root', new URL('..', import.meta.url).pathname));
 const seconds = Number(arg('seconds', '5'));
 const connections = Number(arg('connections', '200'));
-const hammerConnections = Number(arg('hammer', '16'));
+const hammerConnections = Number(arg('hammer', '64'));
 const unthrottled = process.argv.includes('--unthrottled');
 
 const DEMO = { email: 'demo@lumora.my', password: 'lumora-demo' };
@@ -25,21 +27,24 @@ const PRODUCT = 'redmi-buds-6-active';
 
 const standIn = await startStandIn(root, {
   name: 'bench-server',
-  env: { LUMORA_FAULTS: '0', ...(unthrottled ? { LUMORA_SIGNIN_THROTTLE: 'off' } : {}) },
+  env: { LUMORA_FAULTS: '0', LUMORA_WRITE_LIMITS: 'off', ...(unthrottled ? { LUMORA_SIGNIN_THROTTLE: 'off' } : {}) },
 });
 const { port } = standIn;
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections + hammerConnections + 8 });
+const agent = new http.Agent({ keepAlive: true, maxSockets: connections + 8 });
+// The hammer's own sockets: taking home's warm ones would make home open new connections mid-figure.
+const hammerAgent = new http.Agent({ keepAlive: true, maxSockets: hammerConnections });
 
 /** One request; resolves with the status and the milliseconds it took. */
-function send(method, path, { json, token } = {}) {
+function send(method, path, { json, token, encoding, via = agent } = {}) {
   const body = json === undefined ? undefined : Buffer.from(JSON.stringify(json));
   const headers = { Accept: 'application/json' };
+  if (encoding) headers['Accept-Encoding'] = encoding;
   if (body) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
   if (token) headers.Authorization = `Bearer ${token}`;
   const start = process.hrtime.bigint();
   return new Promise((done) => {
-    const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent: via }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
@@ -96,9 +101,10 @@ try {
   console.log(`wrong sign-in, unknown e-mail: median ${median(unknown).toFixed(1)} ms`);
 
   const ms = seconds * 1000;
-  await load(() => ['GET', '/api/app/home'], connections, 2000); // warm-up: connections open, statements hot
-  const idle = await load(() => ['GET', '/api/app/home'], connections, ms);
-  line('home', idle);
+  const home = () => ['GET', '/api/app/home', { encoding: 'br' }];
+  await load(home, connections, 2000); // warm-up: connections open, statements hot
+  const idle = await load(home, connections, ms);
+  line('home (br)', idle);
   line('product page', await load(() => ['GET', `/api/app/products/${PRODUCT}`], connections, ms));
   line(
     'comment post',
@@ -112,19 +118,19 @@ try {
   const stop = Date.now() + ms + 500;
   const hammer = async () => {
     while (Date.now() < stop) {
-      const r = await send('POST', '/api/auth/sign-in/email', { json: { email: DEMO.email, password: `guess-${n++}` } });
+      const r = await send('POST', '/api/auth/sign-in/email', { json: { email: DEMO.email, password: `guess-${n++}` }, via: hammerAgent });
       hammered++;
       if (r.status === 429) refused++;
     }
   };
   const hammers = Promise.all(Array.from({ length: hammerConnections }, hammer));
-  const busy = await load(() => ['GET', '/api/app/home'], connections, ms);
+  const busy = await load(home, connections, ms);
   await hammers;
-  line(`home under ${hammerConnections} sign-in hammers`, busy);
-  console.log(
-    `  ${(hammered / (ms / 1000)).toFixed(0)} wrong sign-ins/s answered (${refused} of ${hammered} with 429); home p99 ${(busy.p99 / idle.p99).toFixed(2)}× idle`,
-  );
+  line(`home (br) under ${hammerConnections} sign-in hammers`, busy);
+  console.log(`  ${(hammered / (ms / 1000)).toFixed(0)} wrong sign-ins/s answered (${refused} of ${hammered} with 429)`);
+  console.log(`  home (br) under sign-in hammering: p50 ${(busy.p50 / idle.p50).toFixed(2)}× idle, p99 ${(busy.p99 / idle.p99).toFixed(2)}× idle (target 2× at most)`);
 } finally {
   agent.destroy();
+  hammerAgent.destroy();
   await standIn.stop();
 }

@@ -8,6 +8,7 @@ import { openDb, type DB } from './db';
 import { prepareQueries, type Queries } from './queries';
 import { mountApi, type Api, type AuthSettings, type Env, type PriceCheckMode } from './routes';
 import { jsonBodyLimit } from './routes/body-limit';
+import { WRITE_LIMITS, writeGate, type WriteLimits } from './routes/write-limit';
 import { answerWrongMethods } from './routes/methods';
 import { PASSWORD_COST } from './passwords';
 import { DEMO_EMAIL, seed } from './seed';
@@ -40,6 +41,12 @@ export interface AppOptions {
   now?: () => number;
   random?: () => number;
   uploadLimitBytes?: number;
+  /** Bytes of pictures one account may upload within a day. */
+  uploadBudgetBytes?: number;
+  /** How long an upload nobody uses is kept. */
+  uploadGraceMs?: number;
+  /** Per-account rates of writes; the defaults for any kind left out. */
+  writeLimits?: Partial<WriteLimits>;
   limits?: { priceCheck: number; aiPick: number };
   auth?: Partial<AuthSettings>;
   /** The largest JSON body any API address reads. */
@@ -76,7 +83,15 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     distDir: env.LUMORA_DIST_DIR ? resolve(env.LUMORA_DIST_DIR) : undefined,
     auth: authFromEnv(env),
+    ...writeLimitsFromEnv(env),
   };
+}
+
+/** For the load bench's write figures only: every write rate lifted. */
+function writeLimitsFromEnv(env: NodeJS.ProcessEnv): Pick<AppOptions, 'writeLimits'> {
+  if (env.LUMORA_WRITE_LIMITS !== 'off') return {};
+  const none = { perMinute: Number.MAX_SAFE_INTEGER, perDay: Number.MAX_SAFE_INTEGER };
+  return { writeLimits: Object.fromEntries(Object.keys(WRITE_LIMITS).map((k) => [k, none])) };
 }
 
 function faultSettings(env: NodeJS.ProcessEnv): Pick<AppOptions, 'faultSeed' | 'faultStallMs'> {
@@ -181,6 +196,9 @@ export function createApp(opts: AppOptions): LumoraApp {
     priceCheck: opts.priceCheck ?? 'on',
     publicUrl: opts.publicUrl,
     uploadLimit: opts.uploadLimitBytes ?? 5 * 1024 * 1024,
+    uploadBudget: opts.uploadBudgetBytes ?? 60 * 1024 * 1024,
+    uploadGraceMs: opts.uploadGraceMs ?? 24 * 60 * MINUTE,
+    writes: writeGate({ ...WRITE_LIMITS, ...opts.writeLimits }, now),
     limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
     auth,
   };

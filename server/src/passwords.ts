@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { passwordPool } from './hashPool';
 
 /** scrypt's work factors; stored with every hash so older hashes keep verifying after a change. */
 export interface ScryptCost {
@@ -39,13 +40,9 @@ export function parseHash(stored: string): Parsed | null {
   return { cost: { N, r, p }, salt, hash };
 }
 
-function derive(password: string, salt: Buffer, length: number, cost: ScryptCost): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, optionsOf(cost), (err, key) => (err ? reject(err) : resolve(key)));
-  });
-}
+const derive = (password: string, salt: Buffer, length: number, cost: ScryptCost) => passwordPool.derive({ password, salt, length, cost });
 
-/** Hashes on the thread pool, so sign-ins never hold up other requests. */
+/** Hashes in the password workers, so sign-ins never hold up other requests. */
 export async function hashPassword(password: string, cost: ScryptCost = PASSWORD_COST): Promise<string> {
   const salt = randomBytes(16);
   return format(cost, salt, await derive(password, salt, KEY_LENGTH, cost));

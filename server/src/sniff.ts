@@ -6,3 +6,63 @@ export function sniffImage(b: Buffer): { ext: string; type: string } | null {
   if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return { ext: 'webp', type: 'image/webp' };
   return null;
 }
+
+/** The largest side a picture may have. */
+export const MAX_SIDE = 8000;
+
+const jpegSof = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
+
+/** Walks a JPEG's segments up to its frame header; null when the walk breaks off first. */
+function jpegSize(b: Buffer): { width: number; height: number } | null {
+  let i = 2;
+  while (i + 9 < b.length) {
+    if (b[i] !== 0xff) return null;
+    const marker = b[i + 1];
+    // Padding, and markers that carry no length.
+    if (marker === 0xff) {
+      i += 1;
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) {
+      i += 2;
+      continue;
+    }
+    if (jpegSof.has(marker)) return { height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) };
+    const length = b.readUInt16BE(i + 2);
+    if (length < 2) return null;
+    i += 2 + length;
+  }
+  return null;
+}
+
+function webpSize(b: Buffer): { width: number; height: number } | null {
+  if (b.length < 30) return null;
+  const chunk = b.subarray(12, 16).toString('latin1');
+  if (chunk === 'VP8 ' && b[23] === 0x9d && b[24] === 0x01 && b[25] === 0x2a) {
+    return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
+  }
+  if (chunk === 'VP8L' && b[20] === 0x2f) {
+    return { width: 1 + (b[21] | ((b[22] & 0x3f) << 8)), height: 1 + ((b[22] >> 6) | (b[23] << 2) | ((b[24] & 0x0f) << 10)) };
+  }
+  if (chunk === 'VP8X') return { width: 1 + b.readUIntLE(24, 3), height: 1 + b.readUIntLE(27, 3) };
+  return null;
+}
+
+/** The size its header gives a picture of the sniffed kind; null when the header is missing or broken. */
+export function imageSize(b: Buffer, ext: string): { width: number; height: number } | null {
+  if (ext === 'png') {
+    // The first chunk is the 13-byte header with the size.
+    if (b.length < 24 || b.readUInt32BE(8) !== 13 || b.subarray(12, 16).toString('latin1') !== 'IHDR') return null;
+    return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  }
+  if (ext === 'gif') return b.length >= 10 ? { width: b.readUInt16LE(6), height: b.readUInt16LE(8) } : null;
+  if (ext === 'jpg') return jpegSize(b);
+  if (ext === 'webp') return webpSize(b);
+  return null;
+}
+
+/** A picture whose header gives a size people can be shown: at least one pixel, at most `MAX_SIDE` a side. */
+export function hasUsableSize(b: Buffer, ext: string): boolean {
+  const size = imageSize(b, ext);
+  return !!size && size.width >= 1 && size.height >= 1 && size.width <= MAX_SIDE && size.height <= MAX_SIDE;
+}

@@ -51,6 +51,26 @@ const M = {
     zh: '此设备注册的账号过多，请 {minutes} 分钟后再试',
     ms: 'Terlalu banyak akaun baharu dari peranti ini. Sila cuba lagi dalam {minutes} minit',
   },
+  writesTooFast: {
+    en: 'You are posting too quickly. Please try again in {minutes} min',
+    zh: '发布太频繁了，请 {minutes} 分钟后再试',
+    ms: 'Anda menghantar terlalu kerap. Sila cuba lagi dalam {minutes} minit',
+  },
+  writesDailyCap: {
+    en: 'You have reached today’s limit. Please try again in {hours} h',
+    zh: '已达到今日上限，请 {hours} 小时后再试',
+    ms: 'Anda telah mencapai had hari ini. Sila cuba lagi dalam {hours} jam',
+  },
+  uploadBudget: {
+    en: 'You have uploaded a lot of pictures today. Please try again in {hours} h',
+    zh: '今天上传的图片太多了，请 {hours} 小时后再试',
+    ms: 'Anda telah memuat naik banyak gambar hari ini. Sila cuba lagi dalam {hours} jam',
+  },
+  imageUnreadable: {
+    en: 'This picture could not be read (up to 8000 × 8000 pixels)',
+    zh: '无法读取这张图片（最大 8000 × 8000 像素）',
+    ms: 'Gambar ini tidak dapat dibaca (maksimum 8000 × 8000 piksel)',
+  },
   bodyTooLarge: { en: 'The request is too large', zh: '请求内容过大', ms: 'Permintaan terlalu besar' },
   methodNotAllowed: { en: 'This address does not accept this method', zh: '该地址不支持此请求方式', ms: 'Alamat ini tidak menerima kaedah ini' },
   fieldInvalid: {

@@ -21,8 +21,10 @@ export function pickLocale(param: string | undefined, acceptLanguage: string | u
 export function l3(json: string | null | undefined, loc: Locale): string {
   if (!json) return '';
   try {
-    const o = JSON.parse(json) as Partial<L3>;
-    return o[loc] || o.en || '';
+    const o = JSON.parse(json) as Record<string, unknown> | null;
+    // Only text comes out, whatever the stored object holds.
+    const pick = (k: string) => (o && typeof o === 'object' && typeof o[k] === 'string' ? (o[k] as string) : '');
+    return pick(loc) || pick('en');
   } catch {
     return '';
   }

@@ -381,7 +381,8 @@ describe('settings of the environment', () => {
 describe('notification floods', () => {
   let t: TestApp;
   beforeAll(() => {
-    t = makeApp();
+    // Toggling faster than any person does, to show the notice is sent once however often.
+    t = makeApp({ writeLimits: { follow: { perMinute: 1000, perDay: 1000 } } });
   });
   afterAll(() => t.dispose());
   const noticesOf = (id: number, type: string) =>

@@ -4,7 +4,7 @@ import type { ProductRow } from '../queries/products';
 import { TOPIC_LABEL, phrase } from '../texts';
 import { asLocale, fmtRm, type Locale } from '../util';
 import { readObject, text, type Api, type Env } from './context';
-import { RateLimiter } from './rate-limit';
+import { rateLimited, RateLimiter } from './rate-limit';
 import { nameOf, productJson } from './records';
 
 /** Why one pick fits, in the reply's language: the words it answers (or its area), its price against the budget, its likes. */
@@ -36,7 +36,8 @@ export function aiRoutes(api: Api) {
   return new Hono<Env>().post('/', async (c) => {
     const b = await readObject(c);
     if (!b) return c.json({ ok: false, error: 'badRequest' }, 400);
-    if (!limiter.allow(c.get('client'), api.now())) return c.json({ ok: false, error: 'rateLimited' }, 429);
+    const wait = limiter.take(c.get('client'), api.now());
+    if (wait > 0) return rateLimited(c, wait);
     const query = text(b.query).slice(0, 200);
     const loc = asLocale(b.locale) ?? c.get('locale');
     if (!query) return c.json({ ok: false, error: 'emptyQuery' }, 400);

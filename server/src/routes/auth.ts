@@ -5,8 +5,8 @@ import { notify } from '../queries/notifications';
 import { changePoints } from '../queries/points';
 import { msg, note, type MsgKey } from '../texts';
 import { newToken, tokenHash } from '../util';
-import { readObject, text, type Api, type Ctx, type Env } from './context';
-import { isCleanName } from './fields';
+import { readObject, text, type Api, type AuthSettings, type Ctx, type Env } from './context';
+import { isCleanName, isCleanText } from './fields';
 import { RateLimiter, retryAfterSeconds } from './rate-limit';
 
 const SIGN_UP_BONUS = 100;
@@ -23,7 +23,7 @@ function tooMany(c: Ctx, key: 'tooManySignIns' | 'tooManySignUps', waitMs: numbe
 
 function signUpProblem(name: string, email: string, password: string): MsgKey | null {
   if (!isCleanName(name, 40)) return 'nameRequired';
-  if (email.length > 200 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'emailInvalid';
+  if (!isCleanText(email, 200) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'emailInvalid';
   if (password.length < 8 || password.length > 200) return 'passwordShort';
   return null;
 }
@@ -31,11 +31,45 @@ function signUpProblem(name: string, email: string, password: string): MsgKey | 
 /** At most this many hashes run or wait at once; more are turned away rather than queued without end. */
 const HASH_QUEUE = 64;
 
+/**
+ * Reserves a sign-in attempt against every limit before any hashing, so attempts in progress count and
+ * parallel guesses cannot slip past; answers the wait instead when a limit is reached. The reservation
+ * stays as the failure it turns out to be, and is given back only on success.
+ */
+function signInThrottle(auth: AuthSettings) {
+  const byAccount = new RateLimiter(auth.accountFailures, auth.windowMs);
+  const byClient = new RateLimiter(auth.clientFailures, auth.windowMs);
+  // Which clients tried an address: a locked address still lets in a client that has not failed on it,
+  // so a stranger's guesses cannot lock the owner out of their own device.
+  const byPair = new RateLimiter(1, auth.windowMs);
+  return (email: string, client: string, now: number) => {
+    // Keyed by the address typed, known or not, so a lock tells nothing about who has an account.
+    const pair = `${client} ${email}`;
+    const accountWait = byPair.has(pair, now) ? byAccount.retryAfterMs(email, now) : 0;
+    const wait = Math.max(accountWait, byClient.retryAfterMs(client, now));
+    if (wait > 0) return wait;
+    const at = { account: byAccount.record(email, now), client: byClient.record(client, now), pair: byPair.record(pair, now) };
+    const release = () => {
+      byAccount.release(email, at.account);
+      byClient.release(client, at.client);
+      byPair.release(pair, at.pair);
+    };
+    return {
+      /** Not hashed after all (too many waiting): it counts for nothing. */
+      release,
+      /** The right password: this client starts afresh on this address. */
+      succeeded() {
+        release();
+        byPair.clear(pair);
+      },
+    };
+  };
+}
+
 export function authRoutes(api: Api) {
   const { db, auth } = api;
   const { users } = api.q;
-  const byAccount = new RateLimiter(auth.accountFailures, auth.windowMs);
-  const byClient = new RateLimiter(auth.clientFailures, auth.windowMs);
+  const signInAttempt = signInThrottle(auth);
   const signUps = new RateLimiter(auth.signUps, auth.signUpWindowMs);
   // Unknown addresses are checked against this, so they take as long as known ones.
   const dummy = hashPassword('not a password of anyone', auth.passwordCost);
@@ -102,9 +136,9 @@ export function authRoutes(api: Api) {
       const email = text(b.email).toLowerCase().slice(0, 200);
       const password = typeof b.password === 'string' ? b.password : '';
       const client = c.get('ip');
-      // Keyed by the address typed, known or not, so a lock tells nothing about who has an account.
-      const wait = Math.max(byAccount.retryAfterMs(email, api.now()), byClient.retryAfterMs(client, api.now()));
-      if (wait > 0) return tooMany(c, 'tooManySignIns', wait);
+      const now = api.now();
+      const attempt = signInAttempt(email, client, now);
+      if (typeof attempt === 'number') return tooMany(c, 'tooManySignIns', attempt);
       // An account that cannot sign in (no usable hash), or a password longer than any account has, is
       // checked against the dummy as well: every refusal costs the same.
       const found = password.length <= 200 ? users.credentials.get(email) : undefined;
@@ -113,13 +147,13 @@ export function authRoutes(api: Api) {
         const good = await verifyPassword(password.slice(0, 200), row ? row.pass_hash : await dummy);
         return row !== undefined && good;
       });
-      if (ok === null) return tooMany(c, 'tooManySignIns', 1000);
-      if (!row || !ok) {
-        byAccount.record(email, api.now());
-        byClient.record(client, api.now());
-        return authFail(c, 401, 'badCredentials');
+      if (ok === null) {
+        attempt.release();
+        return tooMany(c, 'tooManySignIns', 1000);
       }
-      byAccount.clear(email);
+      // A failure keeps its reservation: it is counted from the moment it began.
+      if (!row || !ok) return authFail(c, 401, 'badCredentials');
+      attempt.succeeded();
       if (isOutdated(row.pass_hash, auth.passwordCost)) {
         const fresh = await hashPassword(password, auth.passwordCost);
         users.setPassHash.run(fresh, row.id);

@@ -3,7 +3,7 @@ import { notifyCoalesced } from '../queries/notifications';
 import { note } from '../texts';
 import { iso, namesOf } from '../util';
 import { abs, fail, requireUser, text, type Api, type Env } from './context';
-import { FIELD_MAX, strictId } from './fields';
+import { FIELD_MAX, isCleanText, strictId } from './fields';
 import { findProduct, productWrite } from './records';
 
 /** The id of the replied-to comment of the same product; undefined when it is not there or no id at all. */
@@ -41,10 +41,12 @@ export function commentRoutes(api: Api) {
       const { user, p, b } = w;
       if (b.body !== undefined && b.body !== null && typeof b.body !== 'string') return fail(c, 400, 'commentEmpty');
       const body = text(b.body);
-      if (!body) return fail(c, 400, 'commentEmpty');
       if (Array.from(body).length > FIELD_MAX.comment) return fail(c, 400, 'commentTooLong');
+      if (!isCleanText(body, FIELD_MAX.comment, true)) return fail(c, 400, 'commentEmpty');
       const parentId = parentOf(api, b.parentId, p.id);
       if (parentId === undefined) return fail(c, 404, 'parentMissing');
+      const refused = api.writes(c, 'comment', user.id);
+      if (refused) return refused;
       const now = api.now();
       // The comment and the notices to the product's savers are stored together or not at all.
       const id = api.db.transaction(() => {

@@ -5,6 +5,7 @@ import type { Queries } from '../queries';
 import type { User } from '../queries/users';
 import { msg, type MsgKey } from '../texts';
 import type { Locale } from '../util';
+import type { WriteGate } from './write-limit';
 
 export type { User };
 
@@ -28,6 +29,12 @@ export interface Api {
   /** Origin written into addresses; the request's own when unset. */
   publicUrl?: string;
   uploadLimit: number;
+  /** Bytes of pictures one account may upload within a day. */
+  uploadBudget: number;
+  /** How long an upload nobody uses is kept before it is removed. */
+  uploadGraceMs: number;
+  /** Counts an account's comments, posts, finds, follows and uploads against their rates. */
+  writes: WriteGate;
   limits: { priceCheck: number; aiPick: number };
   auth: AuthSettings;
 }

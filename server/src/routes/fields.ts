@@ -37,8 +37,9 @@ const length = (s: string) => Array.from(s).length;
 export const fieldFail = (c: Ctx, field: string, max: number) => fail(c, 400, 'fieldInvalid', { field, max });
 
 /**
- * A member as trimmed text within its cap: '' when absent or null; null when it is of another type or
- * too long, so a wrong value is refused rather than silently dropped.
+ * A member as trimmed text within its cap: '' when absent or null; null when it is of another type, too
+ * long, or holds what could not be stored as sent (control characters other than line breaks and tabs,
+ * broken characters), so a wrong value is refused rather than silently dropped or changed.
  */
 export function textField(v: unknown, max: number): string | null {
   if (v === undefined || v === null) return '';
@@ -46,7 +47,7 @@ export function textField(v: unknown, max: number): string | null {
   // Measured before trimming too, so megabytes of spaces are not worked through.
   if (v.length > max * 4 + 64) return null;
   const t = v.trim();
-  return length(t) <= max ? t : null;
+  return length(t) <= max && isStorable(t, true) ? t : null;
 }
 
 /** The trimmed texts of a list of texts; null when it is not one, has too many, or any is too long. */
@@ -66,14 +67,24 @@ export function textList(v: unknown, maxItems: number, maxEach: number): string[
 // the Hangul fillers and the blank braille cell.
 const INVISIBLE = /[\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0\u2800\u180E]/gu;
 const CONTROL = /\p{Cc}/u;
+// Line breaks and tabs are how a longer text is laid out; NUL, escapes and the rest are not text.
+const CONTROL_BUT_LAYOUT = /(?![\t\n\r])\p{Cc}/u;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-/** A name people can see: no control characters, no broken characters, and more than invisible ones. */
-export function isCleanName(name: string, max: number): boolean {
-  if (!name || length(name) > max) return false;
-  if (CONTROL.test(name) || LONE_SURROGATE.test(name)) return false;
-  return name.replace(INVISIBLE, '') !== '';
+/** Text that comes back exactly as sent: no broken characters, and no control characters beyond layout. */
+const isStorable = (s: string, multiline: boolean) => !(multiline ? CONTROL_BUT_LAYOUT : CONTROL).test(s) && !LONE_SURROGATE.test(s);
+
+/**
+ * Text people can see, as every required field must be: within its cap, storable as sent, and more than
+ * invisible characters. Only `multiline` texts (comments, bodies, addresses) may hold line breaks.
+ */
+export function isCleanText(s: string, max: number, multiline = false): boolean {
+  if (!s || length(s) > max || !isStorable(s, multiline)) return false;
+  return s.replace(INVISIBLE, '') !== '';
 }
+
+/** A name people can see: no control characters, no broken characters, and more than invisible ones. */
+export const isCleanName = (name: string, max: number) => isCleanText(name, max);
 
 /** A phone number as people write it: 7 to 15 digits, an optional leading +, spaces or dashes between. */
 export function isPhone(phone: string): boolean {

@@ -6,7 +6,7 @@ import type { ProductRow } from '../queries/products';
 import { hash32, klDay, toMyrCents } from '../util';
 import { abs, DAY, readObject, text, type Api, type Env } from './context';
 import { nameOf, productImages } from './records';
-import { RateLimiter } from './rate-limit';
+import { rateLimited, RateLimiter } from './rate-limit';
 
 /** The catalogued product this link sells, if any: its price and history are the ones we already track. */
 function listedProduct(api: Api, link: ShopLink): ProductRow | undefined {
@@ -44,7 +44,8 @@ export function priceCheckRoutes(api: Api) {
     const b = await readObject(c);
     if (!b) return c.json({ ok: false, error: 'badRequest' }, 400);
     const now = api.now();
-    if (!limiter.allow(c.get('client'), now)) return c.json({ ok: false, error: 'rateLimited' }, 429);
+    const wait = limiter.take(c.get('client'), now);
+    if (wait > 0) return rateLimited(c, wait);
     const link = findShopLink(text(b.url));
     if (!link) return c.json({ ok: false, error: 'unsupportedLink' }, 400);
     if (api.priceCheck === 'failing') return c.json({ ok: false, error: 'fetchFailed' }, 502);

@@ -87,6 +87,8 @@ export function productRoutes(api: Api) {
     .post('/:slug/react', async (c) => {
       const w = await productWrite(api, c, c.req.param('slug'));
       if (w instanceof Response) return w;
+      const refused = w.b.kind === 'follow' ? api.writes(c, 'follow', w.user.id) : null;
+      if (refused) return refused;
       const result = api.db.transaction(() => toggleReaction(api, w.user, w.p, w.b))();
       return result ? c.json(result) : fail(c, 400, 'kindInvalid');
     });

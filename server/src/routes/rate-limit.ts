@@ -1,3 +1,5 @@
+import type { Context } from 'hono';
+
 /** Sliding windows per key, kept in memory; keys with nothing recent are dropped as the map grows. */
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
@@ -10,11 +12,11 @@ export class RateLimiter {
     return (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
   }
 
-  /** Counts one hit when there is room; false (and nothing counted) when the window is full. */
-  allow(key: string, now: number): boolean {
-    if (this.retryAfterMs(key, now) > 0) return false;
-    this.record(key, now);
-    return true;
+  /** Counts one hit when there is room and answers 0; else how long until there is (nothing counted). */
+  take(key: string, now: number): number {
+    const wait = this.retryAfterMs(key, now);
+    if (wait <= 0) this.record(key, now);
+    return Math.max(0, wait);
   }
 
   /** How long until the key has room again; 0 when it has room now. */
@@ -24,12 +26,26 @@ export class RateLimiter {
     return recent[recent.length - this.perWindow] + this.windowMs - now;
   }
 
-  record(key: string, now: number): void {
+  /** Counts one hit; the time it answers is what `release` takes to give it back. */
+  record(key: string, now: number): number {
     const recent = this.recent(key, now);
     recent.push(now);
     this.hits.delete(key);
     this.hits.set(key, recent);
     if (this.hits.size > 10000) this.prune(now);
+    return now;
+  }
+
+  /** Gives back one hit counted at `at` (an attempt that turned out not to count). */
+  release(key: string, at: number): void {
+    const times = this.hits.get(key);
+    const i = times ? times.indexOf(at) : -1;
+    if (times && i >= 0) times.splice(i, 1);
+  }
+
+  /** Whether the key has any hit within the window. */
+  has(key: string, now: number): boolean {
+    return this.recent(key, now).length > 0;
   }
 
   clear(key: string): void {
@@ -50,3 +66,9 @@ export class RateLimiter {
 
 /** Seconds for a Retry-After header, at least one. */
 export const retryAfterSeconds = (ms: number) => String(Math.max(1, Math.ceil(ms / 1000)));
+
+/** A 429 with its Retry-After, for the limits the app shows by their code ("rateLimited"). */
+export function rateLimited(c: Context, waitMs: number): Response {
+  c.header('Retry-After', retryAfterSeconds(waitMs));
+  return c.json({ ok: false, error: 'rateLimited' }, 429);
+}

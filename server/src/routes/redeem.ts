@@ -3,7 +3,7 @@ import { changePoints } from '../queries/points';
 import type { MsgKey } from '../texts';
 import { l3 } from '../util';
 import { abs, fail, signedInBody, text, type Api, type Ctx, type Env, type User } from './context';
-import { FIELD_MAX, fieldFail, isPhone, readFields, textField } from './fields';
+import { FIELD_MAX, fieldFail, isCleanText, isPhone, readFields, textField } from './fields';
 
 const POINTS_PER_RM = 1000;
 const MIN_CASH = 10000;
@@ -14,7 +14,7 @@ function cashOut(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
   if (points < MIN_CASH) return fail(c, 400, 'minPoints', { n: MIN_CASH });
   const ewallet = textField(b.ewallet, FIELD_MAX.ewallet);
   if (ewallet === null) return fieldFail(c, 'ewallet', FIELD_MAX.ewallet);
-  if (!ewallet) return fail(c, 400, 'ewalletRequired');
+  if (!isCleanText(ewallet, FIELD_MAX.ewallet)) return fail(c, 400, 'ewalletRequired');
   const now = api.now();
   const ok = api.db.transaction(() => {
     if (changePoints(api.db, user.id, -points, 'redeem_cash', now) === null) return false;
@@ -33,7 +33,8 @@ function orderGoods(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
   const ship = readFields(c, b, { shipName: FIELD_MAX.shipName, shipPhone: FIELD_MAX.shipPhone, shipAddress: FIELD_MAX.shipAddress });
   if (ship instanceof Response) return ship;
   const { shipName, shipPhone, shipAddress } = ship;
-  if (!shipName || !shipPhone || !shipAddress) return fail(c, 400, 'shippingRequired');
+  const seen = isCleanText(shipName, FIELD_MAX.shipName) && isCleanText(shipPhone, FIELD_MAX.shipPhone) && isCleanText(shipAddress, FIELD_MAX.shipAddress, true);
+  if (!seen) return fail(c, 400, 'shippingRequired');
   if (!isPhone(shipPhone)) return fail(c, 400, 'phoneInvalid');
   const now = api.now();
   const order = api.db.transaction((): MsgKey | null => {

@@ -1,25 +1,60 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { sniffImage } from '../sniff';
+import { hasUsableSize, sniffImage } from '../sniff';
 import { msg } from '../texts';
 import { pickLocale } from '../util';
-import { abs, fail, requireUser, type Api, type Env } from './context';
+import { abs, DAY, fail, requireUser, type Api, type Ctx, type Env } from './context';
+import { retryAfterSeconds } from './rate-limit';
+
+/** How often, at most, uploads nobody uses are looked for. */
+const SWEEP_EVERY_MS = 10 * 60000;
+
+/** Removes uploads past their grace period that nothing shows: their rows and their files. */
+function sweepUnused(api: Api): void {
+  for (const { name } of api.q.files.unused.all(api.now() - api.uploadGraceMs)) {
+    api.q.files.dropUpload.run(name);
+    rmSync(join(api.uploadsDir, name), { force: true });
+  }
+}
+
+/** The 429 for an account past its bytes of the day; they come free as its oldest uploads of the day age. */
+function overBudget(api: Api, c: Ctx, userId: number, size: number): Response | null {
+  const since = api.now() - DAY;
+  const used = api.q.files.uploadedSince.get(userId, since) ?? { bytes: 0, first: null };
+  if (used.bytes + size <= api.uploadBudget) return null;
+  const waitMs = (used.first ?? api.now()) - since;
+  c.header('Retry-After', retryAfterSeconds(waitMs));
+  return fail(c, 429, 'uploadBudget', { hours: Math.max(1, Math.ceil(waitMs / 3600000)) });
+}
 
 /** Pictures users upload, and serving them back. */
 export function uploadRoutes(api: Api) {
   const { files } = api.q;
+  let lastSweep = api.now();
+  sweepUnused(api);
   // The limit on the whole body leaves room for the form's own lines around the picture.
   const limit = bodyLimit({
     maxSize: api.uploadLimit + 64 * 1024,
-    onError: (c) => c.json({ ok: false, error: msg('tooLarge', pickLocale(c.req.query('locale'), c.req.header('Accept-Language'))) }, 413),
+    onError: (c) => {
+      // The rest of the body is never read, so the socket cannot carry another request.
+      c.header('Connection', 'close');
+      return c.json({ ok: false, error: msg('tooLarge', pickLocale(c.req.query('locale'), c.req.header('Accept-Language'))) }, 413);
+    },
   });
   return new Hono<Env>()
     .post('/api/app/upload', limit, async (c) => {
       const user = requireUser(c);
       if (user instanceof Response) return user;
+      // Counted before the body is read, so a flood is turned away cheaply.
+      const refused = api.writes(c, 'upload', user.id);
+      if (refused) return refused;
+      if (api.now() - lastSweep >= SWEEP_EVERY_MS) {
+        lastSweep = api.now();
+        sweepUnused(api);
+      }
       let file: unknown;
       try {
         file = (await c.req.parseBody())['file'];
@@ -31,6 +66,10 @@ export function uploadRoutes(api: Api) {
       const bytes = Buffer.from(await file.arrayBuffer());
       const kind = sniffImage(bytes);
       if (!kind) return fail(c, 415, 'unsupportedType');
+      // A signature alone is no picture: its header must give a size that can be shown.
+      if (!hasUsableSize(bytes, kind.ext)) return fail(c, 415, 'imageUnreadable');
+      const budget = overBudget(api, c, user.id, bytes.length);
+      if (budget) return budget;
       const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
       writeFileSync(join(api.uploadsDir, name), bytes);
       files.addUpload.run(name, user.id, kind.type, bytes.length, api.now());
