@@ -76,14 +76,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     plugins: { lumora: fileNames },
     rules: { 'lumora/file-names': 'error' },
   },
   {
     // Functions a reader can hold in mind; tests and seed data tables are lists, not logic.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.{js,mjs}'],
-    ignores: [...TESTS, 'server/src/seed.ts', 'server/src/catalog-data.ts'],
+    ignores: [...TESTS, 'server/src/seed.ts', 'server/src/catalogData.ts'],
     rules: {
       'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true, IIFEs: true }],
     },

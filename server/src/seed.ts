@@ -3,17 +3,17 @@ import { join } from 'node:path';
 import type { DB } from './db';
 import { DB_FILE, isSeeded, openDb } from './db';
 import { notify } from './queries/notifications';
-import { seedAccountExtras } from './seed-account';
+import { seedAccountExtras } from './seedAccount';
 import { changePoints } from './queries/points';
 import { note } from './texts';
 import { artPath, type Palette } from './art';
 import {
   brandZh, buyUrlOf, COMMENTS, HOT_SEARCHES, KIND_BLURB, merchantNames, SEED_PRODUCTS, SEED_USERS, shopOf, THANKS,
-} from './catalog-data';
+} from './catalogData';
 import { seedPosts } from './seed/community';
 import { seedRewards } from './seed/rewards';
 import { hashPasswordSync, PASSWORD_COST, type ScryptCost } from './passwords';
-import { parseShopLink } from './shop-link';
+import { parseShopLink } from './shopLink';
 import { REVIEW_REWARD } from './review';
 import { CNY_TO_MYR, fmtRm, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
 

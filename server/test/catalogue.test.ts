@@ -1,5 +1,5 @@
 import { artPath, artSvg, ART_KINDS, parseArtName } from '../src/art';
-import { COMMENTS, SEED_PRODUCTS, THANKS } from '../src/catalog-data';
+import { COMMENTS, SEED_PRODUCTS, THANKS } from '../src/catalogData';
 import { call, makeApp, type TestApp } from './helpers';
 
 // The demonstration catalogue: pictures that show the product, merchants and texts in the reader's language.

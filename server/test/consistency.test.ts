@@ -2,7 +2,7 @@ import { publishStrings } from '../../src/core/l10n/strings/publish';
 import { isPhone } from '../src/routes/fields';
 import { REVIEW_REWARD } from '../src/review';
 import { DEMO_EMAIL } from '../src/seed';
-import { findShopLink } from '../src/shop-link';
+import { findShopLink } from '../src/shopLink';
 import { toMyrCents } from '../src/util';
 import { call, demoToken, makeApp, type TestApp } from './helpers';
 

@@ -1,4 +1,4 @@
-import { TOPIC_WORDS } from '../catalog-data';
+import { TOPIC_WORDS } from '../catalogData';
 import { CNY_TO_MYR, toMyrCents } from '../util';
 import { hasHan, hasWord, norm } from './words';
 

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import type { L3 } from '../util';
-import { perDb } from './per-db';
+import { perDb } from './perDb';
 
 export interface NotificationRow {
   type: string; title: string; subject: string; href: string; created_at: number; is_read: number;

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { perDb } from './per-db';
+import { perDb } from './perDb';
 
 export interface LedgerRow {
   id: number; reason: string; delta: number; balance_after: number; created_at: number;

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { perDb } from './per-db';
+import { perDb } from './perDb';
 
 /** A submission waiting for review, with its author and a title for the notification. */
 export interface PendingRow {

@@ -4,7 +4,7 @@ import type { ProductRow } from '../queries/products';
 import { TOPIC_LABEL, phrase } from '../texts';
 import { asLocale, fmtRm, type Locale } from '../util';
 import { readObject, text, type Api, type Env } from './context';
-import { rateLimited, RateLimiter } from './rate-limit';
+import { rateLimited, RateLimiter } from './rateLimit';
 import { nameOf, productJson } from './records';
 
 /** Why one pick fits, in the reply's language: the words it answers (or its area), its price against the budget, its likes. */

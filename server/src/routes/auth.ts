@@ -7,7 +7,7 @@ import { msg, note, type MsgKey } from '../texts';
 import { newToken, tokenHash } from '../util';
 import { readObject, text, type Api, type AuthSettings, type Ctx, type Env } from './context';
 import { isCleanName, isCleanText } from './fields';
-import { RateLimiter, retryAfterSeconds } from './rate-limit';
+import { RateLimiter, retryAfterSeconds } from './rateLimit';
 
 const SIGN_UP_BONUS = 100;
 

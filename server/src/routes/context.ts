@@ -5,7 +5,7 @@ import type { Queries } from '../queries';
 import type { User } from '../queries/users';
 import { msg, type MsgKey } from '../texts';
 import type { Locale } from '../util';
-import type { WriteGate } from './write-limit';
+import type { WriteGate } from './writeLimit';
 
 export type { User };
 

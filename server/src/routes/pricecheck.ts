@@ -1,12 +1,12 @@
 import { Hono } from 'hono';
-import { findShopLink, parseShopLink, type ShopLink } from '../shop-link';
+import { findShopLink, parseShopLink, type ShopLink } from '../shopLink';
 import { phrase } from '../texts';
 import { artPath } from '../art';
 import type { ProductRow } from '../queries/products';
 import { hash32, klDay, toMyrCents } from '../util';
 import { abs, DAY, readObject, text, type Api, type Env } from './context';
 import { nameOf, productImages } from './records';
-import { rateLimited, RateLimiter } from './rate-limit';
+import { rateLimited, RateLimiter } from './rateLimit';
 
 /** The catalogued product this link sells, if any: its price and history are the ones we already track. */
 function listedProduct(api: Api, link: ShopLink): ProductRow | undefined {

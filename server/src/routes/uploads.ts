@@ -7,7 +7,7 @@ import { hasUsableSize, sniffImage } from '../sniff';
 import { msg } from '../texts';
 import { pickLocale } from '../util';
 import { abs, DAY, fail, requireUser, type Api, type Ctx, type Env } from './context';
-import { retryAfterSeconds } from './rate-limit';
+import { retryAfterSeconds } from './rateLimit';
 
 /** How often, at most, uploads nobody uses are looked for. */
 const SWEEP_EVERY_MS = 10 * 60000;

@@ -1,4 +1,4 @@
-import { SEED_POSTS, type POST_TYPES } from '../catalog-data';
+import { SEED_POSTS, type POST_TYPES } from '../catalogData';
 import type { DB } from '../db';
 import { artPath, type Palette } from '../art';
 import { mulberry32 } from '../util';

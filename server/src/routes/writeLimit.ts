@@ -1,6 +1,6 @@
 import { msg } from '../texts';
 import { DAY, type Ctx } from './context';
-import { RateLimiter, retryAfterSeconds } from './rate-limit';
+import { RateLimiter, retryAfterSeconds } from './rateLimit';
 
 /** The writes one account may make only so often. */
 export type WriteKind = 'comment' | 'post' | 'find' | 'follow' | 'upload';
