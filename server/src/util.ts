@@ -18,7 +18,8 @@ export function pickLocale(param: string | undefined, acceptLanguage: string | u
   return 'en';
 }
 
-export function l3(json: string | null | undefined, loc: Locale): string {
+/** The reader's language from a stored {en, zh, ms} object, English when that one is empty. */
+export function translated(json: string | null | undefined, loc: Locale): string {
   if (!json) return '';
   try {
     const o = JSON.parse(json) as Record<string, unknown> | null;
@@ -32,7 +33,7 @@ export function l3(json: string | null | undefined, loc: Locale): string {
 
 /** A stored text that is either plain or an {en, zh, ms} object. */
 export function textIn(stored: string, loc: Locale): string {
-  return stored.startsWith('{') ? l3(stored, loc) || stored : stored;
+  return stored.startsWith('{') ? translated(stored, loc) || stored : stored;
 }
 
 export const namesOf = (p: { name_en: string; name_zh: string; name_ms: string }): L3 => ({ en: p.name_en, zh: p.name_zh, ms: p.name_ms });

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { notifyCoalesced } from '../queries/notifications';
 import { note } from '../texts';
 import { iso, namesOf } from '../util';
-import { abs, fail, requireUser, text, type Api, type Env } from './context';
+import { publicAddress, fail, requireUser, text, type Api, type Env } from './context';
 import { FIELD_MAX, isCleanText, strictId } from './fields';
 import { findProduct, productWrite } from './records';
 
@@ -26,7 +26,7 @@ export function commentRoutes(api: Api) {
           parentId: r.parent_id == null ? '' : String(r.parent_id),
           body: r.body,
           authorName: r.author_name,
-          authorAvatar: abs(api, c, r.author_avatar),
+          authorAvatar: publicAddress(api, c, r.author_avatar),
           location: r.location,
           createdAt: iso(r.created_at),
           isGod: r.is_god === 1,

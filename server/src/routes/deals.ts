@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { l3 } from '../util';
+import { translated } from '../util';
 import { fail, type Api, type Env } from './context';
 import { dealJson } from './records';
 
@@ -16,6 +16,6 @@ export function dealRoutes(api: Api) {
       // A product slug opens that product's newest deal.
       const d = deals.bySlug.get(slug) ?? deals.newestOfProductSlug.get(slug);
       if (!d) return fail(c, 404, 'notFound');
-      return c.json({ deal: { ...dealJson(api, c, d), description: l3(d.description, c.get('locale')), buyPath: d.buy_path } });
+      return c.json({ deal: { ...dealJson(api, c, d), description: translated(d.description, c.get('locale')), buyPath: d.buy_path } });
     });
 }

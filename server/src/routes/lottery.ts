@@ -3,8 +3,8 @@ import { notify } from '../queries/notifications';
 import { changePoints } from '../queries/points';
 import type { LotteryRow } from '../queries/lottery';
 import { note } from '../texts';
-import { l3, type L3 } from '../util';
-import { abs, fail, signedInBody, text, type Api, type Env, type User } from './context';
+import { translated, type L3 } from '../util';
+import { publicAddress, fail, signedInBody, text, type Api, type Env, type User } from './context';
 
 type Entry = { error: 'inactive' | 'insufficient' | 'cap' } | { drawn: boolean; won: boolean };
 
@@ -56,8 +56,8 @@ export function lotteryRoutes(api: Api) {
         balance: user?.points ?? 0,
         items: lottery.active.all().map((it) => ({
           id: it.id,
-          name: l3(it.name, loc),
-          imageUrl: abs(api, c, it.image),
+          name: translated(it.name, loc),
+          imageUrl: publicAddress(api, c, it.image),
           ticketCost: it.ticket_cost,
           threshold: it.threshold,
           accumulated: it.accumulated,

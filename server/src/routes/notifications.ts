@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { iso, l3, textIn } from '../util';
+import { iso, translated, textIn } from '../util';
 import { requireUser, type Api, type Env } from './context';
 
 export function notificationRoutes(api: Api) {
@@ -16,7 +16,7 @@ export function notificationRoutes(api: Api) {
       const loc = c.get('locale');
       return c.json({
         items: notifications.latest.all(user.id).map((r) => ({
-          type: r.type, title: l3(r.title, loc), subject: textIn(r.subject, loc), href: r.href, createdAt: iso(r.created_at), isRead: r.is_read === 1,
+          type: r.type, title: translated(r.title, loc), subject: textIn(r.subject, loc), href: r.href, createdAt: iso(r.created_at), isRead: r.is_read === 1,
         })),
       });
     })

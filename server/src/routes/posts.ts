@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { klDay, likePattern } from '../util';
-import { abs, fail, parseJsonArray, requireUser, type Api, type Env } from './context';
+import { publicAddress, fail, parseJsonArray, requireUser, type Api, type Env } from './context';
 import { postJson } from './records';
 
 export function postRoutes(api: Api) {
@@ -21,6 +21,6 @@ export function postRoutes(api: Api) {
       const user = c.get('user');
       // A post waiting for review is shown to its author only.
       if (!p || (p.status !== 'live' && p.author_id !== user?.id)) return fail(c, 404, 'notFound');
-      return c.json({ post: { ...postJson(p), body: p.body, date: klDay(p.created_at), images: parseJsonArray(p.images).map((u) => abs(api, c, u)) } });
+      return c.json({ post: { ...postJson(p), body: p.body, date: klDay(p.created_at), images: parseJsonArray(p.images).map((u) => publicAddress(api, c, u)) } });
     });
 }

@@ -4,7 +4,7 @@ import { phrase } from '../texts';
 import { artPath } from '../art';
 import type { ProductRow } from '../queries/products';
 import { hash32, klDay, toMyrCents } from '../util';
-import { abs, DAY, readObject, text, type Api, type Env } from './context';
+import { publicAddress, DAY, readObject, text, type Api, type Env } from './context';
 import { nameOf, productImages } from './records';
 import { rateLimited, RateLimiter } from './rateLimit';
 
@@ -58,7 +58,7 @@ export function priceCheckRoutes(api: Api) {
       ok: true,
       item: {
         title: listed ? nameOf(listed, loc) : link.title || phrase('shopItem', loc, { shop, id: link.id }),
-        imageUrl: listed ? (productImages(api, c, listed)[0] ?? '') : abs(api, c, artPath('parcel', link.currency === 'MYR' ? 'snacks' : 'rewards', hash32(link.key))),
+        imageUrl: listed ? (productImages(api, c, listed)[0] ?? '') : publicAddress(api, c, artPath('parcel', link.currency === 'MYR' ? 'snacks' : 'rewards', hash32(link.key))),
         currency: link.currency,
         priceCents: cents,
         myrPriceCents: link.currency === 'CNY' ? toMyrCents(cents, 'CNY') : null,

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import type { ProductRow } from '../queries/products';
 import { TOPIC_LABEL, phrase } from '../texts';
-import { fmtPrice, fmtRm, iso, l3, toMyrCents } from '../util';
-import { abs, DAY, fail, type Api, type Ctx, type Env } from './context';
+import { fmtPrice, fmtRm, iso, translated, toMyrCents } from '../util';
+import { publicAddress, DAY, fail, type Api, type Ctx, type Env } from './context';
 import { findProduct, merchantOf, nameOf, pricesOf, productAsDeal, productImages, productWrite } from './records';
 import { toggleReaction } from './reactions';
 
@@ -42,8 +42,8 @@ function productDetail(api: Api, c: Ctx, p: ProductRow) {
     name: nameOf(p, loc),
     brand: p.brand,
     imageUrl: productImages(api, c, p)[0] ?? '',
-    summary: l3(p.summary, loc),
-    detail: l3(p.detail, loc),
+    summary: translated(p.summary, loc),
+    detail: translated(p.detail, loc),
     merchant: merchantOf(p.merchant, loc),
     currency: p.currency,
     priceText: fmtPrice(p.price_cents, p.currency),
@@ -57,7 +57,7 @@ function productDetail(api: Api, c: Ctx, p: ProductRow) {
     trackedDays: Math.max(0, Math.floor((now - p.tracked_since) / DAY)),
     images: productImages(api, c, p),
     points: pts.map((cents) => ({ p: cents })),
-    poster: { name: p.poster_name, avatar: abs(api, c, p.poster_avatar), followKind: p.follow_kind, followTarget: p.follow_target },
+    poster: { name: p.poster_name, avatar: publicAddress(api, c, p.poster_avatar), followKind: p.follow_kind, followTarget: p.follow_target },
     voted,
     saved,
     followed,

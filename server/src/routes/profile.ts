@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { klDay, klDayStart } from '../util';
-import { abs, fail, requireUser, signedInBody, type Api, type Env } from './context';
+import { publicAddress, fail, requireUser, signedInBody, type Api, type Env } from './context';
 import { FIELD_MAX, isCleanName, ownUpload, textField } from './fields';
 
 export function profileRoutes(api: Api) {
@@ -14,7 +14,7 @@ export function profileRoutes(api: Api) {
       return c.json({
         profile: {
           name: user.name,
-          avatarUrl: abs(api, c, user.avatar_url),
+          avatarUrl: publicAddress(api, c, user.avatar_url),
           savedCount: count(users.savedCount),
           footprints: count(users.viewedCount),
           followCount: count(users.followCount),
@@ -34,7 +34,7 @@ export function profileRoutes(api: Api) {
       if (b.avatarUrl !== undefined && b.avatarUrl !== null && b.avatarUrl !== '') {
         // Only a picture this user uploaded here, so the avatar cannot point elsewhere or at someone else's.
         // The current avatar stays acceptable, so saving the name alone does not trip over it.
-        const a = b.avatarUrl === abs(api, c, user.avatar_url) && user.avatar_url ? user.avatar_url : ownUpload(api, c, user.id, b.avatarUrl);
+        const a = b.avatarUrl === publicAddress(api, c, user.avatar_url) && user.avatar_url ? user.avatar_url : ownUpload(api, c, user.id, b.avatarUrl);
         if (!a) return fail(c, 400, 'avatarInvalid');
         avatar = a;
       }

@@ -2,8 +2,8 @@ import type { DealRow } from '../queries/deals';
 import type { PostRow } from '../queries/posts';
 import type { ProductNames, ProductRow } from '../queries/products';
 import { phrase } from '../texts';
-import { agoText, fmtPrice, fmtRm, l3, textIn, toMyrCents, type Locale } from '../util';
-import { abs, fail, parseJsonArray, signedInBody, type Api, type Ctx } from './context';
+import { agoText, fmtPrice, fmtRm, translated, textIn, toMyrCents, type Locale } from '../util';
+import { publicAddress, fail, parseJsonArray, signedInBody, type Api, type Ctx } from './context';
 
 // The records several answers share, built the same way wherever they appear.
 
@@ -16,7 +16,7 @@ export const merchantOf = (stored: string, loc: Locale) => textIn(stored, loc);
 
 const discountText = (pct: number, loc: Locale) => (pct <= 0 ? '' : phrase('discount', loc, { pct }));
 
-export const productImages = (api: Api, c: Ctx, p: { images: string }) => parseJsonArray(p.images).map((u) => abs(api, c, u));
+export const productImages = (api: Api, c: Ctx, p: { images: string }) => parseJsonArray(p.images).map((u) => publicAddress(api, c, u));
 
 /** A product in a deal list's shape. */
 export function productAsDeal(api: Api, c: Ctx, p: ProductRow) {
@@ -45,7 +45,7 @@ export function dealJson(api: Api, c: Ctx, d: DealRow, linkProduct = false) {
     id: String(d.id),
     slug: linkProduct ? d.p_slug : d.slug,
     title: titleOf(d, loc),
-    imageUrl: abs(api, c, parseJsonArray(d.p_images)[0] ?? ''),
+    imageUrl: publicAddress(api, c, parseJsonArray(d.p_images)[0] ?? ''),
     priceText: fmtRm(d.price_cents),
     merchant: merchantOf(d.p_merchant, loc),
     discountText: discountText(d.discount_pct, loc),
@@ -53,7 +53,7 @@ export function dealJson(api: Api, c: Ctx, d: DealRow, linkProduct = false) {
     commentCount: d.comment_count,
     voteCount: d.vote_count,
     sponsored: d.sponsored === 1,
-    badge: l3(d.badge, loc),
+    badge: translated(d.badge, loc),
     dropPct: d.drop_pct,
   };
 }

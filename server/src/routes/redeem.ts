@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { changePoints } from '../queries/points';
 import type { MsgKey } from '../texts';
-import { l3 } from '../util';
-import { abs, fail, signedInBody, text, type Api, type Ctx, type Env, type User } from './context';
+import { translated } from '../util';
+import { publicAddress, fail, signedInBody, text, type Api, type Ctx, type Env, type User } from './context';
 import { FIELD_MAX, fieldFail, isCleanText, isPhone, readFields, textField } from './fields';
 
 const POINTS_PER_RM = 1000;
@@ -68,8 +68,8 @@ export function redeemRoutes(api: Api) {
         minCashPoints: MIN_CASH,
         goods: api.q.redeem.goods.all().map((g) => ({
           id: g.id,
-          name: l3(g.name, loc),
-          imageUrl: abs(api, c, g.image),
+          name: translated(g.name, loc),
+          imageUrl: publicAddress(api, c, g.image),
           costPoints: g.cost_points,
           // No "stock" member means unlimited.
           ...(g.stock === null ? {} : { stock: g.stock }),

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { fmtPrice } from '../util';
-import { abs, parseJsonArray, requireUser, type Api, type Ctx, type Env } from './context';
+import { publicAddress, parseJsonArray, requireUser, type Api, type Ctx, type Env } from './context';
 import { dealJson, nameOf, productImages } from './records';
 
 type SavedItem = { kind: string; slug: string; title: string; imageUrl: string; priceText: string };
@@ -20,7 +20,7 @@ function savedItem(api: Api, c: Ctx, kind: string, refId: number): SavedItem | u
   }
   if (kind === 'post') {
     const p = posts.byId.get(refId);
-    return p && { kind, slug: p.slug, title: p.title, imageUrl: abs(api, c, parseJsonArray(p.images)[0] ?? ''), priceText: '' };
+    return p && { kind, slug: p.slug, title: p.title, imageUrl: publicAddress(api, c, parseJsonArray(p.images)[0] ?? ''), priceText: '' };
   }
   return undefined;
 }

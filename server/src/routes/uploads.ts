@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { hasUsableSize, sniffImage } from '../sniff';
 import { msg } from '../texts';
 import { pickLocale } from '../util';
-import { abs, DAY, fail, requireUser, type Api, type Ctx, type Env } from './context';
+import { publicAddress, DAY, fail, requireUser, type Api, type Ctx, type Env } from './context';
 import { retryAfterSeconds } from './rateLimit';
 
 /** How often, at most, uploads nobody uses are looked for. */
@@ -73,7 +73,7 @@ export function uploadRoutes(api: Api) {
       const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
       writeFileSync(join(api.uploadsDir, name), bytes);
       files.addUpload.run(name, user.id, kind.type, bytes.length, api.now());
-      return c.json({ ok: true, url: abs(api, c, `/uploads/${name}`) });
+      return c.json({ ok: true, url: publicAddress(api, c, `/uploads/${name}`) });
     })
     .get('/uploads/:name', (c) => {
       const name = c.req.param('name');
