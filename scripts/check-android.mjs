@@ -242,6 +242,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     check('the checks ran to the end', false, e instanceof Error ? e.message : String(e));
   }
   const failed = results.filter((ok) => !ok).length;
-  console.log(failed ? `${failed} checks failed` : "every check passed");
+  console.log(failed ? `${failed} checks failed` : 'every check passed');
   process.exitCode = failed ? 1 : 0;
 }
