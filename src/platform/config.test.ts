@@ -1,5 +1,6 @@
 // The build-time settings of the app (app.config.js at the project root).
-import { darkPalette, lightPalette } from '../core/theme/palette';
+import { BRAND, darkPalette, lightPalette } from '../core/theme/palette';
+import appJson from '../../app.json';
 import { LOOK_BACKGROUND, releaseBackendProblem, versionCode, webLinkFilters } from '../../app.config.js';
 
 const embedRelease = ['node', 'expo', 'export:embed', '--platform', 'android', '--dev', 'false'];
@@ -86,6 +87,9 @@ describe('verified web links', () => {
   });
 });
 
-test('the launch screen and window use the page background of each look', () => {
+test('the native colours are the palette’s', () => {
+  // The launch screen and the window show the page background of each look.
   expect(LOOK_BACKGROUND).toEqual({ light: lightPalette.bg, dark: darkPalette.bg });
+  // The native theme's primary colour (Android's own widgets) is the brand's.
+  expect(appJson.expo.primaryColor).toBe(BRAND);
 });
