@@ -4,6 +4,7 @@
 //   glyph map and font) becomes the app's own Material Icons component; the app
 //   hands Paper its icons anyway.
 // - every `color-convert` resolves to the one copy at the top of node_modules.
+// It also keys the transform cache on the EXPO_PUBLIC_* settings (below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -24,5 +25,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Expo writes each EXPO_PUBLIC_* value into the code of the files that read it,
+// but Metro's transform cache keys on the files alone: a rebuild with another
+// backend address would reuse the old transform and ship the old address.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 
 module.exports = config;

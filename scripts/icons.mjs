@@ -1,6 +1,9 @@
 // Draws the brand mark and writes the web build's icons into public/ (copied into
 // dist/ by the export): favicon.svg, favicon.ico, the manifest's PNGs and the
-// apple-touch icon. Run again after changing the mark or the brand colours:
+// apple-touch icon; and the Android app's into assets/android/ (read by the app
+// config at prebuild): the legacy launcher icon, the adaptive icon's foreground
+// (also its monochrome layer) and background, and the splash mark. Run again after
+// changing the mark or the brand colours:
 //
 //   node scripts/icons.mjs
 //
@@ -47,9 +50,11 @@ function inRoundedSquare(x, y, radius) {
 /**
  * RGBA pixels of the icon. `radius` rounds the tile (0: full bleed, as maskable
  * and apple-touch icons must be opaque to the edge); `scale` shrinks the mark
- * towards the centre (maskable icons keep it inside the safe circle).
+ * towards the centre (maskable icons keep it inside the safe circle). `layer`
+ * draws both, or only the white mark on transparent (an adaptive icon's
+ * foreground and monochrome layers), or only the gradient tile (its background).
  */
-export function renderIcon(size, { radius = 22, scale = 1 } = {}) {
+export function renderIcon(size, { radius = 22, scale = 1, layer = 'both' } = {}) {
   const glow = rgb(BRAND_GLOW);
   const brand = rgb(BRAND);
   const px = Buffer.alloc(size * size * 4);
@@ -72,9 +77,15 @@ export function renderIcon(size, { radius = 22, scale = 1 } = {}) {
       // Diagonal gradient from the warm glow (top left) to the brand (bottom right).
       const t = (i + j) / (2 * (size - 1));
       const a = mark / cover;
+      if (layer === 'mark') {
+        for (let c = 0; c < 3; c++) px[o + c] = WHITE[c];
+        px[o + 3] = Math.round((mark / (n * n)) * 255);
+        continue;
+      }
+      const m = layer === 'background' ? 0 : a;
       for (let c = 0; c < 3; c++) {
         const bg = glow[c] + (brand[c] - glow[c]) * t;
-        px[o + c] = Math.round(bg + (WHITE[c] - bg) * a);
+        px[o + c] = Math.round(bg + (WHITE[c] - bg) * m);
       }
       px[o + 3] = Math.round((cover / (n * n)) * 255);
     }
@@ -166,11 +177,35 @@ export function iconFiles() {
   };
 }
 
+/**
+ * Every icon file of the Android app, by name. Prebuild scales them to each
+ * density; 1024 px leaves it room.
+ */
+export function androidIconFiles() {
+  const png = (opts) => encodePng(1024, renderIcon(1024, opts));
+  // An adaptive icon is 108 units across and the launcher may cut it to a
+  // circle of 66: the mark keeps well inside that.
+  const layer = { radius: 0, scale: 0.6 };
+  return {
+    'icon.png': png({ radius: 0, scale: 0.86 }),
+    // Also the monochrome layer: the launcher tints the white mark itself.
+    'adaptive-foreground.png': png({ ...layer, layer: 'mark' }),
+    'adaptive-background.png': png({ radius: 0, layer: 'background' }),
+    'splash.png': png({}),
+  };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dir = join(new URL('..', import.meta.url).pathname, 'public');
-  mkdirSync(dir, { recursive: true });
-  for (const [name, data] of Object.entries(iconFiles())) {
-    writeFileSync(join(dir, name), data);
-    console.log(`public/${name} (${data.length} bytes)`);
+  const root = new URL('..', import.meta.url).pathname;
+  const sets = [
+    ['public', iconFiles()],
+    ['assets/android', androidIconFiles()],
+  ];
+  for (const [dir, files] of sets) {
+    mkdirSync(join(root, dir), { recursive: true });
+    for (const [name, data] of Object.entries(files)) {
+      writeFileSync(join(root, dir, name), data);
+      console.log(`${dir}/${name} (${data.length} bytes)`);
+    }
   }
 }

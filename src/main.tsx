@@ -11,7 +11,8 @@ import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
-import { dropShellFrame } from './platform/shellFrame';
+import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
+import { setWindowBackground } from './platform/windowBackground';
 import PaperIcon from './widgets/common/PaperIcon';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
@@ -36,6 +37,9 @@ export function LumoraApp() {
   useEffect(() => dropShellFrame(), []);
 
   const key = rootKey();
+  // The window behind the pages follows the look, as the pages do.
+  const windowBg = AppColors.bg;
+  useEffect(() => setWindowBackground(windowBg), [windowBg]);
   // A remount under a new key starts on Home, whatever the address bar says.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const initialState = useMemo(() => navInitialState(), [key]);
@@ -87,6 +91,7 @@ export async function main(): Promise<void> {
  * one draws nothing until start-up has finished, then the app.
  */
 export function bootstrap(): void {
+  holdShellFrame();
   const ready = main();
   function Boot() {
     const [started, setStarted] = useState(false);

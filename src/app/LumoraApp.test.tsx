@@ -4,9 +4,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { configurePlatform } from '../core/platform';
 import { L10n } from '../core/l10n';
 import { AppTheme } from '../core/theme';
+import { darkPalette, lightPalette } from '../core/theme/palette';
 import { LumoraApp } from '../main';
 
 const mockLife = { mounts: 0, renders: 0 };
+const mockWindow: string[] = [];
+
+jest.mock('expo-system-ui', () => ({
+  setBackgroundColorAsync: async (colour: string) => {
+    mockWindow.push(colour);
+  },
+}));
 
 // The root is under test, not the pages: a probe stands in for the navigator.
 jest.mock('./navigation', () => {
@@ -67,3 +75,29 @@ describe('LumoraApp root key', () => {
   });
 });
 
+describe('LumoraApp window background', () => {
+  afterAll(() => {
+    AppTheme.mode = 'system';
+  });
+
+  test('follows the chosen look, not the system', async () => {
+    brightness = 'light';
+    AppTheme._system = 'light';
+    AppTheme.mode = 'dark';
+    mockWindow.length = 0;
+    render(<LumoraApp />);
+    await act(async () => {});
+    const steps: [() => Promise<void> | void, string][] = [
+      [() => AppTheme.setMode('light'), lightPalette.bg],
+      [() => AppTheme.setMode('dark'), darkPalette.bg],
+      [() => AppTheme.setMode('system'), lightPalette.bg],
+    ];
+    expect(mockWindow).toEqual([darkPalette.bg]);
+    for (const [step, colour] of steps) {
+      await act(async () => {
+        await step();
+      });
+      expect(mockWindow[mockWindow.length - 1]).toBe(colour);
+    }
+  });
+});

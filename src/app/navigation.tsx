@@ -2,13 +2,16 @@ import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { webOrigin } from '../platform/config';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { lazyPage } from './lazyPage';
+import { linkPrefixes } from './linkPrefixes';
 import { AppShell } from './shell/AppShell';
 
 /** Every page has a readable address on the web build; a reload or a shared link opens it with Home beneath. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  // On the phone the same addresses arrive under the app's scheme or the web origin.
+  prefixes: linkPrefixes(webOrigin()),
   config: {
     initialRouteName: 'Shell',
     screens: {

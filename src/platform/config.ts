@@ -10,3 +10,11 @@ export function apiBaseUrl(): string {
   if (configured) return configured.replace(/\/+$/, '');
   return Platform.OS === 'web' ? '' : 'http://10.0.2.2:8080';
 }
+
+/**
+ * The web build's origin, fixed at build time by EXPO_PUBLIC_WEB_ORIGIN: its
+ * shared addresses open in the installed app. Empty when the build has none.
+ */
+export function webOrigin(): string {
+  return (process.env.EXPO_PUBLIC_WEB_ORIGIN ?? '').replace(/\/+$/, '');
+}

@@ -1,2 +1,17 @@
-/** A phone has no page frame drawn before the app (the splash screen covers start-up). */
-export function dropShellFrame(): void {}
+import * as SplashScreen from 'expo-splash-screen';
+
+/**
+ * Keeps the launch screen up through start-up: the app draws nothing until its
+ * state is loaded, and a bare window would flash in between. Called at bundle
+ * load, before the platform could hide it on its own.
+ */
+export function holdShellFrame(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {
+    // Already hidden (a reload in development): nothing to hold.
+  });
+}
+
+/** Takes the launch screen away once the app has drawn its first page. */
+export function dropShellFrame(): void {
+  SplashScreen.hide();
+}

@@ -1,0 +1,247 @@
+// Checks the Android app without an Android SDK (npm run check:android):
+//
+// 1. `expo prebuild -p android` in a temporary copy of the project, with the
+//    template of the Expo SDK in use, and no warnings. Then, in the generated
+//    project: the permissions of the release manifest (the app's manifest merged
+//    with those of the native modules it links, as Gradle's merger would) are
+//    exactly the expected ones; the lumora:// scheme and verified https links for
+//    the shared addresses are there; clear-text HTTP is off in release; the
+//    version code follows the version; the launcher icons (adaptive, monochrome)
+//    and the splash of both looks exist.
+// 2. Two release bundles in a row (Android's `expo export:embed`, as Gradle runs
+//    it, compiled to Hermes bytecode; and the web export), each built with its own
+//    backend address: each holds its own address and neither the other nor the
+//    emulator's default.
+//
+// It prints each check and exits non-zero when one fails. Needs the npm registry
+// (prebuild fetches the template).
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const require = createRequire(import.meta.url);
+const appConfig = require(join(root, 'app.config.js'));
+
+/** What the app uses: the network, and the image loader's note of when it comes back. */
+export const EXPECTED_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
+const WEB_ORIGIN = 'https://links.lumora.example';
+const ADDRESSES = ['https://first.lumora.example', 'https://second.lumora.example'];
+const EMULATOR_DEFAULT = 'http://10.0.2.2:8080';
+
+const results = [];
+function check(name, ok, detail = '') {
+  results.push(ok);
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail ? `: ${detail}` : ''}`);
+}
+
+function run(cmd, args, { cwd = root, env = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, CI: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve(out) : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}:\n${out}`))));
+  });
+}
+
+// ---- The manifest, read as Gradle's merger would see it (no XML library needed: the
+// generated files are regular).
+
+/** The attributes of every `<tag …>` element in the text. */
+export function elements(xml, tag) {
+  const found = [];
+  for (const m of xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))) {
+    found.push(Object.fromEntries([...m[1].matchAll(/([\w:.-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])));
+  }
+  return found;
+}
+
+/**
+ * The permissions of the merged release manifest: everything the app's manifest
+ * and the libraries' manifests ask for, less what the app's manifest removes.
+ */
+export function mergedPermissions(appManifest, libraryManifests) {
+  const tags = ['uses-permission', 'uses-permission-sdk-23'];
+  const own = tags.flatMap((t) => elements(appManifest, t));
+  const removed = new Set(own.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']));
+  const asked = [appManifest, ...libraryManifests].flatMap((xml) => tags.flatMap((t) => elements(xml, t)));
+  return [...new Set(asked.filter((e) => e['tools:node'] !== 'remove').map((e) => e['android:name']))]
+    .filter((name) => !removed.has(name))
+    .sort();
+}
+
+/** Each `<intent-filter>` block with its attributes, data elements and categories. */
+export function intentFilters(manifest) {
+  return [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map((m) => ({
+    autoVerify: /android:autoVerify="true"/.test(m[1]),
+    actions: elements(m[2], 'action').map((a) => a['android:name']),
+    categories: elements(m[2], 'category').map((c) => c['android:name']),
+    data: elements(m[2], 'data'),
+  }));
+}
+
+/** The manifests of the native modules the app links (Expo modules and React Native libraries). */
+async function libraryManifests() {
+  const expoModules = JSON.parse(await run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']));
+  const rnLibraries = JSON.parse(await run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']));
+  const dirs = [
+    ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...Object.values(rnLibraries.dependencies).map((d) => d.platforms.android?.sourceDir).filter(Boolean),
+    join(rnLibraries.reactNativePath, 'ReactAndroid'),
+  ];
+  const files = [...new Set(dirs)].map((d) => join(d, 'src/main/AndroidManifest.xml')).filter((f) => existsSync(f));
+  return files.map((f) => readFileSync(f, 'utf8'));
+}
+
+function colour(xml, name) {
+  return new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1]?.toUpperCase();
+}
+
+export async function checkPrebuild() {
+  const work = mkdtempSync(join(tmpdir(), 'lumora-prebuild-'));
+  try {
+    // The app's sources and config, without installed packages, builds, native
+    // projects, the stand-in's data or test output.
+    const skipTop = new Set(['.git', 'dist', 'android', 'ios', '.expo', 'server', 'e2e', 'coverage', 'test-results', 'screenshots']);
+    const copied = (src) => {
+      const rel = relative(root, src).split('/');
+      return !skipTop.has(rel[0]) && !rel.includes('node_modules');
+    };
+    cpSync(root, work, { recursive: true, filter: copied });
+    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+    // The template of the SDK in use; the default is the newest SDK's.
+    const sdk = require(join(root, 'node_modules/expo/package.json')).version.split('.')[0];
+    const out = await run(
+      'npx',
+      ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', `expo-template-bare-minimum@${sdk}`],
+      { cwd: work, env: { EXPO_PUBLIC_WEB_ORIGIN: WEB_ORIGIN } },
+    );
+    // Expo marks a warning with "»" or "⚠", and names a mismatched template with "instead of recommended".
+    const warnings = out.split('\n').filter((l) => /[»⚠]|instead of recommended|warning/i.test(l));
+    check('prebuild ran without warnings', warnings.length === 0, warnings.join(' | '));
+
+    const app = join(work, 'android/app');
+    const main = readFileSync(join(app, 'src/main/AndroidManifest.xml'), 'utf8');
+    const perms = mergedPermissions(main, await libraryManifests());
+    check(
+      'release permissions are exactly the expected set',
+      JSON.stringify(perms) === JSON.stringify(EXPECTED_PERMISSIONS),
+      perms.map((p) => p.replace('android.permission.', '')).join(', '),
+    );
+    const features = elements(main, 'uses-feature').filter((f) => f['android:required'] !== 'false');
+    check('no hardware feature is required', features.length === 0, features.map((f) => f['android:name']).join(', '));
+
+    const filters = intentFilters(main);
+    const viewing = filters.filter((f) => f.actions.includes('android.intent.action.VIEW') && f.categories.includes('android.intent.category.BROWSABLE'));
+    check('the lumora:// scheme opens the app', viewing.some((f) => f.data.some((d) => d['android:scheme'] === 'lumora')));
+    const host = new URL(WEB_ORIGIN).hostname;
+    const verified = viewing.filter((f) => f.autoVerify && f.data.some((d) => d['android:scheme'] === 'https' && d['android:host'] === host));
+    for (const p of appConfig.SHARED_PATHS) {
+      const [attr, value] = Object.entries(p)[0];
+      const has = verified.some((f) => f.data.some((d) => d[`android:${attr}`] === value));
+      check(`verified https link ${host}${value}${attr === 'pathPrefix' ? '…' : ''}`, has);
+    }
+
+    // Off unless the manifest or a network security config turns it on (the target SDK is above 27).
+    const application = elements(main, 'application')[0] ?? {};
+    const releaseClearText = application['android:usesCleartextTraffic'];
+    const securityConfig = application['android:networkSecurityConfig'];
+    check('clear-text HTTP is off in release', releaseClearText !== 'true' && !securityConfig, `usesCleartextTraffic=${releaseClearText}${securityConfig ? `, ${securityConfig}` : ''}`);
+    const debug = join(app, 'src/debug/AndroidManifest.xml');
+    const debugClearText = existsSync(debug) ? elements(readFileSync(debug, 'utf8'), 'application')[0]?.['android:usesCleartextTraffic'] : undefined;
+    check('development (debug) builds may reach a plain-HTTP Metro and stand-in', debugClearText === 'true', `usesCleartextTraffic=${debugClearText}`);
+
+    const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+    const code = /versionCode\s+(\d+)/.exec(gradle)?.[1];
+    const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+    const want = appConfig.versionCode(appJson.expo.version);
+    check('version code follows the version', Number(code) === want, `${appJson.expo.version} → ${code}`);
+
+    const res = join(app, 'src/main/res');
+    const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+    const missing = [];
+    for (const d of densities) {
+      const names = existsSync(join(res, `mipmap-${d}`)) ? readdirSync(join(res, `mipmap-${d}`)).map((n) => n.replace(/\.\w+$/, '')) : [];
+      for (const n of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background', 'ic_launcher_monochrome']) {
+        if (!names.includes(n)) missing.push(`mipmap-${d}/${n}`);
+      }
+      if (!existsSync(join(res, `drawable-${d}/splashscreen_logo.png`))) missing.push(`drawable-${d}/splashscreen_logo.png`);
+    }
+    check('launcher icons and splash images exist at every density', missing.length === 0, missing.join(', '));
+    const adaptive = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+    const adaptiveXml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+    check('the adaptive icon has foreground, background and monochrome layers', ['<foreground', '<background', '<monochrome'].every((t) => adaptiveXml.includes(t)));
+
+    const read = (f) => (existsSync(join(res, f)) ? readFileSync(join(res, f), 'utf8') : '');
+    const looks = [
+      ['light', read('values/colors.xml'), appConfig.LOOK_BACKGROUND.light],
+      ['dark', read('values-night/colors.xml'), appConfig.LOOK_BACKGROUND.dark],
+    ];
+    for (const [look, xml, want] of looks) {
+      const splash = colour(xml, 'splashscreen_background');
+      const windowBg = colour(xml, 'activityBackground');
+      check(`splash and window in the ${look} look are ${want}`, splash === want && windowBg === want, `splash ${splash}, window ${windowBg}`);
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Each bundle holds the address it was built with, and no other. */
+async function checkBundles(kind, build) {
+  for (const address of ADDRESSES) {
+    const bytes = await build(address);
+    const others = [...ADDRESSES.filter((a) => a !== address), EMULATOR_DEFAULT].filter((a) => bytes.includes(Buffer.from(a)));
+    check(`${kind} bundle built for ${address} holds it and no other`, bytes.includes(Buffer.from(address)) && others.length === 0, others.length ? `also ${others.join(', ')}` : '');
+  }
+}
+
+/** The first bytes of a Hermes bytecode file. */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+async function androidBundle(address) {
+  const out = mkdtempSync(join(tmpdir(), 'lumora-embed-'));
+  try {
+    const file = join(out, 'index.android.bundle');
+    await run(
+      'npx',
+      ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--bytecode', '--bundle-output', file, '--assets-dest', join(out, 'res')],
+      { env: { EXPO_PUBLIC_API_BASE_URL: address, EXPO_PUBLIC_WEB_ORIGIN: WEB_ORIGIN, EXPO_OFFLINE: '1' } },
+    );
+    const bytes = readFileSync(file);
+    check(`Android release bundle for ${address} is Hermes bytecode`, bytes.subarray(0, 8).equals(HERMES_MAGIC));
+    check(`Android release bundle for ${address} opens links of ${WEB_ORIGIN}`, bytes.includes(Buffer.from(WEB_ORIGIN)));
+    return bytes;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function webBundle(address) {
+  const out = mkdtempSync(join(tmpdir(), 'lumora-web-'));
+  try {
+    await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { env: { EXPO_PUBLIC_API_BASE_URL: address, EXPO_OFFLINE: '1' } });
+    const js = join(out, '_expo/static/js/web');
+    return Buffer.concat(readdirSync(js).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(js, f))));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    await checkPrebuild();
+    await checkBundles('Android release', androidBundle);
+    await checkBundles('web', webBundle);
+  } catch (e) {
+    check('the checks ran to the end', false, e instanceof Error ? e.message : String(e));
+  }
+  const failed = results.filter((ok) => !ok).length;
+  console.log(failed ? `${failed} checks failed` : 'every check passed');
+  process.exitCode = failed ? 1 : 0;
+}
