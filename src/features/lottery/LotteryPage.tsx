@@ -27,13 +27,18 @@ export function LotteryPage() {
     if (enteringRef.current) return;
     enteringRef.current = true;
     setEntering(true);
-    const result = await Repo.enterLottery(item.id);
-    enteringRef.current = false;
-    if (!mounted.current) return;
-    setEntering(false);
-    showSnack(entryMessage(result));
-    // Balance, progress and the user's entries all moved.
-    if (result.ok) await state.refresh();
+    try {
+      const result = await Repo.enterLottery(item.id);
+      if (!mounted.current) return;
+      showSnack(entryMessage(result));
+      // Balance, progress and the user's entries all moved. The buttons stay
+      // off until the reload has shown them: a second tap of a double tap
+      // landing before it would buy another ticket.
+      if (result.ok) await state.refresh();
+    } finally {
+      enteringRef.current = false;
+      if (mounted.current) setEntering(false);
+    }
   };
 
   return (
