@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
+import { sheetBackStack, windowHistory, type OpenSheet } from './sheetBack';
 import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
 
@@ -17,6 +18,14 @@ interface SheetEntry {
 const sheets = new ValueNotifier<readonly SheetEntry[]>([]);
 let nextId = 1;
 
+// The browser's Back closes the sheet on top; made when the first sheet opens.
+let browserBack: OpenSheet | null = null;
+function openOnBrowserBack(onBack: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => {};
+  browserBack ??= sheetBackStack(windowHistory(window));
+  return browserBack(onBack);
+}
+
 /** Opens a modal bottom sheet; resolves with what it closed with (undefined for backdrop or back). */
 export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
@@ -25,9 +34,11 @@ export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode):
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
+      closed();
       sheets.value = sheets.value.filter((s) => s.id !== id);
       resolve(value as T | undefined);
     };
+    const closed = openOnBrowserBack(() => close(undefined));
     sheets.value = [...sheets.value, { id, render: render as SheetEntry['render'], close }];
   });
 }
@@ -53,7 +64,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
     }).start();
   }, [rise]);
   return (
-    // Android's back button arrives as onRequestClose.
+    // Android's back button arrives as onRequestClose; the browser's is heard by the back stack.
     <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
       <KeyboardAvoidingView
         style={[styles.fill, { backgroundColor: colors.backdrop }]}
