@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
+import { NotFoundPage } from '../widgets/NotFoundPage';
 import { lazyPage } from './lazyPage';
 import { AppShell } from './shell/AppShell';
 
@@ -33,6 +34,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Saved: 'me/saved',
       PostForm: 'post/new',
       ProductForm: 'product/new',
+      NotFound: '*',
     },
   },
 };
@@ -97,6 +99,7 @@ const pages = {
   Saved: resultScreen(lazyPage(() => import('../features/saved/SavedPage').then((m) => m.SavedPage))),
   PostForm: resultScreen(lazyPage(() => import('../features/publish/PostFormPage').then((m) => m.PostFormPage))),
   ProductForm: resultScreen(lazyPage(() => import('../features/publish/ProductFormPage').then((m) => m.ProductFormPage))),
+  NotFound: NotFoundPage,
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;
 
 /**

@@ -42,7 +42,7 @@ export function LotteryPage() {
   };
 
   return (
-    <PageScaffold title={tr('rewards.lottery_title')} titleStyle="h1">
+    <PageScaffold title={tr('rewards.lottery_title')} pageTitle={tr('home.mod_lottery')} titleStyle="h1">
       <ListState state={state} isEmpty={never} emptyText={tr('rewards.lottery_empty')}>
         {(data) => (
           <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={styles.content} testID="lottery-list">
