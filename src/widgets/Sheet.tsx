@@ -18,12 +18,13 @@ interface SheetEntry {
 const sheets = new ValueNotifier<readonly SheetEntry[]>([]);
 let nextId = 1;
 
-// The browser's Back closes the sheet on top; made when the first sheet opens.
-let browserBack: OpenSheet | null = null;
-function openOnBrowserBack(onBack: () => void): () => void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => {};
-  browserBack ??= sheetBackStack(windowHistory(window));
-  return browserBack(onBack);
+// The browser's Back closes the sheet on top. Made as this module loads, before
+// the router starts: the browser tells a window's listeners in the order they came.
+const browserBack: OpenSheet | null =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? sheetBackStack(windowHistory(window)) : null;
+const nothingToUndo = () => Promise.resolve();
+function openOnBrowserBack(onBack: () => void): () => Promise<void> {
+  return browserBack ? browserBack(onBack) : nothingToUndo;
 }
 
 /** Opens a modal bottom sheet; resolves with what it closed with (undefined for backdrop or back). */
@@ -34,9 +35,9 @@ export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode):
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
-      closed();
       sheets.value = sheets.value.filter((s) => s.id !== id);
-      resolve(value as T | undefined);
+      // Handed on once the history is back where it was, so a page the choice opens is not undone.
+      void closed().then(() => resolve(value as T | undefined));
     };
     const closed = openOnBrowserBack(() => close(undefined));
     sheets.value = [...sheets.value, { id, render: render as SheetEntry['render'], close }];

@@ -1,15 +1,19 @@
 import { sheetBackStack, type HistoryHost } from './sheetBack';
 
 /** A tab's history at its third entry; moves reach our listener first, then the router's. */
-function browser(tellsPosition = true) {
+function browser(tellsPosition = true, start = 2) {
   const entries = ['/', '/deals', '/deal/x', '/deal/y'];
-  let index = 2;
+  let index = start;
   const ours: ((swallow: () => void) => void)[] = [];
   const laters: (() => void)[] = [];
   const asked: number[] = [];
   const router: string[] = [];
   const host: HistoryHost = {
     go: (delta) => void asked.push(delta),
+    pushSame: () => {
+      entries.splice(index + 1, entries.length, entries[index]);
+      index++;
+    },
     position: () => (tellsPosition ? index : null),
     listen: (fn) => void ours.push(fn),
     later: (fn) => void laters.push(fn),
@@ -29,7 +33,7 @@ function browser(tellsPosition = true) {
   const settle = () => {
     while (asked.length > 0) move(asked.shift()!);
   };
-  return { host, move, settle, router, place: () => entries[index] };
+  return { host, move, settle, router, place: () => entries[index], depth: () => entries.length, index: () => index };
 }
 
 function sheet(openSheet: ReturnType<typeof sheetBackStack>, log: string[], name: string) {
@@ -71,7 +75,9 @@ describe('browser Back and sheets', () => {
     const closed = openSheet(() => {
       throw new Error('not a Back');
     });
-    closed();
+    void closed();
+    b.settle();
+    expect(b.depth()).toBe(4);
     b.move(-1);
     b.settle();
     expect(b.router).toEqual(['/deals']);
@@ -95,5 +101,36 @@ describe('browser Back and sheets', () => {
     expect(log).toEqual(['question closed by Back']);
     expect(b.router).toEqual(['/deals', '/deal/x']);
     expect(b.place()).toBe('/deal/x');
+  });
+
+  describe('on the tab\'s first entry, where Back would leave the app', () => {
+    test('the sheet adds an entry that Back takes; the page stays on its first entry', () => {
+      const b = browser(true, 0);
+      const log: string[] = [];
+      const openSheet = sheetBackStack(b.host);
+      sheet(openSheet, log, 'publish');
+      expect(b.index()).toBe(1);
+      b.move(-1);
+      b.settle();
+      expect(log).toEqual(['publish closed by Back']);
+      expect(b.index()).toBe(0);
+      expect(b.router).toEqual([]);
+    });
+
+    test('a choice is handed on only after the added entry is gone, unheard by the router', async () => {
+      const b = browser(true, 0);
+      const openSheet = sheetBackStack(b.host);
+      const closed = openSheet(() => {
+        throw new Error('not a Back');
+      });
+      let handedOn = false;
+      const done = closed().then(() => (handedOn = true));
+      await Promise.resolve();
+      expect(handedOn).toBe(false);
+      b.settle();
+      await done;
+      expect(b.index()).toBe(0);
+      expect(b.router).toEqual([]);
+    });
   });
 });
