@@ -18,6 +18,7 @@ import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
+import { documentTitle } from './widgets/usePageTitle';
 
 const paperSettings = { icon: PaperIcon };
 
@@ -55,7 +56,7 @@ export function LumoraApp() {
               linking={linking}
               initialState={initialState}
               onReady={onNavReady}
-              documentTitle={{ formatter: () => 'Lumora' }}
+              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
             >
               <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
               <RootNavigator />

@@ -4,6 +4,7 @@ import type { ComponentType, JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { webOrigin } from '../platform/config';
 import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
+import { NotFoundPage } from '../widgets/NotFoundPage';
 import { lazyPage } from './lazyPage';
 import { linkPrefixes } from './linkPrefixes';
 import { AppShell } from './shell/AppShell';
@@ -36,6 +37,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Saved: 'me/saved',
       PostForm: 'post/new',
       ProductForm: 'product/new',
+      NotFound: '*',
     },
   },
 };
@@ -100,6 +102,7 @@ const pages = {
   Saved: resultScreen(lazyPage(() => import('../features/saved/SavedPage').then((m) => m.SavedPage))),
   PostForm: resultScreen(lazyPage(() => import('../features/publish/PostFormPage').then((m) => m.PostFormPage))),
   ProductForm: resultScreen(lazyPage(() => import('../features/publish/ProductFormPage').then((m) => m.ProductFormPage))),
+  NotFound: NotFoundPage,
 } satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;
 
 /**

@@ -93,7 +93,7 @@ export function renderPage(
   };
   const initialState =
     route === 'Shell'
-      ? { routes: [{ name: 'Shell' }] }
+      ? { routes: [{ name: 'Shell', params: opts.params }] }
       : { index: 1, routes: [{ name: 'Shell' }, { name: route, params: opts.params }] };
 
   const result = render(

@@ -5,9 +5,12 @@ import { tr } from '../core/l10n';
 import { AppColors, T } from '../core/theme';
 import { IconButton } from './IconButton';
 import { useNav } from './navigation';
+import { usePageTitle } from './usePageTitle';
 
 export interface PageScaffoldProps {
   title: string;
+  /** The browser tab's title where it is not the bar's (a record's name once loaded). */
+  pageTitle?: string;
   /** Default: close the page. */
   onBack?: () => void;
   actions?: ReactNode;
@@ -17,8 +20,9 @@ export interface PageScaffoldProps {
 }
 
 /** A pushed page: flat app bar on surface (back, start-aligned title, actions), body on bg. */
-export function PageScaffold({ title, onBack, actions, titleStyle = 'h2', children }: PageScaffoldProps) {
+export function PageScaffold({ title, pageTitle, onBack, actions, titleStyle = 'h2', children }: PageScaffoldProps) {
   const nav = useNav();
+  usePageTitle(pageTitle ?? title);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>

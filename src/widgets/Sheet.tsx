@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
+import { sheetBackStack, windowHistory, type OpenSheet } from './sheetBack';
 import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
 
@@ -17,6 +18,15 @@ interface SheetEntry {
 const sheets = new ValueNotifier<readonly SheetEntry[]>([]);
 let nextId = 1;
 
+// The browser's Back closes the sheet on top. Made as this module loads, before
+// the router starts: the browser tells a window's listeners in the order they came.
+const browserBack: OpenSheet | null =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? sheetBackStack(windowHistory(window)) : null;
+const nothingToUndo = () => Promise.resolve();
+function openOnBrowserBack(onBack: () => void): () => Promise<void> {
+  return browserBack ? browserBack(onBack) : nothingToUndo;
+}
+
 /** Opens a modal bottom sheet; resolves with what it closed with (undefined for backdrop or back). */
 export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
@@ -26,8 +36,10 @@ export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode):
       if (settled) return;
       settled = true;
       sheets.value = sheets.value.filter((s) => s.id !== id);
-      resolve(value as T | undefined);
+      // Handed on once the history is back where it was, so a page the choice opens is not undone.
+      void closed().then(() => resolve(value as T | undefined));
     };
+    const closed = openOnBrowserBack(() => close(undefined));
     sheets.value = [...sheets.value, { id, render: render as SheetEntry['render'], close }];
   });
 }
@@ -53,7 +65,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
     }).start();
   }, [rise]);
   return (
-    // Android's back button arrives as onRequestClose.
+    // Android's back button arrives as onRequestClose; the browser's is heard by the back stack.
     <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
       <KeyboardAvoidingView
         style={[styles.fill, { backgroundColor: colors.backdrop }]}

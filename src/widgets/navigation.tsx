@@ -4,15 +4,23 @@ import {
   useRoute,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 
-export type DealListKind = 'shenjia' | 'baicai' | 'ranking';
+/** The titled deal lists an address can name (/deals/ranking). */
+export const dealListKinds = ['shenjia', 'baicai', 'ranking'] as const;
+export type DealListKind = (typeof dealListKinds)[number];
+
+export function isDealListKind(kind: unknown): kind is DealListKind {
+  return (dealListKinds as readonly unknown[]).includes(kind);
+}
 
 /** The shell's four tabs. */
 export type ShellTabParamList = {
   Home: undefined;
-  Deals: undefined;
-  Community: undefined;
+  /** `tab`: the chosen list ("hot", "abs", "low"). */
+  Deals: { tab?: string } | undefined;
+  /** `q`: the submitted search of the feed. */
+  Community: { q?: string } | undefined;
   Me: undefined;
 };
 
@@ -37,6 +45,8 @@ export type RootStackParamList = {
   /** `type`: the post type to start with ("experience" from the publish sheet). */
   PostForm: { type?: string } | undefined;
   ProductForm: undefined;
+  /** Any address the app does not know. */
+  NotFound: undefined;
 };
 export type RouteName = keyof RootStackParamList;
 
@@ -115,3 +125,26 @@ export function useRouteParams<R extends RouteName>(): RootStackParamList[R] {
   return useRoute().params as RootStackParamList[R];
 }
 
+
+/** A text the page's address carries (?q=…), trimmed; anything but one text (a repeated ?q=) reads as "". */
+export function useAddressParam(name: string): string {
+  const value = (useRoute().params as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * Puts what the page shows (a search, a chosen tab) into its address, so a
+ * reload or a shared link opens the same. The entry is replaced, not pushed:
+ * Back still leaves the page. "" takes the parameter out.
+ */
+export function useSetAddress(): (params: Record<string, string>) => void {
+  const navigation = useNavigation();
+  return useCallback(
+    (params) => {
+      const next = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v === '' ? undefined : v]));
+      // Typed per route by its callers' names; the navigation takes any of them.
+      navigation.setParams(next as never);
+    },
+    [navigation],
+  );
+}

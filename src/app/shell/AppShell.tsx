@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet, View } from 'react-native';
+import { tr } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
 import { CommunityPage } from '../../features/community';
 import { DealsPage } from '../../features/deals';
@@ -42,10 +43,11 @@ export function AppShell() {
           screenOptions={{ headerShown: false, lazy: BUILD_HIDDEN_TABS_LATER, freezeOnBlur: false, animation: 'none' }}
           tabBar={(props) => <BottomBar {...props} items={items} onPublish={openPublish} />}
         >
+          {/* Home is the app itself: its browser tab shows the app's name alone. */}
           <Tab.Screen name="Home" component={HomePage} />
-          <Tab.Screen name="Deals" component={DealsPage} />
-          <Tab.Screen name="Community" component={CommunityPage} />
-          <Tab.Screen name="Me" component={ProfilePage} />
+          <Tab.Screen name="Deals" component={DealsPage} options={{ title: tr('nav.deals') }} />
+          <Tab.Screen name="Community" component={CommunityPage} options={{ title: tr('nav.community') }} />
+          <Tab.Screen name="Me" component={ProfilePage} options={{ title: tr('nav.profile') }} />
         </Tab.Navigator>
       </View>
     </View>

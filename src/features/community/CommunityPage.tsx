@@ -6,7 +6,7 @@ import type { Post } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
-import { useNav } from '../../widgets/navigation';
+import { useAddressParam, useNav, useSetAddress } from '../../widgets/navigation';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { SearchBox } from '../../widgets/SearchBox';
 import { useLoad } from '../../widgets/useLoad';
@@ -20,9 +20,10 @@ import { feedEmptyKey } from './postLook';
 export function CommunityPage() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const [field, setField] = useState('');
-  // The last submitted search, trimmed; "" is the whole feed.
-  const [query, setQuery] = useState('');
+  // The last submitted search, trimmed, kept in the address (/community?q=…); "" is the whole feed.
+  const query = useAddressParam('q');
+  const setAddress = useSetAddress();
+  const [field, setField] = useState(query);
   const loaded = useLoad(() => Repo.community(query === '' ? null : query), [query]);
   const { refresh } = loaded;
 
@@ -30,7 +31,7 @@ export function CommunityPage() {
     const q = text.trim();
     // The same query asks again: a submit always replaces the request.
     if (q === query) void refresh();
-    else setQuery(q);
+    else setAddress({ q });
   };
   const clear = () => {
     setField('');

@@ -25,7 +25,7 @@ export function PostDetailPage() {
   const { slug } = useRouteParams<'Post'>();
   const loaded = useLoad(() => Repo.postDetail(slug), [slug]);
   return (
-    <PageScaffold title={tr('misc.post_detail_title')}>
+    <PageScaffold title={tr('misc.post_detail_title')} pageTitle={loaded.data?.post.title}>
       <View style={[styles.fill, { backgroundColor: AppColors.surface }]}>
         <LoadView state={loaded} isEmpty={() => false} emptyText="">
           {(detail) => <PostBody detail={detail} />}

@@ -43,7 +43,7 @@ export function DealDetailPage() {
   );
 
   return (
-    <PageScaffold title={tr('deals.detail_title')}>
+    <PageScaffold title={tr('deals.detail_title')} pageTitle={loaded.data?.deal.title}>
       <LoadView state={loaded} isEmpty={() => false} emptyText="">
         {(detail) => <DetailBody detail={detail} onBuy={buy} />}
       </LoadView>

@@ -5,7 +5,8 @@ import type { Deal } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
-import { useNav, useRouteParams, type DealListKind } from '../../widgets/navigation';
+import { isDealListKind, useNav, useRouteParams, type DealListKind } from '../../widgets/navigation';
+import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
 import { DealList } from './DealList';
@@ -52,11 +53,11 @@ export function dealListFor(kind: DealListKind): DealListPageProps {
   }
 }
 
-/** The DealList route: its kind chooses the title, subtitle and loader. */
+/** The DealList route: its kind chooses the title, subtitle and loader; an address naming no list says so. */
 export function DealListRoute() {
   const { kind } = useRouteParams<'DealList'>();
-  const props = useMemo(() => dealListFor(kind), [kind]);
-  return <DealListPage {...props} />;
+  const props = useMemo(() => (isDealListKind(kind) ? dealListFor(kind) : null), [kind]);
+  return props ? <DealListPage {...props} /> : <NotFoundPage />;
 }
 
 const styles = StyleSheet.create({

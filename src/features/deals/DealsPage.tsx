@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr, type TextKey } from '../../core/l10n';
@@ -6,11 +6,10 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { LoadView } from '../../widgets/LoadView';
-import { useNav } from '../../widgets/navigation';
+import { useAddressParam, useNav, useSetAddress } from '../../widgets/navigation';
 import { useLoad } from '../../widgets/useLoad';
 import { DealList } from './DealList';
-
-export type DealsTab = 'hot' | 'abs' | 'low';
+import { dealsTabFrom, type DealsTab } from './format';
 
 const TABS: readonly { key: DealsTab; label: TextKey }[] = [
   { key: 'hot', label: 'deals.tab_hot' },
@@ -22,14 +21,16 @@ const TABS: readonly { key: DealsTab; label: TextKey }[] = [
 export function DealsPage() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
-  const [tab, setTab] = useState<DealsTab>('hot');
+  // The chosen list lives in the address (/deals?tab=low), so a reload keeps it.
+  const tab = dealsTabFrom(useAddressParam('tab'));
+  const setAddress = useSetAddress();
   const loaded = useLoad((signal) => Repo.deals(tab, { signal }), [tab]);
   const refresh = loaded.refresh;
 
   const select = (key: DealsTab) => {
     // The chip already chosen asks again too; there is no per-tab cache.
     if (key === tab) void refresh();
-    else setTab(key);
+    else setAddress({ tab: key });
   };
   const open = useCallback((slug: string) => nav.push('Deal', { slug }), [nav]);
   const chips = useMemo(() => TABS.map((t) => ({ key: t.key, label: tr(t.label) })), []);

@@ -103,6 +103,17 @@ describe('DealsPage', () => {
     expect(be.calls.map((c) => c.query.get('tab'))).toEqual(['hot', 'abs', 'low']);
   });
 
+  test.each([
+    ['low', 'low'],
+    ['abs', 'abs'],
+    ['zzz', 'hot'],
+  ])('an address asking for tab %s opens list %s', async (asked, tab) => {
+    const be = fakeBackend({ 'GET /api/app/deals': { body: { deals: [deal('1')] } } });
+    renderPage(DealsPage, { route: 'Shell', params: { tab: asked } });
+    await screen.findByText('Deal 1');
+    expect(be.calls.map((c) => c.query.get('tab'))).toEqual([tab]);
+  });
+
   test('tapping the chosen tab asks again; switching away and back asks twice', async () => {
     const be = fakeBackend({ 'GET /api/app/deals': { body: { deals: [deal('1')] } } });
     renderPage(DealsPage, { route: 'Shell' });
@@ -170,6 +181,14 @@ describe('DealListRoute', () => {
     fireEvent.press(screen.getByText('Deal 1'));
     await screen.findByText('pushed:Product');
     expect(page.pushed.at(-1)).toEqual({ route: 'Product', params: { slug: 'deal-1' } });
+  });
+
+  test('a kind no list has says the page was not found and asks for nothing', async () => {
+    const be = fakeBackend({ 'GET /api/app/products': { body: { deals: [deal('1')] } } });
+    renderPage(DealListRoute, { route: 'DealList', params: { kind: 'zzz' } });
+    expect(await screen.findByTestId('not-found')).toBeTruthy();
+    expect(screen.getByText('Go to Home')).toBeTruthy();
+    expect(be.calls).toEqual([]);
   });
 });
 

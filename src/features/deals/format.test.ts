@@ -1,4 +1,4 @@
-import { buyLink, dropPctText, metaLine } from './format';
+import { buyLink, dealsTabFrom, dropPctText, metaLine } from './format';
 
 test.each([
   [0, ''],
@@ -39,5 +39,18 @@ describe('buy link', () => {
 
   test('a base with another scheme is refused', () => {
     expect(buyLink('javascript:alert(1)//', '/x')).toBeNull();
+  });
+});
+
+describe('dealsTabFrom', () => {
+  test.each([
+    ['hot', 'hot'],
+    ['abs', 'abs'],
+    ['low', 'low'],
+    ['', 'hot'],
+    ['LOW', 'hot'],
+    ['zzz', 'hot'],
+  ])('%j reads as %s', (param, tab) => {
+    expect(dealsTabFrom(param)).toBe(tab);
   });
 });

@@ -1,3 +1,12 @@
+/** The deals tab's three lists, as the address and the backend name them. */
+export const DEALS_TABS = ['hot', 'abs', 'low'] as const;
+export type DealsTab = (typeof DEALS_TABS)[number];
+
+/** The list an address asks for; anything else is the first. */
+export function dealsTabFrom(param: string): DealsTab {
+  return (DEALS_TABS as readonly string[]).includes(param) ? (param as DealsTab) : 'hot';
+}
+
 /** "12%" for a positive drop; '' hides the trend. */
 export function dropPctText(dropPct: number): string {
   return dropPct > 0 ? `${dropPct}%` : '';

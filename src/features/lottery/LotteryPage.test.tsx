@@ -81,6 +81,28 @@ test('while one entry is in flight every button is disabled and a second tap sen
   await waitFor(() => expect(screen.getByTestId('enter-b')).toBeEnabled());
 });
 
+test('after an entry the buttons stay off until the reload has shown the new balance', async () => {
+  const reloaded = deferred();
+  let reads = 0;
+  const fake = fakeBackend({
+    'GET /api/app/lottery': () => (++reads === 1 ? { body: { balance: 500, items: [prize('a')] } } : reloaded.answer),
+    'POST /api/app/lottery': { body: { ok: true, drawn: false, won: false } },
+  });
+  open();
+  await screen.findByText('Prize a');
+  fireEvent.press(screen.getByTestId('enter-a'));
+  await screen.findByText('Entry successful — 1 ticket placed');
+  await waitFor(() => expect(gets(fake.calls)).toBe(2));
+  // The second tap of a double tap, after the answer and before the reload.
+  expect(screen.getByTestId('enter-a')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('enter-a'));
+  expect(posts(fake.calls)).toBe(1);
+  await act(async () => reloaded.release({ body: { balance: 450, items: [prize('a', { myEntries: 1 })] } }));
+  expect(await screen.findByText('450')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('enter-a')).toBeEnabled());
+  expect(posts(fake.calls)).toBe(1);
+});
+
 test.each([
   ['won', { ok: true, drawn: true, won: true }, '🎉 You won! This round has been drawn'],
   ['drawn, not won', { ok: true, drawn: true, won: false }, 'This round is full and drawn (no win — try the next round)'],

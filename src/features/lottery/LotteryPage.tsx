@@ -27,17 +27,22 @@ export function LotteryPage() {
     if (enteringRef.current) return;
     enteringRef.current = true;
     setEntering(true);
-    const result = await Repo.enterLottery(item.id);
-    enteringRef.current = false;
-    if (!mounted.current) return;
-    setEntering(false);
-    showSnack(entryMessage(result));
-    // Balance, progress and the user's entries all moved.
-    if (result.ok) await state.refresh();
+    try {
+      const result = await Repo.enterLottery(item.id);
+      if (!mounted.current) return;
+      showSnack(entryMessage(result));
+      // Balance, progress and the user's entries all moved. The buttons stay
+      // off until the reload has shown them: a second tap of a double tap
+      // landing before it would buy another ticket.
+      if (result.ok) await state.refresh();
+    } finally {
+      enteringRef.current = false;
+      if (mounted.current) setEntering(false);
+    }
   };
 
   return (
-    <PageScaffold title={tr('rewards.lottery_title')} titleStyle="h1">
+    <PageScaffold title={tr('rewards.lottery_title')} pageTitle={tr('home.mod_lottery')} titleStyle="h1">
       <ListState state={state} isEmpty={never} emptyText={tr('rewards.lottery_empty')}>
         {(data) => (
           <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={styles.content} testID="lottery-list">

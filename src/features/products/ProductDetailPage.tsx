@@ -29,6 +29,7 @@ import { useComments } from './useComments';
 import { useComposer } from './useComposer';
 import { useProductReactions } from './useProductReactions';
 import { useColumnWidth } from '../../widgets/useColumnWidth';
+import { usePageTitle } from '../../widgets/usePageTitle';
 
 /** Hands an http(s) link to another app; other or malformed links do nothing. */
 async function buy(link: string, isMounted: () => boolean): Promise<void> {
@@ -123,6 +124,7 @@ export function ProductDetailPage() {
   const mountedRef = useMounted();
   const loaded = useLoad((signal) => Repo.productInfo(slug, { signal }), [slug]);
   const base = loaded.data;
+  usePageTitle(base?.name);
   const reactions = useProductReactions(slug, base);
   // The introduction and the comments follow each successful product load, side by side.
   const intro = useKeyedLoad(base ? slug : null, loadIntro, base);

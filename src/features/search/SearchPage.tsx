@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tr } from '../../core/l10n';
+import { fill, tr } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
 import { IconButton } from '../../widgets/IconButton';
-import { useNav, useRouteParams } from '../../widgets/navigation';
+import { useAddressParam, useNav, useSetAddress } from '../../widgets/navigation';
+import { usePageTitle } from '../../widgets/usePageTitle';
 import { SearchBox } from '../../widgets/SearchBox';
 import { minTarget } from '../../widgets/touchTarget';
 import { ResultsView, SuggestionView } from './SearchViews';
@@ -18,12 +19,13 @@ import { Spinner } from '../../widgets/common';
  */
 export function SearchPage() {
   const nav = useNav();
-  // From the address bar: anything but one text (a repeated ?q=) is ignored.
-  const q: unknown = useRouteParams<'Search'>()?.q;
-  const initial = typeof q === 'string' ? q.trim() : '';
+  // The submitted query lives in the address (/search?q=…): a reload searches it again.
+  const initial = useAddressParam('q');
+  const setAddress = useSetAddress();
+  usePageTitle(initial === '' ? tr('deals.search_action') : fill(tr('web.search_title'), { q: initial }));
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
-  const s = useSearch(input, initial);
+  const s = useSearch(input, initial, (query) => setAddress({ q: query }));
 
   let body;
   if (s.searching) {

@@ -23,9 +23,14 @@ export interface SearchState {
 /**
  * The search box and its two requests: suggestions after a pause (an answer
  * for a text the box no longer holds is dropped; a failure keeps the list),
- * and one search at a time. `initial` is submitted on open.
+ * and one search at a time. `initial` is submitted on open; `onSearch` hears
+ * each query as its search starts.
  */
-export function useSearch(input: RefObject<TextInput | null>, initial: string): SearchState {
+export function useSearch(
+  input: RefObject<TextInput | null>,
+  initial: string,
+  onSearch?: (query: string) => void,
+): SearchState {
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
@@ -74,6 +79,7 @@ export function useSearch(input: RefObject<TextInput | null>, initial: string): 
     }
     input.current?.blur();
     Keyboard.dismiss();
+    onSearch?.(query);
     searchingRef.current = true;
     setSearching(true);
     setResults(undefined);

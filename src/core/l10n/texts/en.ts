@@ -322,6 +322,10 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "Add pictures",
   "upload.busy": "Uploading pictures",
   "upload.remove": "Remove picture",
+  "web.search_title": "Search: {q}",
+  "web.not_found_title": "Page not found",
+  "web.not_found_body": "There is nothing at this address. The link may be mistyped or out of date.",
+  "web.go_home": "Go to Home",
 };
 
 export default texts;

@@ -322,6 +322,10 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "Tambah gambar",
   "upload.busy": "Memuat naik gambar",
   "upload.remove": "Buang gambar",
+  "web.search_title": "Carian: {q}",
+  "web.not_found_title": "Halaman tidak ditemui",
+  "web.not_found_body": "Tiada apa-apa di alamat ini. Pautan itu mungkin salah taip atau sudah lapuk.",
+  "web.go_home": "Pergi ke Laman Utama",
 };
 
 export default texts;

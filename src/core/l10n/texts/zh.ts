@@ -322,6 +322,10 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "添加图片",
   "upload.busy": "正在上传图片",
   "upload.remove": "移除图片",
+  "web.search_title": "搜索：{q}",
+  "web.not_found_title": "页面不存在",
+  "web.not_found_body": "这个地址没有内容，链接可能输错了或已失效。",
+  "web.go_home": "返回首页",
 };
 
 export default texts;

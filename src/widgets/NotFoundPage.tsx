@@ -1,0 +1,32 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { tr } from '../core/l10n';
+import { AppColors, T } from '../core/theme';
+import { Icon } from './common/Icon';
+import { PageScaffold } from './PageScaffold';
+import { PrimaryButton } from './PrimaryButton';
+
+/** What an address the app does not know shows, instead of some other page; its button leads Home. */
+export function NotFoundPage() {
+  const navigation = useNavigation();
+  // Back to the shell beneath, on its Home tab; the shell is put there when the page was opened alone.
+  const home = () => navigation.dispatch(StackActions.popTo('Shell', { screen: 'Home' }));
+  return (
+    <PageScaffold title={tr('web.not_found_title')}>
+      <View style={styles.body} testID="not-found">
+        <Icon name="info-outline" size={40} color={AppColors.faint} />
+        <Text style={[T.h2, styles.center]} accessibilityRole="header">
+          {tr('web.not_found_title')}
+        </Text>
+        <Text style={[T.muted, styles.center]}>{tr('web.not_found_body')}</Text>
+        <PrimaryButton label={tr('web.go_home')} onPress={home} style={styles.button} testID="not-found-home" />
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 120, gap: 12 },
+  center: { textAlign: 'center' },
+  button: { marginTop: 12, alignSelf: 'stretch' },
+});
