@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -126,9 +125,10 @@ export function LoginPage() {
 }
 
 /**
- * Password managers read the autocomplete hint on the web; Android gets the
- * visible-password keyboard (no suggestions, no learning) with the characters
- * still drawn as dots.
+ * Password managers read the autocomplete hint on the web and Android's
+ * autofill reads the password class the mask sets. No keyboard hint: on
+ * Android the visible-password keyboard clears that class, which draws the
+ * characters in clear and hides the field from autofill, so the mask wins.
  */
 function passwordProps(register: boolean): TextInputProps {
   return {
@@ -139,7 +139,6 @@ function passwordProps(register: boolean): TextInputProps {
     smartInsertDelete: false,
     autoComplete: register ? 'new-password' : 'current-password',
     textContentType: register ? 'newPassword' : 'password',
-    ...(Platform.OS === 'android' ? { keyboardType: 'visible-password' as const } : {}),
   };
 }
 
