@@ -13,6 +13,7 @@ import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
 import { dropShellFrame } from './platform/shellFrame';
 import PaperIcon from './widgets/common/PaperIcon';
+import { KeyboardRoot } from './widgets/KeyboardAware';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
@@ -42,25 +43,27 @@ export function LumoraApp() {
   const theme = buildTheme();
   return (
     <SafeAreaProvider key={key}>
-      <PaperProvider theme={theme.paper} settings={paperSettings}>
-        {/* On wide screens the app is a centred column of phone width over the page background. */}
-        <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
-          <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
-            <NavigationContainer
-              theme={theme.navigation}
-              linking={linking}
-              initialState={initialState}
-              onReady={onNavReady}
-              documentTitle={{ formatter: () => 'Lumora' }}
-            >
-              <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
-              <RootNavigator />
-            </NavigationContainer>
-            <SheetHost />
-            <SnackHost />
+      <KeyboardRoot>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
+          {/* On wide screens the app is a centred column of phone width over the page background. */}
+          <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
+            <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
+              <NavigationContainer
+                theme={theme.navigation}
+                linking={linking}
+                initialState={initialState}
+                onReady={onNavReady}
+                documentTitle={{ formatter: () => 'Lumora' }}
+              >
+                <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
+                <RootNavigator />
+              </NavigationContainer>
+              <SheetHost />
+              <SnackHost />
+            </View>
           </View>
-        </View>
-      </PaperProvider>
+        </PaperProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -15,6 +14,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { useNav } from '../../widgets/navigation';
+import { FormScroll } from '../../widgets/KeyboardAware';
 import { noOutline } from '../../widgets/noOutline';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -73,11 +73,7 @@ export function LoginPage() {
   return (
     <PageScaffold title={title}>
       {/* On surface: the filled fields would all but vanish on the page background. */}
-      <ScrollView
-        style={{ backgroundColor: AppColors.surface }}
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScroll style={{ backgroundColor: AppColors.surface }} contentContainerStyle={styles.column} testID="login-scroll">
         <BrandBadge />
         <ModeToggle register={register} onSelect={switchMode} />
         <Text style={[styles.heading, { color: AppColors.ink }]} accessibilityRole="header">
@@ -119,7 +115,7 @@ export function LoginPage() {
           </Text>
         ) : null}
         <PrimaryButton label={title} onPress={() => void submit()} busy={busy} style={styles.submit} testID="login-submit" />
-      </ScrollView>
+      </FormScroll>
     </PageScaffold>
   );
 }
