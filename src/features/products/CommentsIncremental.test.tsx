@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { nearEnd } from '../../widgets/useRenderLimit';
 import { fakeBackend } from '../../test/fakeBackend';
 import { renderPage } from '../../test/render';
@@ -20,10 +21,17 @@ const comments = Array.from({ length: N }, (_, i) => ({
 }));
 
 const rendered = () => screen.queryAllByTestId(/^thread-/).length;
-const scroll = (y: number, content: number) =>
-  fireEvent.scroll(screen.getByTestId('product-body'), {
+/** The threads the page hands its list; the list lays out only those near the screen. */
+const handed = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+// A list learns its own size and its content's from layout events before any scroll.
+const scroll = (y: number, content: number) => {
+  const list = screen.getByTestId('product-body');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 390, content);
+  fireEvent.scroll(list, {
     nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: content } },
   });
+};
 
 describe('a product with thousands of comments', () => {
   test('renders a first screenful of threads and more only when the scroll nears the end', async () => {
@@ -38,11 +46,16 @@ describe('a product with thousands of comments', () => {
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThanOrEqual(50);
 
+    const firstHanded = handed();
+    expect(firstHanded).toBeLessThanOrEqual(50);
+
     scroll(100, 20_000); // far from the end: nothing more
-    expect(rendered()).toBe(first);
+    expect(handed()).toBe(firstHanded);
     scroll(18_500, 20_000); // within a screen of the end
-    expect(rendered()).toBeGreaterThan(first);
-    expect(rendered()).toBeLessThanOrEqual(2 * 50);
+    expect(handed()).toBeGreaterThan(firstHanded);
+    expect(handed()).toBeLessThanOrEqual(2 * 50);
+    await waitFor(() => expect(rendered()).toBeGreaterThan(first));
+    expect(rendered()).toBeLessThanOrEqual(handed());
   });
 });
 
