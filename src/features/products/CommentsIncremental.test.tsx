@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { nearEnd } from '../../widgets/useRenderLimit';
 import { fakeBackend } from '../../test/fakeBackend';
-import { renderPage } from '../../test/render';
+import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { ProductDetailPage } from './ProductDetailPage';
 
 const N = 3000;
@@ -56,6 +56,37 @@ describe('a product with thousands of comments', () => {
     expect(handed()).toBeLessThanOrEqual(2 * 50);
     await waitFor(() => expect(rendered()).toBeGreaterThan(first));
     expect(rendered()).toBeLessThanOrEqual(handed());
+  });
+});
+
+describe('a comment posted under thousands of others', () => {
+  afterEach(() => signOutForTest());
+
+  test('is handed to the list and scrolled to, though it sorts far below the rows laid out', async () => {
+    signInForTest();
+    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    let posted = false;
+    // Older than every other with no likes: the last thread of the "Top" order.
+    const mine = { id: 'mine', body: 'late to the party', authorName: 'Me', createdAt: '2024-01-01T00:00:00', up: 0 };
+    fakeBackend({
+      'GET /api/app/products/p1': { body: { product } },
+      'GET /api/app/products/p1/intro': { body: { text: '' } },
+      'GET /api/app/products/p1/comments': () => ({ body: { comments: posted ? [...comments, mine] : comments } }),
+      'POST /api/app/products/p1/comments': () => {
+        posted = true;
+        return { body: { ok: true } };
+      },
+    });
+    renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    await screen.findAllByTestId(/^thread-/);
+    fireEvent.press(screen.getByTestId('composer-entry'));
+    fireEvent.changeText(await screen.findByTestId('composer-input'), mine.body);
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+
+    const threads = N - N / 10 + 1;
+    await waitFor(() => expect(toIndex).toHaveBeenCalledWith(expect.objectContaining({ index: threads - 1 })));
+    expect(handed()).toBe(threads);
+    toIndex.mockRestore();
   });
 });
 
