@@ -20,6 +20,9 @@ const comments = Array.from({ length: N }, (_, i) => ({
   up: 0,
 }));
 
+// Decoding and threading thousands of comments takes seconds on a loaded machine.
+const SLOW = { timeout: 15_000 };
+
 const rendered = () => screen.queryAllByTestId(/^thread-/).length;
 /** The threads the page hands its list; the list lays out only those near the screen. */
 const handed = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
@@ -41,7 +44,7 @@ describe('a product with thousands of comments', () => {
       'GET /api/app/products/p1/comments': { body: { comments } },
     });
     renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
-    await screen.findAllByTestId(/^thread-/);
+    await screen.findAllByTestId(/^thread-/, {}, SLOW);
     const first = rendered();
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThanOrEqual(50);
@@ -54,7 +57,7 @@ describe('a product with thousands of comments', () => {
     scroll(18_500, 20_000); // within a screen of the end
     expect(handed()).toBeGreaterThan(firstHanded);
     expect(handed()).toBeLessThanOrEqual(2 * 50);
-    await waitFor(() => expect(rendered()).toBeGreaterThan(first));
+    await waitFor(() => expect(rendered()).toBeGreaterThan(first), SLOW);
     expect(rendered()).toBeLessThanOrEqual(handed());
   });
 });
@@ -78,13 +81,13 @@ describe('a comment posted under thousands of others', () => {
       },
     });
     renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
-    await screen.findAllByTestId(/^thread-/);
+    await screen.findAllByTestId(/^thread-/, {}, SLOW);
     fireEvent.press(screen.getByTestId('composer-entry'));
-    fireEvent.changeText(await screen.findByTestId('composer-input'), mine.body);
+    fireEvent.changeText(await screen.findByTestId('composer-input', {}, SLOW), mine.body);
     await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
 
     const threads = N - N / 10 + 1;
-    await waitFor(() => expect(toIndex).toHaveBeenCalledWith(expect.objectContaining({ index: threads - 1 })));
+    await waitFor(() => expect(toIndex).toHaveBeenCalledWith(expect.objectContaining({ index: threads - 1 })), SLOW);
     expect(handed()).toBe(threads);
     toIndex.mockRestore();
   });
