@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
 import { fill, tr, type TextKey } from '../../core/l10n';
@@ -123,7 +123,7 @@ export interface CommentThreadProps {
 }
 
 /** One thread, drawn as a slice of the comments card. */
-export const CommentThread = memo(function CommentThread({ row, byId, freshId, onCompose, onLike }: CommentThreadProps) {
+export function CommentThread({ row, byId, freshId, onCompose, onLike }: CommentThreadProps) {
   const { root, replies } = row.thread;
   return (
     <View style={[styles.slice, { backgroundColor: AppColors.surface }]} testID={`thread-${root.id}`}>
@@ -152,7 +152,7 @@ export const CommentThread = memo(function CommentThread({ row, byId, freshId, o
       )}
     </View>
   );
-});
+}
 
 /** The rounded foot of the comments card under its last thread. */
 export function CommentsEnd() {

@@ -73,10 +73,9 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
   // reloading thousands of comments never builds all their rows at once.
   const shown = useRenderLimit(comments.state.data?.length ?? 0);
   const threads = useThreadRows(comments.state, sortMode, shown.limit, freshId);
-  const rows = comments.state.data === undefined ? NO_ROWS : threads.rows;
+  const { rows, byId } = threads;
   const { like } = comments;
   const onLike = useCallback((c: AppComment) => void like(c), [like]);
-  const { byId } = threads;
   const renderThread = useCallback<ListRenderItem<ThreadRow>>(
     ({ item }) => <CommentThread row={item} byId={byId} freshId={freshId} onCompose={onCompose} onLike={onLike} />,
     [byId, freshId, onCompose, onLike],
@@ -155,7 +154,6 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
   );
 }
 
-const NO_ROWS: readonly ThreadRow[] = [];
 const threadKey = (row: ThreadRow) => row.key;
 
 export function ProductDetailPage() {
