@@ -7,8 +7,8 @@ import { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardProvider } from 
  * keep clear of it themselves. The web build has its own plain variants.
  */
 
-/** Room kept between the focused field and the keyboard's top edge. */
-export const KEYBOARD_GAP = 96;
+/** Room kept between the focused field and the keyboard: enough for an error line and the submit button under the last field. */
+export const KEYBOARD_GAP = 120;
 
 /** Mounted once at the root: follows the keyboard for every form and sheet below. */
 export function KeyboardRoot({ children }: { children: ReactNode }) {

@@ -7,7 +7,7 @@ import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-na
  * native keyboard library nor its weight.
  */
 
-export const KEYBOARD_GAP = 96;
+export const KEYBOARD_GAP = 120;
 
 export function KeyboardRoot({ children }: { children: ReactNode }) {
   return <>{children}</>;
