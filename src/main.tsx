@@ -14,6 +14,7 @@ import { installPlatform } from './platform';
 import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
 import { setWindowBackground } from './platform/windowBackground';
 import PaperIcon from './widgets/common/PaperIcon';
+import { KeyboardRoot } from './widgets/KeyboardAware';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
@@ -47,25 +48,27 @@ export function LumoraApp() {
   const theme = buildTheme();
   return (
     <SafeAreaProvider key={key}>
-      <PaperProvider theme={theme.paper} settings={paperSettings}>
-        {/* On wide screens the app is a centred column of phone width over the page background. */}
-        <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
-          <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
-            <NavigationContainer
-              theme={theme.navigation}
-              linking={linking}
-              initialState={initialState}
-              onReady={onNavReady}
-              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-            >
-              <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
-              <RootNavigator />
-            </NavigationContainer>
-            <SheetHost />
-            <SnackHost />
+      <KeyboardRoot>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
+          {/* On wide screens the app is a centred column of phone width over the page background. */}
+          <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
+            <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
+              <NavigationContainer
+                theme={theme.navigation}
+                linking={linking}
+                initialState={initialState}
+                onReady={onNavReady}
+                documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+              >
+                <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
+                <RootNavigator />
+              </NavigationContainer>
+              <SheetHost />
+              <SnackHost />
+            </View>
           </View>
-        </View>
-      </PaperProvider>
+        </PaperProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

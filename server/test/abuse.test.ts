@@ -10,7 +10,6 @@ import { call, demoToken, makeApp, newUser, PNG_1x1, uploadBody, type TestApp } 
 const SLUG = 'redmi-buds-6-active';
 const signIn = (t: TestApp, email: string, password: string, headers: Record<string, string> = {}) =>
   call(t.app, 'POST', '/api/auth/sign-in/email', { json: { email, password }, headers });
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function upload(t: TestApp, token: string): Promise<string> {
   const r = await call(t.app, 'POST', '/api/app/upload', { token, body: uploadBody(PNG_1x1, 'a.png', 'image/png') });
@@ -63,9 +62,15 @@ describe('passwords', () => {
 
 describe('sign-in throttle', () => {
   let t: TestApp;
-  const WINDOW = 300;
+  // The stand-in's own clock, moved by the tests: hashing on a busy machine must not outlast a window.
+  const WINDOW = 60_000;
+  let clock = 0;
+  const wait = (ms: number) => {
+    clock += ms;
+  };
   beforeEach(() => {
-    t = makeApp({ auth: { windowMs: WINDOW, accountFailures: 3, clientFailures: 1000, signUps: 2, signUpWindowMs: WINDOW } });
+    clock = Date.UTC(2026, 10, 18, 4, 30);
+    t = makeApp({ now: () => clock, auth: { windowMs: WINDOW, accountFailures: 3, clientFailures: 1000, signUps: 2, signUpWindowMs: WINDOW } });
   });
   afterEach(() => t.dispose());
 
@@ -76,7 +81,7 @@ describe('sign-in throttle', () => {
     expect(Number(locked.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
     expect(locked.json.message).toBe('Too many sign-in attempts. Please try again in 1 min');
     expect(locked.headers.get('set-auth-token')).toBeNull();
-    await sleep(WINDOW + 50);
+    wait(WINDOW + 50);
     const after = await signIn(t, DEMO_EMAIL, DEMO_PASSWORD);
     expect(after.status).toBe(200);
     expect(after.headers.get('set-auth-token')).toBeTruthy();
@@ -114,7 +119,7 @@ describe('sign-in throttle', () => {
     expect(third.status).toBe(429);
     expect(third.json.message).toMatch(/Too many new accounts/);
     expect(third.headers.get('retry-after')).toBeTruthy();
-    await sleep(WINDOW + 50);
+    wait(WINDOW + 50);
     expect((await up(4)).status).toBe(200);
   });
 });

@@ -1,11 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import type { UploadSource } from '../core/repo';
+import { reencodeJpeg } from './reencode';
+import { UPLOAD_LIMITS, uploadFit, type FitLimits } from './uploadFit';
 
 /** One picture the user chose: where it lives, and how to get its content for an upload. */
 export interface PickedImage {
   /** A file path (Android) or the file's own name (web); its last part names the upload. */
   readonly path: string;
+  /** The content; a picture that had to be scaled down or re-encoded is converted here. */
   readonly read: () => Promise<UploadSource>;
 }
 
@@ -28,17 +31,37 @@ export async function pickImages(): Promise<PickedImage[]> {
     nativePickerOpen = false;
   }
   if (result.canceled || !result.assets) return [];
-  return result.assets.map(toPicked);
+  return result.assets.map((asset) => fitForUpload(asset));
 }
 
 let nativePickerOpen = false;
 
-function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
-  if (Platform.OS === 'web') {
-    // The browser hands out blob: addresses; the chosen file keeps its real name.
-    const file = asset.file;
+/**
+ * A picked picture as it will be uploaded: as it is, or, when it is too large
+ * or of a format the backend does not take, as a JPEG within the limits. The
+ * converted picture's path ends in ".jpg", so its name tells its type; the
+ * conversion runs when it is read, while the uploader shows that it is busy.
+ */
+export function fitForUpload(asset: ImagePicker.ImagePickerAsset, limits: FitLimits = UPLOAD_LIMITS): PickedImage {
+  const web = Platform.OS === 'web';
+  const file = web ? asset.file : undefined;
+  // The browser hands out blob: addresses; the chosen file keeps its real name.
+  const path = web ? (file?.name ?? asset.fileName ?? asset.uri) : asset.uri;
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  const fit = uploadFit(
+    {
+      name: path.slice(folder.length),
+      mimeType: file?.type || asset.mimeType,
+      width: asset.width,
+      height: asset.height,
+      bytes: file?.size ?? asset.fileSize,
+    },
+    limits,
+  );
+  if (fit.reencode) return { path: folder + fit.name, read: () => reencodeJpeg(asset.uri, fit.width, fit.height) };
+  if (web) {
     return {
-      path: file?.name ?? asset.fileName ?? asset.uri,
+      path,
       read: async () => {
         const blob: Blob = file ?? (await (await fetch(asset.uri)).blob());
         return new Uint8Array(await blob.arrayBuffer());
@@ -46,5 +69,5 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
     };
   }
   // React Native's multipart body streams the file from its address.
-  return { path: asset.uri, read: async () => ({ uri: asset.uri }) };
+  return { path, read: async () => ({ uri: asset.uri }) };
 }

@@ -13,6 +13,7 @@ import { AppColors } from '../core/theme';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 import { Spinner } from './common/Spinner';
+import { FormScroll } from './KeyboardAware';
 
 type OnRefresh = () => Promise<void>;
 
@@ -151,10 +152,12 @@ export type RefreshableScrollViewProps = ScrollViewProps & {
   /** Shows the indicator for a refresh started elsewhere (a retry button). */
   refreshing?: boolean;
   ref?: Ref<ScrollView>;
+  /** Holds form fields: keeps the focused one and the room under it above the keyboard. */
+  keyboardAware?: boolean;
 };
 
 /** A ScrollView with pull-to-refresh on Android and on the web build. */
-export function RefreshableScrollView({ onRefresh, refreshing, ref, ...rest }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({ onRefresh, refreshing, ref, keyboardAware = false, ...rest }: RefreshableScrollViewProps) {
   const { running, trigger } = useRefreshRunner(onRefresh);
   const inner = useRef<ScrollView | null>(null);
   const pull = useWebPull(inner as React.RefObject<ScrollableNodeHolder | null>, trigger, true);
@@ -167,8 +170,9 @@ export function RefreshableScrollView({ onRefresh, refreshing, ref, ...rest }: R
     [ref],
   );
   if (Platform.OS !== 'web') {
+    const Scroll = keyboardAware ? FormScroll : ScrollView;
     return (
-      <ScrollView
+      <Scroll
         {...rest}
         ref={setRef}
         refreshControl={<RefreshControl refreshing={busy} onRefresh={trigger} colors={[AppColors.brand]} tintColor={AppColors.brand} progressBackgroundColor={AppColors.surface} />}

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
+import { KeyboardLift } from './KeyboardAware';
 import { sheetBackStack, windowHistory, type OpenSheet } from './sheetBack';
 import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
@@ -67,10 +68,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   return (
     // Android's back button arrives as onRequestClose; the browser's is heard by the back stack.
     <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
-      <KeyboardAvoidingView
-        style={[styles.fill, { backgroundColor: colors.backdrop }]}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardLift style={[styles.fill, { backgroundColor: colors.backdrop }]} testID="sheet-frame">
         <Pressable style={styles.fill} onPress={() => entry.close(undefined)} testID="sheet-backdrop" />
         <Animated.View
           style={[
@@ -81,7 +79,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
         >
           {content}
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardLift>
     </Modal>
   );
 }

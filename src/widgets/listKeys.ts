@@ -11,3 +11,12 @@ export function listKeys(ids: readonly string[]): string[] {
     return `id:${id}`;
   });
 }
+
+/**
+ * A FlatList keyExtractor keyed by each row's identity, so a refresh that adds
+ * rows at the top re-renders the others instead of remounting them.
+ */
+export function rowKeys<T>(rows: readonly T[], identity: (row: T) => string): (row: T, index: number) => string {
+  const keys = listKeys(rows.map(identity));
+  return (_row, index) => keys[index] ?? `at:${index}`;
+}

@@ -70,14 +70,17 @@ describe('LoginPage', () => {
     expect(fake.calls).toHaveLength(1);
   });
 
-  test('the password field carries the hints password managers and Android keyboards read', () => {
+  test('the password stays masked in both modes and carries the hints password managers read', () => {
     fakeBackend({});
     renderPage(LoginPage, { route: 'Login' });
     const pwd = () => screen.getByTestId('login-password').props;
-    expect(pwd()).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password', keyboardType: 'visible-password', autoCorrect: false });
+    // Any keyboard hint would override the mask on Android and show the password in clear.
+    expect(pwd()).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password', autoCorrect: false });
+    expect(pwd().keyboardType).toBeUndefined();
     expect(screen.getByTestId('login-email').props).toMatchObject({ autoComplete: 'email', keyboardType: 'email-address' });
     fireEvent.press(screen.getByTestId('login-mode-register'));
-    expect(pwd().autoComplete).toBe('new-password');
+    expect(pwd()).toMatchObject({ secureTextEntry: true, autoComplete: 'new-password' });
+    expect(pwd().keyboardType).toBeUndefined();
   });
 });
 

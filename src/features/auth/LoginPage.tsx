@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -16,6 +14,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { useNav } from '../../widgets/navigation';
+import { FormScroll } from '../../widgets/KeyboardAware';
 import { noOutline } from '../../widgets/noOutline';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -74,11 +73,7 @@ export function LoginPage() {
   return (
     <PageScaffold title={title}>
       {/* On surface: the filled fields would all but vanish on the page background. */}
-      <ScrollView
-        style={{ backgroundColor: AppColors.surface }}
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScroll style={{ backgroundColor: AppColors.surface }} contentContainerStyle={styles.column} testID="login-scroll">
         <BrandBadge />
         <ModeToggle register={register} onSelect={switchMode} />
         <Text style={[styles.heading, { color: AppColors.ink }]} accessibilityRole="header">
@@ -120,15 +115,16 @@ export function LoginPage() {
           </Text>
         ) : null}
         <PrimaryButton label={title} onPress={() => void submit()} busy={busy} style={styles.submit} testID="login-submit" />
-      </ScrollView>
+      </FormScroll>
     </PageScaffold>
   );
 }
 
 /**
- * Password managers read the autocomplete hint on the web; Android gets the
- * visible-password keyboard (no suggestions, no learning) with the characters
- * still drawn as dots.
+ * Password managers read the autocomplete hint on the web and Android's
+ * autofill reads the password class the mask sets. No keyboard hint: on
+ * Android the visible-password keyboard clears that class, which draws the
+ * characters in clear and hides the field from autofill, so the mask wins.
  */
 function passwordProps(register: boolean): TextInputProps {
   return {
@@ -139,7 +135,6 @@ function passwordProps(register: boolean): TextInputProps {
     smartInsertDelete: false,
     autoComplete: register ? 'new-password' : 'current-password',
     textContentType: register ? 'newPassword' : 'password',
-    ...(Platform.OS === 'android' ? { keyboardType: 'visible-password' as const } : {}),
   };
 }
 

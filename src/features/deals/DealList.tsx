@@ -1,8 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { Deal } from '../../core/models';
 import { Divider } from '../../widgets/Divider';
+import { rowKeys } from '../../widgets/listKeys';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { DealCard } from './DealCard';
+
+const dealId = (d: Deal) => d.id;
 
 /** A virtualised column of deal cards separated by thin dividers. */
 export function DealList({
@@ -18,11 +21,12 @@ export function DealList({
     ({ item }: { item: Deal }) => <DealCard deal={item} onPress={() => onOpen(item.slug)} />,
     [onOpen],
   );
+  const keyOf = useMemo(() => rowKeys(deals, dealId), [deals]);
   return (
     <RefreshableFlatList<Deal>
       onRefresh={onRefresh}
       data={deals}
-      keyExtractor={(d, i) => `${d.id}-${i}`}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
       initialNumToRender={10}

@@ -6,13 +6,14 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
+import { rowKeys } from '../../widgets/listKeys';
 import { ListState } from '../../widgets/ListState';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { useLoad } from '../../widgets/useLoad';
-import { agoText, notificationIcon, notificationTarget } from './format';
+import { agoText, notificationIcon, notificationIdentity, notificationTarget } from './format';
 import { mayCut } from '../../widgets/mayCut';
 
 /**
@@ -45,7 +46,7 @@ export function NotificationsPage() {
           <RefreshableFlatList
             data={items}
             onRefresh={load.refresh}
-            keyExtractor={(_, i) => String(i)}
+            keyExtractor={rowKeys(items, notificationIdentity)}
             renderItem={({ item }) => <NotificationRow notification={item} onPress={() => open(item)} />}
             ItemSeparatorComponent={() => <Divider inset={0} />}
             contentContainerStyle={styles.grow}

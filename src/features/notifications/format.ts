@@ -1,8 +1,14 @@
 import { fill, tr } from '../../core/l10n';
+import type { AppNotification } from '../../core/models';
 import type { IconName } from '../../widgets/common';
 import { parseIso } from '../../widgets/format';
 
 const MINUTE = 60_000;
+
+/** Notifications carry no id: one is told from another by everything it says. */
+export function notificationIdentity(n: AppNotification): string {
+  return JSON.stringify([n.type, n.href, n.createdAt, n.title, n.subject]);
+}
 
 /**
  * How long ago, from whole minutes truncated towards zero: under a minute (the

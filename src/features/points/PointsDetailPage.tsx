@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,11 +14,12 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon, Spinner } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
+import { rowKeys } from '../../widgets/listKeys';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableFlatList, RefreshableScrollView } from '../../widgets/Refreshable';
 import { useMounted } from '../../widgets/useMounted';
 import { DayPicker } from './DayPicker';
-import { afterPage, deltaLook, fresh, ledgerQuery, nearEnd, type Ledger } from './ledger';
+import { afterPage, deltaLook, fresh, ledgerQuery, nearEnd, txnIdentity, type Ledger } from './ledger';
 
 /**
  * The ledger's paging. Each view (a reload, a chosen day, clearing it) gets a
@@ -140,6 +141,7 @@ export function PointsDetailPage() {
   };
 
   const showList = ledger.items.length > 0 || ledger.loading;
+  const keyOf = useMemo(() => rowKeys(ledger.items, txnIdentity), [ledger.items]);
   return (
     <PageScaffold title={tr('rewards.points_title')} actions={<DayPicker value={ledger.date} onPick={pickDate} />}>
       <View style={styles.header}>
@@ -162,7 +164,7 @@ export function PointsDetailPage() {
       {showList ? (
         <RefreshableFlatList
           data={ledger.items}
-          keyExtractor={(_item, i) => String(i)}
+          keyExtractor={keyOf}
           renderItem={({ item }) => <Row txn={item} />}
           ItemSeparatorComponent={Divider}
           ListFooterComponent={<Footer done={ledger.done} />}

@@ -5,6 +5,11 @@ import { AppColors } from '../../core/theme';
 /** How close (px) to the end of the list the next page is asked for. */
 export const PAGE_AHEAD = 300;
 
+/** Ledger entries carry no id: an entry is told by its time, change and the balance after it. */
+export function txnIdentity(t: PointTxn): string {
+  return JSON.stringify([t.date, t.time, t.delta, t.balanceAfter, t.reasonLabel]);
+}
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** A calendar day in local time as YYYY-MM-DD, zero-padded. */

@@ -9,7 +9,7 @@ import { ListState } from '../../widgets/ListState';
 import { minTarget } from '../../widgets/touchTarget';
 import type { Loaded } from '../../widgets/useLoad';
 import { CommentTile } from './CommentTile';
-import { buildThreads, indexById, sortModes, threadsToRender, type SortMode } from './threads';
+import { buildThreads, indexById, sortModes, threadsToRender, type SortMode, type Thread } from './threads';
 import { listKeys } from '../../widgets/listKeys';
 
 const sortKeys = {
@@ -28,24 +28,45 @@ export interface CommentsSectionProps {
   onSort: (mode: SortMode) => void;
   /** No arguments: a new top-level comment. */
   onCompose: (parentId?: string, replyToName?: string) => void;
-  onLike: (comment: AppComment) => void;
-  /** How many threads to render: a long list grows as the page scrolls near its end. */
-  limit: number;
-  /** The comment just posted, shown tinted. */
-  freshId?: string | null;
+  /** Whether the list holds no thread at all. */
+  empty: boolean;
 }
 
-export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, onLike, limit, freshId = null }: CommentsSectionProps) {
+/** One thread as a row of the page's list, under a key that is unique even for empty or repeated ids. */
+export interface ThreadRow {
+  readonly key: string;
+  readonly thread: Thread<AppComment>;
+  readonly replyKeys: readonly string[];
+}
+
+/**
+ * The threads to render, in order: `limit` of them (a long list grows as the
+ * page scrolls near its end), and always the one holding `freshId`.
+ */
+export function useThreadRows(state: Loaded<readonly AppComment[]>, sortMode: SortMode, limit: number, freshId: string | null) {
   const comments = state.data ?? NONE;
   // The page rebuilds on every reaction; the threads only change with the list or the order.
   const byId = useMemo(() => indexById(comments), [comments]);
   const threads = useMemo(() => buildThreads(comments, sortMode, byId), [comments, sortMode, byId]);
   // Backend ids may be empty or repeat; keys must not.
-  const rootKeys = useMemo(() => listKeys(threads.map((th) => th.root.id)), [threads]);
-  const replyKeys = useMemo(() => threads.map((th) => listKeys(th.replies.map((r) => r.id))), [threads]);
+  const all = useMemo(() => {
+    const rootKeys = listKeys(threads.map((th) => th.root.id));
+    return threads.map((thread, t) => ({ key: rootKeys[t]!, thread, replyKeys: listKeys(thread.replies.map((r) => r.id)) }));
+  }, [threads]);
+  const count = threadsToRender(threads, limit, freshId);
+  const rows: readonly ThreadRow[] = useMemo(() => all.slice(0, count), [all, count]);
+  return { rows, byId, empty: threads.length === 0 };
+}
 
+/**
+ * The top of the comments card: title, orders, the composer entry, and the
+ * list's progress, failure or empty state. The threads follow as rows of the
+ * page's list (`CommentThread`), closed by `CommentsEnd`.
+ */
+export function CommentsSection({ commentCount, state, sortMode, onSort, onCompose, empty }: CommentsSectionProps) {
+  const open = state.data !== undefined && !empty;
   return (
-    <Card style={styles.card} testID="comments">
+    <Card style={[styles.card, open && styles.cardTop]} testID="comments">
       <View style={styles.header}>
         <Text style={[T.h2, { flex: 1 }]} testID="comments-title">
           {fill(tr('product.comments'), { n: commentCount })}
@@ -86,44 +107,64 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
           </Text>
         </View>
       </Pressable>
-      <ListState mode="inline" state={state} isEmpty={() => threads.length === 0} emptyText={tr('product.comments_empty')}>
-        {() =>
-          // A fresh comment is rendered even beyond the limit, so it can be shown to its writer.
-          threads.slice(0, threadsToRender(threads, limit, freshId)).map(({ root, replies }, t) => (
-            <View key={rootKeys[t]} testID={`thread-${root.id}`}>
-              <CommentTile
-                comment={root}
-                isReply={false}
-                fresh={freshId !== null && root.id === freshId}
-                parentName=""
-                onReply={() => onCompose(root.id, root.authorName)}
-                onLike={() => onLike(root)}
-              />
-              {replies.length > 0 && (
-                <View style={[styles.replies, { backgroundColor: AppColors.surface2 }]} testID={`replies-${root.id}`}>
-                  {replies.map((r, i) => (
-                    <CommentTile
-                      key={replyKeys[t][i]}
-                      comment={r}
-                      isReply
-                      fresh={freshId !== null && r.id === freshId}
-                      parentName={byId.get(r.parentId)?.authorName ?? ''}
-                      onReply={() => onCompose(root.id, r.authorName)}
-                      onLike={() => onLike(r)}
-                    />
-                  ))}
-                </View>
-              )}
-            </View>
-          ))
-        }
+      <ListState mode="inline" state={state} isEmpty={() => empty} emptyText={tr('product.comments_empty')}>
+        {() => null}
       </ListState>
     </Card>
   );
 }
 
+export interface CommentThreadProps {
+  row: ThreadRow;
+  byId: ReadonlyMap<string, AppComment>;
+  freshId: string | null;
+  onCompose: (parentId?: string, replyToName?: string) => void;
+  onLike: (comment: AppComment) => void;
+}
+
+/** One thread, drawn as a slice of the comments card. */
+export function CommentThread({ row, byId, freshId, onCompose, onLike }: CommentThreadProps) {
+  const { root, replies } = row.thread;
+  return (
+    <View style={[styles.slice, { backgroundColor: AppColors.surface }]} testID={`thread-${root.id}`}>
+      <CommentTile
+        comment={root}
+        isReply={false}
+        fresh={freshId !== null && root.id === freshId}
+        parentName=""
+        onReply={() => onCompose(root.id, root.authorName)}
+        onLike={() => onLike(root)}
+      />
+      {replies.length > 0 && (
+        <View style={[styles.replies, { backgroundColor: AppColors.surface2 }]} testID={`replies-${root.id}`}>
+          {replies.map((r, i) => (
+            <CommentTile
+              key={row.replyKeys[i]}
+              comment={r}
+              isReply
+              fresh={freshId !== null && r.id === freshId}
+              parentName={byId.get(r.parentId)?.authorName ?? ''}
+              onReply={() => onCompose(root.id, r.authorName)}
+              onLike={() => onLike(r)}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The rounded foot of the comments card under its last thread. */
+export function CommentsEnd() {
+  return <View style={[styles.slice, styles.end, { backgroundColor: AppColors.surface }]} />;
+}
+
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
+  // With threads below, the card goes on in the list's rows and ends in CommentsEnd.
+  cardTop: { marginBottom: 0, paddingBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  slice: { marginHorizontal: 12, paddingHorizontal: 14 },
+  end: { height: 14, marginBottom: 16, borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
   header: { flexDirection: 'row', alignItems: 'center' },
   sorts: { flexDirection: 'row' },
   sort: { ...minTarget, justifyContent: 'center', alignItems: 'center', paddingLeft: 6 },

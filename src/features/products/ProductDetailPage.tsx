@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../core/l10n';
 import type { AppComment, ProductInfo } from '../../core/models';
@@ -18,7 +18,7 @@ import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { useRenderLimit } from '../../widgets/useRenderLimit';
-import { CommentsSection } from './CommentsSection';
+import { CommentsEnd, CommentsSection, CommentThread, useThreadRows, type ThreadRow } from './CommentsSection';
 import { Dock } from './Dock';
 import { Gallery } from './Gallery';
 import { AiIntroCard, DescriptionCard, PosterCard, PriceCard, PriceHistoryCard } from './ProductSections';
@@ -55,10 +55,14 @@ interface ProductBodyProps {
   freshId: string | null;
 }
 
-/** Gallery with back and share over it, the cards, the comments, and the dock below. */
+/**
+ * Gallery with back and share over it, the cards and the comments card's top
+ * as the header of one list whose rows are the comment threads, so thousands
+ * of comments are laid out only as they come near; the dock below.
+ */
 function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, onShare, onBuy, freshId }: ProductBodyProps) {
-  const scrollRef = useRef<ScrollView>(null);
-  const reveal = useCallback((target: View) => revealIn(scrollRef.current, target), []);
+  const listRef = useRef<FlatList<ThreadRow>>(null);
+  const reveal = useCallback((target: View) => revealIn(listRef.current, target), []);
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const width = useColumnWidth();
@@ -66,58 +70,92 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
   const images = p.images.length > 0 ? p.images : [p.imageUrl];
   // Palette colours are opaque six-digit hex texts: EB gives the 92 % surface.
   const veil = `${AppColors.surface}EB`;
-  // Thousands of comments would take seconds to lay out at once.
+  // Rows are handed to the list a screenful at a time as well, so sorting or
+  // reloading thousands of comments never builds all their rows at once.
   const shown = useRenderLimit(comments.state.data?.length ?? 0);
-  return (
+  const threads = useThreadRows(comments.state, sortMode, shown.limit, freshId);
+  const { rows, byId } = threads;
+  const { like } = comments;
+  const onLike = useCallback((c: AppComment) => void like(c), [like]);
+  const renderThread = useCallback<ListRenderItem<ThreadRow>>(
+    ({ item }) => <CommentThread row={item} byId={byId} freshId={freshId} onCompose={onCompose} onLike={onLike} />,
+    [byId, freshId, onCompose, onLike],
+  );
+  // A just-posted comment may sit far below the rows laid out so far: the list
+  // scrolls towards it, and its tile, once there, brings itself into sight.
+  const freshAt = freshId === null ? -1 : rows.findIndex((r) => r.thread.root.id === freshId || r.thread.replies.some((c) => c.id === freshId));
+  useEffect(() => {
+    if (freshAt >= 0) listRef.current?.scrollToIndex({ index: freshAt, viewPosition: 0.3 });
+  }, [freshAt]);
+
+  const header = (
     <>
-      <ScrollView ref={scrollRef} style={styles.page} onScroll={shown.onScroll} scrollEventThrottle={100} testID="product-body">
-        <RevealProvider value={reveal}>
-        <View>
-          <Gallery images={images} size={width} />
-          <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
+      <View>
+        <Gallery images={images} size={width} />
+        <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
+          <IconButton
+            icon="arrow-back"
+            label={tr('product.back')}
+            onPress={() => nav.close()}
+            background={veil}
+            size={20}
+            style={[styles.circle, { shadowColor: AppColors.ink }]}
+            testID="product-back"
+          />
+          {p.buyUrl !== '' && (
             <IconButton
-              icon="arrow-back"
-              label={tr('product.back')}
-              onPress={() => nav.close()}
+              icon="share"
+              label={tr('product.share')}
+              onPress={() => onShare(p.buyUrl)}
               background={veil}
               size={20}
               style={[styles.circle, { shadowColor: AppColors.ink }]}
-              testID="product-back"
+              testID="product-share"
             />
-            {p.buyUrl !== '' && (
-              <IconButton
-                icon="share"
-                label={tr('product.share')}
-                onPress={() => onShare(p.buyUrl)}
-                background={veil}
-                size={20}
-                style={[styles.circle, { shadowColor: AppColors.ink }]}
-                testID="product-share"
-              />
-            )}
-          </View>
+          )}
         </View>
-        <PriceCard product={p} />
-        <PosterCard product={p} busy={busy} onFollow={() => onToggle('follow')} />
-        <PriceHistoryCard product={p} />
-        <DescriptionCard product={p} />
-        <AiIntroCard loading={intro.loading} text={intro.text} />
-        <CommentsSection
-          commentCount={p.commentCount}
-          state={comments.state}
-          sortMode={sortMode}
-          onSort={setSortMode}
-          onCompose={onCompose}
-          onLike={(c: AppComment) => void comments.like(c)}
-          limit={shown.limit}
-          freshId={freshId}
+      </View>
+      <PriceCard product={p} />
+      <PosterCard product={p} busy={busy} onFollow={() => onToggle('follow')} />
+      <PriceHistoryCard product={p} />
+      <DescriptionCard product={p} />
+      <AiIntroCard loading={intro.loading} text={intro.text} />
+      <CommentsSection
+        commentCount={p.commentCount}
+        state={comments.state}
+        sortMode={sortMode}
+        onSort={setSortMode}
+        onCompose={onCompose}
+        empty={threads.empty}
+      />
+    </>
+  );
+  return (
+    <>
+      <RevealProvider value={reveal}>
+        <FlatList
+          ref={listRef}
+          style={styles.page}
+          data={rows}
+          keyExtractor={threadKey}
+          renderItem={renderThread}
+          ListHeaderComponent={header}
+          ListFooterComponent={rows.length > 0 ? CommentsEnd : null}
+          onScroll={shown.onScroll}
+          scrollEventThrottle={100}
+          onScrollToIndexFailed={(info) => {
+            // Not laid out yet: jump to the estimate; the tile finishes the move.
+            listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+          }}
+          testID="product-body"
         />
-        </RevealProvider>
-      </ScrollView>
+      </RevealProvider>
       <Dock product={p} onToggle={onToggle} onComment={() => onCompose()} onBuy={() => onBuy(p.buyUrl)} />
     </>
   );
 }
+
+const threadKey = (row: ThreadRow) => row.key;
 
 export function ProductDetailPage() {
   const { slug } = useRouteParams<'Product'>();

@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
-import { Platform, type ScrollView, type View } from 'react-native';
+import { Platform, type FlatList, type ScrollView, type View } from 'react-native';
 
 /** Room left above a revealed view, so it does not sit under the page's top edge. */
 const ABOVE = 120;
 
-/** Scrolls `scroll` so that `target`, a view inside it, comes into sight. */
-export function revealIn(scroll: ScrollView | null, target: View): void {
-  if (!scroll) return;
+/** Scrolls `list` so that `target`, a view inside it, comes into sight. */
+export function revealIn<T>(list: FlatList<T> | null, target: View): void {
+  if (!list) return;
   if (Platform.OS === 'web') {
     // On the web a view is its DOM element.
     (target as unknown as { scrollIntoView?: (o: ScrollIntoViewOptions) => void }).scrollIntoView?.({
@@ -16,11 +16,12 @@ export function revealIn(scroll: ScrollView | null, target: View): void {
     return;
   }
   // The content view: positions in it are scroll offsets.
-  const inner = scroll.getInnerViewNode() as Parameters<View['measureLayout']>[0] | null;
+  const scroll = list.getNativeScrollRef() as Partial<ScrollView> | null;
+  const inner = scroll?.getInnerViewNode?.() as Parameters<View['measureLayout']>[0] | null | undefined;
   if (inner == null) return;
   target.measureLayout(
     inner,
-    (_x, y) => scroll.scrollTo({ y: Math.max(0, y - ABOVE), animated: true }),
+    (_x, y) => list.scrollToOffset({ offset: Math.max(0, y - ABOVE), animated: true }),
     () => {
       // Not laid out yet: the tint alone shows where it went.
     },

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Profile } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { pickOneImage } from '../../platform/galleryPicker';
 import { Icon, Spinner } from '../../widgets/common';
+import { FormScroll } from '../../widgets/KeyboardAware';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { noOutline } from '../../widgets/noOutline';
@@ -98,7 +99,7 @@ function SettingsForm({ profile }: { profile: Profile }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.column} testID="settings-scroll">
       <AvatarButton url={avatarUrl} name={name} uploading={uploading} onPress={() => void pickAvatar()} />
       <View style={[styles.fieldBox, { backgroundColor: AppColors.surface }]}>
         <Text style={T.muted}>{tr('profile.username')}</Text>
@@ -124,7 +125,7 @@ function SettingsForm({ profile }: { profile: Profile }) {
       {signedIn ? (
         <PrimaryButton label={tr('profile.sign_out')} variant="outline" onPress={() => void signOut()} testID="settings-signout" />
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

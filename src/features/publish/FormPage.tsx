@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { useNav } from '../../widgets/navigation';
+import { FormScroll } from '../../widgets/KeyboardAware';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSheet } from '../../widgets/Sheet';
@@ -16,13 +17,9 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
   return (
     <PageScaffold title={title}>
       {/* On surface, so the fields' surface2 fill stands out from the page. */}
-      <ScrollView
-        style={{ backgroundColor: AppColors.surface }}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScroll style={{ backgroundColor: AppColors.surface }} contentContainerStyle={styles.body} testID="form-scroll">
         {children}
-      </ScrollView>
+      </FormScroll>
     </PageScaffold>
   );
 }

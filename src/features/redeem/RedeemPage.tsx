@@ -27,6 +27,7 @@ export function RedeemPage() {
             onRefresh={state.refresh}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
+            keyboardAware
             testID="redeem-list"
           >
             <BalanceCard balance={data.balance} />

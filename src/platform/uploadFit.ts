@@ -1,0 +1,70 @@
+/**
+ * Whether a picked picture can be uploaded as it is, or must first be scaled
+ * down and re-encoded: phone cameras give 4–12 MB pictures, often HEIC, which
+ * the backend refuses. Pure, so the rule is tested apart from the codecs.
+ */
+
+/** What the picker tells about a picture before any of it is read. */
+export interface PictureFacts {
+  /** The name the upload would go under (the picked file's own name). */
+  readonly name: string;
+  /** The picker's MIME type, when it gave one. */
+  readonly mimeType?: string | null;
+  /** Pixels; 0 when the picker could not tell. */
+  readonly width: number;
+  readonly height: number;
+  /** File size in bytes, when the picker gave one. */
+  readonly bytes?: number | null;
+}
+
+export interface FitLimits {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  /** Larger files are re-encoded even within the pixel bounds (a big PNG). */
+  readonly maxBytes: number;
+  /** Formats sent unchanged, by their lower-case MIME subtype. */
+  readonly keep: readonly string[];
+}
+
+/** Long edge at most 2048 px, under the backend's 5 MB with room to spare. */
+export const UPLOAD_LIMITS: FitLimits = { maxWidth: 2048, maxHeight: 2048, maxBytes: 4 * 1024 * 1024, keep: ['jpeg', 'png', 'webp'] };
+
+export const JPEG_QUALITY = 0.85;
+
+export type UploadFit =
+  | { readonly reencode: false }
+  | { readonly reencode: true; readonly width: number; readonly height: number; readonly name: string };
+
+const SUBTYPES: Record<string, string> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', webp: 'webp', gif: 'gif', heic: 'heic', heif: 'heif' };
+
+/** The picture's format: the picker's MIME type, else the name's ending; '' when neither tells. */
+function formatOf(p: PictureFacts): string {
+  const mime = (p.mimeType ?? '').trim().toLowerCase();
+  if (mime.startsWith('image/')) {
+    const sub = mime.slice('image/'.length);
+    return SUBTYPES[sub] ?? sub;
+  }
+  const dot = p.name.lastIndexOf('.');
+  return dot < 0 ? '' : (SUBTYPES[p.name.slice(dot + 1).toLowerCase()] ?? '');
+}
+
+/** The name with its ending replaced by ".jpg" (or ".jpg" added). */
+export function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const base = dot > 0 ? name.slice(0, dot) : name;
+  return `${base === '' ? 'image' : base}.jpg`;
+}
+
+export function uploadFit(p: PictureFacts, limits: FitLimits = UPLOAD_LIMITS): UploadFit {
+  const known = p.width > 0 && p.height > 0;
+  const scale = known ? Math.min(1, limits.maxWidth / p.width, limits.maxHeight / p.height) : 1;
+  const tooBig = scale < 1 || (p.bytes != null && p.bytes > limits.maxBytes);
+  if (!tooBig && limits.keep.includes(formatOf(p))) return { reencode: false };
+  return {
+    reencode: true,
+    // 0 × 0: the size is unknown and stays as it is.
+    width: known ? Math.max(1, Math.round(p.width * scale)) : 0,
+    height: known ? Math.max(1, Math.round(p.height * scale)) : 0,
+    name: jpegName(p.name),
+  };
+}
