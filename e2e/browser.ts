@@ -9,6 +9,8 @@ export const shotsDir = join(__dirname, '..', 'screenshots');
 export interface Look {
   locale?: 'en' | 'zh' | 'ms';
   theme?: 'light' | 'dark';
+  /** The browser's `prefers-contrast`. */
+  contrast?: 'more' | 'no-preference';
   /** Put the demo user's token into storage before the app starts. */
   signedIn?: boolean;
   bannerDismissed?: boolean;
@@ -48,6 +50,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
     deviceScaleFactor: 2,
     hasTouch: true,
     colorScheme: look.theme ?? 'light',
+    contrast: look.contrast ?? 'no-preference',
     bypassCSP: look.bypassCSP ?? false,
   });
   const store: Record<string, string> = {};

@@ -11,6 +11,7 @@ import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
+import { watchContrast } from './platform/contrast';
 import { dropShellFrame } from './platform/shellFrame';
 import PaperIcon from './widgets/common/PaperIcon';
 import { SheetHost } from './widgets/Sheet';
@@ -22,7 +23,7 @@ const paperSettings = { icon: PaperIcon };
 
 /** The key under which the whole interface is built: a new key restarts it on Home. */
 export function rootKey(): string {
-  return `${L10n.locale.value}-${AppTheme.isDark ? 'dark' : 'light'}`;
+  return `${L10n.locale.value}-${AppTheme.isDark ? 'dark' : 'light'}${AppTheme.moreContrast ? '-more' : ''}`;
 }
 
 export function LumoraApp() {
@@ -33,6 +34,7 @@ export function LumoraApp() {
     const sub = Appearance.addChangeListener(() => AppTheme.syncSystemBrightness());
     return () => sub.remove();
   }, []);
+  useEffect(() => watchContrast((more) => AppTheme.syncSystemContrast(more)), []);
   useEffect(() => dropShellFrame(), []);
 
   const key = rootKey();

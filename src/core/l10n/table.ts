@@ -9,6 +9,7 @@ import { publishStrings } from './strings/publish';
 import { publishExtraStrings } from './strings/publishExtra';
 import { rewardsStrings } from './strings/rewards';
 import { a11yRewardsStrings } from './strings/a11yRewards';
+import { extrasStrings } from './strings/extras';
 
 export interface Texts {
   en: string;
@@ -31,7 +32,12 @@ export const tableGroups: readonly StringGroup[] = [
 ];
 
 /** Groups added since, each for texts no area of the table gives (accessible names, drafts, uploads). */
-export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings];
+export const addedGroups: readonly StringGroup[] = [
+  a11yStrings,
+  a11yRewardsStrings,
+  publishExtraStrings,
+  extrasStrings,
+];
 
 /** Every group: the original table, then the added ones. */
 export const groups: readonly StringGroup[] = [...tableGroups, ...addedGroups];
@@ -48,6 +54,7 @@ const merged = {
   ...a11yStrings,
   ...a11yRewardsStrings,
   ...publishExtraStrings,
+  ...extrasStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */

@@ -322,6 +322,11 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "Add pictures",
   "upload.busy": "Uploading pictures",
   "upload.remove": "Remove picture",
+  "look.more_contrast": "More contrast",
+  "offline.bar": "Offline · showing what you saw at {time}",
+  "viewer.position": "{i} / {n}",
+  "viewer.open": "Open picture {i} of {n}",
+  "viewer.label": "Picture viewer",
 };
 
 export default texts;

@@ -322,6 +322,11 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "Tambah gambar",
   "upload.busy": "Memuat naik gambar",
   "upload.remove": "Buang gambar",
+  "look.more_contrast": "Kontras lebih tinggi",
+  "offline.bar": "Luar talian · menunjukkan apa yang anda lihat pada {time}",
+  "viewer.position": "{i} / {n}",
+  "viewer.open": "Buka gambar {i} daripada {n}",
+  "viewer.label": "Pemapar gambar",
 };
 
 export default texts;

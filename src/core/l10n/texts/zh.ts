@@ -322,6 +322,11 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "添加图片",
   "upload.busy": "正在上传图片",
   "upload.remove": "移除图片",
+  "look.more_contrast": "增强对比度",
+  "offline.bar": "离线 · 显示你在 {time} 看到的内容",
+  "viewer.position": "{i} / {n}",
+  "viewer.open": "查看第 {i} 张图片，共 {n} 张",
+  "viewer.label": "图片查看器",
 };
 
 export default texts;
