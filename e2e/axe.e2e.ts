@@ -86,6 +86,8 @@ describe('accessibility', () => {
       const look = contrast === 'more' ? `${theme}, more contrast` : theme;
       for (const s of screens) {
         const page = await openApp(browser, s.path, { theme, contrast, signedIn: true, bypassCSP: true });
+        // Text caught halfway through a fade (Home's turns, still playing under a sheet) has no contrast to judge.
+        await page.emulateMedia({ reducedMotion: 'reduce' });
         await settle(page, 600);
         if (s.open) {
           await s.open(page);

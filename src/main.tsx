@@ -13,9 +13,11 @@ import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
 import { watchContrast } from './platform/contrast';
 import { dropShellFrame } from './platform/shellFrame';
+import { startShellWorker } from './platform/shellWorker';
 import PaperIcon from './widgets/common/PaperIcon';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
+import { PictureViewerHost } from './widgets/viewer';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
 
@@ -36,6 +38,7 @@ export function LumoraApp() {
   }, []);
   useEffect(() => watchContrast((more) => AppTheme.syncSystemContrast(more)), []);
   useEffect(() => dropShellFrame(), []);
+  useEffect(() => startShellWorker(), []);
 
   const key = rootKey();
   // A remount under a new key starts on Home, whatever the address bar says.
@@ -59,6 +62,7 @@ export function LumoraApp() {
               <RootNavigator />
             </NavigationContainer>
             <SheetHost />
+            <PictureViewerHost />
             <SnackHost />
           </View>
         </View>

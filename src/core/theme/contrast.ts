@@ -1,4 +1,4 @@
-import { BRAND, BRAND_GLOW, POST_BLUE, WHITE, type Palette } from './palette';
+import { BRAND, BRAND_GLOW, ON_PHOTO, PHOTO_BACKDROP, POST_BLUE, WHITE, type Palette } from './palette';
 
 /** A palette with the colours that are the same in both default looks, as one resolved set. */
 export interface Look extends Palette {
@@ -8,6 +8,9 @@ export interface Look extends Palette {
   readonly brandGlow: string;
   /** The mark of written posts. */
   readonly postBlue: string;
+  /** Behind a picture opened full screen, and the controls over it. */
+  readonly photoBackdrop: string;
+  readonly onPhoto: string;
 }
 
 export type LookRole = keyof Look;
@@ -18,7 +21,15 @@ export const LARGE = 3;
 
 /** The default look around a palette: the shared colours exactly as given. */
 export function baseLook(p: Palette): Look {
-  return { ...p, brand: BRAND, onBrand: WHITE, brandGlow: BRAND_GLOW, postBlue: POST_BLUE };
+  return {
+    ...p,
+    brand: BRAND,
+    onBrand: WHITE,
+    brandGlow: BRAND_GLOW,
+    postBlue: POST_BLUE,
+    photoBackdrop: PHOTO_BACKDROP,
+    onPhoto: ON_PHOTO,
+  };
 }
 
 function channels(hex: string): [number, number, number] {
@@ -92,6 +103,8 @@ export const PAIRS: readonly Pair[] = [
   // The publish sheet's tag on the gold fill.
   { fg: 'onInk', bg: 'gold', min: BODY },
   { fg: 'onBrand', bg: 'postBlue', min: LARGE },
+  // The picture viewer's position and close button.
+  { fg: 'onPhoto', bg: 'photoBackdrop', min: BODY },
   // The profile header and tags drawn in ink.
   { fg: 'onInk', bg: 'ink', min: BODY },
 ];

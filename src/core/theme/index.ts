@@ -136,6 +136,10 @@ export const AppColors = {
   get brandGlow() { return AppTheme.palette.brandGlow; },
   /** The mark of written posts, beside the brand mark of finds. */
   get postBlue() { return AppTheme.palette.postBlue; },
+  /** Behind a picture opened full screen. */
+  get photoBackdrop() { return AppTheme.palette.photoBackdrop; },
+  /** The controls and texts over an opened picture. */
+  get onPhoto() { return AppTheme.palette.onPhoto; },
 } satisfies Record<keyof Look, string>;
 
 export interface TextStyle {

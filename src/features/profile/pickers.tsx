@@ -67,9 +67,9 @@ function ContrastRow({ close }: { close: () => void }) {
       accessibilityLabel={tr('look.more_contrast')}
       testID="theme-contrast"
     >
-      <Icon name="contrast" size={22} color={AppColors.muted} />
+      <Icon name="style" size={22} color={AppColors.muted} />
       <Text style={[T.body, styles.label]}>{tr('look.more_contrast')}</Text>
-      <Icon name={on ? 'toggle-on' : 'toggle-off'} size={34} color={on ? AppColors.brand : AppColors.faint} />
+      {on ? <Icon name="check" size={22} color={AppColors.brand} /> : null}
     </Pressable>
   );
 }
