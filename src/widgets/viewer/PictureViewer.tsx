@@ -35,7 +35,7 @@ export default function PictureViewer({ urls, start, onClose }: PictureViewerPro
   useWebControls(index, count, setIndex, onClose);
   // A callback ref: the modal's content mounts after this component.
   const [surface, setSurface] = useState<View | null>(null);
-  useWheel(surface, gesture);
+  useWebPointer(surface, gesture);
 
   const url = urls[index] ?? '';
   return (
@@ -132,18 +132,29 @@ function useWebControls(
   }, [index]);
 }
 
-/** The mouse wheel zooms; the page under the viewer must not scroll meanwhile. */
-function useWheel(target: View | null, gesture: ZoomGesture) {
+/**
+ * The mouse on the web: the wheel zooms, and the page under the viewer must not
+ * scroll meanwhile; a press neither selects text (a double click would) nor
+ * starts the browser's own drag of the selection, which would swallow the swipe.
+ */
+function useWebPointer(target: View | null, gesture: ZoomGesture) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = target as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
-    const listener = (e: WheelEvent) => {
+    const wheel = (e: WheelEvent) => {
       e.preventDefault();
       gesture.wheel(e.deltaY);
     };
-    node.addEventListener('wheel', listener, { passive: false });
-    return () => node.removeEventListener('wheel', listener);
+    const hold = (e: Event) => e.preventDefault();
+    node.addEventListener('wheel', wheel, { passive: false });
+    node.addEventListener('mousedown', hold);
+    node.addEventListener('dragstart', hold);
+    return () => {
+      node.removeEventListener('wheel', wheel);
+      node.removeEventListener('mousedown', hold);
+      node.removeEventListener('dragstart', hold);
+    };
   }, [target, gesture]);
 }
 
