@@ -11,6 +11,11 @@ export interface Look {
   theme?: 'light' | 'dark';
   /** The browser's `prefers-contrast`. */
   contrast?: 'more' | 'no-preference';
+  /**
+   * Lets the app's service worker run (journeys of the app without network). Blocked
+   * otherwise: a worker answering from its cache would hide requests from `route`.
+   */
+  serviceWorkers?: 'allow' | 'block';
   /** Put the demo user's token into storage before the app starts. */
   signedIn?: boolean;
   bannerDismissed?: boolean;
@@ -51,6 +56,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
     hasTouch: true,
     colorScheme: look.theme ?? 'light',
     contrast: look.contrast ?? 'no-preference',
+    serviceWorkers: look.serviceWorkers ?? 'block',
     bypassCSP: look.bypassCSP ?? false,
   });
   const store: Record<string, string> = {};

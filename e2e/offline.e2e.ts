@@ -29,7 +29,7 @@ describe('without network', () => {
     const products = await api<{ deals: { slug: string; title: string }[] }>('/api/app/products?tab=hot&locale=en');
     const [seen, unseen] = products.deals;
 
-    const page = await openApp(browser, `/product/${seen.slug}`);
+    const page = await openApp(browser, `/product/${seen.slug}`, { serviceWorkers: 'allow' });
     await page.getByTestId('price-card').waitFor();
     await page.goto(baseUrl + '/');
     await page.getByText(home.deals[0].title, { exact: true }).first().waitFor();

@@ -89,9 +89,8 @@ describe('picture viewer', () => {
   test('the viewer is not downloaded until a picture is opened', async () => {
     const scripts: string[] = [];
     const page = await openApp(browser, `/product/${SLUG}`, {
-      // The page's own downloads; the shell worker fetches every script for later, and that is not the page opening it.
       prepare: async (c) => {
-        c.on('request', (r) => void (r.url().endsWith('.js') && !r.serviceWorker() && scripts.push(new URL(r.url()).pathname)));
+        c.on('request', (r) => void (r.url().endsWith('.js') && scripts.push(new URL(r.url()).pathname)));
       },
     });
     await page.getByTestId('price-card').waitFor();

@@ -8,11 +8,13 @@ export type AppThemeMode = 'light' | 'dark' | 'system';
 const KEY = 'app_theme_mode';
 const CONTRAST_KEY = 'app_contrast';
 
-const LOOKS = (() => {
-  const light = baseLook(lightPalette);
-  const dark = baseLook(darkPalette);
-  return { light, dark, lightMore: contrastLook(light, false), darkMore: contrastLook(dark, true) };
-})();
+const LOOKS = { light: baseLook(lightPalette), dark: baseLook(darkPalette) };
+/** The contrast variants, computed the first time a platform or the user asks for them. */
+let moreLooks: { light: Look; dark: Look } | null = null;
+function contrastLooks(): { light: Look; dark: Look } {
+  moreLooks ??= { light: contrastLook(LOOKS.light, false), dark: contrastLook(LOOKS.dark, true) };
+  return moreLooks;
+}
 
 function readBrightness(): Brightness {
   try {
@@ -44,7 +46,7 @@ export const AppTheme = {
   },
 
   get palette(): Look {
-    if (AppTheme.moreContrast) return AppTheme.isDark ? LOOKS.darkMore : LOOKS.lightMore;
+    if (AppTheme.moreContrast) return AppTheme.isDark ? contrastLooks().dark : contrastLooks().light;
     return AppTheme.isDark ? LOOKS.dark : LOOKS.light;
   },
 
