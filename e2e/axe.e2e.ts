@@ -61,9 +61,18 @@ async function smallTargets(page: Page): Promise<string[]> {
   })()`);
 }
 
-const looks = ['light', 'dark'] as const;
+/** Both looks as designed, then both as the platform asks for more contrast. */
+const looks = [
+  { theme: 'light', contrast: 'no-preference' },
+  { theme: 'dark', contrast: 'no-preference' },
+  { theme: 'light', contrast: 'more' },
+  { theme: 'dark', contrast: 'more' },
+] as const;
 
-/** The palette's faint and brand text on light surfaces is fixed by design; every other serious or critical rule stays at zero. */
+/**
+ * The default palette's faint and brand text on light surfaces is fixed by design;
+ * every other serious or critical rule stays at zero, and with more contrast every rule does.
+ */
 const OPEN_RULES = new Set(['color-contrast']);
 
 describe('accessibility', () => {
@@ -72,9 +81,13 @@ describe('accessibility', () => {
     let findings = 0;
     let open = 0;
     let small = 0;
-    for (const theme of looks) {
+    for (const { theme, contrast } of looks) {
+      const openRules = contrast === 'more' ? new Set<string>() : OPEN_RULES;
+      const look = contrast === 'more' ? `${theme}, more contrast` : theme;
       for (const s of screens) {
-        const page = await openApp(browser, s.path, { theme, signedIn: true, bypassCSP: true });
+        const page = await openApp(browser, s.path, { theme, contrast, signedIn: true, bypassCSP: true });
+        // Text caught halfway through a fade (Home's turns, still playing under a sheet) has no contrast to judge.
+        await page.emulateMedia({ reducedMotion: 'reduce' });
         await settle(page, 600);
         if (s.open) {
           await s.open(page);
@@ -82,11 +95,11 @@ describe('accessibility', () => {
         }
         const f = await axeFindings(page);
         const t = await smallTargets(page);
-        findings += f.filter((v) => !OPEN_RULES.has(v.id)).length;
-        open += f.filter((v) => OPEN_RULES.has(v.id)).length;
+        findings += f.filter((v) => !openRules.has(v.id)).length;
+        open += f.filter((v) => openRules.has(v.id)).length;
         small += t.length;
-        for (const v of f) report.push(`${s.name} (${theme}): ${v.impact} ${v.id} — ${v.help}: ${v.targets.join(', ')}`);
-        if (t.length > 0) report.push(`${s.name} (${theme}): small targets: ${t.join('; ')}`);
+        for (const v of f) report.push(`${s.name} (${look}): ${v.impact} ${v.id} — ${v.help}: ${v.targets.join(', ')}`);
+        if (t.length > 0) report.push(`${s.name} (${look}): small targets: ${t.join('; ')}`);
         await page.context().close();
       }
     }
@@ -96,5 +109,5 @@ describe('accessibility', () => {
     );
     expect(findings).toBe(0);
     expect(small).toBe(0);
-  }, 600_000);
+  }, 1_200_000);
 });

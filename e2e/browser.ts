@@ -9,6 +9,13 @@ export const shotsDir = join(__dirname, '..', 'screenshots');
 export interface Look {
   locale?: 'en' | 'zh' | 'ms';
   theme?: 'light' | 'dark';
+  /** The browser's `prefers-contrast`. */
+  contrast?: 'more' | 'no-preference';
+  /**
+   * Lets the app's service worker run (journeys of the app without network). Blocked
+   * otherwise: a worker answering from its cache would hide requests from `route`.
+   */
+  serviceWorkers?: 'allow' | 'block';
   /** Put the demo user's token into storage before the app starts. */
   signedIn?: boolean;
   bannerDismissed?: boolean;
@@ -48,6 +55,8 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
     deviceScaleFactor: 2,
     hasTouch: true,
     colorScheme: look.theme ?? 'light',
+    contrast: look.contrast ?? 'no-preference',
+    serviceWorkers: look.serviceWorkers ?? 'block',
     bypassCSP: look.bypassCSP ?? false,
   });
   const store: Record<string, string> = {};

@@ -12,12 +12,13 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
+import { shellFiles, shellWorkerSource } from './shellWorker.mjs';
 
 /** Written into dist/ after a complete build; a dotfile, so it is never served. */
 export const BUILD_INFO = '.lumora-build.json';
 
 const INPUT_DIRS = ['src', 'public', 'assets'];
-const INPUT_FILES = ['app.json', 'app.config.js', 'index.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/webbuild.mjs'];
+const INPUT_FILES = ['app.json', 'app.config.js', 'index.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/webbuild.mjs', 'scripts/shellWorker.mjs'];
 // Tests never reach the bundle; editing one should not cost a rebuild.
 const NOT_INPUT = /(\.test\.[jt]sx?|\.snap)$|\/__tests__\//;
 
@@ -133,6 +134,7 @@ export async function buildWeb(root) {
   // An interrupted build must not pass for a fresh one.
   rmSync(join(dist, BUILD_INFO), { force: true });
   await exportWeb(root);
+  writeFileSync(join(dist, 'sw.js'), shellWorkerSource(inputs.slice(0, 16), shellFiles(dist)));
   const rows = await precompress(dist);
   const info = { inputs, apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || '', builtAt: new Date().toISOString() };
   writeFileSync(join(dist, BUILD_INFO), JSON.stringify(info, null, 2) + '\n');

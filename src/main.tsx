@@ -11,12 +11,15 @@ import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
+import { watchContrast } from './platform/contrast';
 import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
+import { startShellWorker } from './platform/shellWorker';
 import { setWindowBackground } from './platform/windowBackground';
 import PaperIcon from './widgets/common/PaperIcon';
 import { KeyboardRoot } from './widgets/KeyboardAware';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
+import { PictureViewerHost } from './widgets/viewer';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
 import { documentTitle } from './widgets/usePageTitle';
@@ -25,7 +28,7 @@ const paperSettings = { icon: PaperIcon };
 
 /** The key under which the whole interface is built: a new key restarts it on Home. */
 export function rootKey(): string {
-  return `${L10n.locale.value}-${AppTheme.isDark ? 'dark' : 'light'}`;
+  return `${L10n.locale.value}-${AppTheme.isDark ? 'dark' : 'light'}${AppTheme.moreContrast ? '-more' : ''}`;
 }
 
 export function LumoraApp() {
@@ -36,7 +39,9 @@ export function LumoraApp() {
     const sub = Appearance.addChangeListener(() => AppTheme.syncSystemBrightness());
     return () => sub.remove();
   }, []);
+  useEffect(() => watchContrast((more) => AppTheme.syncSystemContrast(more)), []);
   useEffect(() => dropShellFrame(), []);
+  useEffect(() => startShellWorker(), []);
 
   const key = rootKey();
   // The window behind the pages follows the look, as the pages do.
@@ -64,6 +69,7 @@ export function LumoraApp() {
                 <RootNavigator />
               </NavigationContainer>
               <SheetHost />
+              <PictureViewerHost />
               <SnackHost />
             </View>
           </View>

@@ -40,6 +40,8 @@ export function webAppPolicy(scriptHashes: readonly string[], backendOrigins: re
     "font-src 'self' data:",
     `connect-src 'self' data: blob:${extra}`,
     "manifest-src 'self'",
+    // The shell's service worker, from the app's own origin only.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -19,6 +19,8 @@ export function buildTheme(): BuiltTheme {
     colors: {
       ...base.colors,
       ...s,
+      primary: AppColors.brand,
+      onPrimary: AppColors.onBrand,
       background: AppColors.bg,
       onBackground: AppColors.ink,
       onSurface: AppColors.ink,

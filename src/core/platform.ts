@@ -45,6 +45,8 @@ export interface PlatformServices {
   prefs: KeyValueStore;
   /** The operating system's current light/dark setting. */
   brightness: () => Brightness;
+  /** Whether the operating system asks for more contrast (high-contrast text, `prefers-contrast: more`). */
+  moreContrast: () => Promise<boolean>;
   /** The fetch used for every backend request. */
   fetch: typeof fetch;
   /** Base URL of the backend, without a trailing slash ('' = same origin). */
@@ -70,6 +72,7 @@ const services: PlatformServices = {
   secureStore: memoryStore(),
   prefs: memoryStore(),
   brightness: () => 'light',
+  moreContrast: async () => false,
   fetch: (...args) => fetch(...args),
   baseUrl: '',
   uploadPart: blobUploadPart,

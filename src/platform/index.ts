@@ -1,6 +1,7 @@
 import { Appearance } from 'react-native';
 import { configurePlatform } from '../core/platform';
 import { apiBaseUrl } from './config';
+import { moreContrast } from './contrast';
 import { launchFetch } from './launch';
 import { prefs } from './prefs';
 import { secureStore } from './secureStore';
@@ -12,6 +13,7 @@ export function installPlatform(): void {
     secureStore,
     prefs,
     brightness: () => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
+    moreContrast,
     fetch: launchFetch((input, init) => fetch(input, init)),
     baseUrl: apiBaseUrl(),
     uploadPart,

@@ -6,6 +6,7 @@ import { ErrorRetry } from './common/ErrorRetry';
 import { RefreshableScrollView } from './Refreshable';
 import type { Loaded } from './useLoad';
 import { Spinner } from './common/Spinner';
+import { OfflineNotice } from './OfflineBar';
 
 export interface LoadViewProps<T> {
   state: Loaded<T>;
@@ -17,7 +18,8 @@ export interface LoadViewProps<T> {
 
 /**
  * The body of a loading page, tested in this order: failure with nothing
- * received, progress while nothing received, the empty text, the data.
+ * received, progress while nothing received, the empty text, the data (under
+ * the offline line when it is what the device kept).
  * The first three sit in a refreshable scroll so a pull still reloads.
  */
 export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: LoadViewProps<T>) {
@@ -38,7 +40,12 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
       </RefreshableScrollView>
     );
   }
-  return <>{children(data)}</>;
+  return (
+    <>
+      <OfflineNotice data={data} onRetry={state.retry ?? state.refresh} />
+      {children(data)}
+    </>
+  );
 }
 
 /**

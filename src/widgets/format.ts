@@ -61,6 +61,12 @@ export function dt(text: string): string {
   return d ? `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}` : '';
 }
 
+/** A moment as the local clock shows it ("14:05"). */
+export function clock(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
 /** The shop's own name for Pinduoduo in the current language; other merchants as given. */
 export function displayMerchant(merchant: string): string {
   const key = merchant.trim().toLowerCase();

@@ -10,6 +10,7 @@ import { publishExtraStrings } from './strings/publishExtra';
 import { rewardsStrings } from './strings/rewards';
 import { a11yRewardsStrings } from './strings/a11yRewards';
 import { webStrings } from './strings/web';
+import { extrasStrings } from './strings/extras';
 
 export interface Texts {
   en: string;
@@ -32,7 +33,7 @@ export const tableGroups: readonly StringGroup[] = [
 ];
 
 /** Groups added since, each for texts no area of the table gives (accessible names, drafts, uploads). */
-export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings, webStrings];
+export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings, webStrings, extrasStrings];
 
 /** Every group: the original table, then the added ones. */
 export const groups: readonly StringGroup[] = [...tableGroups, ...addedGroups];
@@ -50,6 +51,7 @@ const merged = {
   ...a11yRewardsStrings,
   ...publishExtraStrings,
   ...webStrings,
+  ...extrasStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */

@@ -32,6 +32,7 @@ import {
 } from '../models';
 import { asObject, member, recordList, textList } from '../models/json';
 import { Session } from '../session';
+import { readKept, type KeptGroup } from './kept';
 import {
   TransportError,
   request,
@@ -43,6 +44,7 @@ import {
 
 export { TransportError, httpSettings, type UploadSource } from './http';
 export { refusalText } from './failure';
+export { keptAt } from './kept';
 
 export type PostType =
   | 'recommendation'
@@ -123,6 +125,18 @@ async function get(path: string, query?: Query, options: CallOptions = {}): Prom
   return (await request('GET', path, { query, signal: options.signal })).body;
 }
 
+/** A read that may be answered from the device when the network is gone. */
+function getKept<T extends object>(
+  group: KeptGroup,
+  path: string,
+  query: Query,
+  options: CallOptions | undefined,
+  decode: (body: unknown) => T,
+): Promise<T> {
+  const key = `${path}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`;
+  return readKept(group, key, () => get(path, query, options), decode);
+}
+
 async function post(path: string, json?: unknown): Promise<unknown> {
   return (await request('POST', path, { json })).body;
 }
@@ -166,7 +180,7 @@ export class Repo {
   // ---- catalogue, feed and search ----
 
   static async home(locale: string, options?: CallOptions): Promise<HomeData> {
-    return HomeData.fromJson(await get('/api/app/home', { locale }, options));
+    return getKept('home', '/api/app/home', { locale }, options, HomeData.fromJson);
   }
 
   static async homeProducts(tab: string, options?: CallOptions): Promise<readonly Deal[]> {
@@ -174,7 +188,7 @@ export class Repo {
   }
 
   static async deals(tab: string, options?: CallOptions): Promise<readonly Deal[]> {
-    return listOf(await get('/api/app/deals', { tab, ...localeQuery() }, options), 'deals', Deal.fromJson);
+    return getKept('deals', '/api/app/deals', { tab, ...localeQuery() }, options, (b) => listOf(b, 'deals', Deal.fromJson));
   }
 
   static async productsByTopic(topic: string, options?: CallOptions): Promise<readonly Deal[]> {
@@ -187,8 +201,9 @@ export class Repo {
   }
 
   static async productInfo(slug: string, options?: CallOptions): Promise<ProductInfo> {
-    const body = asObject(await get(`/api/app/products/${pathSegment(slug)}`, localeQuery(), options), 'body');
-    return ProductInfo.fromJson(member(body, 'product'));
+    return getKept('product', `/api/app/products/${pathSegment(slug)}`, localeQuery(), options, (b) =>
+      ProductInfo.fromJson(member(asObject(b, 'body'), 'product')),
+    );
   }
 
   /** The AI introduction; "" on any failure. */
@@ -221,8 +236,10 @@ export class Repo {
   }
 
   static async community(q?: string | null, options?: CallOptions): Promise<readonly Post[]> {
-    const query: Query = q != null && q !== '' ? { type: 'all', q } : { type: 'all' };
-    return listOf(await get('/api/app/posts', query, options), 'posts', Post.fromJson);
+    const decode = (b: unknown) => listOf(b, 'posts', Post.fromJson);
+    // Only the unfiltered feed is kept: a search is for now.
+    if (q != null && q !== '') return decode(await get('/api/app/posts', { type: 'all', q }, options));
+    return getKept('community', '/api/app/posts', { type: 'all' }, options, decode);
   }
 
   static async postDetail(slug: string, options?: CallOptions): Promise<PostDetail> {

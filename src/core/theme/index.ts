@@ -1,10 +1,20 @@
 import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
-import { BRAND, BRAND_GLOW, darkPalette, lightPalette, POST_BLUE, WHITE, type Palette } from './palette';
+import { baseLook, contrastLook, type Look } from './contrast';
+import { darkPalette, lightPalette } from './palette';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
 
 const KEY = 'app_theme_mode';
+const CONTRAST_KEY = 'app_contrast';
+
+const LOOKS = { light: baseLook(lightPalette), dark: baseLook(darkPalette) };
+/** The contrast variants, computed the first time a platform or the user asks for them. */
+let moreLooks: { light: Look; dark: Look } | null = null;
+function contrastLooks(): { light: Look; dark: Look } {
+  moreLooks ??= { light: contrastLook(LOOKS.light, false), dark: contrastLook(LOOKS.dark, true) };
+  return moreLooks;
+}
 
 function readBrightness(): Brightness {
   try {
@@ -26,8 +36,18 @@ export const AppTheme = {
     return AppTheme.mode === 'dark';
   },
 
-  get palette(): Palette {
-    return AppTheme.isDark ? darkPalette : lightPalette;
+  /** The user's own "More contrast" choice, for platforms that do not say. */
+  contrastChoice: false,
+  /** Whether the platform asks for more contrast, as last seen. */
+  _systemContrast: false,
+
+  get moreContrast(): boolean {
+    return AppTheme.contrastChoice || AppTheme._systemContrast;
+  },
+
+  get palette(): Look {
+    if (AppTheme.moreContrast) return AppTheme.isDark ? contrastLooks().dark : contrastLooks().light;
+    return AppTheme.isDark ? LOOKS.dark : LOOKS.light;
   },
 
   async load(): Promise<void> {
@@ -38,6 +58,38 @@ export const AppTheme = {
     } catch {
       AppTheme.mode = 'system';
     }
+    try {
+      AppTheme.contrastChoice = (await platform.prefs.getItem(CONTRAST_KEY)) === 'more';
+    } catch {
+      AppTheme.contrastChoice = false;
+    }
+    try {
+      AppTheme._systemContrast = await platform.moreContrast();
+    } catch {
+      AppTheme._systemContrast = false;
+    }
+  },
+
+  /** The "More contrast" switch: stored like the mode, absent when off. */
+  async setContrastChoice(on: boolean): Promise<void> {
+    if (on === AppTheme.contrastChoice) return;
+    const before = AppTheme.moreContrast;
+    AppTheme.contrastChoice = on;
+    if (AppTheme.moreContrast !== before) AppTheme.revision.value = AppTheme.revision.value + 1;
+    try {
+      if (on) await platform.prefs.setItem(CONTRAST_KEY, 'more');
+      else await platform.prefs.removeItem(CONTRAST_KEY);
+    } catch {
+      // The choice stays in force for this run.
+    }
+  },
+
+  /** Called when the platform's contrast setting changes while the app runs. */
+  syncSystemContrast(more: boolean): void {
+    if (more === AppTheme._systemContrast) return;
+    const before = AppTheme.moreContrast;
+    AppTheme._systemContrast = more;
+    if (AppTheme.moreContrast !== before) AppTheme.revision.value = AppTheme.revision.value + 1;
   },
 
   async setMode(mode: AppThemeMode): Promise<void> {
@@ -60,11 +112,10 @@ export const AppTheme = {
   },
 };
 
-type ColorRole = keyof Palette;
 
 /** Named colours of the current look. */
 export const AppColors = {
-  get brand() { return BRAND; },
+  get brand() { return AppTheme.palette.brand; },
   get brandSoft() { return AppTheme.palette.brandSoft; },
   get ink() { return AppTheme.palette.ink; },
   get muted() { return AppTheme.palette.muted; },
@@ -82,12 +133,16 @@ export const AppColors = {
   get trustSoft() { return AppTheme.palette.trustSoft; },
   get danger() { return AppTheme.palette.danger; },
   /** Text and icons on a brand fill (buttons, the publish button). */
-  get onBrand() { return WHITE; },
+  get onBrand() { return AppTheme.palette.onBrand; },
   /** Where brand gradients start, before running into `brand`. */
-  get brandGlow() { return BRAND_GLOW; },
+  get brandGlow() { return AppTheme.palette.brandGlow; },
   /** The mark of written posts, beside the brand mark of finds. */
-  get postBlue() { return POST_BLUE; },
-} satisfies Record<ColorRole | 'onBrand' | 'brandGlow' | 'postBlue', string>;
+  get postBlue() { return AppTheme.palette.postBlue; },
+  /** Behind a picture opened full screen. */
+  get photoBackdrop() { return AppTheme.palette.photoBackdrop; },
+  /** The controls and texts over an opened picture. */
+  get onPhoto() { return AppTheme.palette.onPhoto; },
+} satisfies Record<keyof Look, string>;
 
 export interface TextStyle {
   fontSize: number;
@@ -102,7 +157,7 @@ export const T = {
   get body(): TextStyle { return { fontSize: 14, fontWeight: '400', color: AppColors.ink }; },
   get muted(): TextStyle { return { fontSize: 12, fontWeight: '400', color: AppColors.muted }; },
   get faint(): TextStyle { return { fontSize: 11, fontWeight: '400', color: AppColors.faint }; },
-  get price(): TextStyle { return { fontSize: 18, fontWeight: '800', color: BRAND }; },
+  get price(): TextStyle { return { fontSize: 18, fontWeight: '800', color: AppColors.brand }; },
 };
 
 export { darkPalette, lightPalette, type Palette } from './palette';

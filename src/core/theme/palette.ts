@@ -24,6 +24,9 @@ export const BRAND = '#F04E30';
 export const BRAND_GLOW = '#FF8A3D';
 /** For text and icons drawn on a brand-coloured fill (identical in both looks). */
 export const WHITE = '#FFFFFF';
+/** Behind a picture opened full screen, and the controls drawn over it; same in every look. */
+export const PHOTO_BACKDROP = '#000000';
+export const ON_PHOTO = WHITE;
 /** The mark of written posts (the publish sheet's post card); same in both looks. */
 export const POST_BLUE = '#5B8DEF';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { PostDetail } from '../../core/models';
 import { Repo } from '../../core/repo';
@@ -10,6 +10,7 @@ import { useRouteParams } from '../../widgets/navigation';
 import { useColumnWidth } from '../../widgets/useColumnWidth';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
+import { openPictures, pictureLabel } from '../../widgets/viewer';
 import { PostCounters, PostPill } from './PostParts';
 import { gridColumns, tileSide } from './postLook';
 import { mayCut } from '../../widgets/mayCut';
@@ -66,7 +67,15 @@ function PictureGrid({ urls }: { urls: readonly string[] }) {
   return (
     <View style={styles.grid} onLayout={onLayout} testID={`post-grid-${columns}`}>
       {urls.map((url, i) => (
-        <NetImage key={`${url}-${i}`} url={url} width={side} height={side} radius={12} />
+        <Pressable
+          key={`${url}-${i}`}
+          onPress={() => openPictures(urls, i)}
+          accessibilityRole="button"
+          accessibilityLabel={pictureLabel(i, urls.length)}
+          testID="post-picture"
+        >
+          <NetImage url={url} width={side} height={side} radius={12} />
+        </Pressable>
       ))}
     </View>
   );

@@ -10,6 +10,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
 import { LoadFailure } from '../../widgets/LoadView';
+import { OfflineNotice } from '../../widgets/OfflineBar';
 import { useNav } from '../../widgets/navigation';
 import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { showSnack } from '../../widgets/Snack';
@@ -121,6 +122,7 @@ export function HomePage() {
   const data = home.data;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>
+      <OfflineNotice data={data} onRetry={refresh} />
       <HomeFeed
         deals={data?.deals}
         onRefresh={refresh}

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
+import { pictureLabel } from '../../widgets/viewer';
 import { GalleryPicture, GalleryView, type GalleryProps, type PagerProps } from './GalleryParts';
 
-function NativePager({ images, size, onPage }: PagerProps) {
+function NativePager({ images, size, onPage, onOpen }: PagerProps) {
   return (
     <PagerView
       style={{ width: size, height: size }}
@@ -12,7 +13,7 @@ function NativePager({ images, size, onPage }: PagerProps) {
     >
       {images.map((url, i) => (
         <View key={`${i}:${url}`} collapsable={false}>
-          <GalleryPicture url={url} size={size} />
+          <GalleryPicture url={url} size={size} onOpen={() => onOpen(i)} label={pictureLabel(i, images.length)} />
         </View>
       ))}
     </PagerView>

@@ -1,13 +1,17 @@
 import { useRef } from 'react';
 import { ScrollView, type GestureResponderEvent } from 'react-native';
+import { pictureLabel } from '../../widgets/viewer';
 import { GalleryPicture, GalleryView, type GalleryProps, type PagerProps } from './GalleryParts';
-import { offsetWhileDragging, pageAfterDrag } from './galleryDrag';
+import { pageAfterDrag } from '../../widgets/viewer/viewerMath';
+import { offsetWhileDragging } from './galleryDrag';
 
 type MouseLike = { clientX: number; preventDefault?: () => void };
 
-function WebPager({ images, size, onPage }: PagerProps) {
+function WebPager({ images, size, onPage, onOpen }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
   const page = useRef(0);
+  // A click that ends a drag is not a tap on the picture.
+  const dragged = useRef(false);
   const count = images.length;
 
   // A mouse does not scroll a strip by dragging: follow it by hand and snap on release.
@@ -17,11 +21,13 @@ function WebPager({ images, size, onPage }: PagerProps) {
     (e as unknown as MouseLike).preventDefault?.();
     const startX = down.clientX;
     const startPage = page.current;
+    dragged.current = false;
     // Snapping would pull every step of the drag back to the page it started on.
     const node = (scroll.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
     const snap = node?.style.scrollSnapType ?? '';
     if (node) node.style.scrollSnapType = 'none';
     const move = (m: MouseEvent) => {
+      if (Math.abs(m.clientX - startX) > 8) dragged.current = true;
       scroll.current?.scrollTo({ x: offsetWhileDragging(startPage, m.clientX - startX, size, count), animated: false });
     };
     const up = (m: MouseEvent) => {
@@ -53,7 +59,15 @@ function WebPager({ images, size, onPage }: PagerProps) {
       {...{ onMouseDown }}
     >
       {images.map((url, i) => (
-        <GalleryPicture key={`${i}:${url}`} url={url} size={size} />
+        <GalleryPicture
+          key={`${i}:${url}`}
+          url={url}
+          size={size}
+          label={pictureLabel(i, count)}
+          onOpen={() => {
+            if (!dragged.current) onOpen(i);
+          }}
+        />
       ))}
     </ScrollView>
   );

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../core/theme';
 import { Icon, NetImage } from '../../widgets/common';
+import { openPictures, pictureLabel } from '../../widgets/viewer';
 
 export interface GalleryProps {
   /** Picture URLs; an empty text or an empty list shows the placeholder square. */
@@ -14,26 +15,30 @@ export interface PagerProps {
   size: number;
   /** Called with the page now shown. */
   onPage: (page: number) => void;
+  /** Opens picture `i` full screen. */
+  onOpen: (i: number) => void;
 }
 
 /** One picture alone, or the platform's pager with a page counter for two or more. */
 export function GalleryView({ images, size, Pager }: GalleryProps & { Pager: (props: PagerProps) => ReactNode }) {
   const [page, setPage] = useState(0);
+  const onOpen = (i: number) => openPictures(images, i);
   if (images.length < 2) {
     return (
       <GalleryFrame size={size}>
-        <GalleryPicture url={images[0] ?? ''} size={size} />
+        <GalleryPicture url={images[0] ?? ''} size={size} onOpen={() => onOpen(0)} label={pictureLabel(0, 1)} />
       </GalleryFrame>
     );
   }
   return (
     <GalleryFrame size={size} page={page} count={images.length}>
-      <Pager images={images} size={size} onPage={setPage} />
+      <Pager images={images} size={size} onPage={setPage} onOpen={onOpen} />
     </GalleryFrame>
   );
 }
 
-export function GalleryPicture({ url, size }: { url: string; size: number }) {
+/** One picture of the gallery; with `onOpen`, a tap opens it full screen. */
+export function GalleryPicture({ url, size, onOpen, label }: { url: string; size: number; onOpen?: () => void; label?: string }) {
   if (url === '') {
     return (
       <View
@@ -50,7 +55,13 @@ export function GalleryPicture({ url, size }: { url: string; size: number }) {
       </View>
     );
   }
-  return <NetImage url={url} width={size} height={size} />;
+  const picture = <NetImage url={url} width={size} height={size} />;
+  if (!onOpen) return picture;
+  return (
+    <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} testID="gallery-open">
+      {picture}
+    </Pressable>
+  );
 }
 
 /** The square frame with a page counter when there is more than one picture. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import { configurePlatform, memoryStore } from '../../core/platform';
 import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { ProductDetailPage } from './ProductDetailPage';
@@ -207,6 +208,9 @@ describe('comments', () => {
 });
 
 describe('page', () => {
+  // Earlier tests opened this product; a page seen before would be shown from the device instead.
+  beforeEach(() => configurePlatform({ prefs: memoryStore() }));
+
   test('a failed load shows retry, which shows progress again and loads the product', async () => {
     const second = later();
     let fail = true;

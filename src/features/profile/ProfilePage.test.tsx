@@ -205,3 +205,27 @@ test('appearance picker: the sheet closes, then the mode is set', async () => {
   expect(AppTheme.mode).toBe('dark');
   expect(screen.queryByTestId('sheet')).toBeNull();
 });
+
+test('appearance picker: "More contrast" switches the contrast look on and off, unless the platform already asks for it', async () => {
+  backend();
+  AppTheme.contrastChoice = false;
+  AppTheme._systemContrast = false;
+  open();
+  const openSheet = async () => {
+    fireEvent.press(screen.getByTestId('profile-theme'));
+    return screen.findByTestId('theme-contrast');
+  };
+  let row = await openSheet();
+  expect(row.props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+  await act(async () => fireEvent.press(row));
+  expect([AppTheme.contrastChoice, AppTheme.moreContrast]).toEqual([true, true]);
+  expect(screen.queryByTestId('sheet')).toBeNull();
+  row = await openSheet();
+  expect(row.props.accessibilityState.checked).toBe(true);
+  await act(async () => fireEvent.press(row));
+  expect(AppTheme.moreContrast).toBe(false);
+  AppTheme._systemContrast = true;
+  row = await openSheet();
+  expect(row.props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+  AppTheme._systemContrast = false;
+});

@@ -51,7 +51,30 @@ export function pickLanguage(mounted: RefObject<boolean>): void {
   ));
 }
 
-/** The three looks; the sheet closes before the app restarts in the new one. */
+/** The user's own "More contrast", for phones whose settings do not ask for it; on while the platform asks. */
+function ContrastRow({ close }: { close: () => void }) {
+  const on = AppTheme.moreContrast;
+  return (
+    <Pressable
+      onPress={async () => {
+        close();
+        await AppTheme.setContrastChoice(!AppTheme.contrastChoice);
+      }}
+      disabled={AppTheme._systemContrast}
+      style={styles.row}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on, disabled: AppTheme._systemContrast }}
+      accessibilityLabel={tr('look.more_contrast')}
+      testID="theme-contrast"
+    >
+      <Icon name="style" size={22} color={AppColors.muted} />
+      <Text style={[T.body, styles.label]}>{tr('look.more_contrast')}</Text>
+      {on ? <Icon name="check" size={22} color={AppColors.brand} /> : null}
+    </Pressable>
+  );
+}
+
+/** The three looks and the contrast switch; the sheet closes before the app restarts in the new one. */
 export function pickTheme(): void {
   void showSheet<void>((close) => (
     <View style={styles.sheet}>
@@ -68,6 +91,7 @@ export function pickTheme(): void {
           testID={`theme-${c.mode}`}
         />
       ))}
+      <ContrastRow close={close} />
     </View>
   ));
 }

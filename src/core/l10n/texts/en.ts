@@ -326,6 +326,11 @@ const texts: Readonly<Record<TextKey, string>> = {
   "web.not_found_title": "Page not found",
   "web.not_found_body": "There is nothing at this address. The link may be mistyped or out of date.",
   "web.go_home": "Go to Home",
+  "look.more_contrast": "More contrast",
+  "offline.bar": "Offline · showing what you saw at {time}",
+  "viewer.position": "{i} / {n}",
+  "viewer.open": "Open picture {i} of {n}",
+  "viewer.label": "Picture viewer",
 };
 
 export default texts;

@@ -326,6 +326,11 @@ const texts: Readonly<Record<TextKey, string>> = {
   "web.not_found_title": "Halaman tidak ditemui",
   "web.not_found_body": "Tiada apa-apa di alamat ini. Pautan itu mungkin salah taip atau sudah lapuk.",
   "web.go_home": "Pergi ke Laman Utama",
+  "look.more_contrast": "Kontras lebih tinggi",
+  "offline.bar": "Luar talian · menunjukkan apa yang anda lihat pada {time}",
+  "viewer.position": "{i} / {n}",
+  "viewer.open": "Buka gambar {i} daripada {n}",
+  "viewer.label": "Pemapar gambar",
 };
 
 export default texts;

@@ -326,6 +326,11 @@ const texts: Readonly<Record<TextKey, string>> = {
   "web.not_found_title": "页面不存在",
   "web.not_found_body": "这个地址没有内容，链接可能输错了或已失效。",
   "web.go_home": "返回首页",
+  "look.more_contrast": "增强对比度",
+  "offline.bar": "离线 · 显示你在 {time} 看到的内容",
+  "viewer.position": "{i} / {n}",
+  "viewer.open": "查看第 {i} 张图片，共 {n} 张",
+  "viewer.label": "图片查看器",
 };
 
 export default texts;

@@ -1,0 +1,2 @@
+/** The phone app is installed with its shell; only the web build needs a worker to keep it. */
+export function startShellWorker(): void {}

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fill, tr } from '../core/l10n';
+import { keptAt } from '../core/repo';
+import { AppColors, T } from '../core/theme';
+import { Icon } from './common/Icon';
+import { Spinner } from './common/Spinner';
+import { clock } from './format';
+import { useMounted } from './useMounted';
+
+export interface OfflineBarProps {
+  /** When the answer on screen arrived. */
+  at: number;
+  onRetry: () => Promise<unknown>;
+}
+
+/** The offline line when `data` came from what the device kept, else nothing. */
+export function OfflineNotice({ data, onRetry }: { data: unknown; onRetry: () => Promise<unknown> }) {
+  const at = keptAt(data);
+  return at === undefined ? null : <OfflineBar at={at} onRetry={onRetry} />;
+}
+
+/** A quiet line over a page shown from what the device kept, while the network is gone. */
+export function OfflineBar({ at, onRetry }: OfflineBarProps) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+  const press = () => {
+    if (busy) return;
+    setBusy(true);
+    const done = () => {
+      if (mounted.current) setBusy(false);
+    };
+    onRetry().then(done, done);
+  };
+  return (
+    <View style={[styles.bar, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }]} testID="offline-bar">
+      <Icon name="wifi-off" size={16} color={AppColors.muted} />
+      <Text style={[T.muted, styles.text]} numberOfLines={2} accessibilityRole="alert">
+        {fill(tr('offline.bar'), { time: clock(at) })}
+      </Text>
+      <Pressable
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={tr('misc.retry')}
+        accessibilityState={{ busy }}
+        style={styles.retry}
+        testID="offline-retry"
+      >
+        {busy ? <Spinner size="small" /> : <Text style={[T.muted, styles.retryText, { color: AppColors.brand }]}>{tr('misc.retry')}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  text: { flex: 1, paddingVertical: 6 },
+  retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  retryText: { fontWeight: '700' },
+});
