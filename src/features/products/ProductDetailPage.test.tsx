@@ -120,6 +120,19 @@ describe('comments', () => {
     await waitFor(() => expect(count('like-c1')).toBe('4'));
   });
 
+  test('failed comments show Retry inside the section, the product stays, and Retry loads them', async () => {
+    let fail = true;
+    backend({ 'GET /api/app/products/p1/comments': () => (fail ? { status: 500, body: 'down' } : { body: { comments } }) });
+    renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.getByText('Rice Cooker')).toBeTruthy();
+    expect(screen.queryByText('No comments yet, grab the sofa~')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Great value')).toBeTruthy();
+    expect(screen.getByText('Rice Cooker')).toBeTruthy();
+  });
+
   test('a reply is threaded under its root with the parent name', async () => {
     backend();
     await open();
@@ -259,6 +272,7 @@ describe('page', () => {
   test('no pictures show the placeholder; no buy link hides share and disables buying', async () => {
     fakeBackend({
       'GET /api/app/products/p1': { body: { product: { ...product, buyUrl: '', imageUrl: '' } } },
+      'GET /api/app/products/p1/comments': { body: { comments: [] } },
     });
     renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
     await screen.findByText('Rice Cooker');
