@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text, TextInput } from 'react-native';
 import { Repo } from '../core/repo';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../test/fakeBackend';
 import { TestProviders } from '../test/render';
 import { LoadView } from './LoadView';
+import { clearSnack } from './Snack';
 import { useLoad } from './useLoad';
 
 interface Deferred<T> {
@@ -130,7 +132,7 @@ describe('useLoad', () => {
     expect(t.shown()).toBe('second|ok|false');
   });
 
-  test('a failed refresh replaces what was shown with the error; a later success clears it', async () => {
+  test('a failed first load shows the error; a later success clears it; a failed refresh then keeps the data', async () => {
     const t = setup();
     await act(async () => t.answers[0].reject(new Error('offline')));
     expect(t.shown()).toBe('-|err|false');
@@ -145,7 +147,7 @@ describe('useLoad', () => {
       t.answers[2].reject(new Error('again'));
       await p;
     });
-    expect(t.shown()).toBe('-|err|false');
+    expect(t.shown()).toBe('back|ok|false');
   });
 
   test.each<[string, (t: Setup) => void, boolean]>([
@@ -183,6 +185,76 @@ describe('useLoad', () => {
     });
     expect(t.loader).toHaveBeenCalledTimes(2);
     expect(t.shown()).toBe('back|ok|false');
+  });
+});
+
+/** A LoadView whose data view holds a field the user types into, as a form on a loaded page does. */
+function setupForm() {
+  const answers: Deferred<FakeAnswer>[] = [];
+  fakeBackend({
+    'GET /api/search/suggest': () => {
+      const d = deferred<FakeAnswer>();
+      answers.push(d);
+      return d.promise;
+    },
+  });
+  let state!: ReturnType<typeof useLoad<readonly string[]>>;
+  function Form({ words }: { words: readonly string[] }) {
+    const [typed, setTyped] = useState('');
+    return (
+      <>
+        <Text>{`rows:${words.join(',')}`}</Text>
+        <TextInput testID="typed" value={typed} onChangeText={setTyped} />
+      </>
+    );
+  }
+  function Page() {
+    state = useLoad((signal) => Repo.suggest('', 'en', { signal }), []);
+    return (
+      <LoadView state={state} isEmpty={() => false} emptyText="none">
+        {(d) => <Form words={d} />}
+      </LoadView>
+    );
+  }
+  render(
+    <TestProviders>
+      <Page />
+    </TestProviders>,
+  );
+  return {
+    answer: (i: number, a: FakeAnswer) => act(async () => answers[i].resolve(a)),
+    refresh: () => act(() => void state.refresh()),
+    refreshing: () => state.refreshing,
+  };
+}
+
+describe('a refresh over what is shown', () => {
+  const refused: FakeAnswer = { status: 429, body: { error: 'Slow down a little' } };
+  test.each<[string, FakeAnswer[], { rows: string | null; retry: boolean; snack: string | null }]>([
+    ['never loaded, the answer fails', [{ status: 500, body: 'down' }], { rows: null, retry: true, snack: null }],
+    ['never loaded, the backend refuses', [refused], { rows: null, retry: true, snack: null }],
+    ['loaded, the refresh fails', [hot('a'), { status: 500, body: 'down' }], { rows: 'a', retry: false, snack: 'Failed to load — check your connection' }],
+    ['loaded, the refresh is refused', [hot('a'), refused], { rows: 'a', retry: false, snack: 'Slow down a little' }],
+    ['loaded, the refresh succeeds', [hot('a'), hot('b')], { rows: 'b', retry: false, snack: null }],
+  ])('%s', async (_name, answers, want) => {
+    clearSnack();
+    const p = setupForm();
+    await p.answer(0, answers[0]);
+    if (answers.length > 1) {
+      fireEvent.changeText(screen.getByTestId('typed'), 'typed before the pull');
+      p.refresh();
+      expect(p.refreshing()).toBe(true);
+      await p.answer(1, answers[1]);
+      // The field was never unmounted: what was typed is still there.
+      expect(screen.getByTestId('typed').props.value).toBe('typed before the pull');
+    }
+    expect(p.refreshing()).toBe(false);
+    if (want.rows === null) expect(screen.queryByText(/^rows:/)).toBeNull();
+    else expect(screen.getByText(`rows:${want.rows}`)).toBeTruthy();
+    expect(screen.queryByText('Retry') !== null).toBe(want.retry);
+    if (want.snack !== null) expect(await screen.findByText(want.snack)).toBeTruthy();
+    const told = screen.queryAllByText(/Failed to load|Slow down/).filter((n) => n.props.testID !== 'load-failure-text');
+    expect(told).toHaveLength(want.snack === null ? 0 : 1);
   });
 });
 

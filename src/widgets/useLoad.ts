@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { settle, tellLoadFailure, type Outcome } from './loadOutcome';
 import { useLatest } from './useLatest';
 
 export interface Loaded<T> {
@@ -30,8 +31,8 @@ interface InFlight {
 /**
  * One pending request: starts on mount and whenever deps change; refresh
  * replaces the pending request and resolves when it ends. What was shown stays
- * until the new answer; a failed answer replaces it with the error (so a failed
- * refresh shows the error view); a later success clears the error.
+ * until the new answer; a failure shows the error only when nothing was
+ * received yet, otherwise the data stays and the failure is told in a snack.
  *
  * `load` gets a signal that is aborted when its request is superseded (a
  * refresh, new deps) or the page goes away, so a stalled request does not keep
@@ -44,6 +45,7 @@ export function useLoad<T>(
 ): Loaded<T> & Required<Pick<Loaded<T>, 'retry'>> {
   const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, error: undefined, pending: 0 });
   const loadRef = useLatest(load);
+  const shown = useLatest(snap.data);
   const seq = useRef(0);
   const alive = useRef(false);
   const inFlight = useRef<InFlight | null>(null);
@@ -55,22 +57,21 @@ export function useLoad<T>(
     const abort = new AbortController();
     setSnap((s) => ({ ...s, pending: mine }));
     const done = (async () => {
-      let ok = false;
-      let value: T | undefined;
-      let failure: unknown;
+      let outcome: Outcome<T>;
       try {
-        value = await loadRef.current(abort.signal);
-        ok = true;
+        outcome = { ok: true, value: await loadRef.current(abort.signal) };
       } catch (e) {
-        failure = e ?? new Error('load failed');
+        outcome = { ok: false, error: e ?? new Error('load failed') };
       }
       if (!alive.current || mine !== seq.current || abort.signal.aborted) return;
       inFlight.current = null;
-      setSnap(ok ? { data: value, error: undefined, pending: 0 } : { data: undefined, error: failure, pending: 0 });
+      const next = settle(shown.current, outcome);
+      if (next.told !== undefined) tellLoadFailure(next.told);
+      setSnap({ data: next.data, error: next.error, pending: 0 });
     })();
     inFlight.current = { abort, done };
     return done;
-  }, [loadRef]);
+  }, [loadRef, shown]);
 
   const retry = useCallback((): Promise<void> => inFlight.current?.done ?? run(), [run]);
 
