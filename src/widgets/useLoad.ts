@@ -21,6 +21,8 @@ interface Snapshot<T> {
   data: T | undefined;
   error: unknown | undefined;
   pending: number;
+  /** The deps round `data` answers for: another round's data is not kept over a failure. */
+  round: number;
 }
 
 interface InFlight {
@@ -43,10 +45,11 @@ export function useLoad<T>(
   load: (signal: AbortSignal) => Promise<T>,
   deps: readonly unknown[],
 ): Loaded<T> & Required<Pick<Loaded<T>, 'retry'>> {
-  const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, error: undefined, pending: 0 });
+  const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, error: undefined, pending: 0, round: 0 });
   const loadRef = useLatest(load);
-  const shown = useLatest(snap.data);
+  const shown = useLatest(snap);
   const seq = useRef(0);
+  const round = useRef(0);
   const alive = useRef(false);
   const inFlight = useRef<InFlight | null>(null);
 
@@ -54,6 +57,7 @@ export function useLoad<T>(
     if (!alive.current) return Promise.resolve();
     inFlight.current?.abort.abort();
     const mine = ++seq.current;
+    const myRound = round.current;
     const abort = new AbortController();
     setSnap((s) => ({ ...s, pending: mine }));
     const done = (async () => {
@@ -65,9 +69,11 @@ export function useLoad<T>(
       }
       if (!alive.current || mine !== seq.current || abort.signal.aborted) return;
       inFlight.current = null;
-      const next = settle(shown.current, outcome);
+      // What another deps round showed (the tab before) is no answer for this one.
+      const before = shown.current.round === myRound ? shown.current.data : undefined;
+      const next = settle(before, outcome);
       if (next.told !== undefined) tellLoadFailure(next.told);
-      setSnap({ data: next.data, error: next.error, pending: 0 });
+      setSnap({ data: next.data, error: next.error, pending: 0, round: myRound });
     })();
     inFlight.current = { abort, done };
     return done;
@@ -77,6 +83,7 @@ export function useLoad<T>(
 
   useEffect(() => {
     alive.current = true;
+    round.current++;
     void run();
     const counter = seq;
     const pending = inFlight;
