@@ -17,17 +17,29 @@ interface SheetEntry {
 const sheets = new ValueNotifier<readonly SheetEntry[]>([]);
 let nextId = 1;
 
-/** Opens a modal bottom sheet; resolves with what it closed with (undefined for backdrop or back). */
-export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+/**
+ * Opens a modal bottom sheet; resolves with what it closed with (undefined for
+ * backdrop or back). An aborted `signal` closes it with undefined: a sheet that
+ * belongs to a page goes when the page goes.
+ */
+export function showSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: { signal?: AbortSignal } = {},
+): Promise<T | undefined> {
+  const { signal } = options;
+  if (signal?.aborted) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let settled = false;
+    const onAbort = () => close(undefined);
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
+      signal?.removeEventListener('abort', onAbort);
       sheets.value = sheets.value.filter((s) => s.id !== id);
       resolve(value as T | undefined);
     };
+    signal?.addEventListener('abort', onAbort, { once: true });
     sheets.value = [...sheets.value, { id, render: render as SheetEntry['render'], close }];
   });
 }
