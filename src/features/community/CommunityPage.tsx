@@ -23,7 +23,7 @@ export function CommunityPage() {
   const [field, setField] = useState('');
   // The last submitted search, trimmed; "" is the whole feed.
   const [query, setQuery] = useState('');
-  const loaded = useLoad(() => Repo.community(query === '' ? null : query), [query]);
+  const loaded = useLoad((signal) => Repo.community(query === '' ? null : query, { signal }), [query]);
   const { refresh } = loaded;
 
   const search = (text: string) => {

@@ -104,6 +104,17 @@ describe('CommunityPage', () => {
     expect(screen.getByText('Title fast')).toBeTruthy();
   });
 
+  test('a replaced search cancels its request', async () => {
+    const be = fakeBackend({ 'GET /api/app/posts': (req) => (req.query.get('q') === 'slow' ? 'hang' : { body: { posts: [post('x')] } }) });
+    openFeed();
+    await screen.findByText('Title x');
+    await submit('slow');
+    const slow = be.calls.find((c) => c.query.get('q') === 'slow');
+    expect(slow?.signal?.aborted).toBe(false);
+    await submit('fast');
+    expect(slow?.signal?.aborted).toBe(true);
+  });
+
   test('a failed feed shows the retry view, and retry loads it', async () => {
     let fail = true;
     fakeBackend({ 'GET /api/app/posts': () => (fail ? { status: 500 } : { body: { posts: [post('a')] } }) });
@@ -147,6 +158,15 @@ describe('PostDetailPage', () => {
     post: { ...post('x'), body: 'The whole body', date: '3 Dec 2026', images, ...extra },
   });
   const openPost = () => renderPage(PostDetailPage, { route: 'Post', params: { slug: 'x' } });
+
+  test('closing the page cancels its request', async () => {
+    const be = fakeBackend({ 'GET /api/app/posts/x': 'hang' });
+    const page = openPost();
+    await waitFor(() => expect(be.calls).toHaveLength(1));
+    expect(be.calls[0].signal?.aborted).toBe(false);
+    await act(async () => page.closeTop(undefined));
+    expect(be.calls[0].signal?.aborted).toBe(true);
+  });
 
   test.each([
     ['one picture in one column', ['https://img.test/1.jpg'], 'post-grid-1', 1],
