@@ -3,35 +3,21 @@ import { useState } from 'react';
 import { ScrollView, Text, TextInput } from 'react-native';
 import { Repo } from '../core/repo';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../test/fakeBackend';
+import { deferred } from '../test/deferred';
 import { TestProviders } from '../test/render';
 import { LoadView } from './LoadView';
 import { clearSnack } from './Snack';
 import { useLoad } from './useLoad';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Renders the hook over a queue of pending answers; each load takes the next one. */
 function setup(dep = 'a') {
-  const answers: Deferred<string>[] = [];
+  const answers: ReturnType<typeof deferred<string>>[] = [];
   const signals: AbortSignal[] = [];
   const loader = jest.fn((signal: AbortSignal) => {
     const d = deferred<string>();
     answers.push(d);
     signals.push(signal);
-    return d.promise;
+    return d.answer;
   });
   let latest!: ReturnType<typeof useLoad<string>>;
   function Probe({ dep: d }: { dep: string }) {
@@ -57,12 +43,12 @@ type Setup = ReturnType<typeof setup>;
  * LoadView. Each request takes the next answer of the queue when it is given.
  */
 function setupPage() {
-  const answers: Deferred<FakeAnswer>[] = [];
+  const answers: ReturnType<typeof deferred<FakeAnswer>>[] = [];
   const be = fakeBackend({
     'GET /api/search/suggest': () => {
       const d = deferred<FakeAnswer>();
       answers.push(d);
-      return d.promise;
+      return d.answer;
     },
   });
   function Page() {
@@ -78,7 +64,7 @@ function setupPage() {
       <Page />
     </TestProviders>,
   );
-  const answer = (i: number, a: FakeAnswer) => act(async () => answers[i].resolve(a));
+  const answer = (i: number, a: FakeAnswer) => act(async () => answers[i].release(a));
   return { be, answer, calls: (): FakeRequest[] => be.calls };
 }
 
@@ -91,8 +77,8 @@ describe('useLoad', () => {
     act(() => {
       refreshed = t.state().refresh();
     });
-    await act(async () => t.answers[1].resolve('new'));
-    await act(async () => t.answers[0].resolve('old'));
+    await act(async () => t.answers[1].release('new'));
+    await act(async () => t.answers[0].release('old'));
     await act(() => refreshed);
     expect(t.shown()).toBe('new|ok|false');
   });
@@ -101,9 +87,9 @@ describe('useLoad', () => {
     const t = setup('a');
     t.r.rerender(<t.Probe dep="b" />);
     expect(t.loader).toHaveBeenCalledTimes(2);
-    await act(async () => t.answers[0].resolve('for a'));
+    await act(async () => t.answers[0].release('for a'));
     expect(t.shown()).toBe('-|ok|true');
-    await act(async () => t.answers[1].resolve('for b'));
+    await act(async () => t.answers[1].release('for b'));
     expect(t.shown()).toBe('for b|ok|false');
   });
 
@@ -111,14 +97,14 @@ describe('useLoad', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     const t = setup();
     t.r.unmount();
-    await act(async () => t.answers[0].resolve('late'));
+    await act(async () => t.answers[0].release('late'));
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
 
   test('data stays while a refresh is pending and is replaced by its answer', async () => {
     const t = setup();
-    await act(async () => t.answers[0].resolve('first'));
+    await act(async () => t.answers[0].release('first'));
     let done = false;
     act(() => {
       void t.state().refresh().then(() => {
@@ -127,24 +113,24 @@ describe('useLoad', () => {
     });
     expect(t.shown()).toBe('first|ok|true');
     expect(done).toBe(false);
-    await act(async () => t.answers[1].resolve('second'));
+    await act(async () => t.answers[1].release('second'));
     expect(done).toBe(true);
     expect(t.shown()).toBe('second|ok|false');
   });
 
   test('a failed first load shows the error; a later success clears it; a failed refresh then keeps the data', async () => {
     const t = setup();
-    await act(async () => t.answers[0].reject(new Error('offline')));
+    await act(async () => t.answers[0].fail(new Error('offline')));
     expect(t.shown()).toBe('-|err|false');
     await act(async () => {
       const p = t.state().refresh();
-      t.answers[1].resolve('back');
+      t.answers[1].release('back');
       await p;
     });
     expect(t.shown()).toBe('back|ok|false');
     await act(async () => {
       const p = t.state().refresh();
-      t.answers[2].reject(new Error('again'));
+      t.answers[2].fail(new Error('again'));
       await p;
     });
     expect(t.shown()).toBe('back|ok|false');
@@ -160,7 +146,7 @@ describe('useLoad', () => {
     supersede(t);
     expect(t.signals[0].aborted).toBe(true);
     if (stillShown) expect(t.signals[1].aborted).toBe(false);
-    await act(async () => t.answers[0].reject(t.signals[0].reason));
+    await act(async () => t.answers[0].fail(t.signals[0].reason));
     if (stillShown) expect(t.shown()).toBe('-|ok|true');
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
@@ -172,7 +158,7 @@ describe('useLoad', () => {
       void t.state().retry();
     });
     expect(t.loader).toHaveBeenCalledTimes(1);
-    await act(async () => t.answers[0].reject(new Error('offline')));
+    await act(async () => t.answers[0].fail(new Error('offline')));
     let retried!: Promise<void>;
     act(() => {
       retried = t.state().retry();
@@ -180,7 +166,7 @@ describe('useLoad', () => {
     expect(t.loader).toHaveBeenCalledTimes(2);
     await act(async () => {
       const again = t.state().retry();
-      t.answers[1].resolve('back');
+      t.answers[1].release('back');
       await Promise.all([retried, again]);
     });
     expect(t.loader).toHaveBeenCalledTimes(2);
@@ -190,12 +176,12 @@ describe('useLoad', () => {
 
 /** A LoadView whose data view holds a field the user types into, as a form on a loaded page does. */
 function setupForm() {
-  const answers: Deferred<FakeAnswer>[] = [];
+  const answers: ReturnType<typeof deferred<FakeAnswer>>[] = [];
   fakeBackend({
     'GET /api/search/suggest': () => {
       const d = deferred<FakeAnswer>();
       answers.push(d);
-      return d.promise;
+      return d.answer;
     },
   });
   let state!: ReturnType<typeof useLoad<readonly string[]>>;
@@ -222,7 +208,7 @@ function setupForm() {
     </TestProviders>,
   );
   return {
-    answer: (i: number, a: FakeAnswer) => act(async () => answers[i].resolve(a)),
+    answer: (i: number, a: FakeAnswer) => act(async () => answers[i].release(a)),
     refresh: () => act(() => void state.refresh()),
     refreshing: () => state.refreshing,
   };

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
+import { fakeBackend, type FakeRequest } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { renderPage } from '../../test/render';
 import { AiPickPage } from './AiPickPage';
-
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
-}
 
 const product = (slug: string, brand = '') => ({ id: slug, slug, name: `Name ${slug}`, brand, imageUrl: '' });
 const open = () => renderPage(AiPickPage, { route: 'AiPick' });

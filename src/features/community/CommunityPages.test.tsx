@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { renderPage } from '../../test/render';
 import { CommunityPage } from './CommunityPage';
 import { PostDetailPage } from './PostDetailPage';
 
 function post(slug: string, extra: Record<string, unknown> = {}) {
   return { slug, title: `Title ${slug}`, type: 'experience', authorName: `Author ${slug}`, summary: `Summary ${slug}`, score: 4, commentCount: 2, ...extra };
-}
-
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
 }
 
 const openFeed = () => renderPage(CommunityPage, { route: 'Shell' });

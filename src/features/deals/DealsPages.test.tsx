@@ -3,6 +3,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { Deal } from '../../core/models';
 import { configurePlatform } from '../../core/platform';
 import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { renderPage, TestProviders } from '../../test/render';
 import { clearSnack } from '../../widgets/Snack';
 import { DealCard } from './DealCard';
@@ -25,13 +26,6 @@ function deal(id: string, extra: Record<string, unknown> = {}) {
     voteCount: 0,
     ...extra,
   };
-}
-
-/** An answer the test releases by hand. */
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
 }
 
 beforeEach(() => {

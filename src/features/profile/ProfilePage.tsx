@@ -10,7 +10,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { useSession } from '../../widgets/useSession';
-import { ensureLoginThen } from '../auth';
+import { ensureLoginThen } from '../../widgets/signInGate';
 import { languageNames, themeLabelKey } from './format';
 import { pickLanguage, pickTheme } from './pickers';
 import { Grid, ProfileHeader, SettingRow, StatsCard, WalletCard, type GridEntry } from './ProfileSections';

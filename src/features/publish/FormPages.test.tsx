@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { fakeBackend } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { signInForTest, signOutForTest, TestProviders, testNavTheme } from '../../test/render';
 import * as imagePicker from '../../platform/imagePicker';
 import { resultScreen, useNav } from '../../widgets/navigation';
@@ -38,13 +39,6 @@ function openForm(route: FormRoute, Page: ComponentType, params?: { type?: strin
     </TestProviders>,
   );
   return results;
-}
-
-/** An answer the test releases by hand. */
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

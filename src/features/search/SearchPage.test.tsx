@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { L10n } from '../../core/l10n';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { renderPage } from '../../test/render';
 import { clearSnack } from '../../widgets/Snack';
 import { SearchPage } from './SearchPage';
-
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
-}
 
 const deal = { id: '1', slug: 'deal-1', title: 'Kettle deal', priceText: 'RM39', merchant: 'Shopee', date: '1 Dec' };
 const product = { id: '2', slug: 'prod-2', name: 'Glass kettle', brand: '', imageUrl: '' };
