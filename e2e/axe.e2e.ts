@@ -75,7 +75,7 @@ describe('accessibility', () => {
     for (const theme of looks) {
       for (const s of screens) {
         const page = await openApp(browser, s.path, { theme, signedIn: true, bypassCSP: true });
-        await settle(page, 600);
+        await settle(page);
         if (s.open) {
           await s.open(page);
           await settle(page);
