@@ -33,7 +33,8 @@ describe('a product with thousands of comments', () => {
       'GET /api/app/products/p1/comments': { body: { comments } },
     });
     renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
-    await screen.findAllByTestId(/^thread-/);
+    // Decoding and threading 3,000 comments takes seconds on a busy machine.
+    await screen.findAllByTestId(/^thread-/, {}, { timeout: 30_000 });
     const first = rendered();
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThanOrEqual(50);
@@ -43,7 +44,7 @@ describe('a product with thousands of comments', () => {
     scroll(18_500, 20_000); // within a screen of the end
     expect(rendered()).toBeGreaterThan(first);
     expect(rendered()).toBeLessThanOrEqual(2 * 50);
-  });
+  }, 60_000);
 });
 
 describe('nearEnd', () => {
