@@ -126,9 +126,9 @@ export async function until<T>(
 
 /**
  * Waits until the page is still: no request for a moment, every picture
- * loaded, and nothing moving or fading between two looks a poll apart (a
- * sheet rising, a cross-fade). Endless decorations that the browser animates
- * itself (the radar's sweep) do not count. The condition a screenshot or an
+ * on screen loaded, and nothing moving or fading between two looks a poll
+ * apart (a sheet rising, a cross-fade). What the browser animates itself
+ * (the radar's sweep, a spinner's turn) does not count. The condition a screenshot or an
  * absence check waits for.
  */
 export async function still(page: Page, timeoutMs = 20_000): Promise<void> {
@@ -136,10 +136,13 @@ export async function still(page: Page, timeoutMs = 20_000): Promise<void> {
   const look = () =>
     page
       .evaluate(`(() => {
-        if (!Array.from(document.images).every((i) => i.complete)) return null;
+        // Pictures on screen must have arrived; lazy ones off screen (a tab kept under a page) never do.
+        const onScreen = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        if (!Array.from(document.images).every((i) => i.complete || !onScreen(i.getBoundingClientRect()))) return null;
+        const turning = document.getAnimations().filter((a) => a.playState === 'running').map((a) => a.effect && a.effect.target).filter(Boolean);
         let sig = '';
         for (const el of document.querySelectorAll('[data-testid], img, [role]')) {
-          if (el.getAnimations && el.getAnimations().some((a) => a.playState === 'running')) continue;
+          if (turning.some((t) => t.contains(el))) continue;
           const r = el.getBoundingClientRect();
           const s = getComputedStyle(el);
           sig += [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height), s.opacity, s.transform].join(',') + ';';
