@@ -34,6 +34,19 @@ async function commitTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => [...(window as unknown as { __commitTimes: number[] }).__commitTimes]);
 }
 
+/** How long React must have committed nothing before the page counts as idle. */
+const QUIET_MS = 2000;
+
+/** Waits until the page is still and React has committed nothing for QUIET_MS (pictures arriving late commit once each). */
+async function idle(page: Page) {
+  await settledPage(page);
+  await until(
+    () => page.evaluate(() => performance.now() - ((window as unknown as { __commitTimes: number[] }).__commitTimes.at(-1) ?? 0)),
+    (sinceLast) => sinceLast > QUIET_MS,
+    30_000,
+  );
+}
+
 async function sweepAnimation(page: Page) {
   return page.getByTestId('home-radar-sweep').evaluate((el) => {
     const s = getComputedStyle(el);
@@ -62,7 +75,7 @@ describe('an idle Home', () => {
     await page.getByTestId('home-radar-sweep').waitFor();
     expect(await sweepAnimation(page)).toEqual({ name: expect.not.stringMatching(/^none$/), state: 'running' });
     // Let the launch settle (each picture arriving commits once), then watch several turns go by.
-    await settledPage(page);
+    await idle(page);
     const from = (await commitTimes(page)).length;
     const hints = new Set<string>();
     const deals = new Set<string>();
@@ -91,7 +104,7 @@ describe('an idle Home', () => {
     const sweeps = page.getByTestId('home-radar-sweep');
     if ((await sweeps.count()) > 0) expect((await sweepAnimation(page)).state).toBe('paused');
     // Once the pushed page has its data, nothing commits: Home's tick rests too.
-    await settledPage(page);
+    await idle(page);
     const from = (await commitTimes(page)).length;
     // Watches by design for longer than one 3-second tick: a tick still running would commit in it.
     await page.waitForTimeout(3500);
