@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { allLooks, baseUrl, demoToken, launch, openApp, shot, signInThroughApi, type Look } from './browser';
+import { allLooks, baseUrl, demoToken, launch, openApp, shot, signInThroughApi, still, type Look } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -106,7 +106,7 @@ describe('account', () => {
     await chooser.setFiles({ name: 'Avatar.PNG', mimeType: 'image/png', buffer: makePng(96) });
     await page.locator('[data-testid="settings-avatar"] img[src*="/uploads/"]').waitFor();
     await name.fill('  Renamed Tester  ');
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'settings-picture-en-light');
     await page.getByTestId('settings-save').click();
     await nameLine(page, 'Renamed Tester');
@@ -192,11 +192,12 @@ describe('account', () => {
     await page.getByTestId('home-bell').click();
     await page.waitForURL(/\/notifications$/);
     await page.getByText('Historic low on a deal you saved').waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'notifications-unread-en-light');
     // A post link leads nowhere.
     await page.getByText('New post in a topic you follow').click();
-    await page.waitForTimeout(300);
+    // Nothing to wait for but the page settling after the tap; then it must still be here.
+    await still(page);
     expect(page.url()).toMatch(/\/notifications$/);
 
     await page.getByText('Historic low on a deal you saved').click();
@@ -239,11 +240,11 @@ describe('account', () => {
   test.each(allLooks)('the account pages render in %s/%s', async (locale, theme) => {
     const page = await openMe({ locale, theme, signedIn: true });
     await me(page).getByTestId('profile-balance').filter({ hasNotText: /^0$/ }).waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, `me-${locale}-${theme}`);
     await me(page).getByTestId('profile-language').click();
     await page.getByTestId('sheet').waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, `me-language-${locale}-${theme}`);
     await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('sheet').waitFor({ state: 'detached' });
@@ -255,7 +256,7 @@ describe('account', () => {
     ] as const) {
       await page.goto(baseUrl + path);
       await page.getByTestId(ready).first().waitFor();
-      await page.waitForTimeout(500);
+      await still(page);
       await shot(page, `${name}-${locale}-${theme}`);
     }
     await page.context().close();
@@ -265,7 +266,7 @@ describe('account', () => {
     await login.getByTestId('login-email').waitFor();
     await login.getByTestId('login-submit').click();
     await login.getByTestId('login-error').waitFor();
-    await login.waitForTimeout(300);
+    await still(login);
     await shot(login, `login-${locale}-${theme}`);
     await login.context().close();
   });

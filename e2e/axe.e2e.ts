@@ -88,7 +88,7 @@ describe('accessibility', () => {
         const page = await openApp(browser, s.path, { theme, contrast, signedIn: true, bypassCSP: true });
         // Text caught halfway through a fade (Home's turns, still playing under a sheet) has no contrast to judge.
         await page.emulateMedia({ reducedMotion: 'reduce' });
-        await settle(page, 600);
+        await settle(page);
         if (s.open) {
           await s.open(page);
           await settle(page);

@@ -113,3 +113,61 @@ export async function signInThroughApi(email: string, password: string): Promise
   if (!token) throw new Error(`sign-in of ${email} failed: ${res.status}`);
   return token;
 }
+
+/**
+ * Polls `read` until `ok` holds for what it gives (by default: until it gives
+ * something truthy) and returns that value; a loaded machine gets `timeoutMs`.
+ * Fails with the last value seen.
+ */
+export async function until<T>(
+  read: () => T | Promise<T>,
+  ok: (value: T) => boolean = Boolean,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) throw new Error(`condition not met in ${timeoutMs} ms; last value: ${String(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Waits until the page is still: no request for a moment, every picture
+ * on screen loaded, and nothing moving or fading between two looks a poll
+ * apart (a sheet rising, a cross-fade). What the browser animates itself
+ * (the radar's sweep, a spinner's turn) does not count. The condition a screenshot or an
+ * absence check waits for.
+ */
+export async function still(page: Page, timeoutMs = 20_000): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
+  const look = () =>
+    page
+      .evaluate(`(() => {
+        // Pictures on screen must have arrived; lazy ones off screen (a tab kept under a page) never do.
+        const onScreen = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        if (!Array.from(document.images).every((i) => i.complete || !onScreen(i.getBoundingClientRect()))) return null;
+        const turning = document.getAnimations().filter((a) => a.playState === 'running').map((a) => a.effect && a.effect.target).filter(Boolean);
+        let sig = '';
+        for (const el of document.querySelectorAll('[data-testid], img, [role]')) {
+          if (turning.some((t) => t.contains(el))) continue;
+          const r = el.getBoundingClientRect();
+          const s = getComputedStyle(el);
+          sig += [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height), s.opacity, s.transform].join(',') + ';';
+        }
+        return sig;
+      })()`)
+      .catch(() => null) as Promise<string | null>;
+  let before = await look();
+  await until(
+    async () => {
+      const now = await look();
+      const same = now !== null && now === before;
+      before = now;
+      return same;
+    },
+    Boolean,
+    timeoutMs,
+  );
+}

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { allLooks, launch, openApp, recordApi, shot } from './browser';
+import { allLooks, launch, openApp, recordApi, shot, until, still } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,15 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** Backend requests of a page whose path starts with `prefix`, as "path?query". */
-async function until(done: () => boolean, timeoutMs = 8000) {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The visible element with this test id (tabs kept alive hide, not remove, their pages). */
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -141,13 +132,13 @@ describe('looks', () => {
     // Signed in, the Malay looks ask the AI under the demo account's own allowance of six a minute.
     const page = await openApp(browser, '/community', { locale, theme, signedIn: locale === 'ms' });
     await visible(page, 'post-card').first().waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, `community-${locale}-${theme}`);
 
     await page.goto(page.url().replace(/\/community.*/, '/search'));
     await page.getByTestId('search-trending').waitFor();
     await page.locator('[data-testid^="search-hot-"]').first().waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, `search-trending-${locale}-${theme}`);
     const typed = { en: 'earbuds', zh: '耳机', ms: 'fon telinga' }[locale];
     await page.getByTestId('search-input').pressSequentially(typed, { delay: 40 });
@@ -156,7 +147,7 @@ describe('looks', () => {
     await shot(page, `search-suggest-${locale}-${theme}`);
     await page.getByTestId('search-go').click();
     await page.getByTestId('search-results').waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, `search-results-${locale}-${theme}`);
 
     await page.goto(page.url().replace(/\/search.*/, '/ai-pick'));
@@ -165,7 +156,7 @@ describe('looks', () => {
     await page.locator('[data-testid^="aipick-ex-"]').nth(3).click();
     // Six questions a minute from one client: on a slow rerun a look may meet the rate-limit text instead.
     await page.locator('[data-testid="aipick-answer"], [data-testid="aipick-error"]').first().waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, `aipick-answer-${locale}-${theme}`);
     await page.context().close();
   });
@@ -175,7 +166,7 @@ describe('looks', () => {
     const slug = { en: 'post-22-haul-11-11-snacks', zh: 'post-5-9', ms: 'post-3-jajan-wajib-cuba-bulan-ni' }[locale];
     const page = await openApp(browser, `/post/${slug}`, { locale, theme });
     await page.getByTestId('post-detail').waitFor();
-    await page.waitForTimeout(800);
+    await still(page);
     await shot(page, `post-${locale}-${theme}`);
     await page.context().close();
   });

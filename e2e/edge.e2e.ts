@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { baseUrl, launch, openApp } from './browser';
+import { baseUrl, launch, openApp, still } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,8 +45,8 @@ describe('the web build under its content policy', () => {
     for (const path of addresses) {
       const res = await page.goto(baseUrl + path);
       expect(res?.headers()['content-security-policy']).toContain("script-src 'self'");
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(300);
+      // A refused script or picture is reported as the page settles.
+      await still(page);
       seen.push(...(await violations()).map((v) => `${path}: ${v}`));
     }
     // The pictures on Home load (img-src allows where they come from).
@@ -63,10 +63,13 @@ describe('the web build under its content policy', () => {
   test('another origin cannot frame the app', async () => {
     const page = await (await browser.newContext()).newPage();
     // A page of another origin (about:blank's opaque one) framing the app.
+    // setContent returns once the frame has loaded, or been refused its content.
     await page.setContent(`<iframe id="f" src="${baseUrl}/" width="300" height="300"></iframe>`);
-    await page.waitForTimeout(1500);
     const framed = page.frames().find((f) => f.url().startsWith(baseUrl));
-    const rendered = framed ? await framed.evaluate(() => document.querySelectorAll('[data-testid="tab-Home"]').length).catch(() => 0) : 0;
+    // A frame that did get the app is given time to draw it, so the fault shows.
+    const rendered = framed
+      ? await framed.waitForSelector('[data-testid="tab-Home"]', { timeout: 20_000 }).then(() => 1, () => 0)
+      : 0;
     expect(rendered).toBe(0);
     await page.context().close();
   });

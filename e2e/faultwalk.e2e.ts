@@ -4,13 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import { demoToken } from './browser';
+import { strings } from '../src/core/l10n/table';
+import { demoToken, still } from './browser';
 import { screensOf, slugsOf, type AppScreen } from './screens';
 
 // Every screen against a second stand-in that fails 30 % of its API requests
 // (a fixed seed, each request's fate drawn from its own path, so runs repeat):
 // three rounds with retries and pulls, counting page errors, console errors,
-// blank screens, spinners stuck over 15 s, and typed text lost by a failing submit.
+// blank screens, spinners stuck over 15 s, empty texts shown for a list whose
+// answer failed, and typed text lost by a failing submit.
 // Browsers side by side share the screens out; see WORKERS.
 
 const ROOT = join(__dirname, '..');
@@ -74,7 +76,21 @@ afterAll(async () => {
 interface Traffic {
   open: number;
   lastSettled: number;
+  /** Each API read of this visit: whether any of its answers was a success. */
+  reads: Map<string, boolean>;
 }
+
+/**
+ * Reads whose failure rightly shows nothing: the unread badge, the AI
+ * introduction, search suggestions. Every other read that failed must not
+ * leave an empty text on screen.
+ */
+const DECORATION = /\/notifications\/unread|\/intro(\?|$)|\/api\/search\/suggest/;
+
+/** The English "nothing here" texts of every list ("No comments yet…", "No active lottery rounds"…). */
+const EMPTY_TEXTS = Object.entries(strings)
+  .filter(([key]) => /(^|[._])empty$|\.no_posts$/.test(key) && key !== 'product.ai_empty')
+  .map(([, t]) => t.en);
 
 const traffic = new WeakMap<Page, Traffic>();
 
@@ -83,6 +99,7 @@ interface Counts {
   consoleErrors: string[];
   blank: string[];
   stuck: string[];
+  emptyAfterFailure: string[];
   lostInput: string[];
 }
 
@@ -100,7 +117,7 @@ async function newContext(signedIn: boolean, counts: Counts): Promise<BrowserCon
 const FAULT_LINE = /Failed to load resource|net::ERR_|status of (50[024])/;
 
 function watch(page: Page, counts: Counts) {
-  const t: Traffic = { open: 0, lastSettled: Date.now() };
+  const t: Traffic = { open: 0, lastSettled: Date.now(), reads: new Map() };
   traffic.set(page, t);
   page.on('request', () => {
     t.open += 1;
@@ -109,8 +126,21 @@ function watch(page: Page, counts: Counts) {
     t.open = Math.max(0, t.open - 1);
     t.lastSettled = Date.now();
   };
-  page.on('requestfinished', settled);
-  page.on('requestfailed', settled);
+  const read = (url: string, ok: boolean) => {
+    const u = new URL(url);
+    if (!u.pathname.startsWith('/api/') || DECORATION.test(u.pathname + u.search)) return;
+    const key = u.pathname + u.search;
+    t.reads.set(key, ok || t.reads.get(key) === true);
+  };
+  page.on('requestfinished', (req) => {
+    settled();
+    if (req.method() !== 'GET') return;
+    void req.response().then((res) => read(req.url(), res !== null && res.ok()), () => read(req.url(), false));
+  });
+  page.on('requestfailed', (req) => {
+    settled();
+    if (req.method() === 'GET') read(req.url(), false);
+  });
   page.on('pageerror', (e) => counts.pageErrors.push(`${page.url()}: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error' && !FAULT_LINE.test(m.text())) counts.consoleErrors.push(`${page.url()}: ${m.text().slice(0, 200)}`);
@@ -141,6 +171,17 @@ const onScreen = (page: Page, selector: string) =>
     return bottom > top && right > left;
   }))()`).catch(() => false) as Promise<boolean>;
 
+/** Whether one of the empty texts is on screen, as a whole line. */
+const emptyShown = (page: Page) =>
+  page.evaluate(`(() => {
+    const texts = new Set(${JSON.stringify(EMPTY_TEXTS)});
+    return Array.from(document.querySelectorAll('#root div, #root span')).some((el) => {
+      if (!texts.has((el.textContent || '').trim()) || el.children.length > 0) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
+    });
+  })()`).catch(() => false) as Promise<boolean>;
+
 const rootHasContent = (page: Page) =>
   page.evaluate(`(() => {
     const root = document.getElementById('root');
@@ -157,7 +198,7 @@ const rootHasContent = (page: Page) =>
  */
 async function settleWithRetries(page: Page, name: string, counts: Counts) {
   const start = Date.now();
-  const net = traffic.get(page) ?? { open: 0, lastSettled: start };
+  const net = traffic.get(page) ?? { open: 0, lastSettled: start, reads: new Map<string, boolean>() };
   let spinningSince: number | null = null;
   let stuck = false;
   let calm = 0;
@@ -188,6 +229,11 @@ async function settleWithRetries(page: Page, name: string, counts: Counts) {
     await page.waitForTimeout(POLL_MS);
   }
   if (stuck) counts.stuck.push(name);
+  // Settled with no Retry: a "nothing here" now, with a read of this visit that never succeeded, hides a failure.
+  if (calm >= 2 && (await emptyShown(page))) {
+    const failed = [...net.reads].filter(([, ok]) => !ok).map(([url]) => url);
+    if (failed.length > 0) counts.emptyAfterFailure.push(`${name} (${failed.slice(0, 3).join(', ')})`);
+  }
   // A page that navigated meanwhile is looked at again once it has drawn.
   for (let i = 0; !(await rootHasContent(page)); i++) {
     if (i >= 10) {
@@ -202,11 +248,11 @@ async function settleWithRetries(page: Page, name: string, counts: Counts) {
 async function pull(page: Page) {
   await page.mouse.move(195, 300);
   await page.mouse.wheel(0, -400);
-  await page.waitForTimeout(300);
 }
 
 async function walkScreen(page: Page, s: AppScreen, round: number, counts: Counts) {
   const name = `${s.name} #${round}`;
+  traffic.get(page)?.reads.clear();
   await page.goto(base + s.path).catch(() => {});
   await settleWithRetries(page, name, counts);
   if (s.open) {
@@ -244,9 +290,9 @@ async function keepsInput(
     for (const [id, text] of fields) await page.getByTestId(id).fill(text, { timeout: 20_000 });
     const answered = page.waitForResponse((r) => failing.test(r.url()) && r.request().method() === 'POST', { timeout: 15_000 }).catch(() => {});
     await page.getByTestId(submit).click({ timeout: 8000 });
-    // The failure has to reach the form before it is looked at; a moment more for it to draw.
+    // The failure has to reach the form and be drawn before it is looked at.
     await answered;
-    await page.waitForTimeout(500);
+    await still(page);
     await reopen?.(page);
     for (const [id, text] of fields) {
       const now = await page.getByTestId(id).inputValue({ timeout: 10_000 }).catch(() => '(gone)');
@@ -278,7 +324,7 @@ async function inputChecks(signedIn: Page, signedOut: Page, product: string, cou
 }
 
 test('fault walk: every screen under 30 % faults, three rounds with retries and pulls', async () => {
-  const counts: Counts = { pageErrors: [], consoleErrors: [], blank: [], stuck: [], lostInput: [] };
+  const counts: Counts = { pageErrors: [], consoleErrors: [], blank: [], stuck: [], emptyAfterFailure: [], lostInput: [] };
   const slugs = await slugsOf(base);
   const screens = screensOf(slugs);
   const t0 = Date.now();
@@ -314,11 +360,13 @@ test('fault walk: every screen under 30 % faults, three rounds with retries and 
     consoleErrors: counts.consoleErrors.length,
     blankScreens: counts.blank.length,
     stuckSpinners: counts.stuck.length,
+    emptyAfterFailure: counts.emptyAfterFailure.length,
     lostInput: counts.lostInput.length,
   };
   const detail = Object.entries(counts).filter(([, v]) => v.length > 0).map(([k, v]) => `  ${k}: ${(v as string[]).slice(0, 10).join(' | ')}`);
   console.log(`fault walk: ${screens.length} screens × ${ROUNDS} rounds at 30 % faults, ${WORKERS} browsers, in ${Math.round((Date.now() - t0) / 1000)} s; ` +
     `${figures.pageErrors} page errors, ${figures.consoleErrors} console errors, ${figures.blankScreens} blank screens, ` +
-    `${figures.stuckSpinners} spinners stuck > 15 s, ${figures.lostInput} lost inputs (6 forms checked)\n${detail.join('\n')}`);
-  expect(figures).toEqual({ pageErrors: 0, consoleErrors: 0, blankScreens: 0, stuckSpinners: 0, lostInput: 0 });
+    `${figures.stuckSpinners} spinners stuck > 15 s, empty shown after a failed answer: ${figures.emptyAfterFailure}, ` +
+    `${figures.lostInput} lost inputs (6 forms checked)\n${detail.join('\n')}`);
+  expect(figures).toEqual({ pageErrors: 0, consoleErrors: 0, blankScreens: 0, stuckSpinners: 0, emptyAfterFailure: 0, lostInput: 0 });
 }, 600_000);

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { launch, openApp, still } from './browser';
 import { seededSlugs } from './pages';
 
 // The product gallery follows a mouse on the web, not only a finger.
@@ -26,7 +26,8 @@ test.each([
   await page.mouse.down();
   await page.mouse.move(box.x + 300 + dx, y, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The picture glides or springs back: read the counter once it has come to rest.
+  await still(page);
   expect(await page.getByText(/^\d+\/\d+$/).textContent()).toMatch(new RegExp(`^${counter}`));
   await page.context().close();
 });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, looks, openApp, recordApi, shot } from './browser';
+import { baseUrl, launch, looks, openApp, recordApi, shot, until, still } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,15 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** Backend requests of a page whose path starts with `prefix`, as "path?query". */
-async function until(done: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function homeReady(page: Page) {
   await page.getByTestId('home-today-card').waitFor();
@@ -37,10 +28,11 @@ describe('home tab', () => {
 
     await page.getByTestId('feed-chip-hot').click();
     await page.getByTestId('feed-chip-gadgets').click();
-    await page.waitForTimeout(500);
+    await until(() => products.some((p) => p.includes('topic=gadgets')));
     await page.getByTestId('feed-chip-hot').click();
     await page.getByTestId('feed-chip-new').click();
-    await page.waitForTimeout(500);
+    // Switching back must ask for nothing: count once the page has settled.
+    await still(page);
     expect(products.filter((p) => p.includes('tab=hot'))).toHaveLength(1);
     expect(products.filter((p) => p.includes('topic=gadgets'))).toHaveLength(1);
     await page.context().close();
@@ -72,7 +64,7 @@ describe('home tab', () => {
     await page.getByText('Bargain zone').first().click();
     await page.getByText('Under RM10 · bestsellers first').waitFor();
     expect(products.some((p) => p.includes('tab=baicai'))).toBe(true);
-    await page.waitForTimeout(800);
+    await still(page);
     await shot(page, 'deal-list-en-light');
     // The deals tab's own list stays mounted under the pushed page.
     await page.locator('[data-testid="deal-list"]:visible').getByText(/RM/).first().click();
@@ -84,11 +76,11 @@ describe('home tab', () => {
     const page = await openApp(browser, '/', { locale, theme });
     await homeReady(page);
     await page.getByText(locale === 'zh' ? '今日神价' : 'Crazy Deals', { exact: true }).waitFor();
-    await page.waitForTimeout(800);
+    await still(page);
     await shot(page, `home-${locale}-${theme}`);
     await page.getByText(locale === 'zh' ? '好价' : 'Deals', { exact: true }).last().click();
     await page.getByText(locale === 'zh' ? '3小时最热' : 'Hottest · 3h').waitFor();
-    await page.waitForTimeout(800);
+    await still(page);
     await shot(page, `deals-${locale}-${theme}`);
     await page.context().close();
   });
@@ -110,7 +102,7 @@ describe('deals tab', () => {
     await page.getByText('Hottest · 3h').waitFor();
     await page.getByTestId('deals-tab-abs').click();
     await page.getByTestId('deals-tab-low').click();
-    await page.waitForTimeout(800);
+    await until(() => deals.some((d) => d.includes('tab=low')));
     expect(deals.filter((d) => d.startsWith('/api/app/deals?')).map((d) => new URLSearchParams(d.split('?')[1]).get('tab')))
       .toEqual(['hot', 'abs', 'low']);
 
@@ -118,7 +110,7 @@ describe('deals tab', () => {
     await page.getByTestId('deal-list').getByText(/^Anker 20W USB-C Charger/).click();
     await page.waitForURL(/\/deal\/deal-anker/);
     await page.getByText('About this deal').waitFor();
-    await page.waitForTimeout(800);
+    await still(page);
     await shot(page, 'deal-detail-en-light');
     const popup = page.context().waitForEvent('page');
     await page.getByTestId('deal-buy').click();

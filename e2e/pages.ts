@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, still } from './browser';
 
 // Every page of the web build by its address, for journeys that go through all of them.
 
@@ -90,7 +90,6 @@ export function routeView(page: Page, route: string) {
 }
 
 /** Waits until the page has had its answers and drawn them (pictures included). */
-export async function settle(page: Page, ms = 600): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
-  await page.waitForTimeout(ms);
+export async function settle(page: Page): Promise<void> {
+  await still(page);
 }

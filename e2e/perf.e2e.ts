@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { baseUrl, launch, openApp } from './browser';
+import { baseUrl, launch, openApp, still as settledPage, until } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,6 +34,19 @@ async function commitTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => [...(window as unknown as { __commitTimes: number[] }).__commitTimes]);
 }
 
+/** How long React must have committed nothing before the page counts as idle. */
+const QUIET_MS = 2000;
+
+/** Waits until the page is still and React has committed nothing for QUIET_MS (pictures arriving late commit once each). */
+async function idle(page: Page) {
+  await settledPage(page);
+  await until(
+    () => page.evaluate(() => performance.now() - ((window as unknown as { __commitTimes: number[] }).__commitTimes.at(-1) ?? 0)),
+    (sinceLast) => sinceLast > QUIET_MS,
+    30_000,
+  );
+}
+
 async function sweepAnimation(page: Page) {
   return page.getByTestId('home-radar-sweep').evaluate((el) => {
     const s = getComputedStyle(el);
@@ -62,8 +75,7 @@ describe('an idle Home', () => {
     await page.getByTestId('home-radar-sweep').waitFor();
     expect(await sweepAnimation(page)).toEqual({ name: expect.not.stringMatching(/^none$/), state: 'running' });
     // Let the launch settle (each picture arriving commits once), then watch several turns go by.
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.waitForTimeout(2000);
+    await idle(page);
     const from = (await commitTimes(page)).length;
     const hints = new Set<string>();
     const deals = new Set<string>();
@@ -74,6 +86,7 @@ describe('an idle Home', () => {
       for (const t of [hint, deal]) expect(t.visible === 1 || t.visible === 2).toBe(true);
       hints.add(hint.top);
       deals.add(deal.top);
+      // Waits for the 3-second turns by design: the samples must be spread over several of them.
       await page.waitForTimeout(1000);
     }
     expect((await commitTimes(page)).slice(from)).toEqual([]);
@@ -91,8 +104,9 @@ describe('an idle Home', () => {
     const sweeps = page.getByTestId('home-radar-sweep');
     if ((await sweeps.count()) > 0) expect((await sweepAnimation(page)).state).toBe('paused');
     // Once the pushed page has its data, nothing commits: Home's tick rests too.
-    await page.waitForTimeout(4000);
+    await idle(page);
     const from = (await commitTimes(page)).length;
+    // Watches by design for longer than one 3-second tick: a tick still running would commit in it.
     await page.waitForTimeout(3500);
     expect((await commitTimes(page)).length - from).toBe(0);
     await page.context().close();
@@ -100,8 +114,7 @@ describe('an idle Home', () => {
     const still = await openApp(browser, '/', { locale: 'en', theme: 'light' });
     await still.getByTestId('home-radar-sweep').waitFor();
     await still.emulateMedia({ reducedMotion: 'reduce' });
-    await still.waitForTimeout(300);
-    expect((await sweepAnimation(still)).name).toBe('none');
+    await until(async () => (await sweepAnimation(still)).name, (name) => name === 'none');
     await still.context().close();
   }, 60_000);
 });
@@ -159,7 +172,8 @@ describe('the first frame', () => {
     });
     await page.reload();
     await page.getByTestId('home-today-card').waitFor();
-    await page.waitForTimeout(1500);
+    // A second request would come while the page settles; count once it has.
+    await settledPage(page);
     for (const path of ['/api/app/home?locale=en', '/api/app/deals?tab=hot&locale=en', '/api/app/notifications/unread']) {
       expect(asked.filter((a) => a === path)).toHaveLength(1);
     }

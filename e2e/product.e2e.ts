@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, looks, openApp, shot } from './browser';
+import { baseUrl, launch, looks, openApp, shot, until, still } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,18 +23,8 @@ async function openProduct(look: Parameters<typeof openApp>[2] = {}): Promise<Pa
   return page;
 }
 
-/** Waits until `read` gives a value that passes `ok`; returns it. */
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  let v = await read();
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error(`gave up waiting; last value: ${String(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    v = await read();
-  }
-  return v;
-}
-
+/** The answer of the next reaction sent. */
+const reacted = (page: Page) => page.waitForResponse((r) => r.url().includes('/react') && r.request().method() === 'POST', { timeout: 30_000 });
 const countOf = (page: Page, id: string) => page.getByTestId(`${id}-count`).innerText();
 const visible = (l: Locator) => l.filter({ visible: true }).first();
 
@@ -72,15 +62,17 @@ describe('product page', () => {
     const page = await openProduct({ signedIn: true });
     const save0 = Number(await countOf(page, 'dock-save'));
     const vote0 = Number(await countOf(page, 'dock-vote'));
+    const saved = reacted(page);
     await page.getByTestId('dock-save').click();
     const save1 = Number(await until(() => countOf(page, 'dock-save'), (v) => v !== String(save0)));
     expect(Math.abs(save1 - save0)).toBe(1);
     // the vote waits for the save's answer: one reaction at a time
-    await page.waitForTimeout(300);
+    await saved;
+    const voted = reacted(page);
     await page.getByTestId('dock-vote').click();
     const vote1 = Number(await until(() => countOf(page, 'dock-vote'), (v) => v !== String(vote0)));
     expect(Math.abs(vote1 - vote0)).toBe(1);
-    await page.waitForTimeout(500);
+    await voted;
     await page.reload();
     await page.getByTestId('price-card').waitFor();
     expect(Number(await countOf(page, 'dock-save'))).toBe(save1);
@@ -144,19 +136,23 @@ describe('product page', () => {
   test.each(looks)('looks right in %s/%s', async (locale, theme) => {
     const page = await openProduct({ locale, theme });
     await page.getByTestId('ai-intro').waitFor();
-    await page.waitForTimeout(800);
+    await still(page);
     await shot(page, `product-${locale}-${theme}`);
     await page.getByTestId('comments').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, `product-comments-${locale}-${theme}`);
     await page.context().close();
   });
 });
 
 describe('price check', () => {
+  /** Checks a link; resolves once its answer has arrived and the page has drawn it. */
   async function check(page: Page, link: string) {
+    const answered = page.waitForResponse((r) => r.url().includes('/api/app/price-check'), { timeout: 30_000 });
     await page.getByTestId('price-input').fill(link);
     await page.getByTestId('price-go').click();
+    await answered;
+    await still(page);
   }
 
   test('a new Pinduoduo link starts tracking, and checking it again today adds no point', async () => {
@@ -168,7 +164,6 @@ describe('price check', () => {
     await page.getByText(/^≈RM \d+\.\d\d$/).waitFor();
     expect(await page.getByTestId('sparkline').count()).toBe(0);
     await check(page, link);
-    await page.waitForTimeout(800);
     await page.getByText('Tracking starts today — the price curve appears as data accumulates').waitFor();
     expect(await page.getByTestId('sparkline').count()).toBe(0);
     await page.context().close();
@@ -184,7 +179,6 @@ describe('price check', () => {
     await page.getByTestId('sparkline-dot').waitFor();
     const before = await tracked.textContent();
     await check(page, `${PDD}400015838`);
-    await page.waitForTimeout(800);
     expect(await tracked.textContent()).toBe(before);
     await page.context().close();
   });
@@ -202,7 +196,7 @@ describe('price check', () => {
     const link = `${PDD}77${locale === 'en' ? 1 : 2}${theme === 'light' ? 1 : 2}`;
     await check(page, link);
     await page.getByTestId('price-result').waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, `pricecheck-${locale}-${theme}`);
     await page.context().close();
   });

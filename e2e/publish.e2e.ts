@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { allLooks, baseUrl, launch, openApp, shot, signInThroughApi, type Look } from './browser';
+import { allLooks, baseUrl, launch, openApp, shot, signInThroughApi, type Look, still } from './browser';
 
 const root = join(__dirname, '..');
 let browser: Browser;
@@ -216,7 +216,7 @@ describe('looks', () => {
   test.each(allLooks)('sheet, post form with a picture and the find form (%s/%s)', async (locale, theme) => {
     const page = await openSignedIn('/', { locale, theme });
     await openSheet(page);
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, `publish-sheet-${locale}-${theme}`);
     await page.getByTestId('publish-post').click();
     await page.getByTestId('post-title').fill(locale === 'zh' ? '周末好物' : 'Weekend haul');
@@ -224,17 +224,17 @@ describe('looks', () => {
     await waitForThumbs(page, 1);
     await page.getByTestId('post-submit').click();
     await page.getByTestId('form-error').waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, `publish-post-${locale}-${theme}`);
     await page.goBack();
     await page.getByTestId('discard-question').waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, `publish-discard-${locale}-${theme}`);
     await page.getByTestId('discard-yes').click();
     await openSheet(page);
     await page.getByTestId('publish-product').click();
     await page.getByTestId('product-submit').waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, `publish-product-${locale}-${theme}`);
     await page.context().close();
   });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoToken, launch, openApp, shot } from './browser';
+import { baseUrl, demoToken, launch, openApp, shot, until, still } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,14 +24,6 @@ function recordLedger(page: Page): URLSearchParams[] {
     seen.push(url.searchParams);
   });
   return seen;
-}
-
-async function until(done: () => Promise<boolean> | boolean, timeoutMs = 8000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await done())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 const balanceOf = async (page: Page) => Number(await page.getByTestId('balance-value').innerText());
@@ -87,7 +79,8 @@ describe('points history', () => {
         await page.mouse.wheel(0, 1500);
         return page.getByText('No more').isVisible();
       },
-      20000,
+      Boolean,
+      30_000,
     );
     expect(requests[0].get('days')).toBe('7');
     const pages = requests.filter((q) => q.has('before'));
@@ -96,7 +89,8 @@ describe('points history', () => {
     // The oldest entry of the ledger is the sign-up bonus.
     await page.getByText('Sign-up bonus').waitFor();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(500);
+    // No further page may be asked for past the end: look once the page has settled.
+    await still(page);
     expect(requests.filter((q) => q.has('before'))).toHaveLength(pages.length);
 
     // A day of the older pages, through the browser's own date input.
@@ -168,7 +162,7 @@ describe('redeem', () => {
     await button.getByText('Sold out').waitFor();
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     await button.click({ force: true });
-    await page.waitForTimeout(300);
+    await still(page);
     expect(await page.getByTestId('ship-sheet').count()).toBe(0);
     await page.context().close();
   });
@@ -182,7 +176,7 @@ describe('screens', () => {
     for (const [path, ready] of [['/lottery', 'balance-card'], ['/points', 'points-footer'], ['/redeem', 'cash-card']] as const) {
       const page = await openApp(browser, path, { locale, theme, signedIn: true });
       await page.getByTestId(ready).waitFor();
-      await page.waitForTimeout(600);
+      await still(page);
       await shot(page, `rewards${path.replace('/', '-')}-${locale}-${theme}`);
       await page.context().close();
     }

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openApp, shot } from './browser';
+import { baseUrl, launch, openApp, shot, still } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,11 +45,11 @@ describe('app shell', () => {
     const page = await openApp(browser, '/', { locale, theme, bannerDismissed: false });
     const banner = page.getByTestId('h5-banner');
     await banner.waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, `shell-${locale}-${theme}`);
     await page.getByTestId('publish-button').click();
     await page.getByTestId('sheet').waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, `shell-sheet-${locale}-${theme}`);
     await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('sheet').waitFor({ state: 'detached' });
@@ -57,7 +57,9 @@ describe('app shell', () => {
     await banner.waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId('tab-Home').waitFor();
-    await page.waitForTimeout(500);
+    // The banner would come with the home page's first drawing: look once that has settled.
+    await page.getByTestId('home-today-card').waitFor();
+    await still(page);
     expect(await page.getByTestId('h5-banner').count()).toBe(0);
     await page.context().close();
   });

@@ -157,6 +157,10 @@ test('a full day: check in, draw, redeem, comment, react, upload and publish', a
   expect(await Repo.addProductComment(slug, 'Update: still great', mine!.id)).toBeNull();
   expect((await Repo.productComments(slug)).find((c) => c.body === 'Update: still great')?.parentId).toBe(mine!.id);
   expect(await Repo.voteComment(mine!.id)).toMatchObject({ voted: true, up: 1 });
+  // A second vote takes it back, and the list agrees.
+  expect(await Repo.voteComment(mine!.id)).toMatchObject({ voted: false, up: 0 });
+  expect((await Repo.productComments(slug)).find((c) => c.id === mine!.id)).toMatchObject({ up: 0, myVote: 0 });
+  expect(await Repo.voteComment(mine!.id)).toMatchObject({ voted: true, up: 1 });
 
   const before = await Repo.productInfo(slug);
   expect(await Repo.reactProduct(slug, 'vote')).toMatchObject({ voted: true, score: before.score + 1 });

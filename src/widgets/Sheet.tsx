@@ -28,19 +28,31 @@ function openOnBrowserBack(onBack: () => void): () => Promise<void> {
   return browserBack ? browserBack(onBack) : nothingToUndo;
 }
 
-/** Opens a modal bottom sheet; resolves with what it closed with (undefined for backdrop or back). */
-export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+/**
+ * Opens a modal bottom sheet; resolves with what it closed with (undefined for
+ * backdrop or back). An aborted `signal` closes it with undefined: a sheet that
+ * belongs to a page goes when the page goes.
+ */
+export function showSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: { signal?: AbortSignal } = {},
+): Promise<T | undefined> {
+  const { signal } = options;
+  if (signal?.aborted) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let settled = false;
+    const onAbort = () => close(undefined);
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
+      signal?.removeEventListener('abort', onAbort);
       sheets.value = sheets.value.filter((s) => s.id !== id);
       // Handed on once the history is back where it was, so a page the choice opens is not undone.
       void closed().then(() => resolve(value as T | undefined));
     };
     const closed = openOnBrowserBack(() => close(undefined));
+    signal?.addEventListener('abort', onAbort, { once: true });
     sheets.value = [...sheets.value, { id, render: render as SheetEntry['render'], close }];
   });
 }

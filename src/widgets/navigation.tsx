@@ -69,6 +69,11 @@ type Resolve = (value: unknown) => void;
 const unclaimed = new Map<string, Resolve[]>();
 const byRouteKey = new Map<string, Resolve>();
 
+// What a page's close() hands back, kept until the page is really removed: a
+// guard on the page (unsaved work) may refuse the removal, and the opener must
+// then get the page's later result, not this one.
+const closingWith = new Map<string, unknown>();
+
 /** Hands `value` to the pushForResult waiting on that route, if any. */
 export function settleRoute(routeKey: string, value: unknown): void {
   const resolve = byRouteKey.get(routeKey);
@@ -77,7 +82,7 @@ export function settleRoute(routeKey: string, value: unknown): void {
   resolve(value);
 }
 
-/** Wraps a pushed page so a pending result is claimed on mount and settled (undefined) on removal. */
+/** Wraps a pushed page so a pending result is claimed on mount and settled on removal (undefined unless closed with one). */
 export function resultScreen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function ResultScreen(props: P) {
     const route = useRoute();
@@ -85,7 +90,11 @@ export function resultScreen<P extends object>(Page: ComponentType<P>): Componen
       const queue = unclaimed.get(route.name);
       const resolve = queue?.shift();
       if (resolve) byRouteKey.set(route.key, resolve);
-      return () => settleRoute(route.key, undefined);
+      return () => {
+        const result = closingWith.get(route.key);
+        closingWith.delete(route.key);
+        settleRoute(route.key, result);
+      };
     }, [route.key, route.name]);
     return <Page {...props} />;
   }
@@ -112,7 +121,7 @@ export function useNav(): Nav {
           push(name, params[0]);
         }),
       close: (result?: unknown) => {
-        settleRoute(route.key, result);
+        closingWith.set(route.key, result);
         if (navigation.canGoBack()) navigation.goBack();
         else navigation.dispatch(StackActions.replace('Shell'));
       },

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import * as Snack from './Snack';
 import type { Loaded } from './useLoad';
 import { useKeyedLoad } from './useKeyedLoad';
 
@@ -52,6 +53,8 @@ describe('useKeyedLoad', () => {
     ['refresh supersedes the pending request: its late answer is dropped', 'a', [['refresh'], ['resolve', 1, 'new'], ['resolve', 0, 'old']], 'new|ok|false', ['a', 'a']],
     ['refresh keeps the answer shown until the new one', 'a', [['resolve', 0, 'A'], ['refresh']], 'A|ok|true', ['a', 'a']],
     ['a failure shows the error', 'a', [['reject', 0]], '-|err|false', ['a']],
+    ['a failed refresh keeps the answer shown', 'a', [['resolve', 0, 'A'], ['refresh'], ['reject', 1]], 'A|ok|false', ['a', 'a']],
+    ['a refresh after a failed refresh shows its answer', 'a', [['resolve', 0, 'A'], ['refresh'], ['reject', 1], ['refresh'], ['resolve', 2, 'B']], 'B|ok|false', ['a', 'a', 'a']],
     ['refresh after a failure shows progress again', 'a', [['reject', 0], ['refresh']], '-|ok|true', ['a', 'a']],
     ['refresh after a failure shows its answer', 'a', [['reject', 0], ['refresh'], ['resolve', 1, 'A']], 'A|ok|false', ['a', 'a']],
     ['a new generation forgets answers and asks again', 'a', [['resolve', 0, 'A'], ['generation', 2]], '-|ok|false', ['a', 'a']],
@@ -62,6 +65,17 @@ describe('useKeyedLoad', () => {
     const t = await run(first, steps);
     expect(t.shown).toBe(shown);
     expect(t.asked).toEqual(asked);
+  });
+
+  test.each<[string, Step[], number]>([
+    ['a first failure shows the error view, no snack', [['reject', 0]], 0],
+    ['a failed refresh over an answer tells it in a snack', [['resolve', 0, 'A'], ['refresh'], ['reject', 1]], 1],
+    ['a refresh that succeeds tells nothing', [['resolve', 0, 'A'], ['refresh'], ['resolve', 1, 'B']], 0],
+  ])('%s', async (_name, steps, snacks) => {
+    const spy = jest.spyOn(Snack, 'showSnack');
+    await run('a', steps);
+    expect(spy.mock.calls).toEqual(Array.from({ length: snacks }, () => ['Failed to load — check your connection']));
+    spy.mockRestore();
   });
 
   test('an answer after unmount is dropped without a warning', async () => {

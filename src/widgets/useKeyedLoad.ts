@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { settle, tellLoadFailure, type Outcome } from './loadOutcome';
 import type { Loaded } from './useLoad';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
-type Entry<T> = { ok: true; value: T } | { ok: false; error: unknown };
+type Entry<T> = Outcome<T>;
 
 interface Store<K, T> {
   generation: unknown;
@@ -19,10 +20,19 @@ interface Ticket {
 
 const idle = async (): Promise<void> => {};
 
+/** The answer for `key`; a failure keeps an answer already shown. */
 function withEntry<K, T>(s: Store<K, T>, key: K, entry: Entry<T>): Store<K, T> {
   const refreshing = new Set(s.refreshing);
   refreshing.delete(key);
-  return { generation: s.generation, entries: new Map(s.entries).set(key, entry), refreshing };
+  const kept = shownValue(s, key);
+  const next = settle(kept, entry);
+  const stored: Entry<T> = next.data !== undefined ? { ok: true, value: next.data } : { ok: false, error: next.error };
+  return { generation: s.generation, entries: new Map(s.entries).set(key, stored), refreshing };
+}
+
+function shownValue<K, T>(s: Store<K, T>, key: K): T | undefined {
+  const e = s.entries.get(key);
+  return e?.ok ? e.value : undefined;
 }
 
 /** Before a refresh: a failure is dropped (progress shows again); data stays until the answer. */
@@ -39,7 +49,8 @@ function startRefresh<K, T>(s: Store<K, T>, key: K): Store<K, T> {
  * request per key is pending at a time, and switching keys does not cancel
  * it, so switching back sends nothing. An answer of an older generation, of a
  * request replaced by refresh(), or after unmount is dropped. refresh() asks
- * again for the shown key and resolves when that answer is in.
+ * again for the shown key and resolves when that answer is in; when it fails
+ * the answer shown stays and the failure is told in a snack.
  */
 export function useKeyedLoad<K extends string, T>(
   key: K | null,
@@ -50,6 +61,7 @@ export function useKeyedLoad<K extends string, T>(
   const loadRef = useLatest(load);
   const pending = useRef(new Map<K, Ticket>());
   const mountedRef = useMounted();
+  const storeRef = useLatest(store);
 
   // A new generation forgets every answer at once, before anything is drawn from them.
   const current: Store<K, T> = store.generation === generation ? store : { generation, entries: new Map(), refreshing: new Set() };
@@ -68,9 +80,11 @@ export function useKeyedLoad<K extends string, T>(
       if (pending.current.get(k) !== ticket) return;
       pending.current.delete(k);
       if (!mountedRef.current) return;
+      const now = storeRef.current;
+      if (!entry.ok && now.generation === gen && shownValue(now, k) !== undefined) tellLoadFailure(entry.error);
       setStore((s) => (s.generation === gen ? withEntry(s, k, entry) : s));
     },
-    [loadRef, mountedRef],
+    [loadRef, mountedRef, storeRef],
   );
 
   useEffect(() => {

@@ -1,35 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text, TextInput } from 'react-native';
 import { Repo } from '../core/repo';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../test/fakeBackend';
+import { deferred } from '../test/deferred';
 import { TestProviders } from '../test/render';
 import { LoadView } from './LoadView';
+import { clearSnack } from './Snack';
 import { useLoad } from './useLoad';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Renders the hook over a queue of pending answers; each load takes the next one. */
 function setup(dep = 'a') {
-  const answers: Deferred<string>[] = [];
+  const answers: ReturnType<typeof deferred<string>>[] = [];
   const signals: AbortSignal[] = [];
   const loader = jest.fn((signal: AbortSignal) => {
     const d = deferred<string>();
     answers.push(d);
     signals.push(signal);
-    return d.promise;
+    return d.answer;
   });
   let latest!: ReturnType<typeof useLoad<string>>;
   function Probe({ dep: d }: { dep: string }) {
@@ -55,12 +43,12 @@ type Setup = ReturnType<typeof setup>;
  * LoadView. Each request takes the next answer of the queue when it is given.
  */
 function setupPage() {
-  const answers: Deferred<FakeAnswer>[] = [];
+  const answers: ReturnType<typeof deferred<FakeAnswer>>[] = [];
   const be = fakeBackend({
     'GET /api/search/suggest': () => {
       const d = deferred<FakeAnswer>();
       answers.push(d);
-      return d.promise;
+      return d.answer;
     },
   });
   function Page() {
@@ -76,7 +64,7 @@ function setupPage() {
       <Page />
     </TestProviders>,
   );
-  const answer = (i: number, a: FakeAnswer) => act(async () => answers[i].resolve(a));
+  const answer = (i: number, a: FakeAnswer) => act(async () => answers[i].release(a));
   return { be, answer, calls: (): FakeRequest[] => be.calls };
 }
 
@@ -89,8 +77,8 @@ describe('useLoad', () => {
     act(() => {
       refreshed = t.state().refresh();
     });
-    await act(async () => t.answers[1].resolve('new'));
-    await act(async () => t.answers[0].resolve('old'));
+    await act(async () => t.answers[1].release('new'));
+    await act(async () => t.answers[0].release('old'));
     await act(() => refreshed);
     expect(t.shown()).toBe('new|ok|false');
   });
@@ -99,9 +87,9 @@ describe('useLoad', () => {
     const t = setup('a');
     t.r.rerender(<t.Probe dep="b" />);
     expect(t.loader).toHaveBeenCalledTimes(2);
-    await act(async () => t.answers[0].resolve('for a'));
+    await act(async () => t.answers[0].release('for a'));
     expect(t.shown()).toBe('-|ok|true');
-    await act(async () => t.answers[1].resolve('for b'));
+    await act(async () => t.answers[1].release('for b'));
     expect(t.shown()).toBe('for b|ok|false');
   });
 
@@ -109,14 +97,14 @@ describe('useLoad', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     const t = setup();
     t.r.unmount();
-    await act(async () => t.answers[0].resolve('late'));
+    await act(async () => t.answers[0].release('late'));
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
 
   test('data stays while a refresh is pending and is replaced by its answer', async () => {
     const t = setup();
-    await act(async () => t.answers[0].resolve('first'));
+    await act(async () => t.answers[0].release('first'));
     let done = false;
     act(() => {
       void t.state().refresh().then(() => {
@@ -125,27 +113,27 @@ describe('useLoad', () => {
     });
     expect(t.shown()).toBe('first|ok|true');
     expect(done).toBe(false);
-    await act(async () => t.answers[1].resolve('second'));
+    await act(async () => t.answers[1].release('second'));
     expect(done).toBe(true);
     expect(t.shown()).toBe('second|ok|false');
   });
 
-  test('a failed refresh replaces what was shown with the error; a later success clears it', async () => {
+  test('a failed first load shows the error; a later success clears it; a failed refresh then keeps the data', async () => {
     const t = setup();
-    await act(async () => t.answers[0].reject(new Error('offline')));
+    await act(async () => t.answers[0].fail(new Error('offline')));
     expect(t.shown()).toBe('-|err|false');
     await act(async () => {
       const p = t.state().refresh();
-      t.answers[1].resolve('back');
+      t.answers[1].release('back');
       await p;
     });
     expect(t.shown()).toBe('back|ok|false');
     await act(async () => {
       const p = t.state().refresh();
-      t.answers[2].reject(new Error('again'));
+      t.answers[2].fail(new Error('again'));
       await p;
     });
-    expect(t.shown()).toBe('-|err|false');
+    expect(t.shown()).toBe('back|ok|false');
   });
 
   test.each<[string, (t: Setup) => void, boolean]>([
@@ -158,7 +146,7 @@ describe('useLoad', () => {
     supersede(t);
     expect(t.signals[0].aborted).toBe(true);
     if (stillShown) expect(t.signals[1].aborted).toBe(false);
-    await act(async () => t.answers[0].reject(t.signals[0].reason));
+    await act(async () => t.answers[0].fail(t.signals[0].reason));
     if (stillShown) expect(t.shown()).toBe('-|ok|true');
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
@@ -170,7 +158,7 @@ describe('useLoad', () => {
       void t.state().retry();
     });
     expect(t.loader).toHaveBeenCalledTimes(1);
-    await act(async () => t.answers[0].reject(new Error('offline')));
+    await act(async () => t.answers[0].fail(new Error('offline')));
     let retried!: Promise<void>;
     act(() => {
       retried = t.state().retry();
@@ -178,11 +166,81 @@ describe('useLoad', () => {
     expect(t.loader).toHaveBeenCalledTimes(2);
     await act(async () => {
       const again = t.state().retry();
-      t.answers[1].resolve('back');
+      t.answers[1].release('back');
       await Promise.all([retried, again]);
     });
     expect(t.loader).toHaveBeenCalledTimes(2);
     expect(t.shown()).toBe('back|ok|false');
+  });
+});
+
+/** A LoadView whose data view holds a field the user types into, as a form on a loaded page does. */
+function setupForm() {
+  const answers: ReturnType<typeof deferred<FakeAnswer>>[] = [];
+  fakeBackend({
+    'GET /api/search/suggest': () => {
+      const d = deferred<FakeAnswer>();
+      answers.push(d);
+      return d.answer;
+    },
+  });
+  let state!: ReturnType<typeof useLoad<readonly string[]>>;
+  function Form({ words }: { words: readonly string[] }) {
+    const [typed, setTyped] = useState('');
+    return (
+      <>
+        <Text>{`rows:${words.join(',')}`}</Text>
+        <TextInput testID="typed" value={typed} onChangeText={setTyped} />
+      </>
+    );
+  }
+  function Page() {
+    state = useLoad((signal) => Repo.suggest('', 'en', { signal }), []);
+    return (
+      <LoadView state={state} isEmpty={() => false} emptyText="none">
+        {(d) => <Form words={d} />}
+      </LoadView>
+    );
+  }
+  render(
+    <TestProviders>
+      <Page />
+    </TestProviders>,
+  );
+  return {
+    answer: (i: number, a: FakeAnswer) => act(async () => answers[i].release(a)),
+    refresh: () => act(() => void state.refresh()),
+    refreshing: () => state.refreshing,
+  };
+}
+
+describe('a refresh over what is shown', () => {
+  const refused: FakeAnswer = { status: 429, body: { error: 'Slow down a little' } };
+  test.each<[string, FakeAnswer[], { rows: string | null; retry: boolean; snack: string | null }]>([
+    ['never loaded, the answer fails', [{ status: 500, body: 'down' }], { rows: null, retry: true, snack: null }],
+    ['never loaded, the backend refuses', [refused], { rows: null, retry: true, snack: null }],
+    ['loaded, the refresh fails', [hot('a'), { status: 500, body: 'down' }], { rows: 'a', retry: false, snack: 'Failed to load — check your connection' }],
+    ['loaded, the refresh is refused', [hot('a'), refused], { rows: 'a', retry: false, snack: 'Slow down a little' }],
+    ['loaded, the refresh succeeds', [hot('a'), hot('b')], { rows: 'b', retry: false, snack: null }],
+  ])('%s', async (_name, answers, want) => {
+    clearSnack();
+    const p = setupForm();
+    await p.answer(0, answers[0]);
+    if (answers.length > 1) {
+      fireEvent.changeText(screen.getByTestId('typed'), 'typed before the pull');
+      p.refresh();
+      expect(p.refreshing()).toBe(true);
+      await p.answer(1, answers[1]);
+      // The field was never unmounted: what was typed is still there.
+      expect(screen.getByTestId('typed').props.value).toBe('typed before the pull');
+    }
+    expect(p.refreshing()).toBe(false);
+    if (want.rows === null) expect(screen.queryByText(/^rows:/)).toBeNull();
+    else expect(screen.getByText(`rows:${want.rows}`)).toBeTruthy();
+    expect(screen.queryByText('Retry') !== null).toBe(want.retry);
+    if (want.snack !== null) expect(await screen.findByText(want.snack)).toBeTruthy();
+    const told = screen.queryAllByText(/Failed to load|Slow down/).filter((n) => n.props.testID !== 'load-failure-text');
+    expect(told).toHaveLength(want.snack === null ? 0 : 1);
   });
 });
 

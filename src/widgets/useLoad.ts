@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { settle, tellLoadFailure, type Outcome } from './loadOutcome';
 import { useLatest } from './useLatest';
 
 export interface Loaded<T> {
@@ -20,6 +21,8 @@ interface Snapshot<T> {
   data: T | undefined;
   error: unknown | undefined;
   pending: number;
+  /** The deps round `data` answers for: another round's data is not kept over a failure. */
+  round: number;
 }
 
 interface InFlight {
@@ -30,8 +33,8 @@ interface InFlight {
 /**
  * One pending request: starts on mount and whenever deps change; refresh
  * replaces the pending request and resolves when it ends. What was shown stays
- * until the new answer; a failed answer replaces it with the error (so a failed
- * refresh shows the error view); a later success clears the error.
+ * until the new answer; a failure shows the error only when nothing was
+ * received yet, otherwise the data stays and the failure is told in a snack.
  *
  * `load` gets a signal that is aborted when its request is superseded (a
  * refresh, new deps) or the page goes away, so a stalled request does not keep
@@ -42,9 +45,11 @@ export function useLoad<T>(
   load: (signal: AbortSignal) => Promise<T>,
   deps: readonly unknown[],
 ): Loaded<T> & Required<Pick<Loaded<T>, 'retry'>> {
-  const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, error: undefined, pending: 0 });
+  const [snap, setSnap] = useState<Snapshot<T>>({ data: undefined, error: undefined, pending: 0, round: 0 });
   const loadRef = useLatest(load);
+  const shown = useLatest(snap);
   const seq = useRef(0);
+  const round = useRef(0);
   const alive = useRef(false);
   const inFlight = useRef<InFlight | null>(null);
 
@@ -52,30 +57,33 @@ export function useLoad<T>(
     if (!alive.current) return Promise.resolve();
     inFlight.current?.abort.abort();
     const mine = ++seq.current;
+    const myRound = round.current;
     const abort = new AbortController();
     setSnap((s) => ({ ...s, pending: mine }));
     const done = (async () => {
-      let ok = false;
-      let value: T | undefined;
-      let failure: unknown;
+      let outcome: Outcome<T>;
       try {
-        value = await loadRef.current(abort.signal);
-        ok = true;
+        outcome = { ok: true, value: await loadRef.current(abort.signal) };
       } catch (e) {
-        failure = e ?? new Error('load failed');
+        outcome = { ok: false, error: e ?? new Error('load failed') };
       }
       if (!alive.current || mine !== seq.current || abort.signal.aborted) return;
       inFlight.current = null;
-      setSnap(ok ? { data: value, error: undefined, pending: 0 } : { data: undefined, error: failure, pending: 0 });
+      // What another deps round showed (the tab before) is no answer for this one.
+      const before = shown.current.round === myRound ? shown.current.data : undefined;
+      const next = settle(before, outcome);
+      if (next.told !== undefined) tellLoadFailure(next.told);
+      setSnap({ data: next.data, error: next.error, pending: 0, round: myRound });
     })();
     inFlight.current = { abort, done };
     return done;
-  }, [loadRef]);
+  }, [loadRef, shown]);
 
   const retry = useCallback((): Promise<void> => inFlight.current?.done ?? run(), [run]);
 
   useEffect(() => {
     alive.current = true;
+    round.current++;
     void run();
     const counter = seq;
     const pending = inFlight;

@@ -149,9 +149,6 @@ export class LotteryData {
     fill(this, f);
   }
 
-  /** What the lottery page shows when the backend cannot be read. */
-  static readonly empty = new LotteryData({ balance: 0, items: Object.freeze([]) });
-
   static fromJson(json: unknown): LotteryData {
     const o = asObject(json, 'LotteryData');
     return new LotteryData({

@@ -216,13 +216,10 @@ export class Repo {
     }
   }
 
+  /** Raises: an empty list on a failure would invite a duplicate of a question already asked. */
   static async productComments(slug: string, options?: CallOptions): Promise<readonly AppComment[]> {
-    try {
-      const body = await get(`/api/app/products/${pathSegment(slug)}/comments`, localeQuery(), options);
-      return listOf(body, 'comments', AppComment.fromJson);
-    } catch {
-      return [];
-    }
+    const body = await get(`/api/app/products/${pathSegment(slug)}/comments`, localeQuery(), options);
+    return listOf(body, 'comments', AppComment.fromJson);
   }
 
   static async search(q: string, options?: CallOptions): Promise<SearchResults> {
@@ -270,11 +267,7 @@ export class Repo {
 
   static async myDrops(options?: CallOptions): Promise<readonly PriceDrop[]> {
     if (!signedIn()) return [];
-    try {
-      return listOf(await get('/api/app/my-drops', localeQuery(), options), 'items', PriceDrop.fromJson);
-    } catch {
-      return [];
-    }
+    return listOf(await get('/api/app/my-drops', localeQuery(), options), 'items', PriceDrop.fromJson);
   }
 
   // ---- account ----
@@ -372,12 +365,9 @@ export class Repo {
     return PointsPage.fromJson(await get('/api/app/points', query, options));
   }
 
+  /** Raises: a zero balance and no prizes would pass a failure off as the user's account. */
   static async lottery(options?: CallOptions): Promise<LotteryData> {
-    try {
-      return LotteryData.fromJson(await get('/api/app/lottery', undefined, options));
-    } catch {
-      return LotteryData.empty;
-    }
+    return LotteryData.fromJson(await get('/api/app/lottery', undefined, options));
   }
 
   static async enterLottery(itemId: string): Promise<LotteryResult> {
@@ -418,13 +408,10 @@ export class Repo {
 
   static async notifications(options?: CallOptions): Promise<readonly AppNotification[]> {
     if (!signedIn()) return [];
-    try {
-      return listOf(await get('/api/app/notifications', localeQuery(), options), 'items', AppNotification.fromJson);
-    } catch {
-      return [];
-    }
+    return listOf(await get('/api/app/notifications', localeQuery(), options), 'items', AppNotification.fromJson);
   }
 
+  /** 0 on any failure: the badge is decoration, and a missing one misleads no one. */
   static async unreadNotifications(options?: CallOptions): Promise<number> {
     if (!signedIn()) return 0;
     try {
@@ -450,11 +437,7 @@ export class Repo {
 
   static async myPosts(options?: CallOptions): Promise<readonly Post[]> {
     if (!signedIn()) return [];
-    try {
-      return listOf(await get('/api/app/posts', { mine: '1' }, options), 'posts', Post.fromJson);
-    } catch {
-      return [];
-    }
+    return listOf(await get('/api/app/posts', { mine: '1' }, options), 'posts', Post.fromJson);
   }
 
   // ---- publishing and reactions ----

@@ -1,5 +1,5 @@
 import { L10n, tr } from '../l10n';
-import { CheckInResult, LotteryData, LotteryResult } from '../models';
+import { CheckInResult, LotteryResult } from '../models';
 import { Session } from '../session';
 import { Repo, httpSettings } from '.';
 import { answer, answerText as text, unreachableUrl, sharedTestServer, type Handler } from '../test/testServer';
@@ -207,6 +207,15 @@ describe('catalogue answers', () => {
     ['saves answered 401', () => Repo.saves(), answer(401, { error: 'auth' })],
     ['redeemInfo answered 500', () => Repo.redeemInfo(), text(500, 'x')],
     ['redeemInfo with "goods" an object', () => Repo.redeemInfo(), answer(200, { goods: {} })],
+    // A failure shown as "no comments", "no posts" or a zero balance would be a lie about the account.
+    ['productComments with a bad element', () => Repo.productComments('p'), answer(200, { comments: [3] })],
+    ['productComments answered 500', () => Repo.productComments('p'), text(500, 'x')],
+    ['myDrops answered 500', () => Repo.myDrops(), text(500, 'x')],
+    ['notifications answered 503', () => Repo.notifications(), answer(503, { error: 'busy' })],
+    ['notifications with "items" an object', () => Repo.notifications(), answer(200, { items: {} })],
+    ['myPosts answered 500', () => Repo.myPosts(), text(500, 'x')],
+    ['lottery answered 500', () => Repo.lottery(), text(500, 'x')],
+    ['lottery with a non-object prize', () => Repo.lottery(), answer(200, { items: [1] })],
   ])('raises: %s', async (_name, call, handler) => {
     server.handle(handler);
     await expect(call()).rejects.toThrow();
@@ -216,8 +225,6 @@ describe('catalogue answers', () => {
     ['productIntro with a bare text body', () => Repo.productIntro('p'), text(200, 'intro'), ''],
     ['productIntro with a number', () => Repo.productIntro('p'), answer(200, { text: 5 }), '5'],
     ['productIntro answered 500', () => Repo.productIntro('p'), answer(500, { text: 'x' }), ''],
-    ['productComments with a bad element', () => Repo.productComments('p'), answer(200, { comments: [3] }), []],
-    ['myDrops answered 500', () => Repo.myDrops(), text(500, 'x'), []],
   ])('neutral: %s', async (_name, call, handler, expected) => {
     server.handle(handler);
     expect(await call()).toEqual(expected);
@@ -394,10 +401,12 @@ describe('points, lottery, redemption', () => {
     await expect(whileUnreachable(() => Repo.redeemInfo())).rejects.toThrow();
   });
 
-  test('lottery falls back to a zero balance', async () => {
-    server.handle(answer(200, { items: [1] }));
-    expect(await Repo.lottery()).toEqual(LotteryData.empty);
-    expect(LotteryData.empty).toMatchObject({ balance: 0, items: [] });
+  test.each<[string, () => Promise<unknown>]>([
+    ['lottery', () => Repo.lottery()],
+    ['notifications', () => Repo.notifications()],
+    ['productComments', () => Repo.productComments('p')],
+  ])('%s with the backend unreachable raises', async (_name, call) => {
+    await expect(whileUnreachable(call)).rejects.toThrow();
   });
 });
 

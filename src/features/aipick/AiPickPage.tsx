@@ -6,7 +6,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { ChipRow } from '../../widgets/ChipRow';
-import { Icon, NetImage, Spinner } from '../../widgets/common';
+import { ErrorRetry, Icon, NetImage, Spinner } from '../../widgets/common';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -14,7 +14,8 @@ import { SearchBox } from '../../widgets/SearchBox';
 import { useMounted } from '../../widgets/useMounted';
 import { aiErrorKey, EXAMPLE_KEYS } from './aipickLook';
 
-type Ask = { state: 'none' } | { state: 'waiting'; last?: AiPickResult } | { state: 'done'; result: AiPickResult };
+type Asked = { result: AiPickResult; question: string };
+type Ask = { state: 'none' } | { state: 'waiting'; last?: Asked } | { state: 'done'; answer: Asked };
 
 /**
  * Free-text question, answered by the backend's AI with products of this
@@ -28,22 +29,23 @@ export function AiPickPage() {
   const [ask, setAsk] = useState<Ask>({ state: 'none' });
   const latest = useRef(0);
 
-  const askNow = async (text?: string) => {
+  /** `refill`: the field shows the question asked; a retry leaves what was typed since. */
+  const askNow = async (text?: string, refill = true) => {
     const question = (text ?? field).trim();
     if (question === '') return;
     input.current?.blur();
     Keyboard.dismiss();
-    setField(question);
+    if (refill) setField(question);
     const mine = ++latest.current;
     // From the second question on, the previous answer stays until the new one.
-    setAsk((a) => ({ state: 'waiting', last: a.state === 'done' ? a.result : a.state === 'waiting' ? a.last : undefined }));
+    setAsk((a) => ({ state: 'waiting', last: a.state === 'done' ? a.answer : a.state === 'waiting' ? a.last : undefined }));
     const result = await Repo.aiPick(question);
     if (!mounted.current || mine !== latest.current) return;
-    setAsk({ state: 'done', result });
+    setAsk({ state: 'done', answer: { result, question } });
   };
 
   const examples = EXAMPLE_KEYS.map((k) => ({ key: tr(k), label: tr(k) }));
-  const shown = ask.state === 'done' ? ask.result : ask.state === 'waiting' ? ask.last : undefined;
+  const shown = ask.state === 'done' ? ask.answer : ask.state === 'waiting' ? ask.last : undefined;
 
   return (
     <PageScaffold title={tr('misc.aipick_title')} titleStyle="h1">
@@ -70,7 +72,7 @@ export function AiPickPage() {
           <Spinner size="large" testID="aipick-busy" />
         </View>
       ) : (
-        <Answer result={shown} onOpen={(slug) => nav.push('Product', { slug })} />
+        <Answer result={shown.result} onOpen={(slug) => nav.push('Product', { slug })} onRetry={() => askNow(shown.question, false)} />
       )}
     </PageScaffold>
   );
@@ -84,8 +86,14 @@ function Centered({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-function Answer({ result, onOpen }: { result: AiPickResult; onOpen: (slug: string) => void }) {
-  if (result.error != null) return <Centered text={tr(aiErrorKey(result.error))} testID="aipick-error" />;
+function Answer({ result, onOpen, onRetry }: { result: AiPickResult; onOpen: (slug: string) => void; onRetry: () => Promise<void> }) {
+  if (result.error != null) {
+    return (
+      <View style={styles.center} testID="aipick-error">
+        <ErrorRetry onRetry={onRetry} message={tr(aiErrorKey(result.error))} />
+      </View>
+    );
+  }
   return (
     <FlatList<Product>
       data={result.products}

@@ -5,7 +5,7 @@ import { fakeBackend } from '../../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { useNav } from '../../widgets/navigation';
 import { clearSnack } from '../../widgets/Snack';
-import { ensureLoginThen } from './ensureLoginThen';
+import { ensureLoginThen } from '../../widgets/signInGate';
 import { LoginPage } from './LoginPage';
 
 beforeEach(() => {

@@ -1,2 +1,1 @@
 export { LoginPage } from './LoginPage';
-export { ensureLoginThen } from './ensureLoginThen';

@@ -24,7 +24,7 @@ export function CommunityPage() {
   const query = useAddressParam('q');
   const setAddress = useSetAddress();
   const [field, setField] = useState(query);
-  const loaded = useLoad(() => Repo.community(query === '' ? null : query), [query]);
+  const loaded = useLoad((signal) => Repo.community(query === '' ? null : query, { signal }), [query]);
   const { refresh } = loaded;
 
   const search = (text: string) => {

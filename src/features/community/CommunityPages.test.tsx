@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { renderPage } from '../../test/render';
 import { CommunityPage } from './CommunityPage';
 import { PostDetailPage } from './PostDetailPage';
 
 function post(slug: string, extra: Record<string, unknown> = {}) {
   return { slug, title: `Title ${slug}`, type: 'experience', authorName: `Author ${slug}`, summary: `Summary ${slug}`, score: 4, commentCount: 2, ...extra };
-}
-
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
 }
 
 const openFeed = () => renderPage(CommunityPage, { route: 'Shell' });
@@ -104,6 +99,17 @@ describe('CommunityPage', () => {
     expect(screen.getByText('Title fast')).toBeTruthy();
   });
 
+  test('a replaced search cancels its request', async () => {
+    const be = fakeBackend({ 'GET /api/app/posts': (req) => (req.query.get('q') === 'slow' ? 'hang' : { body: { posts: [post('x')] } }) });
+    openFeed();
+    await screen.findByText('Title x');
+    await submit('slow');
+    const slow = be.calls.find((c) => c.query.get('q') === 'slow');
+    expect(slow?.signal?.aborted).toBe(false);
+    await submit('fast');
+    expect(slow?.signal?.aborted).toBe(true);
+  });
+
   test('a failed feed shows the retry view, and retry loads it', async () => {
     let fail = true;
     fakeBackend({ 'GET /api/app/posts': () => (fail ? { status: 500 } : { body: { posts: [post('a')] } }) });
@@ -147,6 +153,15 @@ describe('PostDetailPage', () => {
     post: { ...post('x'), body: 'The whole body', date: '3 Dec 2026', images, ...extra },
   });
   const openPost = () => renderPage(PostDetailPage, { route: 'Post', params: { slug: 'x' } });
+
+  test('closing the page cancels its request', async () => {
+    const be = fakeBackend({ 'GET /api/app/posts/x': 'hang' });
+    const page = openPost();
+    await waitFor(() => expect(be.calls).toHaveLength(1));
+    expect(be.calls[0].signal?.aborted).toBe(false);
+    await act(async () => page.closeTop(undefined));
+    expect(be.calls[0].signal?.aborted).toBe(true);
+  });
 
   test.each([
     ['one picture in one column', ['https://img.test/1.jpg'], 'post-grid-1', 1],

@@ -24,7 +24,7 @@ const GAP = 6;
  */
 export function PostDetailPage() {
   const { slug } = useRouteParams<'Post'>();
-  const loaded = useLoad(() => Repo.postDetail(slug), [slug]);
+  const loaded = useLoad((signal) => Repo.postDetail(slug, { signal }), [slug]);
   return (
     <PageScaffold title={tr('misc.post_detail_title')} pageTitle={loaded.data?.post.title}>
       <View style={[styles.fill, { backgroundColor: AppColors.surface }]}>

@@ -3,6 +3,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { Deal } from '../../core/models';
 import { configurePlatform } from '../../core/platform';
 import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { renderPage, TestProviders } from '../../test/render';
 import { clearSnack } from '../../widgets/Snack';
 import { DealCard } from './DealCard';
@@ -25,13 +26,6 @@ function deal(id: string, extra: Record<string, unknown> = {}) {
     voteCount: 0,
     ...extra,
   };
-}
-
-/** An answer the test releases by hand. */
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
 }
 
 beforeEach(() => {
@@ -132,20 +126,34 @@ describe('DealsPage', () => {
     expect(page.pushed.at(-1)).toEqual({ route: 'Deal', params: { slug: 'deal-1' } });
   });
 
-  test('a failure, even after a list, shows the retry view; retry reloads', async () => {
+  test('a failed pull after a list keeps the list and says so; the next pull replaces it', async () => {
     let answer: FakeAnswer = { body: { deals: [deal('1')] } };
     fakeBackend({ 'GET /api/app/deals': () => answer });
     renderPage(DealsPage, { route: 'Shell' });
     await screen.findByText('Deal 1');
     answer = { status: 503 };
-    await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    expect(screen.getByText('Failed to load — check your connection')).toBeTruthy();
-    expect(screen.queryByText('Deal 1')).toBeNull();
+    const pull = () =>
+      act(async () => {
+        await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+    await pull();
+    expect(await screen.findByText('Failed to load — check your connection')).toBeTruthy();
+    expect(screen.getByText('Deal 1')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
     answer = { body: { deals: [deal('2')] } };
-    fireEvent.press(screen.getByText('Retry'));
+    await pull();
     expect(await screen.findByText('Deal 2')).toBeTruthy();
+  });
+
+  test("a tab whose list fails shows Retry, not the previous tab's deals", async () => {
+    fakeBackend({
+      'GET /api/app/deals': (req) => (req.query.get('tab') === 'hot' ? { body: { deals: [deal('1')] } } : { status: 503 }),
+    });
+    renderPage(DealsPage, { route: 'Shell' });
+    await screen.findByText('Deal 1');
+    fireEvent.press(screen.getByTestId('deals-tab-low'));
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.queryByText('Deal 1')).toBeNull();
   });
 });
 

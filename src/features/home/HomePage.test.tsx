@@ -304,6 +304,27 @@ describe('HomeFeed', () => {
     expect(be.calls.some((c) => c.path === '/api/app/my-drops')).toBe(false);
   });
 
+  test('a failed My drops offers Retry, not "no price drops"', async () => {
+    signInForTest();
+    let fail = true;
+    fakeBackend({
+      'GET /api/app/home': { body: homeBody },
+      'GET /api/app/notifications/unread': { body: { count: 0 } },
+      'GET /api/app/my-drops': () =>
+        fail
+          ? { status: 500, body: 'down' }
+          : { body: { items: [{ dealSlug: 'd-9', productSlug: 'p-9', title: 'Dropped thing', newPriceText: 'RM5', oldPriceText: 'RM9', dropText: '-44%' }] } },
+    });
+    renderHome();
+    await screen.findByText('Deal f1');
+    fireEvent.press(screen.getByTestId('feed-chip-drops'));
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.queryByText('No price drops on followed products')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Dropped thing')).toBeTruthy();
+  });
+
   test.each([
     [{ dealSlug: 'd-9', productSlug: 'p-9' }, 'Deal', { slug: 'd-9' }],
     [{ dealSlug: '', productSlug: 'p-9' }, 'Product', { slug: 'p-9' }],

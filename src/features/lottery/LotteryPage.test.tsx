@@ -53,11 +53,19 @@ test('no prizes: the balance card and the empty text', async () => {
   expect(screen.getByText('5')).toBeTruthy();
 });
 
-test('a failed load shows balance 0 and the empty text', async () => {
-  fakeBackend({ 'GET /api/app/lottery': { status: 500, body: { error: 'boom' } } });
+test('a failed load offers Retry, never a zero balance or "no rounds"; Retry then shows the account', async () => {
+  let fail = true;
+  fakeBackend({
+    'GET /api/app/lottery': () => (fail ? { status: 500, body: { error: 'boom' } } : { body: { balance: 700, items: [prize('a')] } }),
+  });
   open();
-  expect(await screen.findByText('No active lottery rounds')).toBeTruthy();
-  expect(screen.getByTestId('balance-value')).toHaveTextContent('0');
+  expect(await screen.findByText('Retry')).toBeTruthy();
+  expect(screen.queryByTestId('balance-value')).toBeNull();
+  expect(screen.queryByText('No active lottery rounds')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('Prize a')).toBeTruthy();
+  expect(screen.getByTestId('balance-value')).toHaveTextContent('700');
 });
 
 test('while one entry is in flight every button is disabled and a second tap sends nothing', async () => {

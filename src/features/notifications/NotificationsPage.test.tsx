@@ -71,6 +71,22 @@ test('signed out: the empty state and no request', async () => {
   expect(fake.calls).toHaveLength(0);
 });
 
+test('a failed list offers Retry instead of "No notifications yet", and marks nothing read', async () => {
+  let fail = true;
+  const fake = fakeBackend({
+    'GET /api/app/notifications': () => (fail ? { status: 500, body: { error: 'down' } } : { body: { items } }),
+    'POST /api/app/notifications': { body: { ok: true } },
+  });
+  open();
+  expect(await screen.findByText('Retry')).toBeTruthy();
+  expect(screen.queryByText('No notifications yet')).toBeNull();
+  expect(marks(fake)).toHaveLength(0);
+  fail = false;
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('Price drop')).toBeTruthy();
+  await waitFor(() => expect(marks(fake)).toHaveLength(1));
+});
+
 test('closing the page before the list arrives marks nothing', async () => {
   const fake = fakeBackend({ 'GET /api/app/notifications': 'hang', 'POST /api/app/notifications': { body: { ok: true } } });
   const r = open();

@@ -150,16 +150,18 @@ test('a day chosen while the week is still loading is fetched, and the late week
   expect(screen.getByText('No more')).toBeTruthy();
 });
 
-test('a failed first request shows the empty text; pull-to-refresh tries again', async () => {
+test.each([
+  ['pull-to-refresh', () => act(async () => void (await screen.UNSAFE_getByType(RefreshControl).props.onRefresh()))],
+  ['Retry', () => act(async () => fireEvent.press(screen.getByText('Retry')))],
+])('a failed first request offers Retry, not "no history"; %s tries again', async (_name, again) => {
   let answer: FakeAnswer = { status: 500, body: { error: 'boom' } };
   const fake = fakeBackend({ 'GET /api/app/points': () => answer });
   open();
-  expect(await screen.findByText('No points history yet')).toBeTruthy();
+  expect(await screen.findByText('Retry')).toBeTruthy();
+  expect(screen.queryByText('No points history yet')).toBeNull();
   answer = { body: { txns: [txn(1)], nextCursor: null } };
-  await act(async () => {
-    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-  expect(screen.getByText('Reason 1')).toBeTruthy();
+  await again();
+  expect(await screen.findByText('Reason 1')).toBeTruthy();
   expect(queries(fake.calls)).toEqual([{ days: '7' }, { days: '7' }]);
 });
 

@@ -15,11 +15,12 @@ import { AppColors, T } from '../../core/theme';
 import { Icon, Spinner } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { rowKeys } from '../../widgets/listKeys';
+import { LoadFailure } from '../../widgets/LoadView';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableFlatList, RefreshableScrollView } from '../../widgets/Refreshable';
 import { useMounted } from '../../widgets/useMounted';
 import { DayPicker } from './DayPicker';
-import { afterPage, deltaLook, fresh, ledgerQuery, nearEnd, txnIdentity, type Ledger } from './ledger';
+import { afterFailure, afterPage, deltaLook, fresh, ledgerQuery, nearEnd, txnIdentity, type Ledger } from './ledger';
 
 /**
  * The ledger's paging. Each view (a reload, a chosen day, clearing it) gets a
@@ -47,14 +48,15 @@ function useLedger() {
         const mine = generation.current;
         commit({ ...view, loading: true });
         let page: PointsPage | null = null;
+        let error: unknown;
         try {
           page = await Repo.points(ledgerQuery(view.date, first, view.cursor));
-        } catch {
-          // Not reported: what is shown stays and paging ends for this view.
+        } catch (e) {
+          error = e ?? new Error('points failed');
         }
         if (!mounted.current || mine !== generation.current) return;
         const now = ref.current;
-        const next = page ? afterPage(now, page) : { ...now, done: true, loading: false };
+        const next = page ? afterPage(now, page) : afterFailure(now, error);
         commit(next);
         // A page without rows (a quiet week) changes nothing on screen, so no
         // scroll or size event would ask for the next one: ask at once.
@@ -178,6 +180,8 @@ export function PointsDetailPage() {
           focusable
           testID="points-list"
         />
+      ) : ledger.failed !== undefined ? (
+        <LoadFailure state={{ refresh: reload, refreshing: ledger.loading, error: ledger.failed }} />
       ) : (
         <RefreshableScrollView onRefresh={reload} contentContainerStyle={styles.empty} testID="points-empty">
           <Text style={T.muted}>{tr('rewards.points_empty')}</Text>

@@ -1,6 +1,6 @@
 import { AppColors } from '../../core/theme';
 import type { PointTxn } from '../../core/models';
-import { afterPage, dayText, deltaLook, fresh, ledgerQuery, nearEnd, pickerBounds, type Ledger } from './ledger';
+import { afterFailure, afterPage, dayText, deltaLook, fresh, ledgerQuery, nearEnd, pickerBounds, type Ledger } from './ledger';
 
 test.each([
   [new Date(2024, 2, 5), '2024-03-05'],
@@ -60,5 +60,23 @@ describe('a page answered', () => {
     const next = afterPage(view, { txns, nextCursor });
     expect({ rows: next.items.length, cursor: next.cursor, done: next.done }).toEqual(expected);
     expect(next.loading).toBe(false);
+  });
+
+  const boom = new Error('boom');
+  test.each<[string, Ledger, unknown]>([
+    ['nothing shown yet: the failure is kept for Retry', week, boom],
+    ['rows shown: they stay and no failure view', paging, undefined],
+  ])('a failed request with %s', (_name, view, failed) => {
+    const next = afterFailure(view, boom);
+    expect({ done: next.done, loading: next.loading, rows: next.items.length, failed: next.failed }).toEqual({
+      done: true,
+      loading: false,
+      rows: view.items.length,
+      failed,
+    });
+  });
+
+  test('an answer after a failed view clears the failure', () => {
+    expect(afterPage(afterFailure(week, boom), { txns: [row], nextCursor: null }).failed).toBeUndefined();
   });
 });

@@ -47,9 +47,19 @@ export interface Ledger {
   date: string | null;
   loading: boolean;
   done: boolean;
+  /** Why the view's first request failed, nothing being shown; undefined otherwise. */
+  failed?: unknown;
 }
 
 export const fresh = (date: string | null): Ledger => ({ items: [], cursor: null, date, loading: false, done: false });
+
+/**
+ * The view after a failed request: paging ends; with nothing shown the failure
+ * is kept, so the page offers Retry instead of saying there is no history.
+ */
+export function afterFailure(view: Ledger, error: unknown): Ledger {
+  return { ...view, done: true, loading: false, failed: view.items.length === 0 ? error : undefined };
+}
 
 /**
  * The view with an answered page appended. A chosen day is always one single
@@ -64,5 +74,6 @@ export function afterPage(view: Ledger, page: Pick<PointsPage, 'txns' | 'nextCur
     cursor: page.nextCursor,
     done: page.nextCursor === null || view.date !== null || stalled,
     loading: false,
+    failed: undefined,
   };
 }

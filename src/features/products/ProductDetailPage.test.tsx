@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { configurePlatform, memoryStore } from '../../core/platform';
-import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { fakeBackend } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { ProductDetailPage } from './ProductDetailPage';
 
@@ -24,15 +25,6 @@ const comments = [
   { id: 'c1', body: 'Great value', authorName: 'Ann', createdAt: '2024-03-01T10:00:00', up: 4, myVote: 0 },
   { id: 'c2', parentId: 'c1', body: 'Agreed', authorName: 'Bo', createdAt: '2024-03-02T10:00:00', up: 0 },
 ];
-
-/** An answer the test releases by hand, to look at the state in between. */
-function later() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => {
-    release = r;
-  });
-  return { answer: () => answer, release: (a: FakeAnswer) => act(async () => release(a)) };
-}
 
 function backend(extra: Parameters<typeof fakeBackend>[0] = {}) {
   return fakeBackend({
@@ -67,28 +59,28 @@ describe('product reactions', () => {
 
   test('vote with the backend unreachable goes up, then back', async () => {
     signInForTest();
-    const pending = later();
-    backend({ 'POST /api/app/products/p1/react': pending.answer });
+    const pending = deferred();
+    backend({ 'POST /api/app/products/p1/react': () => pending.answer });
     await open();
     fireEvent.press(screen.getByTestId('dock-vote'));
     expect(count('dock-vote')).toBe('11');
     expect(screen.getByTestId('dock-vote').props.accessibilityState.selected).toBe(true);
-    await pending.release('unreachable');
+    await act(async () => pending.release('unreachable'));
     await waitFor(() => expect(count('dock-vote')).toBe('10'));
     expect(screen.getByTestId('dock-vote').props.accessibilityState.selected).toBe(false);
   });
 
   test('a second tap while a reaction is waiting does nothing', async () => {
     signInForTest();
-    const pending = later();
-    const fake = backend({ 'POST /api/app/products/p1/react': pending.answer });
+    const pending = deferred();
+    const fake = backend({ 'POST /api/app/products/p1/react': () => pending.answer });
     await open();
     fireEvent.press(screen.getByTestId('dock-vote'));
     fireEvent.press(screen.getByTestId('dock-save'));
     fireEvent.press(screen.getByTestId('dock-vote'));
     expect(count('dock-save')).toBe('3');
     expect(count('dock-vote')).toBe('11');
-    await pending.release({ body: { ok: true, voted: true, score: 11 } });
+    await act(async () => pending.release({ body: { ok: true, voted: true, score: 11 } }));
     await waitFor(() => expect(reactCalls(fake.calls)).toHaveLength(1));
     expect(fake.calls.find((c) => c.path.endsWith('/react'))?.body).toEqual({ kind: 'vote' });
   });
@@ -112,13 +104,26 @@ describe('product reactions', () => {
 describe('comments', () => {
   test('like with the backend unreachable goes up, then back', async () => {
     signInForTest();
-    const pending = later();
-    backend({ 'POST /api/app/comments/c1/vote': pending.answer });
+    const pending = deferred();
+    backend({ 'POST /api/app/comments/c1/vote': () => pending.answer });
     await open();
     fireEvent.press(screen.getByTestId('like-c1'));
     expect(count('like-c1')).toBe('5');
-    await pending.release('unreachable');
+    await act(async () => pending.release('unreachable'));
     await waitFor(() => expect(count('like-c1')).toBe('4'));
+  });
+
+  test('failed comments show Retry inside the section, the product stays, and Retry loads them', async () => {
+    let fail = true;
+    backend({ 'GET /api/app/products/p1/comments': () => (fail ? { status: 500, body: 'down' } : { body: { comments } }) });
+    renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.getByText('Rice Cooker')).toBeTruthy();
+    expect(screen.queryByText('No comments yet, grab the sofa~')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Great value')).toBeTruthy();
+    expect(screen.getByText('Rice Cooker')).toBeTruthy();
   });
 
   test('a reply is threaded under its root with the parent name', async () => {
@@ -212,10 +217,10 @@ describe('page', () => {
   beforeEach(() => configurePlatform({ prefs: memoryStore() }));
 
   test('a failed load shows retry, which shows progress again and loads the product', async () => {
-    const second = later();
+    const second = deferred();
     let fail = true;
     backend({
-      'GET /api/app/products/p1': () => (fail ? 'unreachable' : second.answer()),
+      'GET /api/app/products/p1': () => (fail ? 'unreachable' : second.answer),
     });
     renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
     const retry = await screen.findByText('Retry');
@@ -223,19 +228,19 @@ describe('page', () => {
     fireEvent.press(retry);
     expect(await screen.findByTestId('load-progress')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
-    await second.release({ body: { product } });
+    await act(async () => second.release({ body: { product } }));
     expect(await screen.findByText('Rice Cooker')).toBeTruthy();
   });
 
   test('pulling the progress view of the first load sends no second request', async () => {
-    const first = later();
-    const fake = backend({ 'GET /api/app/products/p1': () => first.answer() });
+    const first = deferred();
+    const fake = backend({ 'GET /api/app/products/p1': () => first.answer });
     renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
     await screen.findByTestId('load-progress');
     await act(async () => {
       void screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
     });
-    await first.release({ body: { product } });
+    await act(async () => first.release({ body: { product } }));
     expect(await screen.findByText('Rice Cooker')).toBeTruthy();
     expect(fake.calls.filter((c) => c.path === '/api/app/products/p1')).toHaveLength(1);
   });
@@ -263,6 +268,7 @@ describe('page', () => {
   test('no pictures show the placeholder; no buy link hides share and disables buying', async () => {
     fakeBackend({
       'GET /api/app/products/p1': { body: { product: { ...product, buyUrl: '', imageUrl: '' } } },
+      'GET /api/app/products/p1/comments': { body: { comments: [] } },
     });
     renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
     await screen.findByText('Rice Cooker');

@@ -5,7 +5,7 @@ import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import type { Loaded } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { likeSettled, likeToggled } from './reactions';
-import { requireLogin } from './requireLogin';
+import { requireLogin } from '../../widgets/signInGate';
 
 /** Likes made on one loaded list, by comment id; a reloaded list starts clean. */
 interface Likes {

@@ -5,7 +5,7 @@ import { showSheet } from '../../widgets/Sheet';
 import { showSnack } from '../../widgets/Snack';
 import { useMounted } from '../../widgets/useMounted';
 import { Composer } from './Composer';
-import { requireLogin } from './requireLogin';
+import { requireLogin } from '../../widgets/signInGate';
 
 /** Where a draft belongs: a new comment, or a reply to one name under one thread. */
 function draftKey(parentId: string | undefined, replyToName: string | undefined): string {

@@ -3,7 +3,7 @@ import type { ProductInfo } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { useMounted } from '../../widgets/useMounted';
 import { reactionStep, type ReactionEvent, type ReactionKind, type ReactionState } from './reactions';
-import { requireLogin } from './requireLogin';
+import { requireLogin } from '../../widgets/signInGate';
 
 /** The reactions of the record they were made on, so a reload starts clean. */
 interface Overlay {

@@ -181,6 +181,23 @@ test('settings: Back reloads nothing, closing with true reloads the profile', as
   expect(b.meCalls()).toBe(2);
 });
 
+test("signing out in settings, whose profile answer then fails, shows the signed-out look, not the old account", async () => {
+  const b = backend();
+  signInForTest();
+  const r = open();
+  expect(await screen.findByText('Demo Lumora')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('profile-grid-settings'));
+  await act(async () => {});
+  await act(async () => {
+    signOutForTest();
+    r.closeTop(true);
+  });
+  expect(await screen.findByText('Sign in / Sign up')).toBeTruthy();
+  expect(screen.queryByText('Demo Lumora')).toBeNull();
+  expect(screen.getByTestId('profile-balance').props.children).toBe(0);
+  expect(b.meCalls()).toBe(2);
+});
+
 test('language picker: own names, a check on the current one, the choice is applied', async () => {
   backend();
   open();

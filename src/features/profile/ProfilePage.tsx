@@ -10,7 +10,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { useSession } from '../../widgets/useSession';
-import { ensureLoginThen } from '../auth';
+import { ensureLoginThen } from '../../widgets/signInGate';
 import { languageNames, themeLabelKey } from './format';
 import { pickLanguage, pickTheme } from './pickers';
 import { Grid, ProfileHeader, SettingRow, StatsCard, WalletCard, type GridEntry } from './ProfileSections';
@@ -48,23 +48,34 @@ export function ProfilePage() {
   const mounted = useMounted();
   const signedIn = useSession();
   // Failures leave no profile: the page then shows zeros and the signed-out look.
-  const profileLoad = useLoad((signal) => Repo.profile({ signal }), []);
+  // Keyed on the session, so a failed load after signing in or out never keeps the other account's profile.
+  const profileLoad = useLoad((signal) => Repo.profile({ signal }), [signedIn]);
   const profile = profileLoad.data;
   const refresh = profileLoad.refresh;
   const [checkingIn, setCheckingIn] = useState(false);
   const checkingRef = useRef(false);
 
+  // A sign-in or sign-out reloads by itself (the load is keyed on the session); only an unchanged session asks again.
+  const reloadUnlessSwitched = useCallback(
+    (wasSignedIn: boolean) => {
+      if (Session.instance.isSignedIn === wasSignedIn) void refresh();
+    },
+    [refresh],
+  );
+
   const openLogin = useCallback(async () => {
+    const was = Session.instance.isSignedIn;
     const result = await nav.pushForResult<unknown>('Login');
-    if (result === true && mounted.current) void refresh();
-  }, [nav, mounted, refresh]);
+    if (result === true && mounted.current) reloadUnlessSwitched(was);
+  }, [nav, mounted, reloadUnlessSwitched]);
 
   const pushRefresh = useCallback(
     async (route: RouteName) => {
+      const was = Session.instance.isSignedIn;
       const result = await nav.pushForResult<unknown>(route);
-      if (result === true && mounted.current) void refresh();
+      if (result === true && mounted.current) reloadUnlessSwitched(was);
     },
-    [nav, mounted, refresh],
+    [nav, mounted, reloadUnlessSwitched],
   );
 
   const checkIn = useCallback(async () => {
@@ -98,14 +109,10 @@ export function ProfilePage() {
         open();
         return;
       }
-      // A sign-in through the gate also brings the header up to date.
-      const wasSignedOut = !Session.instance.isSignedIn;
-      void ensureLoginThen(nav, () => {
-        if (wasSignedOut && mounted.current) void refresh();
-        return open();
-      });
+      // A sign-in through the gate brings the header up to date by itself.
+      void ensureLoginThen(nav, open);
     },
-    [nav, mounted, pushRefresh, refresh],
+    [nav, pushRefresh],
   );
 
   return (

@@ -24,8 +24,8 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
   );
 }
 
-/** Asks whether to throw away what the form holds; true only for "discard". */
-export function askDiscard(): Promise<boolean> {
+/** Asks whether to throw away what the form holds; true only for "discard". Aborting `signal` takes the question away. */
+export function askDiscard(signal?: AbortSignal): Promise<boolean> {
   return showSheet<boolean>((close) => (
     <View style={styles.question} testID="discard-question">
       <Text style={T.h2}>{tr('draft.discard_title')}</Text>
@@ -34,36 +34,41 @@ export function askDiscard(): Promise<boolean> {
       <PrimaryButton label={tr('draft.keep')} onPress={() => close(false)} testID="discard-no" />
       <PrimaryButton label={tr('draft.discard')} variant="outline" onPress={() => close(true)} style={styles.keep} testID="discard-yes" />
     </View>
-  )).then((answer) => answer === true);
+  ), { signal }).then((answer) => answer === true);
 }
 
 /**
  * Stops Back (app bar, Android back, the browser's back) from silently
  * dropping typed text or pictures: the page leaves only after "discard".
+ * While a submission runs Back leaves unasked (the request finishes in the
+ * background, its answer ignored). The question goes with the page.
  * Returns `leave`, which lets the next removal through unasked.
  */
-function useDiscardGuard(holdsWork: boolean): () => void {
+function useDiscardGuard(holdsWork: boolean, submitting: { readonly current: boolean }): () => void {
   const navigation = useNavigation();
   const holds = useLatest(holdsWork);
   const leaving = useRef(false);
   const asking = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || !holds.current) return;
-        e.preventDefault();
-        // A second Back while the question is up must not stack another one.
-        if (asking.current) return;
-        asking.current = true;
-        void askDiscard().then((discard) => {
-          asking.current = false;
-          if (!discard) return;
-          leaving.current = true;
-          navigation.dispatch(e.data.action);
-        });
-      }),
-    [navigation, holds],
-  );
+  useEffect(() => {
+    const gone = new AbortController();
+    const stop = navigation.addListener('beforeRemove', (e) => {
+      if (leaving.current || !holds.current || submitting.current) return;
+      e.preventDefault();
+      // A second Back while the question is up must not stack another one.
+      if (asking.current) return;
+      asking.current = true;
+      void askDiscard(gone.signal).then((discard) => {
+        asking.current = false;
+        if (!discard || gone.signal.aborted) return;
+        leaving.current = true;
+        navigation.dispatch(e.data.action);
+      });
+    });
+    return () => {
+      stop();
+      gone.abort();
+    };
+  }, [navigation, holds, submitting]);
   return useCallback(() => {
     leaving.current = true;
   }, []);
@@ -83,8 +88,8 @@ export interface Submission {
 export function useSubmission(send: () => Promise<string | null>, doneKey: TextKey, holdsWork: boolean): Submission {
   const nav = useNav();
   const mounted = useMounted();
-  const leave = useDiscardGuard(holdsWork);
   const running = useRef(false);
+  const leave = useDiscardGuard(holdsWork, running);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const latestSend = useLatest(send);

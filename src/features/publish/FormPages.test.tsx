@@ -3,8 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { fakeBackend } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { signInForTest, signOutForTest, TestProviders, testNavTheme } from '../../test/render';
+import * as imagePicker from '../../platform/imagePicker';
 import { resultScreen, useNav } from '../../widgets/navigation';
 import { clearSnack } from '../../widgets/Snack';
 import { PostFormPage } from './PostFormPage';
@@ -37,13 +39,6 @@ function openForm(route: FormRoute, Page: ComponentType, params?: { type?: strin
     </TestProviders>,
   );
   return results;
-}
-
-/** An answer the test releases by hand. */
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -86,16 +81,41 @@ describe.each(forms)('%s', (_name, route, Page, submitId, firstField, endpoint, 
     expect(screen.getByText(doneText)).toBeTruthy();
   });
 
-  test('an answer arriving after the page was left is ignored', async () => {
+  test.each([
+    ['an empty form', ''],
+    ['a typed form', 'Worth it'],
+  ])('Back during a submission of %s leaves unasked; the late answer is ignored', async (_what, text) => {
     const gate = deferred();
     fakeBackend({ [endpoint]: () => gate.answer });
     const results = openForm(route, Page);
     await screen.findByTestId(submitId);
+    if (text !== '') type(firstField, text);
     await press(submitId);
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     await waitFor(() => expect(results).toEqual([undefined]));
+    expect(screen.queryByTestId('discard-question')).toBeNull();
     await act(async () => gate.release({ body: { ok: true } }));
     expect(screen.queryByText(doneText)).toBeNull();
+    expect(screen.queryByTestId('discard-question')).toBeNull();
+  });
+
+  test('after "Keep editing" a later success reaches the opener as true, and no question outlives the form', async () => {
+    const gate = deferred();
+    fakeBackend({ [endpoint]: () => gate.answer });
+    const results = openForm(route, Page);
+    await screen.findByTestId(firstField);
+    type(firstField, 'Worth it');
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await press('discard-no');
+    expect(results).toEqual([]);
+    // Asked again, then the form is sent from under the question (a keyboard's submit).
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(screen.getByTestId('discard-question')).toBeTruthy();
+    await press(submitId);
+    await act(async () => gate.release({ body: { ok: true } }));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(screen.queryByTestId('discard-question')).toBeNull();
+    expect(screen.getByText(doneText)).toBeTruthy();
   });
 
   test('signed out: "Please sign in first" above the button, nothing sent', async () => {
@@ -161,6 +181,29 @@ describe('post form', () => {
       newProducts: ['https://shopee.com.my/x-i.1.2', 'Thermos cup'],
       images: [],
     });
+  });
+
+  test('publish during a batch sends every picture shown so far', async () => {
+    const second = deferred();
+    let uploads = 0;
+    const picked = (name: string) => ({ path: `file:///cache/${name}`, read: async () => new Uint8Array([1, 2]) });
+    const pick = jest.spyOn(imagePicker, 'pickImages').mockResolvedValue([picked('a.png'), picked('b.png')]);
+    const fake = fakeBackend({
+      'POST /api/app/upload': () => (++uploads === 1 ? { body: { ok: true, url: 'https://cdn.test/a.png' } } : second.answer),
+      'POST /api/app/posts': { body: { ok: true } },
+    });
+    openForm('PostForm', PostFormPage);
+    await screen.findByTestId('post-title');
+    type('post-title', 'Haul');
+    type('post-body', 'Two bottles');
+    await press('upload-add');
+    await screen.findByTestId('upload-thumb-0');
+    expect(screen.getByTestId('upload-busy')).toBeTruthy();
+    await press('post-submit');
+    const sent = fake.calls.find((c) => c.path === '/api/app/posts');
+    expect(sent?.body).toMatchObject({ title: 'Haul', images: ['https://cdn.test/a.png'] });
+    await act(async () => second.release({ body: { ok: true, url: 'https://cdn.test/b.png' } }));
+    pick.mockRestore();
   });
 });
 

@@ -112,7 +112,7 @@ test('a first batch that fails entirely shows the snack and an empty grid', asyn
   expect(await screen.findByText(FAILED)).toBeTruthy();
   expect(thumbs()).toBe(0);
   expect(screen.getByTestId('upload-add')).toBeTruthy();
-  expect(u.last()).toEqual([]);
+  expect(u.onChanged).not.toHaveBeenCalled();
 });
 
 test('a failing batch after earlier pictures says nothing; a cancelled picker changes nothing', async () => {

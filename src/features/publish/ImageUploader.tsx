@@ -16,7 +16,10 @@ import { Spinner } from '../../widgets/common';
 const TILE = 104;
 
 export interface ImageUploaderProps {
-  /** Gets a copy of the whole list after each batch and each removal. */
+  /**
+   * Gets a copy of the whole list after each picture that lands and each
+   * removal, so a post sent mid-batch carries every thumbnail shown.
+   */
   onChanged: (urls: string[]) => void;
   max: number;
   /** The platform picker unless another is given (tests). */
@@ -51,7 +54,10 @@ export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUpload
 
   const update = (next: readonly string[]) => {
     list.current = next;
-    if (mounted.current) setUrls(next);
+    // A page closed mid-batch lets the uploads finish but hears nothing of them.
+    if (!mounted.current) return;
+    setUrls(next);
+    changed.current([...next]);
   };
 
   const runPick = async () => {
@@ -67,20 +73,15 @@ export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUpload
         const url = await uploadOne(file);
         if (url != null) update([...list.current, url]);
       }
-      // A page closed mid-batch lets the uploads finish but hears nothing of them.
       if (!mounted.current) return;
       setBusy(false);
-      changed.current([...list.current]);
       if (list.current.length === 0) showSnack(tr('publish.upload_failed'));
     } finally {
       working.current = false;
     }
   };
 
-  const remove = (index: number) => {
-    update(list.current.filter((_, i) => i !== index));
-    changed.current([...list.current]);
-  };
+  const remove = (index: number) => update(list.current.filter((_, i) => i !== index));
 
   return (
     <View style={styles.grid} testID="uploader">

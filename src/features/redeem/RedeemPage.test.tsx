@@ -109,6 +109,25 @@ describe('cash-out', () => {
     expect(gets(fake.calls)).toBe(1);
   });
 
+  test('a pull that fails keeps the balance and both typed fields, and says so in a snack', async () => {
+    let fail = false;
+    const fake = fakeBackend({ 'GET /api/app/redeem': () => (fail ? 'unreachable' : { body: info(20000) }) });
+    open();
+    await screen.findByText('20000');
+    fireEvent.changeText(screen.getByTestId('cash-points'), '12000');
+    fireEvent.changeText(screen.getByTestId('cash-ewallet'), "Touch'nGo 012");
+    fail = true;
+    await act(async () => {
+      await screen.getByTestId('redeem-list').props.refreshControl.props.onRefresh();
+    });
+    expect(gets(fake.calls)).toBe(2);
+    expect(await screen.findByText('Failed to load — check your connection')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.getByText('20000')).toBeTruthy();
+    expect(screen.getByTestId('cash-points').props.value).toBe('12000');
+    expect(screen.getByTestId('cash-ewallet').props.value).toBe("Touch'nGo 012");
+  });
+
   test('signed out, the mapped text shows and nothing is sent', async () => {
     signOutForTest();
     const fake = fakeBackend({ 'GET /api/app/redeem': { body: info(0) } });

@@ -27,10 +27,15 @@ describe('MyPostsPage', () => {
     await waitFor(() => expect(r.pushed).toEqual([{ route: 'Post', params: { slug: 'post-chat' } }]));
   });
 
-  test('a failed request shows the empty text', async () => {
-    fakeBackend({ 'GET /api/app/posts': { status: 500, body: 'down' } });
+  test('a failed request offers Retry, not "no posts"; Retry shows them', async () => {
+    let fail = true;
+    fakeBackend({ 'GET /api/app/posts': () => (fail ? { status: 500, body: 'down' } : { body: { posts } }) });
     renderPage(MyPostsPage, { route: 'MyPosts' });
-    expect(await screen.findByText("You haven't posted anything yet")).toBeTruthy();
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.queryByText("You haven't posted anything yet")).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('My haul')).toBeTruthy();
   });
 });
 

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { L10n } from '../../core/l10n';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
+import { deferred } from '../../test/deferred';
 import { renderPage } from '../../test/render';
 import { clearSnack } from '../../widgets/Snack';
 import { SearchPage } from './SearchPage';
-
-function deferred() {
-  let release!: (a: FakeAnswer) => void;
-  const answer = new Promise<FakeAnswer>((r) => (release = r));
-  return { answer, release };
-}
 
 const deal = { id: '1', slug: 'deal-1', title: 'Kettle deal', priceText: 'RM39', merchant: 'Shopee', date: '1 Dec' };
 const product = { id: '2', slug: 'prod-2', name: 'Glass kettle', brand: '', imageUrl: '' };
@@ -178,16 +173,36 @@ describe('submit', () => {
     expect(page.pushed.at(-1)).toEqual({ route: 'Post', params: { slug: 'post-3' } });
   });
 
-  test('a failed search shows the snack and the suggestions again, keeping the query', async () => {
-    fakeBackend({ 'GET /api/search/suggest': suggestRoute, 'GET /api/app/search': { status: 500 } });
+  test('a failed search shows the snack and Retry, keeping the query; Retry searches it again', async () => {
+    let fail = true;
+    const be = fakeBackend({
+      'GET /api/search/suggest': suggestRoute,
+      'GET /api/app/search': () => (fail ? { status: 500 } : { body: { deals: [deal] } }),
+    });
     open();
     await type('kettle');
     await pause(300);
     await screen.findByText('kettle one');
     await act(async () => fireEvent.press(screen.getByTestId('search-go')));
     expect(await screen.findByText('Search failed — please try again')).toBeTruthy();
-    expect(screen.getByText('kettle one')).toBeTruthy();
+    expect(screen.getByTestId('search-failure')).toBeTruthy();
     expect(screen.getByTestId('search-input').props.value).toBe('kettle');
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(await screen.findByText('Kettle deal')).toBeTruthy();
+    expect(searchCalls(be.calls)).toEqual(['kettle', 'kettle']);
+  });
+
+  test('typing after a failed search brings the suggestions back', async () => {
+    fakeBackend({ 'GET /api/search/suggest': suggestRoute, 'GET /api/app/search': 'unreachable' });
+    open();
+    await type('kettle');
+    await act(async () => fireEvent.press(screen.getByTestId('search-go')));
+    expect(await screen.findByTestId('search-failure')).toBeTruthy();
+    await type('kettles');
+    await pause(300);
+    expect(await screen.findByText('kettles one')).toBeTruthy();
+    expect(screen.queryByTestId('search-failure')).toBeNull();
   });
 
   test('typing over results brings the suggestions back; the close icon shows the trending heading at once', async () => {

@@ -10,7 +10,8 @@ import { SearchBox } from '../../widgets/SearchBox';
 import { minTarget } from '../../widgets/touchTarget';
 import { ResultsView, SuggestionView } from './SearchViews';
 import { useSearch } from './useSearch';
-import { Spinner } from '../../widgets/common';
+import { refusalText } from '../../core/repo';
+import { ErrorRetry, Spinner } from '../../widgets/common';
 
 /**
  * Full-screen search: trending chips for an empty box, suggestions while
@@ -32,6 +33,12 @@ export function SearchPage() {
     body = (
       <View style={styles.center}>
         <Spinner size="large" testID="search-busy" />
+      </View>
+    );
+  } else if (s.failure !== null) {
+    body = (
+      <View style={styles.failure} testID="search-failure">
+        <ErrorRetry onRetry={s.retry} message={refusalText(s.failure.error)} />
       </View>
     );
   } else if (s.results === undefined) {
@@ -78,4 +85,5 @@ const styles = StyleSheet.create({
   action: { ...minTarget, justifyContent: 'center', paddingHorizontal: 12 },
   actionText: { fontSize: 15, fontWeight: '700' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { paddingTop: 120 },
 });

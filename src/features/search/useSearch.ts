@@ -16,15 +16,19 @@ export interface SearchState {
   /** The last completed search; undefined shows the suggestions. */
   results: SearchResults | undefined;
   searching: boolean;
+  /** The last search failed (until the box changes or a search starts): what went wrong. */
+  failure: { error: unknown } | null;
   onChanged: (text: string) => void;
   submit: (text: string) => void;
+  /** Runs the failed search again. */
+  retry: () => Promise<void>;
 }
 
 /**
  * The search box and its two requests: suggestions after a pause (an answer
  * for a text the box no longer holds is dropped; a failure keeps the list),
- * and one search at a time. `initial` is submitted on open; `onSearch` hears
- * each query as its search starts.
+ * and one search at a time, whose failure offers Retry. `initial` is
+ * submitted on open; `onSearch` hears each query as its search starts.
  */
 export function useSearch(
   input: RefObject<TextInput | null>,
@@ -36,6 +40,7 @@ export function useSearch(
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
   const [results, setResults] = useState<SearchResults | undefined>(undefined);
   const [searching, setSearching] = useState(false);
+  const [failure, setFailure] = useState<{ query: string; error: unknown } | null>(null);
   // Read by late answers and by submit, which must see the box as it is now.
   const textRef = useRef('');
   const searchingRef = useRef(false);
@@ -63,6 +68,7 @@ export function useSearch(
     setText(value);
     cancelPause();
     setResults(undefined);
+    setFailure(null);
     timer.current = setTimeout(() => {
       timer.current = undefined;
       void loadSuggest(value.trim());
@@ -83,11 +89,15 @@ export function useSearch(
     searchingRef.current = true;
     setSearching(true);
     setResults(undefined);
+    setFailure(null);
     try {
       const answer = await Repo.search(query);
       if (mounted.current) setResults(answer);
-    } catch {
-      if (mounted.current) showSnack(tr('deals.search_fail'));
+    } catch (error) {
+      if (!mounted.current) return;
+      showSnack(tr('deals.search_fail'));
+      // Shown until the box changes, with Retry; the box keeps the query.
+      if (textRef.current === query) setFailure({ query, error });
     } finally {
       searchingRef.current = false;
       if (mounted.current) setSearching(false);
@@ -104,5 +114,14 @@ export function useSearch(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { text, suggestions, results, searching, onChanged, submit: (v) => void search(v) };
+  return {
+    text,
+    suggestions,
+    results,
+    searching,
+    failure,
+    onChanged,
+    submit: (v) => void search(v),
+    retry: () => (failure ? search(failure.query) : Promise.resolve()),
+  };
 }
