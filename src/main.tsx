@@ -13,6 +13,7 @@ import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
 import { dropShellFrame } from './platform/shellFrame';
 import PaperIcon from './widgets/common/PaperIcon';
+import { whenNoWorkHeld } from './widgets/heldWork';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
@@ -30,7 +31,9 @@ export function LumoraApp() {
   useValue(L10n.locale);
 
   useEffect(() => {
-    const sub = Appearance.addChangeListener(() => AppTheme.syncSystemBrightness());
+    // A new look rebuilds the root and closes every page, so it waits while a
+    // page holds typed work; the user's own choice of look still applies at once.
+    const sub = Appearance.addChangeListener(() => whenNoWorkHeld(() => AppTheme.syncSystemBrightness()));
     return () => sub.remove();
   }, []);
   useEffect(() => dropShellFrame(), []);

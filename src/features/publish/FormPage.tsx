@@ -7,6 +7,7 @@ import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSheet } from '../../widgets/Sheet';
+import { useHoldsWork } from '../../widgets/heldWork';
 import { showSnack } from '../../widgets/Snack';
 import { useLatest } from '../../widgets/useLatest';
 import { useMounted } from '../../widgets/useMounted';
@@ -43,6 +44,7 @@ export function askDiscard(): Promise<boolean> {
 /**
  * Stops Back (app bar, Android back, the browser's back) from silently
  * dropping typed text or pictures: the page leaves only after "discard".
+ * The same work makes closing the browser tab ask first.
  * Returns `leave`, which lets the next removal through unasked.
  */
 function useDiscardGuard(holdsWork: boolean): () => void {
@@ -50,6 +52,7 @@ function useDiscardGuard(holdsWork: boolean): () => void {
   const holds = useLatest(holdsWork);
   const leaving = useRef(false);
   const asking = useRef(false);
+  useHoldsWork(holdsWork);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
@@ -76,6 +79,8 @@ export interface Submission {
   busy: boolean;
   error: string | null;
   submit: () => void;
+  /** Drops the error line once the user edits what it spoke of. */
+  clearError: () => void;
 }
 
 /**
@@ -111,7 +116,8 @@ export function useSubmission(send: () => Promise<string | null>, doneKey: TextK
     });
   }, [latestSend, mounted, leave, nav, doneKey]);
 
-  return { busy, error, submit };
+  const clearError = useCallback(() => setError(null), []);
+  return { busy, error, submit, clearError };
 }
 
 const styles = StyleSheet.create({
