@@ -9,6 +9,7 @@ import { publishStrings } from './strings/publish';
 import { publishExtraStrings } from './strings/publishExtra';
 import { rewardsStrings } from './strings/rewards';
 import { a11yRewardsStrings } from './strings/a11yRewards';
+import { newUserStrings } from './strings/newUser';
 
 export interface Texts {
   en: string;
@@ -31,7 +32,7 @@ export const tableGroups: readonly StringGroup[] = [
 ];
 
 /** Groups added since, each for texts no area of the table gives (accessible names, drafts, uploads). */
-export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings];
+export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings, newUserStrings];
 
 /** Every group: the original table, then the added ones. */
 export const groups: readonly StringGroup[] = [...tableGroups, ...addedGroups];
@@ -48,6 +49,7 @@ const merged = {
   ...a11yStrings,
   ...a11yRewardsStrings,
   ...publishExtraStrings,
+  ...newUserStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */

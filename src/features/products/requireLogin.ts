@@ -1,10 +1,13 @@
-import { tr } from '../../core/l10n';
 import { Session } from '../../core/session';
-import { showSnack } from '../../widgets/Snack';
+import type { Nav } from '../../widgets/navigation';
+import { askToSignIn } from '../auth';
 
-/** Signed in, or a "sign in first" message and false; nothing is sent without a token. */
-export function requireLogin(): boolean {
+/**
+ * Signed in, or a "sign in first" message and false; nothing is sent without
+ * a token. The message's button signs in and then runs `retry`.
+ */
+export function requireLogin(nav: Pick<Nav, 'pushForResult'>, retry: () => unknown): boolean {
   if (Session.instance.isSignedIn) return true;
-  showSnack(tr('product.login_required'));
+  askToSignIn(nav, retry);
   return false;
 }

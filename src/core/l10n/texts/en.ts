@@ -322,6 +322,10 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "Add pictures",
   "upload.busy": "Uploading pictures",
   "upload.remove": "Remove picture",
+  "gate.sign_in": "Sign in",
+  "gate.prompt_body": "Sign in to see this page.",
+  "list.end": "You've reached the end",
+  "a11y.skip_to_tabs": "Skip to the tab bar",
 };
 
 export default texts;

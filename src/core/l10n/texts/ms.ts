@@ -322,6 +322,10 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "Tambah gambar",
   "upload.busy": "Memuat naik gambar",
   "upload.remove": "Buang gambar",
+  "gate.sign_in": "Log masuk",
+  "gate.prompt_body": "Log masuk untuk melihat halaman ini.",
+  "list.end": "Anda sudah sampai ke penghujung",
+  "a11y.skip_to_tabs": "Langkau ke bar tab",
 };
 
 export default texts;

@@ -322,6 +322,10 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "添加图片",
   "upload.busy": "正在上传图片",
   "upload.remove": "移除图片",
+  "gate.sign_in": "登录",
+  "gate.prompt_body": "登录后即可查看此页面。",
+  "list.end": "已经到底了",
+  "a11y.skip_to_tabs": "跳到底部标签栏",
 };
 
 export default texts;
