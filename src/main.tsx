@@ -14,6 +14,7 @@ import { installPlatform } from './platform';
 import { dropShellFrame } from './platform/shellFrame';
 import PaperIcon from './widgets/common/PaperIcon';
 import { whenNoWorkHeld } from './widgets/heldWork';
+import { animateWithoutMissingDriver } from './widgets/nativeDriver';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
@@ -76,6 +77,7 @@ const styles = StyleSheet.create({
 /** Start-up: each load is awaited before the next; nothing is drawn before the last. */
 export async function main(): Promise<void> {
   installPlatform();
+  animateWithoutMissingDriver();
   await Session.instance.load();
   try {
     await L10n.load();

@@ -7,6 +7,7 @@ import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
 import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 interface SheetEntry {
   id: number;
@@ -49,7 +50,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
       toValue: 0,
       duration: 250,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [rise]);
   return (
