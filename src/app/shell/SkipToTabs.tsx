@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { tr } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 
 /**
  * The browser build's first Tab stop: a shortcut to the tab bar, which sits
@@ -26,7 +27,7 @@ export function SkipToTabs({ onSkip }: { onSkip: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  skip: { position: 'absolute', top: 8, left: 8, zIndex: 10, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 10 },
+  skip: { position: 'absolute', top: 8, left: 8, zIndex: 10, borderRadius: 8, paddingHorizontal: 14, minHeight: MIN_TARGET, justifyContent: 'center' },
   // Off the page rather than hidden, so it stays in the keyboard order.
   away: { left: -10000 },
   text: { fontSize: 14, fontWeight: '700' },
