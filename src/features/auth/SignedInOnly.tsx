@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
@@ -8,14 +8,18 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useSession } from '../../widgets/useSession';
 
 /**
- * The body of a page that only means something to a signed-in user (opened
- * from an address, or left open by a sign-out). Signed out, a prompt takes its
- * place; once signed in, the body is built and loads as on any opening.
+ * The body of a page that only means something to a signed-in user, opened
+ * signed out (from an address). A prompt takes the body's place until someone
+ * signs in; then the body is built and loads as on any opening. A body once
+ * built stays: a sign-out from inside it is its own to finish (Settings
+ * closes itself after one).
  */
 export function SignedInOnly({ children }: { children: ReactNode }) {
   const signedIn = useSession();
   const nav = useNav();
-  if (signedIn) return <>{children}</>;
+  const [built, setBuilt] = useState(signedIn);
+  if (signedIn && !built) setBuilt(true);
+  if (signedIn || built) return <>{children}</>;
   return (
     <View style={styles.box} testID="sign-in-prompt">
       <Icon name="login" size={40} color={AppColors.faint} />
