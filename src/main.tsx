@@ -17,6 +17,8 @@ import { startShellWorker } from './platform/shellWorker';
 import { setWindowBackground } from './platform/windowBackground';
 import PaperIcon from './widgets/common/PaperIcon';
 import { KeyboardRoot } from './widgets/KeyboardAware';
+import { whenNoWorkHeld } from './widgets/heldWork';
+import { animateWithoutMissingDriver } from './widgets/nativeDriver';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { PictureViewerHost } from './widgets/viewer';
@@ -36,7 +38,9 @@ export function LumoraApp() {
   useValue(L10n.locale);
 
   useEffect(() => {
-    const sub = Appearance.addChangeListener(() => AppTheme.syncSystemBrightness());
+    // A new look rebuilds the root and closes every page, so it waits while a
+    // page holds typed work; the user's own choice of look still applies at once.
+    const sub = Appearance.addChangeListener(() => whenNoWorkHeld(() => AppTheme.syncSystemBrightness()));
     return () => sub.remove();
   }, []);
   useEffect(() => watchContrast((more) => AppTheme.syncSystemContrast(more)), []);
@@ -87,6 +91,7 @@ const styles = StyleSheet.create({
 /** Start-up: each load is awaited before the next; nothing is drawn before the last. */
 export async function main(): Promise<void> {
   installPlatform();
+  animateWithoutMissingDriver();
   await Session.instance.load();
   try {
     await L10n.load();

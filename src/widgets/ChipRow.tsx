@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { AppColors } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
 import { MIN_TARGET } from './touchTarget';
+import { spaceActivates } from './spaceActivates';
 
 export interface ChoiceChipProps {
   /** Already translated. */
@@ -26,6 +27,7 @@ export function ChoiceChip({ label, selected, onPress, icon, disabled, testID }:
       accessibilityState={{ selected, disabled: !!disabled }}
       testID={testID}
       style={styles.target}
+      {...(disabled ? {} : spaceActivates(onPress))}
     >
       {/* The chip looks small; the target around it is the full touch size. */}
       <View style={[styles.chip, { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2 }]}>

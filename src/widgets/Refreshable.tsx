@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type FlatListProps,
   type ScrollViewProps,
 } from 'react-native';
-import { AppColors } from '../core/theme';
+import { tr } from '../core/l10n';
+import { AppColors, T } from '../core/theme';
+import { useBottomClearance } from './bottomClearance';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 import { Spinner } from './common/Spinner';
@@ -156,8 +159,10 @@ export type RefreshableScrollViewProps = ScrollViewProps & {
   keyboardAware?: boolean;
 };
 
-/** A ScrollView with pull-to-refresh on Android and on the web build. */
-export function RefreshableScrollView({ onRefresh, refreshing, ref, keyboardAware = false, ...rest }: RefreshableScrollViewProps) {
+/** A ScrollView with pull-to-refresh on Android and on the web build; its end clears what floats over the page's bottom. */
+export function RefreshableScrollView({ onRefresh, refreshing, ref, keyboardAware = false, contentContainerStyle, ...others }: RefreshableScrollViewProps) {
+  const clearance = useBottomClearance();
+  const rest = { ...others, contentContainerStyle: clearance > 0 ? [contentContainerStyle, { paddingBottom: clearance }] : contentContainerStyle };
   const { running, trigger } = useRefreshRunner(onRefresh);
   const inner = useRef<ScrollView | null>(null);
   const pull = useWebPull(inner as React.RefObject<ScrollableNodeHolder | null>, trigger, true);
@@ -191,10 +196,41 @@ export type RefreshableFlatListProps<T> = FlatListProps<T> & {
   onRefresh: OnRefresh;
   refreshing?: boolean;
   ref?: Ref<FlatList<T>>;
+  /** The quiet "end of the list" line under a long list; off for lists with a footer of their own saying so. */
+  endLine?: boolean;
 };
 
-/** A FlatList with pull-to-refresh on Android and on the web build. */
-export function RefreshableFlatList<T>({ onRefresh, refreshing, ref, ...rest }: RefreshableFlatListProps<T>): ReactElement {
+/** From this many rows on, a list ends with a line saying there is no more. */
+export const LONG_LIST = 10;
+
+/** Under the caller's footer: the end line of a long list, then room to scroll the last row clear of the bottom. */
+function ListEnd({ footer, long, clearance }: { footer: FlatListProps<unknown>['ListFooterComponent']; long: boolean; clearance: number }) {
+  const Footer = footer;
+  let own: ReactNode = null;
+  if (typeof Footer === 'function') own = <Footer />;
+  else if (Footer) own = Footer;
+  return (
+    <>
+      {own}
+      {long ? (
+        <Text style={[T.faint, styles.endLine]} testID="list-end">
+          {tr('list.end')}
+        </Text>
+      ) : null}
+      {clearance > 0 ? <View style={{ height: clearance }} /> : null}
+    </>
+  );
+}
+
+/**
+ * A FlatList with pull-to-refresh on Android and on the web build. A long list
+ * ends with a quiet end line, and its last row scrolls clear of what floats
+ * over the page's bottom.
+ */
+export function RefreshableFlatList<T>({ onRefresh, refreshing, ref, endLine = true, ...props }: RefreshableFlatListProps<T>): ReactElement {
+  const clearance = useBottomClearance();
+  const long = endLine && (props.data?.length ?? 0) >= LONG_LIST;
+  const rest = { ...props, ListFooterComponent: <ListEnd footer={props.ListFooterComponent} long={long} clearance={clearance} /> };
   const { running, trigger } = useRefreshRunner(onRefresh);
   const inner = useRef<FlatList<T> | null>(null);
   const pull = useWebPull(inner as React.RefObject<ScrollableNodeHolder | null>, trigger, true);
@@ -226,5 +262,6 @@ export function RefreshableFlatList<T>({ onRefresh, refreshing, ref, ...rest }: 
 const styles = StyleSheet.create({
   webWrap: { flex: 1, minHeight: 0 },
   webIndicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  endLine: { textAlign: 'center', paddingTop: 16, paddingBottom: 12 },
   webBubble: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { KeyboardLift } from './KeyboardAware';
 import { sheetBackStack, windowHistory, type OpenSheet } from './sheetBack';
 import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 interface SheetEntry {
   id: number;
@@ -74,7 +75,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
       toValue: 0,
       duration: 250,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [rise]);
   return (

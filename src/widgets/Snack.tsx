@@ -4,18 +4,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { useValue } from './useNotifier';
 
+/** A button on the snack that does what the message asks for ("Sign in"). */
+export interface SnackAction {
+  /** Already translated. */
+  label: string;
+  onPress: () => void;
+}
+
 interface SnackEntry {
   id: number;
   text: string;
   durationMs: number;
+  action?: SnackAction;
 }
 
 const current = new ValueNotifier<SnackEntry | null>(null);
 let nextId = 1;
 
 /** Shows a floating message; a new one replaces the one showing. */
-export function showSnack(text: string, opts?: { durationMs?: number }): void {
-  current.value = { id: nextId++, text, durationMs: opts?.durationMs ?? 3000 };
+export function showSnack(text: string, opts?: { durationMs?: number; action?: SnackAction }): void {
+  // A message with a button stays longer: reading it and reaching the button takes time.
+  const durationMs = opts?.durationMs ?? (opts?.action ? 6000 : 3000);
+  current.value = { id: nextId++, text, durationMs, action: opts?.action };
 }
 
 /** Clears any message (tests and root restarts). */
@@ -40,6 +50,7 @@ export function SnackHost() {
         onDismiss={dismiss}
         duration={snack.durationMs}
         wrapperStyle={{ bottom: SNACK_LIFT + insets.bottom }}
+        action={snack.action && { ...snack.action, testID: 'snack-action' }}
       >
         {snack.text}
       </Snackbar>

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
@@ -9,10 +10,15 @@ import { ProfilePage } from '../../features/profile';
 import { openPublishSheet } from '../../features/publish';
 import { H5DownloadBanner } from '../../widgets/H5DownloadBanner';
 import { useNav, type ShellTabParamList } from '../../widgets/navigation';
-import { BottomBar, type TabItem } from './BottomBar';
+import { BottomClearance } from '../../widgets/bottomClearance';
+import { BottomBar, FAB_OVERHANG, type TabItem } from './BottomBar';
+import { SkipToTabs } from './SkipToTabs';
 
 
 const Tab = createBottomTabNavigator<ShellTabParamList>();
+
+/** Space between the last card of a tab, scrolled to the end, and the raised publish button. */
+const CLEAR_GAP = 12;
 
 const items: readonly TabItem[] = [
   { route: 'Home', labelKey: 'nav.home', icon: 'home-filled' },
@@ -34,21 +40,25 @@ export function AppShell() {
   const nav = useNav();
   // The sheet lives above the navigation, so the form it chooses is pushed from here.
   const openPublish = () => void openPublishSheet(nav);
+  const focusTabs = useRef<(() => void) | null>(null);
   return (
     <View style={[styles.shell, { backgroundColor: AppColors.bg }]}>
+      <SkipToTabs onSkip={() => focusTabs.current?.()} />
       <H5DownloadBanner />
       <View style={styles.tabs}>
-        <Tab.Navigator
-          backBehavior="firstRoute"
-          screenOptions={{ headerShown: false, lazy: BUILD_HIDDEN_TABS_LATER, freezeOnBlur: false, animation: 'none' }}
-          tabBar={(props) => <BottomBar {...props} items={items} onPublish={openPublish} />}
-        >
-          {/* Home is the app itself: its browser tab shows the app's name alone. */}
-          <Tab.Screen name="Home" component={HomePage} />
-          <Tab.Screen name="Deals" component={DealsPage} options={{ title: tr('nav.deals') }} />
-          <Tab.Screen name="Community" component={CommunityPage} options={{ title: tr('nav.community') }} />
-          <Tab.Screen name="Me" component={ProfilePage} options={{ title: tr('nav.profile') }} />
-        </Tab.Navigator>
+        <BottomClearance.Provider value={FAB_OVERHANG + CLEAR_GAP}>
+          <Tab.Navigator
+            backBehavior="firstRoute"
+            screenOptions={{ headerShown: false, lazy: BUILD_HIDDEN_TABS_LATER, freezeOnBlur: false, animation: 'none' }}
+            tabBar={(props) => <BottomBar {...props} items={items} onPublish={openPublish} focusRef={focusTabs} />}
+          >
+            {/* Home is the app itself: its browser tab shows the app's name alone. */}
+            <Tab.Screen name="Home" component={HomePage} />
+            <Tab.Screen name="Deals" component={DealsPage} options={{ title: tr('nav.deals') }} />
+            <Tab.Screen name="Community" component={CommunityPage} options={{ title: tr('nav.community') }} />
+            <Tab.Screen name="Me" component={ProfilePage} options={{ title: tr('nav.profile') }} />
+          </Tab.Navigator>
+        </BottomClearance.Provider>
       </View>
     </View>
   );

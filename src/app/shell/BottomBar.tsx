@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { tr, type TextKey } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common/Icon';
 import type { ShellTabParamList } from '../../widgets/navigation';
+import { spaceActivates } from '../../widgets/spaceActivates';
 
 export type TabRoute = keyof ShellTabParamList;
 
@@ -19,6 +20,8 @@ export interface TabItem {
 
 export const BAR_HEIGHT = 62;
 const FAB = 56;
+/** How far the publish button rises over the page above the bar. */
+export const FAB_OVERHANG = FAB / 2;
 const NOTCH_GAP = 6;
 const NOTCH_R = FAB / 2 + NOTCH_GAP;
 
@@ -48,8 +51,17 @@ export function BottomBar({
   navigation,
   items,
   onPublish,
-}: BottomTabBarProps & { items: readonly TabItem[]; onPublish: () => void }) {
+  focusRef,
+}: BottomTabBarProps & { items: readonly TabItem[]; onPublish: () => void; focusRef?: RefObject<(() => void) | null> }) {
   const insets = useSafeAreaInsets();
+  const selectedRef = useRef<View>(null);
+  useEffect(() => {
+    if (!focusRef) return;
+    focusRef.current = () => selectedRef.current?.focus();
+    return () => {
+      focusRef.current = null;
+    };
+  }, [focusRef]);
   const [width, setWidth] = useState(0);
   const selected = state.routes[state.index]?.name;
 
@@ -73,6 +85,8 @@ export function BottomBar({
         accessibilityState={{ selected: on }}
         aria-selected={on}
         testID={`tab-${item.route}`}
+        ref={on ? selectedRef : undefined}
+        {...spaceActivates(() => go(item.route))}
       >
         <View style={styles.itemInner}>
           <Icon name={item.icon} size={22} color={color} />
@@ -121,7 +135,7 @@ export function BottomBar({
 }
 
 const styles = StyleSheet.create({
-  root: { marginTop: -FAB / 2, paddingTop: FAB / 2 },
+  root: { marginTop: -FAB_OVERHANG, paddingTop: FAB_OVERHANG },
   bar: { height: BAR_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   item: { flex: 1 },

@@ -11,6 +11,7 @@ import { rewardsStrings } from './strings/rewards';
 import { a11yRewardsStrings } from './strings/a11yRewards';
 import { webStrings } from './strings/web';
 import { extrasStrings } from './strings/extras';
+import { newUserStrings } from './strings/newUser';
 
 export interface Texts {
   en: string;
@@ -33,7 +34,7 @@ export const tableGroups: readonly StringGroup[] = [
 ];
 
 /** Groups added since, each for texts no area of the table gives (accessible names, drafts, uploads). */
-export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings, webStrings, extrasStrings];
+export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings, webStrings, extrasStrings, newUserStrings];
 
 /** Every group: the original table, then the added ones. */
 export const groups: readonly StringGroup[] = [...tableGroups, ...addedGroups];
@@ -52,6 +53,7 @@ const merged = {
   ...publishExtraStrings,
   ...webStrings,
   ...extrasStrings,
+  ...newUserStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useFadeLayers, type CrossFadeProps } from './crossFadeLayers';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 /**
  * Shows `children` keyed by `id`; a new id fades in over the old one, which fades out.
@@ -22,7 +23,7 @@ export function CrossFade({ id, durationMs, style, children }: CrossFadeProps) {
     const anim = Animated.timing(fade, {
       toValue: 1,
       duration: durationMs,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();

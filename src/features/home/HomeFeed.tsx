@@ -105,6 +105,7 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
       ListFooterComponent={rows.length > 0 ? <Divider /> : null}
       initialNumToRender={8}
       windowSize={7}
+      testID="home-feed"
     />
   );
 }

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { usePageShown } from '../../widgets/usePageShown';
 import { useReducedMotion } from '../../widgets/useReducedMotion';
 import { RadarDrawing, TURN_MS } from './RadarDrawing';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 /**
  * The small radar of the today-deal card. The sweep turns once every four
@@ -17,7 +18,7 @@ export const Radar = memo(function Radar({ size }: { size: number }) {
   useEffect(() => {
     if (still || !shown) return;
     const loop = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(spin, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
     );
     loop.start();
     return () => loop.stop();

@@ -174,3 +174,20 @@ test('pull-to-refresh loads again and keeps what was shown until the answer', as
   expect(screen.getByText('20')).toBeTruthy();
   expect(gets(fake.calls)).toBe(2);
 });
+
+test('signed out, the message signs in through its button and then enters', async () => {
+  signOutForTest();
+  const fake = fakeBackend({
+    'GET /api/app/lottery': { body: { balance: 100, items: [prize('a')] } },
+    'POST /api/app/lottery': { body: { ok: true, balance: 50 } },
+  });
+  const r = open();
+  await screen.findByText('Prize a');
+  fireEvent.press(screen.getByTestId('enter-a'));
+  await act(async () => fireEvent.press(await screen.findByText('Sign in')));
+  await waitFor(() => expect(r.pushed.map((p) => p.route)).toEqual(['Login']));
+  expect(posts(fake.calls)).toBe(0);
+  signInForTest();
+  await act(async () => r.closeTop(true));
+  await waitFor(() => expect(posts(fake.calls)).toBe(1));
+});

@@ -3,13 +3,16 @@ import { StyleSheet, Text } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { LotteryItem } from '../../core/models';
 import { Repo } from '../../core/repo';
+import { Session } from '../../core/session';
 import { T } from '../../core/theme';
 import { ListState } from '../../widgets/ListState';
+import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableScrollView } from '../../widgets/Refreshable';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
+import { askToSignIn } from '../../widgets/signInGate';
 import { BalanceCard } from './BalanceCard';
 import { entryMessage } from './lottery';
 import { PrizeCard } from './PrizeCard';
@@ -19,11 +22,17 @@ const never = () => false;
 export function LotteryPage() {
   const state = useLoad((signal) => Repo.lottery({ signal }), []);
   const mounted = useMounted();
+  const nav = useNav();
   // The ref refuses a second tap before the disabled buttons have been drawn.
   const enteringRef = useRef(false);
   const [entering, setEntering] = useState(false);
 
-  const enter = async (item: LotteryItem) => {
+  const enter = async (item: LotteryItem): Promise<void> => {
+    // Signed out, the message's Sign in button enters once a session exists.
+    if (!Session.instance.isSignedIn) {
+      askToSignIn(nav, () => enter(item));
+      return;
+    }
     if (enteringRef.current) return;
     enteringRef.current = true;
     setEntering(true);

@@ -170,6 +170,7 @@ export function PointsDetailPage() {
           renderItem={({ item }) => <Row txn={item} />}
           ItemSeparatorComponent={Divider}
           ListFooterComponent={<Footer done={ledger.done} />}
+          endLine={false}
           onRefresh={reload}
           onScroll={onScroll}
           onContentSizeChange={onContentSizeChange}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
+import { holdsWork, useHoldsWork } from '../../widgets/heldWork';
 import { IconButton } from '../../widgets/IconButton';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 
@@ -22,6 +23,7 @@ export interface ComposerProps {
 export function Composer({ title, hint, initialText, pending, close }: ComposerProps) {
   const [text, setText] = useState(initialText);
   const [busy, setBusy] = useState(pending !== undefined);
+  useHoldsWork(holdsWork([text]));
   useEffect(() => {
     let live = true;
     void pending?.then((ok) => {

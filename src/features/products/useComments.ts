@@ -3,6 +3,7 @@ import type { AppComment, ProductInfo } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import type { Loaded } from '../../widgets/useLoad';
+import { useNav } from '../../widgets/navigation';
 import { useMounted } from '../../widgets/useMounted';
 import { likeSettled, likeToggled } from './reactions';
 import { requireLogin } from '../../widgets/signInGate';
@@ -28,11 +29,12 @@ export function useComments(slug: string, base: ProductInfo | undefined): Commen
   const loaded = useKeyedLoad(base ? slug : null, loadComments, base);
   const [likes, setLikes] = useState<Likes | null>(null);
   const mountedRef = useMounted();
+  const nav = useNav();
   const list = loaded.data;
 
   const like = useCallback(
-    async (comment: AppComment) => {
-      if (!requireLogin() || !list) return;
+    async function like(comment: AppComment): Promise<void> {
+      if (!requireLogin(nav, () => like(comment)) || !list) return;
       const replace = (f: (c: AppComment) => AppComment) =>
         setLikes((prev) => {
           const changed = prev?.list === list ? prev.changed : new Map<string, AppComment>();
@@ -43,7 +45,7 @@ export function useComments(slug: string, base: ProductInfo | undefined): Commen
       const answer = await Repo.voteComment(comment.id);
       if (mountedRef.current) replace((c) => likeSettled(c, comment, answer));
     },
-    [list, mountedRef],
+    [list, mountedRef, nav],
   );
 
   const shown = useMemo(

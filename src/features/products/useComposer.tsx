@@ -3,6 +3,7 @@ import { fill, tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { showSheet } from '../../widgets/Sheet';
 import { showSnack } from '../../widgets/Snack';
+import { useNav } from '../../widgets/navigation';
 import { useMounted } from '../../widgets/useMounted';
 import { Composer } from './Composer';
 import { requireLogin } from '../../widgets/signInGate';
@@ -37,10 +38,11 @@ export function useComposer(slug: string, onPosted: (text: string) => void): (pa
   const draftsRef = useRef(new Map<string, string>());
   const inFlightRef = useRef<InFlight | null>(null);
   const mountedRef = useMounted();
+  const nav = useNav();
 
   return useCallback(
-    async (askedParent?: string, askedName?: string) => {
-      if (!requireLogin()) return;
+    async function compose(askedParent?: string, askedName?: string): Promise<void> {
+      if (!requireLogin(nav, () => compose(askedParent, askedName))) return;
       const pending = inFlightRef.current;
       const { parentId, replyToName } = pending?.target ?? { parentId: askedParent, replyToName: askedName };
       const title = replyToName === undefined ? tr('product.publish_comment') : fill(tr('product.reply_to'), { name: replyToName });
@@ -77,6 +79,6 @@ export function useComposer(slug: string, onPosted: (text: string) => void): (pa
         showSnack(failure);
       }
     },
-    [slug, onPosted, mountedRef],
+    [slug, onPosted, mountedRef, nav],
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ProductInfo } from '../../core/models';
 import { Repo } from '../../core/repo';
+import { useNav } from '../../widgets/navigation';
 import { useMounted } from '../../widgets/useMounted';
 import { reactionStep, type ReactionEvent, type ReactionKind, type ReactionState } from './reactions';
 import { requireLogin } from '../../widgets/signInGate';
@@ -31,6 +32,7 @@ export function useProductReactions(slug: string, base: ProductInfo | undefined)
   // The state as last dispatched, for handlers running before the next render.
   const latestRef = useRef<Overlay | null>(null);
   const mountedRef = useMounted();
+  const nav = useNav();
 
   const dispatch = useCallback(
     (e: ReactionEvent): ReactionState | undefined => {
@@ -45,17 +47,17 @@ export function useProductReactions(slug: string, base: ProductInfo | undefined)
   );
 
   const toggle = useCallback(
-    async (kind: ReactionKind) => {
+    async function toggle(kind: ReactionKind): Promise<void> {
       const cur = stateOn(latestRef.current, base);
       if (!base || cur?.pending) return;
-      if (!requireLogin()) return;
+      if (!requireLogin(nav, () => toggle(kind))) return;
       const before = cur?.product ?? base;
       dispatch({ type: 'tap', kind });
       const follow = kind === 'follow' ? { followKind: before.poster.followKind, followTarget: before.poster.followTarget } : undefined;
       const answer = await Repo.reactProduct(slug, kind, follow);
       if (mountedRef.current) dispatch({ type: 'answer', answer });
     },
-    [base, slug, dispatch, mountedRef],
+    [base, slug, dispatch, mountedRef, nav],
   );
 
   const commented = useCallback(() => void dispatch({ type: 'commented' }), [dispatch]);

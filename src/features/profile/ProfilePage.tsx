@@ -11,6 +11,7 @@ import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { useSession } from '../../widgets/useSession';
 import { ensureLoginThen } from '../../widgets/signInGate';
+import { useBottomClearance } from '../../widgets/bottomClearance';
 import { languageNames, themeLabelKey } from './format';
 import { pickLanguage, pickTheme } from './pickers';
 import { Grid, ProfileHeader, SettingRow, StatsCard, WalletCard, type GridEntry } from './ProfileSections';
@@ -45,6 +46,7 @@ const gridTargets: Partial<Record<GridKey, { route: RouteName; gate: boolean; re
 export function ProfilePage() {
   const nav = useNav();
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const mounted = useMounted();
   const signedIn = useSession();
   // Failures leave no profile: the page then shows zeros and the signed-out look.
@@ -118,7 +120,7 @@ export function ProfilePage() {
   return (
     <ScrollView
       style={{ backgroundColor: AppColors.bg }}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: styles.content.paddingBottom + clearance }]}
       testID="profile-page"
     >
       <ProfileHeader

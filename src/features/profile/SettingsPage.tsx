@@ -16,6 +16,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { useSession } from '../../widgets/useSession';
+import { SignedInOnly } from '../auth';
 import { avatarFileName, contentTypeFor } from './format';
 import { ProfileAvatar } from './ProfileAvatar';
 
@@ -28,14 +29,22 @@ const AVATAR_SIZE = 88;
  * Closes with true after a save or a sign-out.
  */
 export function SettingsPage() {
-  const load = useLoad((signal) => Repo.profile({ signal }), []);
   return (
     <PageScaffold title={tr('profile.settings')}>
-      {/* A failed load offers a retry instead of an endless spinner. */}
-      <LoadView state={load} isEmpty={() => false} emptyText="">
-        {(profile) => <SettingsForm profile={profile} />}
-      </LoadView>
+      <SignedInOnly>
+        <SettingsBody />
+      </SignedInOnly>
     </PageScaffold>
+  );
+}
+
+function SettingsBody() {
+  const load = useLoad((signal) => Repo.profile({ signal }), []);
+  // A failed load offers a retry instead of an endless spinner.
+  return (
+    <LoadView state={load} isEmpty={() => false} emptyText="">
+      {(profile) => <SettingsForm profile={profile} />}
+    </LoadView>
   );
 }
 

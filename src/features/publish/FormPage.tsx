@@ -8,6 +8,7 @@ import { FormScroll } from '../../widgets/KeyboardAware';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSheet } from '../../widgets/Sheet';
+import { useHoldsWork } from '../../widgets/heldWork';
 import { showSnack } from '../../widgets/Snack';
 import { useLatest } from '../../widgets/useLatest';
 import { useMounted } from '../../widgets/useMounted';
@@ -42,6 +43,7 @@ export function askDiscard(signal?: AbortSignal): Promise<boolean> {
  * dropping typed text or pictures: the page leaves only after "discard".
  * While a submission runs Back leaves unasked (the request finishes in the
  * background, its answer ignored). The question goes with the page.
+ * The same work makes closing the browser tab ask first.
  * Returns `leave`, which lets the next removal through unasked.
  */
 function useDiscardGuard(holdsWork: boolean, submitting: { readonly current: boolean }): () => void {
@@ -49,6 +51,7 @@ function useDiscardGuard(holdsWork: boolean, submitting: { readonly current: boo
   const holds = useLatest(holdsWork);
   const leaving = useRef(false);
   const asking = useRef(false);
+  useHoldsWork(holdsWork);
   useEffect(() => {
     const gone = new AbortController();
     const stop = navigation.addListener('beforeRemove', (e) => {
@@ -78,6 +81,8 @@ export interface Submission {
   busy: boolean;
   error: string | null;
   submit: () => void;
+  /** Drops the error line once the user edits what it spoke of. */
+  clearError: () => void;
 }
 
 /**
@@ -113,7 +118,8 @@ export function useSubmission(send: () => Promise<string | null>, doneKey: TextK
     });
   }, [latestSend, mounted, leave, nav, doneKey]);
 
-  return { busy, error, submit };
+  const clearError = useCallback(() => setError(null), []);
+  return { busy, error, submit, clearError };
 }
 
 const styles = StyleSheet.create({

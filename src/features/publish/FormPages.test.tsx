@@ -281,3 +281,20 @@ describe('leaving a form with something in it', () => {
     await waitFor(() => expect(results).toEqual([undefined]));
   });
 });
+
+describe('an error line goes once a field is edited', () => {
+  test.each([
+    ['the post title', 'PostForm', PostFormPage, 'post-submit', 'POST /api/app/posts', 'post-title', 'Title is required'],
+    ['the post body', 'PostForm', PostFormPage, 'post-submit', 'POST /api/app/posts', 'post-body', 'Content is too short'],
+    ['the find price', 'ProductForm', ProductFormPage, 'product-submit', 'POST /api/app/products', 'product-price', 'Please enter a valid price'],
+  ] as const)('%s', async (_name, route, Page, submitId, endpoint, field, message) => {
+    fakeBackend({ [endpoint]: { status: 400, body: { ok: false, error: message } } });
+    openForm(route, Page);
+    await screen.findByTestId(submitId);
+    await press(submitId);
+    expect(screen.getByTestId('form-error').props.children).toBe(message);
+    type(field, 'x');
+    expect(screen.queryByTestId('form-error')).toBeNull();
+    expect(screen.getByTestId(field).props.value).toBe('x');
+  });
+});

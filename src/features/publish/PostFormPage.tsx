@@ -25,12 +25,15 @@ export function PostFormPage() {
   const [type, setType] = useState<PostType>(() => initialPostType(params?.type));
   const [texts, setTexts] = useState<Record<Key, string>>({ title: '', body: '', linked: '' });
   const [images, setImages] = useState<readonly string[]>([]);
-  const { busy, error, submit } = useSubmission(
+  const { busy, error, submit, clearError } = useSubmission(
     () => Repo.submitPost(postFields({ type, ...texts, images })),
     'publish.post_published',
     holdsWork(Object.values(texts), images),
   );
-  const change = (key: Key, text: string) => setTexts((t) => ({ ...t, [key]: text }));
+  const change = (key: Key, text: string) => {
+    setTexts((t) => ({ ...t, [key]: text }));
+    clearError();
+  };
   const chips = postTypes.map((t) => ({ key: t.key, label: tr(t.labelKey) }));
 
   return (

@@ -27,12 +27,15 @@ export function ProductFormPage() {
   const [texts, setTexts] = useState<Record<Key, string>>({ name: '', merchant: '', url: '', price: '', detail: '' });
   const [currency, setCurrency] = useState<Currency>('CNY');
   const [images, setImages] = useState<readonly string[]>([]);
-  const { busy, error, submit } = useSubmission(
+  const { busy, error, submit, clearError } = useSubmission(
     () => Repo.submitProduct(productFields({ ...texts, currency, images })),
     'publish.submitted_review',
     holdsWork(Object.values(texts), images),
   );
-  const change = (key: Key, text: string) => setTexts((t) => ({ ...t, [key]: text }));
+  const change = (key: Key, text: string) => {
+    setTexts((t) => ({ ...t, [key]: text }));
+    clearError();
+  };
   const chips = currencies.map((c) => ({ key: c.key, label: tr(c.labelKey) }));
 
   return (

@@ -89,7 +89,4 @@ export function productFields(i: ProductInputs): ProductSubmission {
   };
 }
 
-/** Whether leaving would lose something: any typed text (spaces aside) or a picture. */
-export function holdsWork(texts: readonly string[], images: readonly string[]): boolean {
-  return images.length > 0 || texts.some((t) => t.trim() !== '');
-}
+export { holdsWork } from '../../widgets/heldWork';

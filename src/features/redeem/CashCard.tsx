@@ -5,6 +5,7 @@ import type { RedeemData } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
+import { holdsWork, useHoldsWork } from '../../widgets/heldWork';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ErrorLine, Field } from './Field';
 import { checkCash, rateLine } from './redeem';
@@ -19,7 +20,8 @@ export interface CashCardProps {
 export function CashCard({ data, onDone }: CashCardProps) {
   const [points, setPoints] = useState('');
   const [ewallet, setEwallet] = useState('');
-  const { busy, error, submit: send } = useFormSubmit();
+  const { busy, error, submit: send, edited } = useFormSubmit();
+  useHoldsWork(holdsWork([points, ewallet]));
 
   const submit = () =>
     send(
@@ -40,8 +42,8 @@ export function CashCard({ data, onDone }: CashCardProps) {
           {rateLine(data.pointsPerRm, data.minCashPoints)}
         </Text>
       </View>
-      <Field hint={tr('rewards.hint_cash_points')} value={points} onChangeText={setPoints} keyboardType="number-pad" testID="cash-points" />
-      <Field hint={tr('rewards.hint_ewallet')} value={ewallet} onChangeText={setEwallet} autoCorrect={false} testID="cash-ewallet" />
+      <Field hint={tr('rewards.hint_cash_points')} value={points} onChangeText={edited(setPoints)} keyboardType="number-pad" testID="cash-points" />
+      <Field hint={tr('rewards.hint_ewallet')} value={ewallet} onChangeText={edited(setEwallet)} autoCorrect={false} testID="cash-ewallet" />
       <ErrorLine text={error} testID="cash-error" />
       <PrimaryButton label={tr('rewards.cash_submit')} onPress={() => void submit()} busy={busy} style={styles.button} testID="cash-submit" />
     </Card>

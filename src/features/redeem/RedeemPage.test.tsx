@@ -203,3 +203,30 @@ describe('shipping sheet', () => {
     expect(gets(fake.calls)).toBe(1);
   });
 });
+
+// An error line speaks of what was sent; once that is edited it no longer applies.
+describe('an error line goes once its field is edited', () => {
+  test.each([
+    ['too few points, then the points', 'cash', { 'cash-points': '9', 'cash-ewallet': 'GrabPay' }, 'Minimum 10000 points', 'cash-points'],
+    ['no e-wallet, then the e-wallet', 'cash', { 'cash-points': '10000' }, 'Please fill in the receiving e-wallet', 'cash-ewallet'],
+    ["the backend's refusal, then the points", 'cash', { 'cash-points': '10000', 'cash-ewallet': 'GrabPay' }, 'Not enough points to cash out', 'cash-points'],
+    ['missing shipping details, then the phone', 'ship', { 'ship-name': 'Ali', 'ship-address': 'Jalan 1' }, 'Please complete the shipping info', 'ship-phone'],
+  ])('%s', async (_name, form, typed, message, edited) => {
+    fakeBackend({
+      'GET /api/app/redeem': { body: info(20000) },
+      'POST /api/app/redeem': { status: 409, body: { ok: false, error: 'Not enough points to cash out' } },
+    });
+    open();
+    await screen.findByText('Tote Bag');
+    if (form === 'ship') {
+      fireEvent.press(screen.getByTestId('goods-btn-g-tote'));
+      await screen.findByTestId('ship-sheet');
+    }
+    for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
+    fireEvent.press(screen.getByTestId(`${form}-submit`));
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId(edited), '012 345 6789');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByTestId(`${form}-error`)).toBeNull();
+  });
+});

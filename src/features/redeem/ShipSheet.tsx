@@ -4,6 +4,7 @@ import { fill, tr } from '../../core/l10n';
 import type { RedeemItem } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { T } from '../../core/theme';
+import { holdsWork, useHoldsWork } from '../../widgets/heldWork';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ErrorLine, Field } from './Field';
 import { checkShipping } from './redeem';
@@ -20,7 +21,8 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState('');
-  const { busy, error, submit: send } = useFormSubmit();
+  const { busy, error, submit: send, edited } = useFormSubmit();
+  useHoldsWork(holdsWork([name, phone, address]));
 
   // A refusal keeps the sheet open with everything typed.
   const submit = () =>
@@ -32,9 +34,9 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
         {fill(tr('rewards.sheet_title'), { name: item.name })}
       </Text>
       <Text style={[T.faint, styles.cost]}>{fill(tr('rewards.sheet_cost'), { n: item.costPoints })}</Text>
-      <Field hint={tr('rewards.hint_ship_name')} value={name} onChangeText={setName} autoComplete="name" testID="ship-name" />
-      <Field hint={tr('rewards.hint_phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" testID="ship-phone" />
-      <Field hint={tr('rewards.hint_address')} value={address} onChangeText={setAddress} lines={2} autoComplete="street-address" testID="ship-address" />
+      <Field hint={tr('rewards.hint_ship_name')} value={name} onChangeText={edited(setName)} autoComplete="name" testID="ship-name" />
+      <Field hint={tr('rewards.hint_phone')} value={phone} onChangeText={edited(setPhone)} keyboardType="phone-pad" autoComplete="tel" testID="ship-phone" />
+      <Field hint={tr('rewards.hint_address')} value={address} onChangeText={edited(setAddress)} lines={2} autoComplete="street-address" testID="ship-address" />
       <ErrorLine text={error} testID="ship-error" />
       <PrimaryButton label={tr('rewards.confirm_redeem')} onPress={() => void submit()} busy={busy} style={styles.button} testID="ship-submit" />
     </ScrollView>

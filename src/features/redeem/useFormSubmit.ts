@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../../widgets/useMounted';
 
 export type Checked<V> = ({ ok: true } & V) | { ok: false; error: string };
@@ -6,7 +6,8 @@ export type Checked<V> = ({ ok: true } & V) | { ok: false; error: string };
 /**
  * One form request at a time: a failed check shows its error and sends nothing;
  * otherwise busy around the request, then success or the answer as the error.
- * An answer after the form is gone is dropped.
+ * An answer after the form is gone is dropped. `edited` wraps a field's
+ * setter so that typing clears an error that no longer applies.
  */
 export function useFormSubmit() {
   const [busy, setBusy] = useState(false);
@@ -31,5 +32,13 @@ export function useFormSubmit() {
     else setError(answer);
   };
 
-  return { busy, error, submit };
+  const edited = useCallback(
+    (set: (text: string) => void) => (text: string) => {
+      set(text);
+      setError(null);
+    },
+    [],
+  );
+
+  return { busy, error, submit, edited };
 }

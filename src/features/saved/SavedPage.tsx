@@ -9,27 +9,36 @@ import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
+import { SignedInOnly } from '../auth';
 import { savedKind } from './format';
 
 /** What the user saved (deals, products, posts), fetched afresh at every opening; a failure offers a retry. */
 export function SavedPage() {
+  return (
+    <PageScaffold title={tr('deals.saved_title')}>
+      <SignedInOnly>
+        <SavedList />
+      </SignedInOnly>
+    </PageScaffold>
+  );
+}
+
+function SavedList() {
   const nav = useNav();
   const load = useLoad((signal) => Repo.saves({ signal }), []);
   const open = (item: SavedItem) => nav.push(savedKind(item.kind).route, { slug: item.slug });
   return (
-    <PageScaffold title={tr('deals.saved_title')}>
-      <LoadView state={load} isEmpty={(items) => items.length === 0} emptyText={tr('deals.saved_empty')}>
-        {(items) => (
-          <FlatList
-            data={items}
-            keyExtractor={(s, i) => `${s.kind}:${s.slug}#${i}`}
-            renderItem={({ item }) => <SavedRow item={item} onPress={() => open(item)} />}
-            ItemSeparatorComponent={() => <Divider inset={0} />}
-            testID="saved-list"
-          />
-        )}
-      </LoadView>
-    </PageScaffold>
+    <LoadView state={load} isEmpty={(items) => items.length === 0} emptyText={tr('deals.saved_empty')}>
+      {(items) => (
+        <FlatList
+          data={items}
+          keyExtractor={(s, i) => `${s.kind}:${s.slug}#${i}`}
+          renderItem={({ item }) => <SavedRow item={item} onPress={() => open(item)} />}
+          ItemSeparatorComponent={() => <Divider inset={0} />}
+          testID="saved-list"
+        />
+      )}
+    </LoadView>
   );
 }
 

@@ -331,6 +331,10 @@ const texts: Readonly<Record<TextKey, string>> = {
   "viewer.position": "{i} / {n}",
   "viewer.open": "Open picture {i} of {n}",
   "viewer.label": "Picture viewer",
+  "gate.sign_in": "Sign in",
+  "gate.prompt_body": "Sign in to see this page.",
+  "list.end": "You've reached the end",
+  "a11y.skip_to_tabs": "Skip to the tab bar",
 };
 
 export default texts;

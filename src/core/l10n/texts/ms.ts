@@ -331,6 +331,10 @@ const texts: Readonly<Record<TextKey, string>> = {
   "viewer.position": "{i} / {n}",
   "viewer.open": "Buka gambar {i} daripada {n}",
   "viewer.label": "Pemapar gambar",
+  "gate.sign_in": "Log masuk",
+  "gate.prompt_body": "Log masuk untuk melihat halaman ini.",
+  "list.end": "Anda sudah sampai ke penghujung",
+  "a11y.skip_to_tabs": "Langkau ke bar tab",
 };
 
 export default texts;
