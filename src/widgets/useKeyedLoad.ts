@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Loaded } from './useLoad';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
@@ -68,7 +68,8 @@ export function useKeyedLoad<K extends string, T>(
       if (pending.current.get(k) !== ticket) return;
       pending.current.delete(k);
       if (!mountedRef.current) return;
-      setStore((s) => (s.generation === gen ? withEntry(s, k, entry) : s));
+      // Drawn as a transition, like useLoad's answers, so a large page does not block input.
+      startTransition(() => setStore((s) => (s.generation === gen ? withEntry(s, k, entry) : s)));
     },
     [loadRef, mountedRef],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from './useLatest';
 
 export interface Loaded<T> {
@@ -66,7 +66,10 @@ export function useLoad<T>(
       }
       if (!alive.current || mine !== seq.current || abort.signal.aborted) return;
       inFlight.current = null;
-      setSnap(ok ? { data: value, error: undefined, pending: 0 } : { data: undefined, error: failure, pending: 0 });
+      // A page drawn from its answer is a large render: as a transition it yields to taps and paints.
+      startTransition(() => {
+        setSnap(ok ? { data: value, error: undefined, pending: 0 } : { data: undefined, error: failure, pending: 0 });
+      });
     })();
     inFlight.current = { abort, done };
     return done;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { platform } from '../../core/platform';
 import { AppColors } from '../../core/theme';
@@ -47,7 +47,8 @@ export function NetImage({ url, width, height, radius = 0, style }: NetImageProp
           accessible={false}
           transition={500}
           cachePolicy="memory-disk"
-          onLoad={() => setLoadedUrl(url)}
+          // Many pictures land together; hiding their placeholders can wait for input.
+          onLoad={() => startTransition(() => setLoadedUrl(url))}
           onError={() => setFailedUrl(url)}
         />
       ) : null}
