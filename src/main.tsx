@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme } from './app/theme';
 import { RootNavigator, linking, navInitialState, onNavReady } from './app/navigation';
@@ -12,13 +11,10 @@ import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
 import { dropShellFrame } from './platform/shellFrame';
-import PaperIcon from './widgets/common/PaperIcon';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
-
-const paperSettings = { icon: PaperIcon };
 
 /** The key under which the whole interface is built: a new key restarts it on Home. */
 export function rootKey(): string {
@@ -42,25 +38,23 @@ export function LumoraApp() {
   const theme = buildTheme();
   return (
     <SafeAreaProvider key={key}>
-      <PaperProvider theme={theme.paper} settings={paperSettings}>
-        {/* On wide screens the app is a centred column of phone width over the page background. */}
-        <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
-          <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
-            <NavigationContainer
-              theme={theme.navigation}
-              linking={linking}
-              initialState={initialState}
-              onReady={onNavReady}
-              documentTitle={{ formatter: () => 'Lumora' }}
-            >
-              <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
-              <RootNavigator />
-            </NavigationContainer>
-            <SheetHost />
-            <SnackHost />
-          </View>
+      {/* On wide screens the app is a centred column of phone width over the page background. */}
+      <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
+        <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
+          <NavigationContainer
+            theme={theme.navigation}
+            linking={linking}
+            initialState={initialState}
+            onReady={onNavReady}
+            documentTitle={{ formatter: () => 'Lumora' }}
+          >
+            <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
+            <RootNavigator />
+          </NavigationContainer>
+          <SheetHost />
+          <SnackHost />
         </View>
-      </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }

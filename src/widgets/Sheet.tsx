@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../core/l10n';
@@ -42,7 +41,6 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   // Built once: a re-render of the host must not rebuild the sheet's content state.
   const [content] = useState(() => entry.render(entry.close));
   // The scrim fades in with the modal while the sheet itself rises from below.
-  const { colors } = useTheme();
   const [rise] = useState(() => new Animated.Value(Dimensions.get('window').height));
   useEffect(() => {
     Animated.timing(rise, {
@@ -56,7 +54,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
     // Android's back button arrives as onRequestClose.
     <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
       <KeyboardAvoidingView
-        style={[styles.fill, { backgroundColor: colors.backdrop }]}
+        style={[styles.fill, { backgroundColor: AppColors.scrim }]}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <Pressable style={styles.fill} onPress={() => entry.close(undefined)} testID="sheet-backdrop" />

@@ -1,6 +1,6 @@
 import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
-import { BRAND, BRAND_GLOW, darkPalette, lightPalette, POST_BLUE, WHITE, type Palette } from './palette';
+import { BRAND, BRAND_GLOW, darkPalette, lightPalette, POST_BLUE, SCRIM, SHADOW, WHITE, type Palette } from './palette';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
 
@@ -81,13 +81,17 @@ export const AppColors = {
   get goldSoft() { return AppTheme.palette.goldSoft; },
   get trustSoft() { return AppTheme.palette.trustSoft; },
   get danger() { return AppTheme.palette.danger; },
+  get inverse() { return AppTheme.palette.inverse; },
+  get onInverse() { return AppTheme.palette.onInverse; },
   /** Text and icons on a brand fill (buttons, the publish button). */
   get onBrand() { return WHITE; },
   /** Where brand gradients start, before running into `brand`. */
   get brandGlow() { return BRAND_GLOW; },
   /** The mark of written posts, beside the brand mark of finds. */
   get postBlue() { return POST_BLUE; },
-} satisfies Record<ColorRole | 'onBrand' | 'brandGlow' | 'postBlue', string>;
+  get scrim() { return SCRIM; },
+  get shadow() { return SHADOW; },
+} satisfies Record<ColorRole | 'onBrand' | 'brandGlow' | 'postBlue' | 'scrim' | 'shadow', string>;
 
 export interface TextStyle {
   fontSize: number;
