@@ -18,7 +18,8 @@ export interface TooltipHandlers {
  * the browser, or on a long press on a phone (staying a moment after the
  * finger lifts). Spread `handlers` on the control's Pressable and draw
  * `bubble` inside the same box as the control; it hangs from the box's right
- * edge, for controls at the end of a bar.
+ * edge, for controls at the end of a bar. Every view stacks its own children
+ * on the web, so the bar needs a zIndex above the rows the bubble hangs over.
  */
 export function useTooltip(title: string): { handlers: TooltipHandlers; bubble: ReactNode } {
   const [shown, setShown] = useState(false);

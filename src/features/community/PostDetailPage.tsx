@@ -66,7 +66,7 @@ function PictureGrid({ urls }: { urls: readonly string[] }) {
   return (
     <View style={styles.grid} onLayout={onLayout} testID={`post-grid-${columns}`}>
       {urls.map((url, i) => (
-        <NetImage key={`${url}-${i}`} url={url} width={side} height={side} radius={12} />
+        <NetImage key={`${url}-${i}`} url={url} width={side} height={side} radius={12} fadeMs={i === 0 ? 0 : undefined} />
       ))}
     </View>
   );

@@ -323,7 +323,8 @@ function PromoBanner({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 8, gap: 4 },
+  // Above the rows under it, which the bell's tooltip hangs over.
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 8, gap: 4, zIndex: 1 },
   search: {
     flex: 1,
     height: 40,

@@ -12,7 +12,7 @@ function NativePager({ images, size, onPage }: PagerProps) {
     >
       {images.map((url, i) => (
         <View key={`${i}:${url}`} collapsable={false}>
-          <GalleryPicture url={url} size={size} />
+          <GalleryPicture url={url} size={size} hero={i === 0} />
         </View>
       ))}
     </PagerView>

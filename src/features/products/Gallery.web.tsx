@@ -53,7 +53,7 @@ function WebPager({ images, size, onPage }: PagerProps) {
       {...{ onMouseDown }}
     >
       {images.map((url, i) => (
-        <GalleryPicture key={`${i}:${url}`} url={url} size={size} />
+        <GalleryPicture key={`${i}:${url}`} url={url} size={size} hero={i === 0} />
       ))}
     </ScrollView>
   );

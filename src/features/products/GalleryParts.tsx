@@ -22,7 +22,7 @@ export function GalleryView({ images, size, Pager }: GalleryProps & { Pager: (pr
   if (images.length < 2) {
     return (
       <GalleryFrame size={size}>
-        <GalleryPicture url={images[0] ?? ''} size={size} />
+        <GalleryPicture url={images[0] ?? ''} size={size} hero />
       </GalleryFrame>
     );
   }
@@ -33,7 +33,8 @@ export function GalleryView({ images, size, Pager }: GalleryProps & { Pager: (pr
   );
 }
 
-export function GalleryPicture({ url, size }: { url: string; size: number }) {
+/** `hero`: the first picture of the page, shown at once rather than faded in (it is what the page paints first). */
+export function GalleryPicture({ url, size, hero = false }: { url: string; size: number; hero?: boolean }) {
   if (url === '') {
     return (
       <View
@@ -50,7 +51,7 @@ export function GalleryPicture({ url, size }: { url: string; size: number }) {
       </View>
     );
   }
-  return <NetImage url={url} width={size} height={size} />;
+  return <NetImage url={url} width={size} height={size} fadeMs={hero ? 0 : undefined} />;
 }
 
 /** The square frame with a page counter when there is more than one picture. */
