@@ -42,7 +42,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts', '<rootDir>/src/test/waits.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
     },
     {
