@@ -9,6 +9,8 @@ const ORIGIN = 'http://lumora.test';
 interface Sent {
   url: string;
   auth: string | null;
+  /** The language the backend writes its own texts in. */
+  lang: string | null;
 }
 
 /**
@@ -27,13 +29,15 @@ function runScript(stored: Record<string, string>, pathname = '/'): { sent: Sent
     head: { appendChild: (link: Record<string, string>) => preloaded.push(`${link.rel} ${link.as} ${link.href}`) },
   };
   const fetch = (path: string, init: { headers: Record<string, string> }) => {
-    sent.push({ url: ORIGIN + path, auth: init.headers.Authorization ?? null });
+    sent.push({ url: ORIGIN + path, auth: init.headers.Authorization ?? null, lang: init.headers['Accept-Language'] ?? null });
     return Promise.resolve(new Response('{}'));
   };
   const chunks = JSON.stringify(Object.fromEntries(PAGES.map((page) => [page, `/chunks/${page}.js`])));
   const script = launchScript().replace(CHUNK_MARKER, chunks);
   new Function('window', 'location', 'fetch', 'document', script)(window, { origin: ORIGIN, pathname }, fetch, document);
-  if (sent.length > 0) expect((window.__lumoraLaunch as Sent[]).map(({ url, auth }) => ({ url, auth }))).toEqual(sent);
+  if (sent.length > 0) {
+    expect((window.__lumoraLaunch as Sent[]).map(({ url, auth }) => ({ url, auth }))).toEqual(sent.map(({ url, auth }) => ({ url, auth })));
+  }
   return { sent, preloaded };
 }
 
@@ -49,7 +53,8 @@ async function repoRequests(locale: Locale, token: string | null, calls: () => P
   configurePlatform({
     baseUrl: ORIGIN,
     fetch: async (input, init) => {
-      sent.push({ url: String(input), auth: new Headers(init?.headers).get('Authorization') });
+      const headers = new Headers(init?.headers);
+      sent.push({ url: String(input), auth: headers.get('Authorization'), lang: headers.get('Accept-Language') });
       return new Response('{}', { headers: { 'content-type': 'application/json' } });
     },
   });
@@ -82,7 +87,7 @@ describe('the launch script', () => {
     ['Chinese, signed in', { app_locale: 'zh', lm_jwt: 'tok-1' }, 'zh', 'tok-1'],
     ['Malay', { app_locale: 'ms' }, 'ms', null],
     ['an unknown language falls back to English', { app_locale: 'fr' }, 'en', null],
-  ] as const)('%s: the same addresses and Authorization as the app', async (_name, stored, locale, token) => {
+  ] as const)('%s: the same addresses, Authorization and language as the app', async (_name, stored, locale, token) => {
     expect(scriptRequests(stored)).toEqual(await appRequests(locale, token));
   });
 });

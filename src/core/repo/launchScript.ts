@@ -14,7 +14,8 @@ export type LaunchPage = 'product' | 'deal' | 'post' | 'list' | 'lottery';
  * or lucky-draw address asks for that page's own data and preloads its chunk;
  * any other address asks for Home in the saved language, the hot deals, the
  * community feed, the profile, and the unread count when a token is stored.
- * Addresses and the Authorization header are exactly what `Repo` sends, so the
+ * Addresses, the Authorization header and the language asked for (which the
+ * backend's own texts, such as a refusal's reason, follow) are exactly what `Repo` sends, so the
  * app's first loads adopt these answers (see adopt.ts); an address whose name
  * `Repo` would refuse starts nothing. Keys as the app stores them:
  * "app_locale", "lm_jwt".
@@ -23,7 +24,7 @@ export function launchScript(): string {
   return (
     '(function(){try{var s=window.localStorage,l=s.getItem("app_locale"),t=s.getItem("lm_jwt"),q=[];' +
     'if(l!=="zh"&&l!=="ms")l="en";var a=t?"Bearer "+t:null,lq="?locale="+l,k=null,c=' + CHUNK_MARKER + ';' +
-    'function go(p){var h={};if(a)h.Authorization=a;var r=fetch(p,{headers:h});r.catch(function(){});' +
+    'function go(p){var h={"Accept-Language":l};if(a)h.Authorization=a;var r=fetch(p,{headers:h});r.catch(function(){});' +
     'q.push({url:location.origin+p,auth:a,response:r});}' +
     'function id(x){var v=decodeURIComponent(x);if(v===""||v==="."||v==="..")throw 0;return encodeURIComponent(v);}' +
     'var p=location.pathname.replace(/\\/+$/,""),m=/^\\/(product|deal|post|deals)\\/([^/]+)$/.exec(p);' +
