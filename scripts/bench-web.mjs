@@ -6,7 +6,7 @@
 //   npm run bench:web -- --lighthouse [--rounds=N]
 // adds Lighthouse's mobile run of Home, a product and the lucky draw beside the
 // bare stack (bench/floor), in N interleaved rounds (default 3), as medians.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -79,7 +79,7 @@ try {
   if (floorDist) {
     const floor = await serveStatic(floorDist);
     try {
-      lighthouseRounds([...targets.map(([name, path]) => [name, base + path]), ['lottery', base + '/lottery'], ['floor', floor.base + '/']]);
+      await lighthouseRounds([...targets.map(([name, path]) => [name, base + path]), ['lottery', base + '/lottery'], ['floor', floor.base + '/']]);
     } finally {
       await floor.stop();
     }
@@ -95,12 +95,12 @@ console.log(launchLine);
  * in rounds that take the pages in turn (each round starting one page later), so
  * a busy spell on the machine falls on all of them alike; prints the medians.
  */
-function lighthouseRounds(pages) {
+async function lighthouseRounds(pages) {
   const runs = new Map(pages.map(([name]) => [name, []]));
   for (let i = 0; i < rounds; i++) {
     for (let k = 0; k < pages.length; k++) {
       const [name, url] = pages[(i + k) % pages.length];
-      const r = lighthouse(name, url, i);
+      const r = await lighthouse(name, url, i);
       if (r) runs.get(name).push(r);
     }
   }
@@ -120,17 +120,24 @@ function lighthouseRounds(pages) {
   }
 }
 
-/** One Lighthouse mobile performance run against this Chromium: score, LCP and TBT, or null. */
-function lighthouse(name, url, round) {
+/**
+ * One Lighthouse mobile performance run against this Chromium: score, LCP and
+ * TBT, or null. Waited for without blocking: the floor is served from this process.
+ */
+async function lighthouse(name, url, round) {
   const out = join(dataDir, `lighthouse-${name}-${round}.json`);
-  const run = spawnSync(
+  const child = spawn(
     'npx',
     ['-y', LIGHTHOUSE, url, '--only-categories=performance', '--form-factor=mobile', '--quiet', '--output=json', `--output-path=${out}`,
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
     { env: { ...process.env, CHROME_PATH: browserPath }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 300_000 },
   );
-  if (run.status !== 0) {
-    console.log(`  lighthouse ${name}: did not run (${run.error?.message ?? `exit ${run.status}`})`);
+  const status = await new Promise((resolve) => {
+    child.on('error', (e) => resolve(e.message));
+    child.on('exit', (code, signal) => resolve(code === 0 ? 0 : (signal ?? `exit ${code}`)));
+  });
+  if (status !== 0) {
+    console.log(`  lighthouse ${name}: did not run (${status})`);
     return null;
   }
   const r = JSON.parse(readFileSync(out, 'utf8'));
