@@ -1,25 +1,15 @@
-// Metro as Expo sets it up, with two redirects that keep dead weight out of the
-// bundles (web and Android):
-// - react-native-paper's fallback icon module (MaterialCommunityIcons: a large
-//   glyph map and font) becomes the app's own Material Icons component; the app
-//   hands Paper its icons anyway.
-// - every `color-convert` resolves to the one copy at the top of node_modules.
+// Metro as Expo sets it up, with one redirect that keeps dead weight out of the
+// bundles (web and Android): every `color-convert` resolves to the one copy at
+// the top of node_modules.
 // It also keys the transform cache on the EXPO_PUBLIC_* settings (below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const paperIcon = path.join(__dirname, 'src/widgets/common/PaperIcon.tsx');
-const communityIcons = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
 const topLevel = path.join(__dirname, 'index.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (communityIcons.has(moduleName)) return { type: 'sourceFile', filePath: paperIcon };
   if (moduleName === 'color-convert' || moduleName.startsWith('color-convert/')) {
     return context.resolveRequest({ ...context, originModulePath: topLevel }, moduleName, platform);
   }

@@ -2,12 +2,17 @@
 // (gzip level 9 and brotli) and everything the browser fetches until Home shows
 // its data; then, throttled like a mid-range phone on slow 4G, the paint and
 // blocking figures of Home and of a product page, and React commits while idle.
-import { spawnSync } from 'node:child_process';
+//
+//   npm run bench:web -- --lighthouse [--rounds=N]
+// adds Lighthouse's mobile run of Home, a product and the lucky draw beside the
+// bare stack (bench/floor), in N interleaved rounds (default 3), as medians.
+import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { buildFloor, median, serveStatic } from './benchFloor.mjs';
 import { startStandIn } from './standin.mjs';
 import { measure, repeated } from './webVitals.mjs';
 import { buildWeb } from './webbuild.mjs';
@@ -16,8 +21,10 @@ const root = new URL('..', import.meta.url).pathname;
 // `npm run bench:web -- --lighthouse` adds Lighthouse's mobile score, fetched by npx (not a dependency).
 const withLighthouse = process.argv.includes('--lighthouse');
 const LIGHTHOUSE = 'lighthouse@12.2.3';
+const rounds = Number(process.argv.find((a) => a.startsWith('--rounds='))?.slice('--rounds='.length) ?? 3);
 
 await buildWeb(root);
+const floorDist = withLighthouse ? await buildFloor(root) : null;
 
 const files = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
@@ -69,30 +76,71 @@ try {
     console.log(`  ${''.padEnd(8)} fetched twice: ${twice.length === 0 ? 'nothing' : twice.join(', ')}`);
   }
   await browser.close();
-  if (withLighthouse) for (const [name, path] of targets) lighthouse(name, base + path);
+  if (floorDist) {
+    const floor = await serveStatic(floorDist);
+    try {
+      await lighthouseRounds([...targets.map(([name, path]) => [name, base + path]), ['lottery', base + '/lottery'], ['floor', floor.base + '/']]);
+    } finally {
+      await floor.stop();
+    }
+  }
 } finally {
   await standIn.stop();
 }
 console.log(`web JS gzip: ${Math.round(gz / 1024)} KB · brotli: ${Math.round(br / 1024)} KB (all JS)`);
 console.log(launchLine);
 
-/** Lighthouse's mobile performance run (its own simulated 4x CPU and slow 4G) against this Chromium. */
-function lighthouse(name, url) {
-  const out = join(dataDir, `lighthouse-${name}.json`);
-  const run = spawnSync(
+/**
+ * Lighthouse's mobile runs (its own simulated 4x CPU and slow 4G) of every page,
+ * in rounds that take the pages in turn (each round starting one page later), so
+ * a busy spell on the machine falls on all of them alike; prints the medians.
+ */
+async function lighthouseRounds(pages) {
+  const runs = new Map(pages.map(([name]) => [name, []]));
+  for (let i = 0; i < rounds; i++) {
+    for (let k = 0; k < pages.length; k++) {
+      const [name, url] = pages[(i + k) % pages.length];
+      const r = await lighthouse(name, url, i);
+      if (r) runs.get(name).push(r);
+    }
+  }
+  const floor = median(runs.get('floor').map((r) => r.score));
+  console.log(`Lighthouse ${LIGHTHOUSE.split('@')[1]} mobile, medians of ${rounds} interleaved rounds:`);
+  for (const [name, list] of runs) {
+    if (list.length === 0) {
+      console.log(`  ${name.padEnd(8)} no run finished`);
+      continue;
+    }
+    const score = median(list.map((r) => r.score));
+    const ratio = name === 'floor' || !(floor > 0) ? '' : ` · ${(score / floor).toFixed(2)}× the floor`;
+    console.log(
+      `  ${name.padEnd(8)} score ${score} · LCP ${Math.round(median(list.map((r) => r.lcp)))} ms · ` +
+        `TBT ${Math.round(median(list.map((r) => r.tbt)))} ms${ratio}   (scores ${list.map((r) => r.score).join(', ')})`,
+    );
+  }
+}
+
+/**
+ * One Lighthouse mobile performance run against this Chromium: score, LCP and
+ * TBT, or null. Waited for without blocking: the floor is served from this process.
+ */
+async function lighthouse(name, url, round) {
+  const out = join(dataDir, `lighthouse-${name}-${round}.json`);
+  const child = spawn(
     'npx',
     ['-y', LIGHTHOUSE, url, '--only-categories=performance', '--form-factor=mobile', '--quiet', '--output=json', `--output-path=${out}`,
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
     { env: { ...process.env, CHROME_PATH: browserPath }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 300_000 },
   );
-  if (run.status !== 0) {
-    console.log(`  lighthouse ${name}: did not run (${run.error?.message ?? `exit ${run.status}`})`);
-    return;
+  const status = await new Promise((resolve) => {
+    child.on('error', (e) => resolve(e.message));
+    child.on('exit', (code, signal) => resolve(code === 0 ? 0 : (signal ?? `exit ${code}`)));
+  });
+  if (status !== 0) {
+    console.log(`  lighthouse ${name}: did not run (${status})`);
+    return null;
   }
   const r = JSON.parse(readFileSync(out, 'utf8'));
-  const a = (id) => r.audits[id].displayValue;
-  console.log(
-    `  lighthouse ${name.padEnd(8)} score ${Math.round(r.categories.performance.score * 100)} · FCP ${a('first-contentful-paint')} · ` +
-      `LCP ${a('largest-contentful-paint')} · TBT ${a('total-blocking-time')} · CLS ${a('cumulative-layout-shift')}`,
-  );
+  const value = (id) => r.audits[id].numericValue;
+  return { score: Math.round(r.categories.performance.score * 100), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time') };
 }

@@ -94,6 +94,35 @@ export async function precompress(dist) {
   return rows.filter(Boolean);
 }
 
+// The launch script's chunk table (CHUNK_MARKER in src/core/repo/launchScript.ts):
+// the page a launch address opens, by the module its chunk is named after.
+const CHUNK_MARKER = '{/*lumora-chunks*/}';
+const PAGE_CHUNKS = {
+  product: 'ProductDetailPage',
+  deal: 'DealDetailPage',
+  post: 'PostDetailPage',
+  list: 'DealListPage',
+  lottery: 'LotteryPage',
+};
+
+/** Writes each launch page's chunk address into index.html, so the launch script can preload it. */
+export function linkPageChunks(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const names = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
+  const table = {};
+  for (const [page, module] of Object.entries(PAGE_CHUNKS)) {
+    const file = names.find((f) => f.startsWith(`${module}-`));
+    // A renamed page must not silently lose its preload.
+    if (!file) throw new Error(`no chunk named ${module}-*.js for the launch page "${page}"`);
+    table[page] = `/_expo/static/js/web/${file}`;
+  }
+  const index = join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes(CHUNK_MARKER)) throw new Error('index.html has no launch chunk table');
+  writeFileSync(index, html.replace(CHUNK_MARKER, JSON.stringify(table)));
+  return table;
+}
+
 let running = null;
 
 /** Stops a build in progress (its whole process group); for signal handlers. */
@@ -134,6 +163,7 @@ export async function buildWeb(root) {
   // An interrupted build must not pass for a fresh one.
   rmSync(join(dist, BUILD_INFO), { force: true });
   await exportWeb(root);
+  linkPageChunks(dist);
   writeFileSync(join(dist, 'sw.js'), shellWorkerSource(inputs.slice(0, 16), shellFiles(dist)));
   const rows = await precompress(dist);
   const info = { inputs, apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || '', builtAt: new Date().toISOString() };

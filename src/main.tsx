@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme } from './app/theme';
 import { RootNavigator, linking, navInitialState, onNavReady } from './app/navigation';
@@ -15,7 +14,6 @@ import { watchContrast } from './platform/contrast';
 import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
 import { startShellWorker } from './platform/shellWorker';
 import { setWindowBackground } from './platform/windowBackground';
-import PaperIcon from './widgets/common/PaperIcon';
 import { KeyboardRoot } from './widgets/KeyboardAware';
 import { whenNoWorkHeld } from './widgets/heldWork';
 import { animateWithoutMissingDriver } from './widgets/nativeDriver';
@@ -25,8 +23,6 @@ import { PictureViewerHost } from './widgets/viewer';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
 import { documentTitle } from './widgets/usePageTitle';
-
-const paperSettings = { icon: PaperIcon };
 
 /** The key under which the whole interface is built: a new key restarts it on Home. */
 export function rootKey(): string {
@@ -58,26 +54,24 @@ export function LumoraApp() {
   return (
     <SafeAreaProvider key={key}>
       <KeyboardRoot>
-        <PaperProvider theme={theme.paper} settings={paperSettings}>
-          {/* On wide screens the app is a centred column of phone width over the page background. */}
-          <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
-            <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
-              <NavigationContainer
-                theme={theme.navigation}
-                linking={linking}
-                initialState={initialState}
-                onReady={onNavReady}
-                documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-              >
-                <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
-                <RootNavigator />
-              </NavigationContainer>
-              <SheetHost />
-              <PictureViewerHost />
-              <SnackHost />
-            </View>
+        {/* On wide screens the app is a centred column of phone width over the page background. */}
+        <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
+          <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
+            <NavigationContainer
+              theme={theme.navigation}
+              linking={linking}
+              initialState={initialState}
+              onReady={onNavReady}
+              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+            >
+              <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
+              <RootNavigator />
+            </NavigationContainer>
+            <SheetHost />
+            <PictureViewerHost />
+            <SnackHost />
           </View>
-        </PaperProvider>
+        </View>
       </KeyboardRoot>
     </SafeAreaProvider>
   );

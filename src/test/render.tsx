@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resultScreen, settleRoute, type RootStackParamList, type RouteName } from '../widgets/navigation';
 import { buildTheme } from '../app/theme';
@@ -16,16 +15,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Paper, safe area and the snack/sheet hosts, as the app root has them. */
+/** Safe area and the snack/sheet hosts, as the app root has them. */
 export function TestProviders({ children }: { children: ReactNode }) {
-  const theme = buildTheme();
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme.paper}>
-        {children}
-        <SheetHost />
-        <SnackHost />
-      </PaperProvider>
+      {children}
+      <SheetHost />
+      <SnackHost />
     </SafeAreaProvider>
   );
 }

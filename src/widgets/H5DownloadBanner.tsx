@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { platform } from '../core/platform';
 import { tr } from '../core/l10n';
 import { AppColors, T } from '../core/theme';
 import { openExternal } from '../platform/links';
 import { Icon } from './common/Icon';
 import { IconButton } from './IconButton';
+import { LabelButton } from './LabelButton';
 
 const DISMISSED = 'h5_apk_banner_dismissed';
 
@@ -73,17 +73,16 @@ export function H5DownloadBanner() {
           {tr('misc.h5_banner_sub')}
         </Text>
       </View>
-      <Button
+      <LabelButton
+        label={tr('misc.download')}
         mode="contained"
         compact
-        buttonColor={AppColors.brand}
-        textColor={AppColors.onBrand}
+        fill={AppColors.brand}
+        color={AppColors.onBrand}
         onPress={download}
         style={styles.get}
         labelStyle={styles.getLabel}
-      >
-        {tr('misc.download')}
-      </Button>
+      />
       <IconButton icon="close" color={AppColors.faint} size={18} onPress={dismiss} label={tr('misc.close')} style={styles.close} />
     </View>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../core/l10n';
@@ -68,7 +67,6 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   // Built once: a re-render of the host must not rebuild the sheet's content state.
   const [content] = useState(() => entry.render(entry.close));
   // The scrim fades in with the modal while the sheet itself rises from below.
-  const { colors } = useTheme();
   const [rise] = useState(() => new Animated.Value(Dimensions.get('window').height));
   useEffect(() => {
     Animated.timing(rise, {
@@ -81,7 +79,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   return (
     // Android's back button arrives as onRequestClose; the browser's is heard by the back stack.
     <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
-      <KeyboardLift style={[styles.fill, { backgroundColor: colors.backdrop }]} testID="sheet-frame">
+      <KeyboardLift style={[styles.fill, { backgroundColor: AppColors.scrim }]} testID="sheet-frame">
         <Pressable style={styles.fill} onPress={() => entry.close(undefined)} testID="sheet-backdrop" />
         <Animated.View
           style={[

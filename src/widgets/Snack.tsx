@@ -1,7 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
+import { AppColors } from '../core/theme';
+import { elevation } from './elevation';
+import { useLatest } from './useLatest';
 import { useValue } from './useNotifier';
 
 /** A button on the snack that does what the message asks for ("Sign in"). */
@@ -43,18 +46,66 @@ export function SnackHost() {
   };
   return (
     <View style={styles.host} pointerEvents="box-none">
-      {/* The toolkit pins its wrapper to the bottom edge; lift it over the bottom bar and a page's dock. */}
-      <Snackbar
-        key={snack.id}
-        visible
-        onDismiss={dismiss}
-        duration={snack.durationMs}
-        wrapperStyle={{ bottom: SNACK_LIFT + insets.bottom }}
-        action={snack.action && { ...snack.action, testID: 'snack-action' }}
+      {/* Lifted over the bottom bar and a page's dock. */}
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.wrapper,
+          { bottom: SNACK_LIFT + insets.bottom, paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
+        ]}
       >
-        {snack.text}
-      </Snackbar>
+        <SnackBar key={snack.id} text={snack.text} durationMs={snack.durationMs} action={snack.action} onDismiss={dismiss} />
+      </View>
     </View>
+  );
+}
+
+/** Fades and grows in, then counts its time from when it is fully shown. */
+function SnackBar({ text, durationMs, action, onDismiss }: { text: string; durationMs: number; action?: SnackAction; onDismiss: () => void }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  const dismiss = useLatest(onDismiss);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = Animated.timing(shown, {
+      toValue: 1,
+      duration: 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    show.start(({ finished }) => {
+      if (finished && Number.isFinite(durationMs)) timer = setTimeout(() => dismiss.current(), durationMs);
+    });
+    return () => {
+      show.stop();
+      clearTimeout(timer);
+    };
+  }, [shown, durationMs, dismiss]);
+  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        elevation(2),
+        { backgroundColor: AppColors.inverse, opacity: shown, transform: [{ scale }] },
+      ]}
+    >
+      <Text style={[styles.text, { color: AppColors.onInverse }]}>{text}</Text>
+      {action && (
+        <Pressable
+          onPress={() => {
+            onDismiss();
+            action.onPress();
+          }}
+          accessibilityRole="button"
+          style={styles.action}
+          testID="snack-action"
+        >
+          <Text style={[styles.actionText, { color: AppColors.onInverse }]}>{action.label}</Text>
+        </Pressable>
+      )}
+    </Animated.View>
   );
 }
 
@@ -63,4 +114,10 @@ const SNACK_LIFT = 76;
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill },
+  wrapper: { position: 'absolute', width: '100%' },
+  bar: { flexDirection: 'row', margin: 8, borderRadius: 4, minHeight: 48 },
+  text: { flex: 1, marginHorizontal: 16, marginVertical: 14, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+  // A text button at the end of the bar, with a full-height touch target.
+  action: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, marginRight: 4 },
+  actionText: { fontSize: 14, fontWeight: '700', letterSpacing: 0.1 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { settle, tellLoadFailure, type Outcome } from './loadOutcome';
 import type { Loaded } from './useLoad';
 import { useLatest } from './useLatest';
@@ -82,7 +82,8 @@ export function useKeyedLoad<K extends string, T>(
       if (!mountedRef.current) return;
       const now = storeRef.current;
       if (!entry.ok && now.generation === gen && shownValue(now, k) !== undefined) tellLoadFailure(entry.error);
-      setStore((s) => (s.generation === gen ? withEntry(s, k, entry) : s));
+      // Drawn as a transition, like useLoad's answers, so a large page does not block input.
+      startTransition(() => setStore((s) => (s.generation === gen ? withEntry(s, k, entry) : s)));
     },
     [loadRef, mountedRef, storeRef],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { settle, tellLoadFailure, type Outcome } from './loadOutcome';
 import { useLatest } from './useLatest';
 
@@ -73,7 +73,8 @@ export function useLoad<T>(
       const before = shown.current.round === myRound ? shown.current.data : undefined;
       const next = settle(before, outcome);
       if (next.told !== undefined) tellLoadFailure(next.told);
-      setSnap({ data: next.data, error: next.error, pending: 0, round: myRound });
+      // A page drawn from its answer is a large render: as a transition it yields to taps and paints.
+      startTransition(() => setSnap({ data: next.data, error: next.error, pending: 0, round: myRound }));
     })();
     inFlight.current = { abort, done };
     return done;

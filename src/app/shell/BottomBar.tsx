@@ -1,12 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { tr, type TextKey } from '../../core/l10n';
 import { AppColors } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common/Icon';
+import { elevation } from '../../widgets/elevation';
 import type { ShellTabParamList } from '../../widgets/navigation';
 import { spaceActivates } from '../../widgets/spaceActivates';
 
@@ -75,12 +75,11 @@ export function BottomBar({
     const on = item.route === selected;
     const color = on ? AppColors.brand : AppColors.faint;
     return (
-      <TouchableRipple
+      <Pressable
         key={item.route}
         style={styles.item}
         onPress={() => go(item.route)}
-        borderless
-        rippleColor={AppColors.brandSoft}
+        android_ripple={{ color: AppColors.brandSoft, borderless: true }}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
         aria-selected={on}
@@ -94,7 +93,7 @@ export function BottomBar({
             {tr(item.labelKey)}
           </Text>
         </View>
-      </TouchableRipple>
+      </Pressable>
     );
   };
 
@@ -118,7 +117,7 @@ export function BottomBar({
         </View>
       </View>
       <View style={{ height: insets.bottom, backgroundColor: AppColors.surface }} />
-      <Surface elevation={3} style={[styles.fab, { backgroundColor: AppColors.brand }]}>
+      <View style={[styles.fab, elevation(3), { backgroundColor: AppColors.brand }]}>
         <Pressable
           style={styles.fabPress}
           onPress={onPublish}
@@ -129,7 +128,7 @@ export function BottomBar({
         >
           <Icon name="add" size={30} color={AppColors.onBrand} />
         </Pressable>
-      </Surface>
+      </View>
     </View>
   );
 }

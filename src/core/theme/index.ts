@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
 import { baseLook, contrastLook, type Look } from './contrast';
-import { darkPalette, lightPalette } from './palette';
+import { darkPalette, lightPalette, SCRIM, SHADOW } from './palette';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
 
@@ -132,6 +132,8 @@ export const AppColors = {
   get goldSoft() { return AppTheme.palette.goldSoft; },
   get trustSoft() { return AppTheme.palette.trustSoft; },
   get danger() { return AppTheme.palette.danger; },
+  get inverse() { return AppTheme.palette.inverse; },
+  get onInverse() { return AppTheme.palette.onInverse; },
   /** Text and icons on a brand fill (buttons, the publish button). */
   get onBrand() { return AppTheme.palette.onBrand; },
   /** Where brand gradients start, before running into `brand`. */
@@ -142,7 +144,9 @@ export const AppColors = {
   get photoBackdrop() { return AppTheme.palette.photoBackdrop; },
   /** The controls and texts over an opened picture. */
   get onPhoto() { return AppTheme.palette.onPhoto; },
-} satisfies Record<keyof Look, string>;
+  get scrim() { return SCRIM; },
+  get shadow() { return SHADOW; },
+} satisfies Record<keyof Look | 'scrim' | 'shadow', string>;
 
 export interface TextStyle {
   fontSize: number;

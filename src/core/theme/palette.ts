@@ -17,6 +17,9 @@ export interface Palette {
   readonly goldSoft: string;
   readonly trustSoft: string;
   readonly danger: string;
+  /** The floating message's fill and text: the look turned inside out, so it stands off any page. */
+  readonly inverse: string;
+  readonly onInverse: string;
 }
 
 export const BRAND = '#F04E30';
@@ -29,6 +32,10 @@ export const PHOTO_BACKDROP = '#000000';
 export const ON_PHOTO = WHITE;
 /** The mark of written posts (the publish sheet's post card); same in both looks. */
 export const POST_BLUE = '#5B8DEF';
+/** The dimming under a sheet and behind small controls on pictures; see-through, same in both looks. */
+export const SCRIM = 'rgba(50, 47, 55, 0.4)';
+/** What raised things cast; the opacity comes with the elevation. */
+export const SHADOW = '#000000';
 
 export const lightPalette: Palette = Object.freeze({
   brand: BRAND,
@@ -48,6 +55,8 @@ export const lightPalette: Palette = Object.freeze({
   goldSoft: '#FBF0DC',
   trustSoft: '#E2F4F1',
   danger: '#D8452F',
+  inverse: '#392E2C',
+  onInverse: '#FFEDE9',
 });
 
 export const darkPalette: Palette = Object.freeze({
@@ -68,4 +77,6 @@ export const darkPalette: Palette = Object.freeze({
   goldSoft: '#33291A',
   trustSoft: '#15302C',
   danger: '#FF7A62',
+  inverse: '#F1DFDB',
+  onInverse: '#392E2C',
 });

@@ -1,6 +1,5 @@
 import { configurePlatform, memoryStore, type Brightness, type KeyValueStore } from '../platform';
 import { AppColors, AppTheme, T } from '.';
-import { seedScheme } from './scheme';
 
 function spyStore(initial: Record<string, string> = {}) {
   const inner = memoryStore(initial);
@@ -73,19 +72,16 @@ describe('AppTheme', () => {
   });
 
   test.each([
-    ['light', '#FFFFFF', '#FFFFFF', '#FDECE8', '#9AA0A6'],
-    ['dark', '#1C1815', '#17130F', '#3A201A', '#7C736A'],
-  ] as const)('%s palette', async (mode, surface, onInk, brandSoft, faint) => {
+    // The floating message keeps the inverse roles of the brand's tonal scheme.
+    ['light', '#FFFFFF', '#FFFFFF', '#FDECE8', '#9AA0A6', '#392E2C', '#FFEDE9'],
+    ['dark', '#1C1815', '#17130F', '#3A201A', '#7C736A', '#F1DFDB', '#392E2C'],
+  ] as const)('%s palette', async (mode, surface, onInk, brandSoft, faint, inverse, onInverse) => {
     await start({ app_theme_mode: mode });
-    expect([AppColors.surface, AppColors.onInk, AppColors.brandSoft, AppColors.faint]).toEqual([
-      surface, onInk, brandSoft, faint,
+    expect([AppColors.surface, AppColors.onInk, AppColors.brandSoft, AppColors.faint, AppColors.inverse, AppColors.onInverse]).toEqual([
+      surface, onInk, brandSoft, faint, inverse, onInverse,
     ]);
     expect(AppColors.brand).toBe('#F04E30');
     expect(T.h1).toEqual({ fontSize: 20, fontWeight: '800', color: AppColors.ink });
     expect(T.price.color).toBe('#F04E30');
-    const scheme = seedScheme(AppTheme.isDark, AppColors.surface);
-    expect(scheme.primary).toBe('#F04E30');
-    expect(scheme.surface).toBe(surface);
-    expect(scheme.onSurface).toMatch(/^#[0-9A-F]{6}$/);
   });
 });

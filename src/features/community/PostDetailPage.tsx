@@ -74,7 +74,7 @@ function PictureGrid({ urls }: { urls: readonly string[] }) {
           accessibilityLabel={pictureLabel(i, urls.length)}
           testID="post-picture"
         >
-          <NetImage url={url} width={side} height={side} radius={12} />
+          <NetImage url={url} width={side} height={side} radius={12} fadeMs={i === 0 ? 0 : undefined} />
         </Pressable>
       ))}
     </View>

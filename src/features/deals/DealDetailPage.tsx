@@ -57,7 +57,7 @@ function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: st
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        <NetImage url={d.imageUrl} width={width} height={width} />
+        <NetImage url={d.imageUrl} width={width} height={width} fadeMs={0} />
         <View style={[styles.block, { backgroundColor: AppColors.surface }]}>
           {(d.badge !== '' || d.sponsored) && (
             <View style={styles.pills}>

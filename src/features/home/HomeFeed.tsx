@@ -103,8 +103,9 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
       }
       ItemSeparatorComponent={Divider}
       ListFooterComponent={rows.length > 0 ? <Divider /> : null}
-      initialNumToRender={8}
-      windowSize={7}
+      // The feed starts below the top cards: a few rows fill the first screen, the rest come on scroll.
+      initialNumToRender={4}
+      windowSize={3}
       testID="home-feed"
     />
   );

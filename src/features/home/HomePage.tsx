@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { fill, L10n, tr, type TextKey } from '../../core/l10n';
@@ -17,6 +16,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
 import { usePageShown } from '../../widgets/usePageShown';
 import { useMounted } from '../../widgets/useMounted';
+import { useTooltip } from '../../widgets/useTooltip';
 import { HomeFeed } from './HomeFeed';
 import { TickCycle, TURNS_FOLLOW_TICK } from './TickCycle';
 import { TopCards } from './TopCards';
@@ -221,10 +221,12 @@ function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: 
 
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   const badge = unreadBadgeText(count);
+  const tip = useTooltip(tr('home.messages'));
   return (
-    <Tooltip title={tr('home.messages')}>
+    <View>
       <Pressable
         onPress={onPress}
+        {...tip.handlers}
         style={styles.bell}
         accessibilityRole="button"
         // The name holds the badge's count, as the badge is part of what shows.
@@ -238,7 +240,8 @@ function Bell({ count, onPress }: { count: number; onPress: () => void }) {
           </View>
         )}
       </Pressable>
-    </Tooltip>
+      {tip.bubble}
+    </View>
   );
 }
 
@@ -322,7 +325,8 @@ function PromoBanner({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 8, gap: 4 },
+  // Above the rows under it, which the bell's tooltip hangs over.
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 8, gap: 4, zIndex: 1 },
   search: {
     flex: 1,
     height: 40,

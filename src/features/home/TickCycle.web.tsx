@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { usePageShown } from '../../widgets/usePageShown';
 import { useReducedMotion } from '../../widgets/useReducedMotion';
@@ -21,27 +21,52 @@ export function TickCycle({ tick, count, idOf, periodMs, fadeMs, style, children
   const [first] = useState(() => tick.value);
   const shown = usePageShown();
   const still = useReducedMotion();
+  // The first screen draws only the thing on screen; the others follow as a transition.
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (count > 1) startTransition(() => setAll(true));
+  }, [count]);
   if (count <= 1) return <View style={style}>{children(0)}</View>;
+  const start = first % count;
+  if (!all) {
+    return (
+      <View style={style}>
+        <View style={styles.stage}>
+          <View key={`${start}-${idOf(start)}`} {...turnMark(start)} style={styles.fill}>
+            {children(start)}
+          </View>
+        </View>
+      </View>
+    );
+  }
   const fade = still ? 0 : fadeMs;
   const turn = [turnStyle(count, periodMs, fade), !shown && styles.paused];
-  const start = first % count;
+  // Every turn fills the same stage, inside whatever padding `style` gives: the first
+  // in flow (so the stage keeps its height), the rest laid over it.
   return (
     <View style={style}>
-      {Array.from({ length: count }, (_, i) => (
-        <View
-          key={`${i}-${idOf(i)}`}
-          {...turnMark(i)}
-          style={[
-            i === 0 ? styles.fill : StyleSheet.absoluteFill,
-            ...turn,
-            webStyle({ animationDelay: `${turnDelayMs((i - start + count) % count, count, periodMs, fade)}ms` }),
-          ]}
-        >
-          {children(i)}
-        </View>
-      ))}
+      <View style={styles.stage}>
+        {order(count, start).map((i) => (
+          <View
+            key={`${i}-${idOf(i)}`}
+            {...turnMark(i)}
+            style={[
+              i === start ? styles.fill : StyleSheet.absoluteFill,
+              ...turn,
+              webStyle({ animationDelay: `${turnDelayMs((i - start + count) % count, count, periodMs, fade)}ms` }),
+            ]}
+          >
+            {children(i)}
+          </View>
+        ))}
+      </View>
     </View>
   );
+}
+
+/** The turns from `start` on, so the one drawn first stays the first child when the rest join it. */
+function order(count: number, start: number): number[] {
+  return Array.from({ length: count }, (_, k) => (start + k) % count);
 }
 
 // Keyframes reach the browser only through a style sheet, so each timeline gets one rule, kept.
@@ -68,6 +93,7 @@ function turnStyle(count: number, periodMs: number, fadeMs: number): ViewStyle {
 const turnMark = (i: number) => ({ dataSet: { turn: String(i) } });
 
 const styles = StyleSheet.create({
+  stage: { flex: 1 },
   fill: { flex: 1 },
   paused: webStyle({ animationPlayState: 'paused' }),
 });

@@ -13,7 +13,7 @@ function NativePager({ images, size, onPage, onOpen }: PagerProps) {
     >
       {images.map((url, i) => (
         <View key={`${i}:${url}`} collapsable={false}>
-          <GalleryPicture url={url} size={size} onOpen={() => onOpen(i)} label={pictureLabel(i, images.length)} />
+          <GalleryPicture url={url} size={size} onOpen={() => onOpen(i)} label={pictureLabel(i, images.length)} hero={i === 0} />
         </View>
       ))}
     </PagerView>

@@ -64,6 +64,7 @@ function WebPager({ images, size, onPage, onOpen }: PagerProps) {
           url={url}
           size={size}
           label={pictureLabel(i, count)}
+          hero={i === 0}
           onOpen={() => {
             if (!dragged.current) onOpen(i);
           }}

@@ -26,7 +26,7 @@ export function GalleryView({ images, size, Pager }: GalleryProps & { Pager: (pr
   if (images.length < 2) {
     return (
       <GalleryFrame size={size}>
-        <GalleryPicture url={images[0] ?? ''} size={size} onOpen={() => onOpen(0)} label={pictureLabel(0, 1)} />
+        <GalleryPicture url={images[0] ?? ''} size={size} onOpen={() => onOpen(0)} label={pictureLabel(0, 1)} hero />
       </GalleryFrame>
     );
   }
@@ -37,8 +37,8 @@ export function GalleryView({ images, size, Pager }: GalleryProps & { Pager: (pr
   );
 }
 
-/** One picture of the gallery; with `onOpen`, a tap opens it full screen. */
-export function GalleryPicture({ url, size, onOpen, label }: { url: string; size: number; onOpen?: () => void; label?: string }) {
+/** One picture of the gallery; with `onOpen`, a tap opens it full screen. `hero`: the first picture of the page, shown at once rather than faded in (it is what the page paints first). */
+export function GalleryPicture({ url, size, onOpen, label, hero = false }: { url: string; size: number; onOpen?: () => void; label?: string; hero?: boolean }) {
   if (url === '') {
     return (
       <View
@@ -55,7 +55,7 @@ export function GalleryPicture({ url, size, onOpen, label }: { url: string; size
       </View>
     );
   }
-  const picture = <NetImage url={url} width={size} height={size} />;
+  const picture = <NetImage url={url} width={size} height={size} fadeMs={hero ? 0 : undefined} />;
   if (!onOpen) return picture;
   return (
     <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} testID="gallery-open">

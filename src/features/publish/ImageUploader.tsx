@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { AppColors } from '../../core/theme';
@@ -94,7 +93,6 @@ export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUpload
 }
 
 function Thumb({ url, onRemove, index }: { url: string; onRemove: () => void; index: number }) {
-  const { colors } = useTheme();
   return (
     <View style={styles.tile} testID={`upload-thumb-${index}`}>
       <NetImage url={url} width={TILE} height={TILE} radius={10} />
@@ -103,7 +101,7 @@ function Thumb({ url, onRemove, index }: { url: string; onRemove: () => void; in
         accessibilityRole="button"
         accessibilityLabel={tr('upload.remove')}
         hitSlop={8}
-        style={[styles.remove, { backgroundColor: colors.backdrop }]}
+        style={[styles.remove, { backgroundColor: AppColors.scrim }]}
         testID={`upload-remove-${index}`}
       >
         <Icon name="close" size={14} color={AppColors.onBrand} />

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
+import { LabelButton } from '../LabelButton';
 import { useMounted } from '../useMounted';
 import { Icon } from './Icon';
 
@@ -49,16 +49,15 @@ export function ErrorRetry({ onRetry, busy = false, message }: ErrorRetryProps) 
       <Text style={[T.muted, styles.text]} testID="load-failure-text">
         {message || tr('misc.load_failed')}
       </Text>
-      <Button
+      <LabelButton
+        label={tr('misc.retry')}
         mode="outlined"
         onPress={press}
         loading={showBusy}
-        textColor={AppColors.brand}
-        style={[styles.button, { borderColor: AppColors.brand }]}
+        color={AppColors.brand}
+        style={styles.button}
         testID="retry"
-      >
-        {tr('misc.retry')}
-      </Button>
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { platform } from '../../core/platform';
 import { AppColors } from '../../core/theme';
@@ -13,10 +13,12 @@ export interface NetImageProps {
   height?: number;
   radius?: number;
   style?: StyleProp<ViewStyle>;
+  /** How long the picture fades in over its placeholder; 0 for a page's main picture, which should just appear. */
+  fadeMs?: number;
 }
 
 /** A cached network picture over a placeholder, which stays while loading and on failure. */
-export function NetImage({ url, width, height, radius = 0, style }: NetImageProps) {
+export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }: NetImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const hasPicture = url !== '' && failedUrl !== url;
@@ -45,9 +47,10 @@ export function NetImage({ url, width, height, radius = 0, style }: NetImageProp
           alt=""
           accessibilityLabel=""
           accessible={false}
-          transition={500}
+          transition={fadeMs}
           cachePolicy="memory-disk"
-          onLoad={() => setLoadedUrl(url)}
+          // Many pictures land together; hiding their placeholders can wait for input.
+          onLoad={() => startTransition(() => setLoadedUrl(url))}
           onError={() => setFailedUrl(url)}
         />
       ) : null}
