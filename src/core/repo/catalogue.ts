@@ -9,7 +9,7 @@ import {
   PriceDrop,
   ProductInfo,
   SearchResults,
-  _s,
+  textOf,
   isJsonObject,
 } from '../models';
 import { asObject, member, textList } from '../models/json';
@@ -59,7 +59,7 @@ export const catalogue = {
   async productIntro(slug: string, options?: CallOptions): Promise<string> {
     try {
       const body = await get(`/api/app/products/${pathSegment(slug)}/intro`, localeQuery(), options);
-      return isJsonObject(body) ? _s(member(body, 'text')) : '';
+      return isJsonObject(body) ? textOf(member(body, 'text')) : '';
     } catch {
       return '';
     }

@@ -4,7 +4,7 @@
  * described on `Repo`.
  */
 import { L10n, tr } from '../l10n';
-import { _s, isJsonObject, type JsonObject } from '../models';
+import { textOf, isJsonObject, type JsonObject } from '../models';
 import { asObject, member, recordList } from '../models/json';
 import { Session } from '../session';
 import { TransportError, request, type Query } from './http';
@@ -57,7 +57,7 @@ export function isOk(body: unknown): body is JsonObject {
 export function textMember(body: unknown, key: string): string | null {
   if (!isJsonObject(body)) return null;
   const v = member(body, key);
-  return v === null ? null : _s(v);
+  return v === null ? null : textOf(v);
 }
 
 /** The body a transport failure carries, or undefined for any other failure. */

@@ -1,4 +1,4 @@
-import { AppNotification, Post, SavedItem, _i, isJsonObject } from '../models';
+import { AppNotification, Post, SavedItem, intOf, isJsonObject } from '../models';
 import { member } from '../models/json';
 import { get, listOf, localeQuery, post, signedIn, type CallOptions } from './conventions';
 
@@ -17,7 +17,7 @@ export const mine = {
     if (!signedIn()) return 0;
     try {
       const body = await get('/api/app/notifications/unread', undefined, options);
-      return isJsonObject(body) ? _i(member(body, 'count')) : 0;
+      return isJsonObject(body) ? intOf(member(body, 'count')) : 0;
     } catch {
       return 0;
     }

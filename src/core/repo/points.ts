@@ -1,5 +1,5 @@
 import { tr } from '../l10n';
-import { CheckInResult, LotteryData, LotteryResult, PointsPage, RedeemData, _i } from '../models';
+import { CheckInResult, LotteryData, LotteryResult, PointsPage, RedeemData, intOf } from '../models';
 import { member } from '../models/json';
 import {
   failureBody,
@@ -29,7 +29,7 @@ export const points = {
     if (!signedIn()) return CheckInResult.fail(tr('err.login_required'));
     try {
       const body = await post('/api/app/checkin');
-      if (isOk(body)) return CheckInResult.ok(_i(member(body, 'awarded')));
+      if (isOk(body)) return CheckInResult.ok(intOf(member(body, 'awarded')));
       if (textMember(body, 'error') === 'already') return CheckInResult.alreadyDone;
       return CheckInResult.fail(tr('err.checkin_failed'));
     } catch (e) {
