@@ -4,7 +4,7 @@ import { seedScheme } from './scheme';
 import { GENERATED_SCHEMES } from './schemes.generated';
 
 // The app reads precomputed schemes; they must be what the colour library gives
-// for the brand seed today (regenerate with `npx tsx scripts/gen-schemes.ts`).
+// for the brand seed today (regenerate with `npx tsx scripts/genSchemes.ts`).
 describe('precomputed colour schemes', () => {
   test.each([
     ['light', false],

@@ -29,7 +29,7 @@ export const schemeRoles: readonly (keyof SchemeColors)[] = [
 ];
 
 /**
- * The tonal-spot scheme of the seed (precomputed by scripts/gen-schemes.ts, so
+ * The tonal-spot scheme of the seed (precomputed by scripts/genSchemes.ts, so
  * the colour library stays out of the app); primary and surface are then pinned
  * to the palette.
  */
