@@ -76,7 +76,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.{js,mjs,ts}'],
     plugins: { lumora: fileNames },
     rules: { 'lumora/file-names': 'error' },
   },

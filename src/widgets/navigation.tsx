@@ -6,7 +6,11 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 
-/** The titled deal lists an address can name (/deals/ranking). */
+/**
+ * The titled deal lists an address can name (/deals/ranking). The pinyin names
+ * are the addresses' own: shenjia (神价) is "Crazy deals", baicai (白菜价)
+ * "Bargain zone".
+ */
 export const dealListKinds = ['shenjia', 'baicai', 'ranking'] as const;
 export type DealListKind = (typeof dealListKinds)[number];
 

@@ -183,6 +183,6 @@ describe('L10n.setLocale', () => {
 });
 
 // The app loads one language's file at a time; each must say what the table says.
-test.each(locales)('texts/%s.ts is the table\'s column (npx tsx scripts/gen-texts.ts)', (locale) => {
+test.each(locales)('texts/%s.ts is the table\'s column (npx tsx scripts/genTexts.ts)', (locale) => {
   expect(readFileSync(join(__dirname, 'texts', `${locale}.ts`), 'utf8')).toBe(languageFile(locale));
 });

@@ -1,4 +1,4 @@
-import { _i, _s, asObject, DecodeError, member, recordList, strictBool } from './json';
+import { intOf, textOf, asObject, DecodeError, member, recordList, strictBool } from './json';
 import { fill, type Fields } from './record';
 
 export class AppNotification {
@@ -17,11 +17,11 @@ export class AppNotification {
   static fromJson(json: unknown): AppNotification {
     const o = asObject(json, 'AppNotification');
     return new AppNotification({
-      type: _s(member(o, 'type')),
-      title: _s(member(o, 'title')),
-      subject: _s(member(o, 'subject')),
-      href: _s(member(o, 'href')),
-      createdAt: _s(member(o, 'createdAt')),
+      type: textOf(member(o, 'type')),
+      title: textOf(member(o, 'title')),
+      subject: textOf(member(o, 'subject')),
+      href: textOf(member(o, 'href')),
+      createdAt: textOf(member(o, 'createdAt')),
       isRead: strictBool(member(o, 'isRead')),
     });
   }
@@ -46,13 +46,13 @@ export class Profile {
   static fromJson(json: unknown): Profile {
     const o = asObject(json, 'Profile');
     return new Profile({
-      name: _s(member(o, 'name')),
-      avatarUrl: _s(member(o, 'avatarUrl')),
-      savedCount: _i(member(o, 'savedCount')),
-      footprints: _i(member(o, 'footprints')),
-      followCount: _i(member(o, 'followCount')),
-      pointsBalance: _i(member(o, 'pointsBalance')),
-      todayChange: _i(member(o, 'todayChange')),
+      name: textOf(member(o, 'name')),
+      avatarUrl: textOf(member(o, 'avatarUrl')),
+      savedCount: intOf(member(o, 'savedCount')),
+      footprints: intOf(member(o, 'footprints')),
+      followCount: intOf(member(o, 'followCount')),
+      pointsBalance: intOf(member(o, 'pointsBalance')),
+      todayChange: intOf(member(o, 'todayChange')),
       checkedInToday: strictBool(member(o, 'checkedInToday')),
     });
   }
@@ -74,11 +74,11 @@ export class PointTxn {
   static fromJson(json: unknown): PointTxn {
     const o = asObject(json, 'PointTxn');
     return new PointTxn({
-      reasonLabel: _s(member(o, 'reasonLabel')),
-      date: _s(member(o, 'date')),
-      time: _s(member(o, 'time')),
-      delta: _i(member(o, 'delta')),
-      balanceAfter: _i(member(o, 'balanceAfter')),
+      reasonLabel: textOf(member(o, 'reasonLabel')),
+      date: textOf(member(o, 'date')),
+      time: textOf(member(o, 'time')),
+      delta: intOf(member(o, 'delta')),
+      balanceAfter: intOf(member(o, 'balanceAfter')),
     });
   }
 }
@@ -128,14 +128,14 @@ export class LotteryItem {
   static fromJson(json: unknown): LotteryItem {
     const o = asObject(json, 'LotteryItem');
     return new LotteryItem({
-      id: _s(member(o, 'id')),
-      name: _s(member(o, 'name')),
-      imageUrl: _s(member(o, 'imageUrl')),
-      ticketCost: _i(member(o, 'ticketCost')),
-      threshold: _i(member(o, 'threshold')),
-      accumulated: _i(member(o, 'accumulated')),
-      roundNo: _i(member(o, 'roundNo')),
-      myEntries: _i(member(o, 'myEntries')),
+      id: textOf(member(o, 'id')),
+      name: textOf(member(o, 'name')),
+      imageUrl: textOf(member(o, 'imageUrl')),
+      ticketCost: intOf(member(o, 'ticketCost')),
+      threshold: intOf(member(o, 'threshold')),
+      accumulated: intOf(member(o, 'accumulated')),
+      roundNo: intOf(member(o, 'roundNo')),
+      myEntries: intOf(member(o, 'myEntries')),
     });
   }
 }
@@ -152,7 +152,7 @@ export class LotteryData {
   static fromJson(json: unknown): LotteryData {
     const o = asObject(json, 'LotteryData');
     return new LotteryData({
-      balance: _i(member(o, 'balance')),
+      balance: intOf(member(o, 'balance')),
       items: recordList(o, 'items', LotteryItem.fromJson),
     });
   }
@@ -201,11 +201,11 @@ export class RedeemItem {
     const o = asObject(json, 'RedeemItem');
     const stock = member(o, 'stock');
     return new RedeemItem({
-      id: _s(member(o, 'id')),
-      name: _s(member(o, 'name')),
-      imageUrl: _s(member(o, 'imageUrl')),
-      costPoints: _i(member(o, 'costPoints')),
-      stock: stock === null ? -1 : _i(stock),
+      id: textOf(member(o, 'id')),
+      name: textOf(member(o, 'name')),
+      imageUrl: textOf(member(o, 'imageUrl')),
+      costPoints: intOf(member(o, 'costPoints')),
+      stock: stock === null ? -1 : intOf(stock),
     });
   }
 }
@@ -225,9 +225,9 @@ export class RedeemData {
   static fromJson(json: unknown): RedeemData {
     const o = asObject(json, 'RedeemData');
     return new RedeemData({
-      balance: _i(member(o, 'balance')),
-      pointsPerRm: _i(member(o, 'pointsPerRm')),
-      minCashPoints: _i(member(o, 'minCashPoints')),
+      balance: intOf(member(o, 'balance')),
+      pointsPerRm: intOf(member(o, 'pointsPerRm')),
+      minCashPoints: intOf(member(o, 'minCashPoints')),
       goods: recordList(o, 'goods', RedeemItem.fromJson),
     });
   }
@@ -249,11 +249,11 @@ export class SavedItem {
   static fromJson(json: unknown): SavedItem {
     const o = asObject(json, 'SavedItem');
     return new SavedItem({
-      kind: _s(member(o, 'kind')),
-      slug: _s(member(o, 'slug')),
-      title: _s(member(o, 'title')),
-      imageUrl: _s(member(o, 'imageUrl')),
-      priceText: _s(member(o, 'priceText')),
+      kind: textOf(member(o, 'kind')),
+      slug: textOf(member(o, 'slug')),
+      title: textOf(member(o, 'title')),
+      imageUrl: textOf(member(o, 'imageUrl')),
+      priceText: textOf(member(o, 'priceText')),
     });
   }
 }

@@ -1,7 +1,7 @@
 import {
-  _b,
-  _i,
-  _s,
+  lenientBool,
+  intOf,
+  textOf,
   asObject,
   DecodeError,
   isJsonObject,
@@ -40,19 +40,19 @@ export class Deal {
   static fromJson(json: unknown): Deal {
     const o = asObject(json, 'Deal');
     return new Deal({
-      id: _s(member(o, 'id')),
-      slug: _s(member(o, 'slug')),
-      title: _s(member(o, 'title')),
-      imageUrl: _s(member(o, 'imageUrl')),
-      priceText: _s(member(o, 'priceText')),
-      merchant: _s(member(o, 'merchant')),
-      discountText: _s(member(o, 'discountText')),
-      date: _s(member(o, 'date')),
-      commentCount: _i(member(o, 'commentCount')),
-      voteCount: _i(member(o, 'voteCount')),
+      id: textOf(member(o, 'id')),
+      slug: textOf(member(o, 'slug')),
+      title: textOf(member(o, 'title')),
+      imageUrl: textOf(member(o, 'imageUrl')),
+      priceText: textOf(member(o, 'priceText')),
+      merchant: textOf(member(o, 'merchant')),
+      discountText: textOf(member(o, 'discountText')),
+      date: textOf(member(o, 'date')),
+      commentCount: intOf(member(o, 'commentCount')),
+      voteCount: intOf(member(o, 'voteCount')),
       sponsored: strictBool(member(o, 'sponsored')),
-      badge: _s(member(o, 'badge')),
-      dropPct: _i(member(o, 'dropPct')),
+      badge: textOf(member(o, 'badge')),
+      dropPct: intOf(member(o, 'dropPct')),
     });
   }
 }
@@ -71,8 +71,8 @@ export class DealDetail {
     const o = asObject(json, 'DealDetail');
     return new DealDetail({
       deal: Deal.fromJson(o),
-      description: _s(member(o, 'description')),
-      buyPath: _s(member(o, 'buyPath')),
+      description: textOf(member(o, 'description')),
+      buyPath: textOf(member(o, 'buyPath')),
     });
   }
 }
@@ -92,12 +92,12 @@ export class Product {
   static fromJson(json: unknown): Product {
     const o = asObject(json, 'Product');
     return new Product({
-      id: _s(member(o, 'id')),
-      slug: _s(member(o, 'slug')),
-      name: _s(member(o, 'name')),
-      brand: _s(member(o, 'brand')),
-      imageUrl: _s(member(o, 'imageUrl')),
-      priceText: _s(member(o, 'priceText')),
+      id: textOf(member(o, 'id')),
+      slug: textOf(member(o, 'slug')),
+      name: textOf(member(o, 'name')),
+      brand: textOf(member(o, 'brand')),
+      imageUrl: textOf(member(o, 'imageUrl')),
+      priceText: textOf(member(o, 'priceText')),
     });
   }
 }
@@ -113,12 +113,12 @@ export class PricePoint {
 
   static fromJson(json: unknown): PricePoint {
     const o = asObject(json, 'PricePoint');
-    return new PricePoint({ cents: _i(member(o, 'p')) });
+    return new PricePoint({ cents: intOf(member(o, 'p')) });
   }
 
   /** A history element: an object {"p": …} or a bare number / numeric text. */
   static fromElement(el: unknown): PricePoint {
-    return isJsonObject(el) ? PricePoint.fromJson(el) : new PricePoint({ cents: _i(el) });
+    return isJsonObject(el) ? PricePoint.fromJson(el) : new PricePoint({ cents: intOf(el) });
   }
 }
 
@@ -147,10 +147,10 @@ export class PosterInfo {
   static fromJson(json: unknown): PosterInfo {
     const o = asObject(json, 'PosterInfo');
     return new PosterInfo({
-      name: _s(member(o, 'name')),
-      avatar: _s(member(o, 'avatar')),
-      followKind: _s(member(o, 'followKind')) || 'brand',
-      followTarget: _s(member(o, 'followTarget')),
+      name: textOf(member(o, 'name')),
+      avatar: textOf(member(o, 'avatar')),
+      followKind: textOf(member(o, 'followKind')) || 'brand',
+      followTarget: textOf(member(o, 'followTarget')),
     });
   }
 }
@@ -201,30 +201,30 @@ export class ProductInfo {
     }
     const poster = member(o, 'poster');
     return new ProductInfo({
-      id: _s(member(o, 'id')),
-      slug: _s(member(o, 'slug')),
-      name: _s(member(o, 'name')),
-      brand: _s(member(o, 'brand')),
-      imageUrl: _s(member(o, 'imageUrl')),
-      summary: _s(member(o, 'summary')),
-      detail: _s(member(o, 'detail')),
-      merchant: _s(member(o, 'merchant')),
-      currency: _s(member(o, 'currency')),
-      priceText: _s(member(o, 'priceText')),
-      rmText: _s(member(o, 'rmText')),
-      lowestText: _s(member(o, 'lowestText')),
-      buyUrl: _s(member(o, 'buyUrl')),
-      maintainedAt: _s(member(o, 'maintainedAt')),
-      saveCount: _i(member(o, 'saveCount')),
-      score: _i(member(o, 'score')),
-      commentCount: _i(member(o, 'commentCount')),
-      trackedDays: _i(member(o, 'trackedDays')),
+      id: textOf(member(o, 'id')),
+      slug: textOf(member(o, 'slug')),
+      name: textOf(member(o, 'name')),
+      brand: textOf(member(o, 'brand')),
+      imageUrl: textOf(member(o, 'imageUrl')),
+      summary: textOf(member(o, 'summary')),
+      detail: textOf(member(o, 'detail')),
+      merchant: textOf(member(o, 'merchant')),
+      currency: textOf(member(o, 'currency')),
+      priceText: textOf(member(o, 'priceText')),
+      rmText: textOf(member(o, 'rmText')),
+      lowestText: textOf(member(o, 'lowestText')),
+      buyUrl: textOf(member(o, 'buyUrl')),
+      maintainedAt: textOf(member(o, 'maintainedAt')),
+      saveCount: intOf(member(o, 'saveCount')),
+      score: intOf(member(o, 'score')),
+      commentCount: intOf(member(o, 'commentCount')),
+      trackedDays: intOf(member(o, 'trackedDays')),
       images: textList(o, 'images'),
       points: points === null ? Object.freeze([]) : pricePoints(points),
       poster: isJsonObject(poster) ? PosterInfo.fromJson(poster) : PosterInfo.defaultPoster,
-      voted: _b(member(o, 'voted')),
-      saved: _b(member(o, 'saved')),
-      followed: _b(member(o, 'followed')),
+      voted: lenientBool(member(o, 'voted')),
+      saved: lenientBool(member(o, 'saved')),
+      followed: lenientBool(member(o, 'followed')),
     });
   }
 
@@ -245,6 +245,7 @@ export function definedOnly<T extends object>(changes: T): Partial<T> {
 /** The body of the home request. */
 export class HomeData {
   readonly todayDeals!: readonly Deal[];
+  /** The "Bargain zone" (baicai, 白菜价: cabbage-cheap), the backend's pinyin name. */
   readonly baicai!: readonly Product[];
   readonly deals!: readonly Deal[];
   readonly searchHints!: readonly string[];
@@ -315,14 +316,14 @@ export class PriceDrop {
   static fromJson(json: unknown): PriceDrop {
     const o = asObject(json, 'PriceDrop');
     return new PriceDrop({
-      productSlug: _s(member(o, 'productSlug')),
-      dealSlug: _s(member(o, 'dealSlug')),
-      title: _s(member(o, 'title')),
-      imageUrl: _s(member(o, 'imageUrl')),
-      merchant: _s(member(o, 'merchant')),
-      newPriceText: _s(member(o, 'newPriceText')),
-      oldPriceText: _s(member(o, 'oldPriceText')),
-      dropText: _s(member(o, 'dropText')),
+      productSlug: textOf(member(o, 'productSlug')),
+      dealSlug: textOf(member(o, 'dealSlug')),
+      title: textOf(member(o, 'title')),
+      imageUrl: textOf(member(o, 'imageUrl')),
+      merchant: textOf(member(o, 'merchant')),
+      newPriceText: textOf(member(o, 'newPriceText')),
+      oldPriceText: textOf(member(o, 'oldPriceText')),
+      dropText: textOf(member(o, 'dropText')),
     });
   }
 }
@@ -356,15 +357,15 @@ export class PriceCheckResult {
     const myr = member(o, 'myrPriceCents');
     const points = member(o, 'points');
     return new PriceCheckResult({
-      title: _s(member(o, 'title')),
-      imageUrl: _s(member(o, 'imageUrl')),
-      currency: _s(member(o, 'currency')),
-      priceCents: _i(member(o, 'priceCents')),
-      myrPriceCents: myr === null ? null : _i(myr),
+      title: textOf(member(o, 'title')),
+      imageUrl: textOf(member(o, 'imageUrl')),
+      currency: textOf(member(o, 'currency')),
+      priceCents: intOf(member(o, 'priceCents')),
+      myrPriceCents: myr === null ? null : intOf(myr),
       isNew: strictBool(member(o, 'isNew')),
       isNewLow: strictBool(member(o, 'isNewLow')),
-      trackedDays: _i(member(o, 'trackedDays')),
-      pointCount: _i(member(o, 'pointCount')),
+      trackedDays: intOf(member(o, 'trackedDays')),
+      pointCount: intOf(member(o, 'pointCount')),
       points: Array.isArray(points) ? pricePoints(points) : Object.freeze([]),
       error: null,
     });
@@ -401,7 +402,7 @@ export class AiPickResult {
   static fromJson(json: unknown): AiPickResult {
     const o = asObject(json, 'AiPickResult');
     return new AiPickResult({
-      reply: _s(member(o, 'reply')),
+      reply: textOf(member(o, 'reply')),
       products: recordList(o, 'products', Product.fromJson),
       error: null,
     });

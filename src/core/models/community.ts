@@ -1,4 +1,4 @@
-import { _b, _i, _s, asObject, member, textList } from './json';
+import { lenientBool, intOf, textOf, asObject, member, textList } from './json';
 import { fill, type Fields } from './record';
 
 /** List form of a community post. */
@@ -19,13 +19,13 @@ export class Post {
   static fromJson(json: unknown): Post {
     const o = asObject(json, 'Post');
     return new Post({
-      slug: _s(member(o, 'slug')),
-      title: _s(member(o, 'title')),
-      type: _s(member(o, 'type')),
-      authorName: _s(member(o, 'authorName')),
-      summary: _s(member(o, 'summary')),
-      score: _i(member(o, 'score')),
-      commentCount: _i(member(o, 'commentCount')),
+      slug: textOf(member(o, 'slug')),
+      title: textOf(member(o, 'title')),
+      type: textOf(member(o, 'type')),
+      authorName: textOf(member(o, 'authorName')),
+      summary: textOf(member(o, 'summary')),
+      score: intOf(member(o, 'score')),
+      commentCount: intOf(member(o, 'commentCount')),
     });
   }
 }
@@ -45,8 +45,8 @@ export class PostDetail {
     const o = asObject(json, 'PostDetail');
     return new PostDetail({
       post: Post.fromJson(o),
-      body: _s(member(o, 'body')),
-      date: _s(member(o, 'date')),
+      body: textOf(member(o, 'body')),
+      date: textOf(member(o, 'date')),
       images: textList(o, 'images'),
     });
   }
@@ -67,7 +67,7 @@ export class AppComment {
   readonly authorAvatar!: string;
   readonly location!: string;
   readonly createdAt!: string;
-  /** Shown as a top comment. */
+  /** Marks the top comment: sorted first and shown with the top-comment badge ("god" is the backend's word). */
   readonly isGod!: boolean;
   /** Number of up-votes. */
   readonly up!: number;
@@ -81,16 +81,16 @@ export class AppComment {
   static fromJson(json: unknown): AppComment {
     const o = asObject(json, 'AppComment');
     return new AppComment({
-      id: _s(member(o, 'id')),
-      parentId: _s(member(o, 'parentId')),
-      body: _s(member(o, 'body')),
-      authorName: _s(member(o, 'authorName')) || anonymousAuthor,
-      authorAvatar: _s(member(o, 'authorAvatar')),
-      location: _s(member(o, 'location')),
-      createdAt: _s(member(o, 'createdAt')),
-      isGod: _b(member(o, 'isGod')),
-      up: _i(member(o, 'up')),
-      myVote: _i(member(o, 'myVote')),
+      id: textOf(member(o, 'id')),
+      parentId: textOf(member(o, 'parentId')),
+      body: textOf(member(o, 'body')),
+      authorName: textOf(member(o, 'authorName')) || anonymousAuthor,
+      authorAvatar: textOf(member(o, 'authorAvatar')),
+      location: textOf(member(o, 'location')),
+      createdAt: textOf(member(o, 'createdAt')),
+      isGod: lenientBool(member(o, 'isGod')),
+      up: intOf(member(o, 'up')),
+      myVote: intOf(member(o, 'myVote')),
     });
   }
 

@@ -1,4 +1,4 @@
-export { DecodeError, _s, _i, _b, strictBool, isJsonObject, type JsonObject } from './json';
+export { DecodeError, textOf, intOf, lenientBool, strictBool, isJsonObject, type JsonObject } from './json';
 export type { Fields } from './record';
 export {
   AiPickResult,

@@ -44,7 +44,7 @@ export function member(o: JsonObject, key: string): unknown {
 }
 
 /** Text form: null gives "", numbers their decimal text, booleans "true"/"false". */
-export function _s(v: unknown): string {
+export function textOf(v: unknown): string {
   if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
@@ -72,16 +72,16 @@ const WHOLE = /^[+-]?[0-9]+$/;
  * Integers beyond ±(2^53 − 1) give 0: past that JSON.parse has already
  * rounded them, and a silently wrong count is worse than none.
  */
-export function _i(v: unknown): number {
+export function intOf(v: unknown): number {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v + 0 : 0; // + 0 turns -0 into 0
-  const t = _s(v);
+  const t = textOf(v);
   if (!WHOLE.test(t)) return 0;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n + 0 : 0;
 }
 
 /** Lenient boolean: JSON true, the text "true" or the number 1. */
-export function _b(v: unknown): boolean {
+export function lenientBool(v: unknown): boolean {
   return v === true || v === 'true' || v === 1;
 }
 
@@ -98,7 +98,7 @@ function asArray(v: unknown, what: string): readonly unknown[] {
 
 /** Text list of member `key`: null gives []; each element its text form. */
 export function textList(o: JsonObject, key: string): readonly string[] {
-  return Object.freeze(asArray(member(o, key), `"${key}"`).map(_s));
+  return Object.freeze(asArray(member(o, key), `"${key}"`).map(textOf));
 }
 
 /** Record list of member `key`: null gives []; every element must be an object. */

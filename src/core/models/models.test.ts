@@ -9,9 +9,9 @@ import {
   ProductInfo,
   RedeemItem,
   SearchResults,
-  _b,
-  _i,
-  _s,
+  lenientBool,
+  intOf,
+  textOf,
   strictBool,
 } from '.';
 
@@ -24,7 +24,7 @@ describe('coercions', () => {
     [true, 'true'],
     [false, 'false'],
     [[1, 'a'], '[1,"a"]'],
-  ])('_s(%j) = %j', (v, out) => expect(_s(v)).toBe(out));
+  ])('textOf(%j) = %j', (v, out) => expect(textOf(v)).toBe(out));
 
   test.each([
     [42, 42],
@@ -46,7 +46,7 @@ describe('coercions', () => {
     [2 ** 60, 0],
     ['9007199254740993', 0],
     [1e21, 0],
-  ])('_i(%j) = %j', (v, out) => expect(_i(v)).toBe(out));
+  ])('intOf(%j) = %j', (v, out) => expect(intOf(v)).toBe(out));
 
   test.each([
     [true, true, true],
@@ -57,7 +57,7 @@ describe('coercions', () => {
     [2, false, false],
     [null, false, false],
   ])('booleans of %j: lenient %j, strict %j', (v, lenient, strict) => {
-    expect(_b(v)).toBe(lenient);
+    expect(lenientBool(v)).toBe(lenient);
     expect(strictBool(v)).toBe(strict);
   });
 });

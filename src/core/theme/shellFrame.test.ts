@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { launchScript } from '../repo/launchScript';
 import { withShellFrame } from './shellFrame';
 
-test('public/index.html carries the current first frame and launch script (npx tsx scripts/gen-shell-frame.ts)', () => {
+test('public/index.html carries the current first frame and launch script (npx tsx scripts/genShellFrame.ts)', () => {
   const html = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
   expect(withShellFrame(html, launchScript())).toBe(html);
 });

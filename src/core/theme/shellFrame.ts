@@ -5,7 +5,7 @@ import { darkPalette, lightPalette, type Palette } from './palette';
  * The web build's first frame, drawn from index.html before the script runs:
  * the search row, the badge strip, the module tiles, the two top cards and the
  * bottom bar as plain boxes in the saved look's colours, laid out like Home so
- * nothing moves when the app replaces it. `scripts/gen-shell-frame.ts` writes
+ * nothing moves when the app replaces it. `scripts/genShellFrame.ts` writes
  * it into public/index.html (see `withShellFrame`).
  */
 

@@ -12,7 +12,7 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-// The app's own cut of Material Icons: only the glyphs it names (scripts/gen-icons.mjs).
+// The app's own cut of Material Icons: only the glyphs it names (scripts/genIcons.mjs).
 const Glyphs = createIconSet(iconGlyphs, ICON_FONT.family, require('../../../assets/fonts/lumora-icons.ttf'));
 
 /** A Material Icons glyph. */

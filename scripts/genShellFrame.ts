@@ -1,6 +1,6 @@
 // Rewrites the generated blocks of public/index.html (the first frame's style,
 // the look and launch script, the frame itself):
-//   npx tsx scripts/gen-shell-frame.ts
+//   npx tsx scripts/genShellFrame.ts
 // A test fails while the file is out of date.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

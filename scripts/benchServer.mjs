@@ -4,7 +4,7 @@
 // an unknown e-mail. Write rates are lifted (LUMORA_WRITE_LIMITS=off) so the comment figure measures writing.
 //
 //   npm run bench:server                 # this checkout
-//   node scripts/bench-server.mjs --root <checkout> [--seconds 5] [--connections 200] [--unthrottled]
+//   node scripts/benchServer.mjs --root <checkout> [--seconds 5] [--connections 200] [--unthrottled]
 // --unthrottled switches the sign-in throttle off, so every wrong sign-in is hashed in full.
 // --hammer sets the connections sending wrong sign-ins (64).
 import { Buffer } from 'node:buffer';

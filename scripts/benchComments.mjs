@@ -2,7 +2,7 @@
 // long the product page takes to become usable in Chromium: the first comment
 // thread on screen, and a tap (a sort tab) answered after it; plus the DOM size.
 //
-//   node scripts/bench-comments.mjs [count]
+//   node scripts/benchComments.mjs [count]
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';

@@ -2,7 +2,7 @@
 // address is printed it answers, plus the web build's sizes as served.
 // Figures only: nothing here passes or fails.
 //
-//   node scripts/bench-start.mjs [--runs 3] [--cmd "npm start"]
+//   node scripts/benchStart.mjs [--runs 3] [--cmd "npm start"]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,6 +1,6 @@
 // Writes each language's column of the text table into src/core/l10n/texts/,
 // so the app loads only the language it shows:
-//   npx tsx scripts/gen-texts.ts
+//   npx tsx scripts/genTexts.ts
 // A test fails while the files are out of date.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
