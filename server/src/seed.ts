@@ -234,7 +234,7 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
     const start = now - 35 * DAY;
     changePoints(db, demoId, 100, 'signup', start);
     // Every ledger line is written in time order: the ledger lists by id, newest first.
-    changePoints(db, demoId, 8000, 'event', start + 2 * HOUR);
+    changePoints(db, demoId, 9800, 'event', start + 2 * HOUR);
     for (let d = 34; d >= 1; d--) {
       if (d % 6 === 5) continue;
       const dayText = klDay(now - d * DAY);
