@@ -45,6 +45,8 @@ describe('product page', () => {
     const page = await openProduct();
     const counter = page.getByTestId('gallery-counter');
     expect(await counter.innerText()).toBe('1/4');
+    // A swipe while the page is still laying out its comments below can land on a gallery being redrawn.
+    await still(page);
     const box = (await page.getByTestId('gallery').boundingBox())!;
     // A finger dragged from right to left across the picture.
     const cdp = await page.context().newCDPSession(page);
