@@ -118,8 +118,9 @@ describe('useAction', () => {
   ])('%s', async (_name, overlap, script, expected) => {
     const h = setup(overlap);
     await script(h);
-    await act(() => Promise.all(h.runs).then(() => undefined));
     expect({ sent: h.sent, heard: h.heard, busy: h.busy() }).toEqual(expected);
+    // Every run has ended: none is left hanging on an answer that was dropped.
+    await act(() => Promise.all(h.runs).then(() => undefined));
   });
 
   test('busy waits for the reload after a success: a tap before it ends sends nothing', async () => {
