@@ -11,7 +11,7 @@ import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { SearchBox } from '../../widgets/SearchBox';
-import { useMounted } from '../../widgets/useMounted';
+import { useAction } from '../../widgets/useAction';
 import { aiErrorKey, EXAMPLE_KEYS } from './aipickLook';
 
 type Asked = { result: AiPickResult; question: string };
@@ -23,11 +23,13 @@ type Ask = { state: 'none' } | { state: 'waiting'; last?: Asked } | { state: 'do
  */
 export function AiPickPage() {
   const nav = useNav();
-  const mounted = useMounted();
   const input = useRef<TextInput>(null);
   const [field, setField] = useState('');
   const [ask, setAsk] = useState<Ask>({ state: 'none' });
-  const latest = useRef(0);
+  const asking = useAction((question: string) => Repo.aiPick(question), {
+    overlap: 'replace',
+    onSuccess: (result, question) => setAsk({ state: 'done', answer: { result, question } }),
+  });
 
   /** `refill`: the field shows the question asked; a retry leaves what was typed since. */
   const askNow = async (text?: string, refill = true) => {
@@ -36,12 +38,9 @@ export function AiPickPage() {
     input.current?.blur();
     Keyboard.dismiss();
     if (refill) setField(question);
-    const mine = ++latest.current;
     // From the second question on, the previous answer stays until the new one.
     setAsk((a) => ({ state: 'waiting', last: a.state === 'done' ? a.answer : a.state === 'waiting' ? a.last : undefined }));
-    const result = await Repo.aiPick(question);
-    if (!mounted.current || mine !== latest.current) return;
-    setAsk({ state: 'done', answer: { result, question } });
+    await asking.run(question);
   };
 
   const examples = EXAMPLE_KEYS.map((k) => ({ key: tr(k), label: tr(k) }));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -13,6 +13,7 @@ import { OfflineNotice } from '../../widgets/OfflineBar';
 import { useNav } from '../../widgets/navigation';
 import { openLinkOrSnack } from '../../widgets/openLinkOrSnack';
 import { showSnack } from '../../widgets/Snack';
+import { useAction } from '../../widgets/useAction';
 import { useLoad } from '../../widgets/useLoad';
 import { usePageShown } from '../../widgets/usePageShown';
 import { useMounted } from '../../widgets/useMounted';
@@ -42,12 +43,7 @@ export function HomePage() {
   const tick = useMemo(() => new ValueNotifier(0), []);
 
   // Two counts in flight (a pull while the first is out) may answer out of order: only the latest counts.
-  const unreadSeq = useRef(0);
-  const loadUnread = useCallback(async () => {
-    const mine = ++unreadSeq.current;
-    const n = await Repo.unreadNotifications();
-    if (mountedRef.current && mine === unreadSeq.current) setUnread(n);
-  }, [mountedRef]);
+  const loadUnread = useAction(() => Repo.unreadNotifications(), { overlap: 'replace', onSuccess: setUnread }).run;
 
   useEffect(() => {
     void loadUnread();

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { LotteryItem } from '../../core/models';
@@ -10,8 +9,8 @@ import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableScrollView } from '../../widgets/Refreshable';
 import { showSnack } from '../../widgets/Snack';
+import { useAction } from '../../widgets/useAction';
 import { useLoad } from '../../widgets/useLoad';
-import { useMounted } from '../../widgets/useMounted';
 import { askToSignIn } from '../../widgets/signInGate';
 import { BalanceCard } from './BalanceCard';
 import { entryMessage } from './lottery';
@@ -21,33 +20,24 @@ const never = () => false;
 
 export function LotteryPage() {
   const state = useLoad((signal) => Repo.lottery({ signal }), []);
-  const mounted = useMounted();
   const nav = useNav();
-  // The ref refuses a second tap before the disabled buttons have been drawn.
-  const enteringRef = useRef(false);
-  const [entering, setEntering] = useState(false);
-
-  const enter = async (item: LotteryItem): Promise<void> => {
-    // Signed out, the message's Sign in button enters once a session exists.
-    if (!Session.instance.isSignedIn) {
-      askToSignIn(nav, () => enter(item));
-      return;
-    }
-    if (enteringRef.current) return;
-    enteringRef.current = true;
-    setEntering(true);
-    try {
-      const result = await Repo.enterLottery(item.id);
-      if (!mounted.current) return;
+  const entry = useAction((item: LotteryItem) => Repo.enterLottery(item.id), {
+    onSuccess: (result) => {
       showSnack(entryMessage(result));
       // Balance, progress and the user's entries all moved. The buttons stay
       // off until the reload has shown them: a second tap of a double tap
       // landing before it would buy another ticket.
-      if (result.ok) await state.refresh();
-    } finally {
-      enteringRef.current = false;
-      if (mounted.current) setEntering(false);
+      if (result.ok) return state.refresh();
+    },
+  });
+
+  const enter = (item: LotteryItem): Promise<void> => {
+    // Signed out, the message's Sign in button enters once a session exists.
+    if (!Session.instance.isSignedIn) {
+      askToSignIn(nav, () => enter(item));
+      return Promise.resolve();
     }
+    return entry.run(item);
   };
 
   return (
@@ -60,7 +50,7 @@ export function LotteryPage() {
               <Text style={[T.muted, styles.empty]}>{tr('rewards.lottery_empty')}</Text>
             ) : (
               data.items.map((item) => (
-                <PrizeCard key={item.id} item={item} entering={entering} onEnter={(i) => void enter(i)} />
+                <PrizeCard key={item.id} item={item} entering={entry.busy} onEnter={(i) => void enter(i)} />
               ))
             )}
           </RefreshableScrollView>

@@ -10,8 +10,8 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSheet } from '../../widgets/Sheet';
 import { useHoldsWork } from '../../widgets/heldWork';
 import { showSnack } from '../../widgets/Snack';
+import { useAction } from '../../widgets/useAction';
 import { useLatest } from '../../widgets/useLatest';
-import { useMounted } from '../../widgets/useMounted';
 
 /** The page frame of both forms: app bar with the title, then one scrolling column. */
 export function FormPage({ title, children }: { title: string; children: ReactNode }) {
@@ -92,34 +92,30 @@ export interface Submission {
  */
 export function useSubmission(send: () => Promise<string | null>, doneKey: TextKey, holdsWork: boolean): Submission {
   const nav = useNav();
-  const mounted = useMounted();
-  const running = useRef(false);
-  const leave = useDiscardGuard(holdsWork, running);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const latestSend = useLatest(send);
-
-  const submit = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    void latestSend.current().then((message) => {
-      running.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      if (message == null) {
-        leave();
-        nav.close(true);
-        showSnack(tr(doneKey));
-      } else {
-        setError(message);
-      }
-    });
-  }, [latestSend, mounted, leave, nav, doneKey]);
+  const sending = useAction(
+    () => {
+      setError(null);
+      return send();
+    },
+    {
+      onSuccess: (message) => {
+        if (message == null) {
+          leave();
+          nav.close(true);
+          showSnack(tr(doneKey));
+        } else {
+          setError(message);
+        }
+      },
+    },
+  );
+  const leave = useDiscardGuard(holdsWork, sending.running);
+  const run = sending.run;
+  const submit = useCallback(() => void run(), [run]);
 
   const clearError = useCallback(() => setError(null), []);
-  return { busy, error, submit, clearError };
+  return { busy: sending.busy, error, submit, clearError };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { useMounted } from '../../widgets/useMounted';
+import { useCallback, useState } from 'react';
+import { useAction } from '../../widgets/useAction';
 
 export type Checked<V> = ({ ok: true } & V) | { ok: false; error: string };
 
@@ -10,26 +10,22 @@ export type Checked<V> = ({ ok: true } & V) | { ok: false; error: string };
  * setter so that typing clears an error that no longer applies.
  */
 export function useFormSubmit() {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const sending = useAction((send: () => Promise<string | null>, _onSuccess: () => void) => send(), {
+    onSuccess: (answer, _send, onSuccess) => {
+      if (answer === null) onSuccess();
+      else setError(answer);
+    },
+  });
 
   const submit = async <V>(checked: Checked<V>, send: (values: V) => Promise<string | null>, onSuccess: () => void) => {
-    if (busyRef.current) return;
+    if (sending.running.current) return;
     if (!checked.ok) {
       setError(checked.error);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     setError(null);
-    const answer = await send(checked);
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (answer === null) onSuccess();
-    else setError(answer);
+    await sending.run(() => send(checked), onSuccess);
   };
 
   const edited = useCallback(
@@ -40,5 +36,5 @@ export function useFormSubmit() {
     [],
   );
 
-  return { busy, error, submit, edited };
+  return { busy: sending.busy, error, submit, edited };
 }

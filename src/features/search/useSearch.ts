@@ -4,6 +4,7 @@ import { L10n, tr } from '../../core/l10n';
 import type { SearchResults } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { showSnack } from '../../widgets/Snack';
+import { useAction } from '../../widgets/useAction';
 import { useLatest } from '../../widgets/useLatest';
 import { useMounted } from '../../widgets/useMounted';
 
@@ -39,11 +40,9 @@ export function useSearch(
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
   const [results, setResults] = useState<SearchResults | undefined>(undefined);
-  const [searching, setSearching] = useState(false);
   const [failure, setFailure] = useState<{ query: string; error: unknown } | null>(null);
   // Read by late answers and by submit, which must see the box as it is now.
   const textRef = useRef('');
-  const searchingRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const cancelPause = () => {
@@ -75,33 +74,34 @@ export function useSearch(
     }, SUGGEST_PAUSE_MS);
   };
 
-  const search = async (value: string) => {
+  // One search at a time; what it clears runs only once the search is sure to start.
+  const running = useAction(
+    (query: string) => {
+      cancelPause();
+      if (textRef.current !== query) {
+        textRef.current = query;
+        setText(query);
+      }
+      input.current?.blur();
+      Keyboard.dismiss();
+      onSearch?.(query);
+      setResults(undefined);
+      setFailure(null);
+      return Repo.search(query);
+    },
+    {
+      onSuccess: setResults,
+      onError: (error, query) => {
+        showSnack(tr('deals.search_fail'));
+        // Shown until the box changes, with Retry; the box keeps the query.
+        if (textRef.current === query) setFailure({ query, error });
+      },
+    },
+  );
+
+  const search = (value: string): Promise<void> => {
     const query = value.trim();
-    if (query === '' || searchingRef.current) return;
-    cancelPause();
-    if (textRef.current !== query) {
-      textRef.current = query;
-      setText(query);
-    }
-    input.current?.blur();
-    Keyboard.dismiss();
-    onSearch?.(query);
-    searchingRef.current = true;
-    setSearching(true);
-    setResults(undefined);
-    setFailure(null);
-    try {
-      const answer = await Repo.search(query);
-      if (mounted.current) setResults(answer);
-    } catch (error) {
-      if (!mounted.current) return;
-      showSnack(tr('deals.search_fail'));
-      // Shown until the box changes, with Retry; the box keeps the query.
-      if (textRef.current === query) setFailure({ query, error });
-    } finally {
-      searchingRef.current = false;
-      if (mounted.current) setSearching(false);
-    }
+    return query === '' ? Promise.resolve() : running.run(query);
   };
 
   const searchRef = useLatest(search);
@@ -118,7 +118,7 @@ export function useSearch(
     text,
     suggestions,
     results,
-    searching,
+    searching: running.busy,
     failure,
     onChanged,
     submit: (v) => void search(v),
