@@ -51,7 +51,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
       testMatch: ['**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // .mjs too: the fault walk starts its stand-in with the benches' own starter.
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],

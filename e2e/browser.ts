@@ -84,8 +84,10 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
   return page;
 }
 
+/** Photographs the page once it is still, so no picture catches a sheet half risen. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
+  await still(page);
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 

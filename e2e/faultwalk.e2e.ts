@@ -1,11 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
+import { startStandIn, type StandIn } from '../scripts/standin.mjs';
 import { strings } from '../src/core/l10n/table';
-import { demoToken, still } from './browser';
+import { demoToken, launch, still, until } from './browser';
 import { screensOf, slugsOf, type AppScreen } from './screens';
 
 // Every screen against a second stand-in that fails 30 % of its API requests
@@ -25,25 +22,19 @@ const ROUNDS = 3;
 const WORKERS = 4;
 /** A visit whose requests never quiet down ends here; a spinner still showing then counts as stuck. */
 const VISIT_MS = 60_000;
-/** Polling interval while a screen settles. */
-const POLL_MS = 250;
+/** A screen with no spinner and no Retry for this long has settled. */
+const CALM_MS = 250;
+/** A page that navigated gets this long to draw something before it counts as blank. */
+const BLANK_MS = 5000;
 
-let server: ChildProcess;
-let dataDir: string;
+let standIn: StandIn;
 let base: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'lumora-faultwalk-'));
-  const port = 20000 + Math.floor(Math.random() * 2000);
-  base = `http://127.0.0.1:${port}`;
-  server = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
+  standIn = await startStandIn(ROOT, {
+    name: 'faultwalk',
     env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LUMORA_DATA_DIR: dataDir,
       LUMORA_DEMO_TOKEN: demoToken,
       LUMORA_FAULTS: '0.3',
       LUMORA_FAULT_SEED: '16',
@@ -51,25 +42,13 @@ beforeAll(async () => {
     },
     stdio: 'ignore',
   });
-  for (let i = 0; ; i++) {
-    try {
-      await fetch(`${base}/`);
-      break;
-    } catch {
-      if (i > 600) throw new Error('fault stand-in did not start');
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  base = standIn.base;
+  browser = await launch();
 }, 90_000);
 
 afterAll(async () => {
   await browser?.close();
-  server?.kill('SIGTERM');
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  await standIn?.stop();
 });
 
 /** A page's requests: how many are open and when the last one settled. */
@@ -200,11 +179,13 @@ async function settleWithRetries(page: Page, name: string, counts: Counts) {
   const start = Date.now();
   const net = traffic.get(page) ?? { open: 0, lastSettled: start, reads: new Map<string, boolean>() };
   let spinningSince: number | null = null;
+  let calmSince: number | null = null;
   let stuck = false;
-  let calm = 0;
+  let calm = false;
   let retries = 0;
   // A Retry that keeps coming back is the faults' doing; a spinner that stays is the app's.
-  while (retries < 6) {
+  const done = async () => {
+    if (retries >= 6) return true;
     const retry = page.getByText(/^(Retry|重试|Cuba lagi)$/).first();
     const spinning = await onScreen(page, '[role="progressbar"]');
     const canRetry = (await retry.count()) > 0 && (await retry.isVisible().catch(() => false));
@@ -214,34 +195,30 @@ async function settleWithRetries(page: Page, name: string, counts: Counts) {
       const quiet = net.open === 0 && now - net.lastSettled > STUCK_MS;
       if ((now - spinningSince > STUCK_MS && quiet) || now - start > VISIT_MS) {
         stuck = true;
-        break;
+        return true;
       }
     } else {
       spinningSince = null;
-      if (now - start > VISIT_MS) break;
+      if (now - start > VISIT_MS) return true;
     }
     if (canRetry) {
       retries += 1;
       await retry.click({ timeout: 2000 }).catch(() => {});
     }
-    calm = !spinning && !canRetry ? calm + 1 : 0;
-    if (calm >= 2) break;
-    await page.waitForTimeout(POLL_MS);
-  }
+    calmSince = !spinning && !canRetry ? (calmSince ?? now) : null;
+    calm = calmSince !== null && now - calmSince >= CALM_MS;
+    return calm;
+  };
+  // Every way out of `done` comes before VISIT_MS has passed twice over.
+  await until(done, Boolean, 2 * VISIT_MS);
   if (stuck) counts.stuck.push(name);
   // Settled with no Retry: a "nothing here" now, with a read of this visit that never succeeded, hides a failure.
-  if (calm >= 2 && (await emptyShown(page))) {
+  if (calm && (await emptyShown(page))) {
     const failed = [...net.reads].filter(([, ok]) => !ok).map(([url]) => url);
     if (failed.length > 0) counts.emptyAfterFailure.push(`${name} (${failed.slice(0, 3).join(', ')})`);
   }
   // A page that navigated meanwhile is looked at again once it has drawn.
-  for (let i = 0; !(await rootHasContent(page)); i++) {
-    if (i >= 10) {
-      counts.blank.push(name);
-      break;
-    }
-    await page.waitForTimeout(500);
-  }
+  await until(() => rootHasContent(page), Boolean, BLANK_MS).catch(() => counts.blank.push(name));
 }
 
 /** A pull at the top of the screen (the web's wheel push past the top). */
@@ -263,18 +240,23 @@ async function walkScreen(page: Page, s: AppScreen, round: number, counts: Count
   await settleWithRetries(page, `${name} after a pull`, counts);
 }
 
+/** A form whose submit is made to fail, and what is typed into it first. */
+interface FormCheck {
+  what: string;
+  path: string;
+  /** The requests whose POST answers 500. */
+  failing: RegExp;
+  fields: [testID: string, text: string][];
+  submit: string;
+  /** Brings the form up on the page at `path` (a sheet behind a button). */
+  prepare?: (page: Page) => Promise<void>;
+  /** Brings the form up again after the failure, where it closes on submit. */
+  reopen?: (page: Page) => Promise<void>;
+}
+
 /** Types into a form, makes its submit fail, and checks that the typed text is still there. */
-async function keepsInput(
-  page: Page,
-  what: string,
-  path: string,
-  failing: RegExp,
-  fields: [testID: string, text: string][],
-  submit: string,
-  counts: Counts,
-  prepare?: (page: Page) => Promise<void>,
-  reopen?: (page: Page) => Promise<void>,
-) {
+async function keepsInput(page: Page, form: FormCheck, counts: Counts) {
+  const { what, path, failing, fields, submit, prepare, reopen } = form;
   await page.route(failing, (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, contentType: 'application/json', body: '{"ok":false,"error":"Server error"}' }) : r.continue()));
   try {
     // Faults may keep the form from showing at all (the redeem page shows no goods when its
@@ -305,22 +287,39 @@ async function keepsInput(
   }
 }
 
-async function inputChecks(signedIn: Page, signedOut: Page, product: string, counts: Counts) {
-  const open = (button: string, shown: string) => async (page: Page) => {
-    await page.getByTestId(button).first().click({ timeout: 8000 });
-    await page.getByTestId(shown).waitFor({ timeout: 8000 });
-  };
-  await keepsInput(signedIn, 'composer', `/product/${product}`, /\/api\/app\/products\/[^/]+\/comments/, [['composer-input', 'A draft that must survive']], 'composer-post', counts,
-    open('composer-entry', 'composer'), open('composer-entry', 'composer'));
-  await keepsInput(signedIn, 'post form', '/post/new', /\/api\/app\/posts/, [['post-title', 'My title kept'], ['post-body', 'A body long enough to publish as a post.']], 'post-submit', counts);
-  await keepsInput(signedIn, 'product form', '/product/new', /\/api\/app\/products(\?|$)/, [['product-name', 'Kept product name'], ['product-merchant', 'Shopee'], ['product-url', 'https://shopee.com.my/kept'], ['product-price', '12.90']], 'product-submit', counts);
-  await keepsInput(signedIn, 'cash-out card', '/redeem', /\/api\/app\/redeem/, [['cash-points', '1000'], ['cash-ewallet', "Touch'nGo 012-3456789"]], 'cash-submit', counts);
-  await keepsInput(signedIn, 'ship sheet', '/redeem', /\/api\/app\/redeem/, [['ship-name', 'Demo Lumora'], ['ship-phone', '012-3456789'], ['ship-address', 'Jalan Ampang, Kuala Lumpur']], 'ship-submit', counts,
-    async (page) => {
+const open = (button: string, shown: string) => async (page: Page) => {
+  await page.getByTestId(button).first().click({ timeout: 8000 });
+  await page.getByTestId(shown).waitFor({ timeout: 8000 });
+};
+
+/** The forms of a signed-in user; the product's slug comes from the seed. */
+const signedInForms = (product: string): FormCheck[] => [
+  { what: 'composer', path: `/product/${product}`, failing: /\/api\/app\/products\/[^/]+\/comments/,
+    fields: [['composer-input', 'A draft that must survive']], submit: 'composer-post',
+    prepare: open('composer-entry', 'composer'), reopen: open('composer-entry', 'composer') },
+  { what: 'post form', path: '/post/new', failing: /\/api\/app\/posts/,
+    fields: [['post-title', 'My title kept'], ['post-body', 'A body long enough to publish as a post.']], submit: 'post-submit' },
+  { what: 'product form', path: '/product/new', failing: /\/api\/app\/products(\?|$)/,
+    fields: [['product-name', 'Kept product name'], ['product-merchant', 'Shopee'], ['product-url', 'https://shopee.com.my/kept'], ['product-price', '12.90']],
+    submit: 'product-submit' },
+  { what: 'cash-out card', path: '/redeem', failing: /\/api\/app\/redeem/,
+    fields: [['cash-points', '1000'], ['cash-ewallet', "Touch'nGo 012-3456789"]], submit: 'cash-submit' },
+  { what: 'ship sheet', path: '/redeem', failing: /\/api\/app\/redeem/,
+    fields: [['ship-name', 'Demo Lumora'], ['ship-phone', '012-3456789'], ['ship-address', 'Jalan Ampang, Kuala Lumpur']], submit: 'ship-submit',
+    prepare: async (page) => {
       await page.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click({ timeout: 8000 });
       await page.getByTestId('ship-sheet').waitFor({ timeout: 8000 });
-    });
-  await keepsInput(signedOut, 'login', '/login', /\/api\/auth\//, [['login-email', 'demo@lumora.my'], ['login-password', 'wrong-password-1']], 'login-submit', counts);
+    } },
+];
+
+const loginForm: FormCheck = {
+  what: 'login', path: '/login', failing: /\/api\/auth\//,
+  fields: [['login-email', 'demo@lumora.my'], ['login-password', 'wrong-password-1']], submit: 'login-submit',
+};
+
+async function inputChecks(signedIn: Page, signedOut: Page, product: string, counts: Counts) {
+  for (const form of signedInForms(product)) await keepsInput(signedIn, form, counts);
+  await keepsInput(signedOut, loginForm, counts);
 }
 
 test('fault walk: every screen under 30 % faults, three rounds with retries and pulls', async () => {
@@ -367,6 +366,6 @@ test('fault walk: every screen under 30 % faults, three rounds with retries and 
   console.log(`fault walk: ${screens.length} screens × ${ROUNDS} rounds at 30 % faults, ${WORKERS} browsers, in ${Math.round((Date.now() - t0) / 1000)} s; ` +
     `${figures.pageErrors} page errors, ${figures.consoleErrors} console errors, ${figures.blankScreens} blank screens, ` +
     `${figures.stuckSpinners} spinners stuck > 15 s, empty shown after a failed answer: ${figures.emptyAfterFailure}, ` +
-    `${figures.lostInput} lost inputs (6 forms checked)\n${detail.join('\n')}`);
+    `${figures.lostInput} lost inputs (${signedInForms(slugs.product).length + 1} forms checked)\n${detail.join('\n')}`);
   expect(figures).toEqual({ pageErrors: 0, consoleErrors: 0, blankScreens: 0, stuckSpinners: 0, emptyAfterFailure: 0, lostInput: 0 });
 }, 600_000);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { baseUrl, still } from './browser';
+import { baseUrl, still, until } from './browser';
 
 // Every page of the web build by its address, for journeys that go through all of them.
 
@@ -15,15 +15,17 @@ export interface Slugs {
 
 /** A backend answer, asked again while a fault-injecting stand-in fails it. */
 async function json(base: string, path: string): Promise<Record<string, unknown>> {
-  for (let i = 0; ; i++) {
+  const answer = async () => {
     try {
       const r = await fetch(`${base}${path}`, { signal: AbortSignal.timeout(5000) });
-      if (r.ok) return (await r.json()) as Record<string, unknown>;
-    } catch (e) {
-      if (i >= 30) throw e;
+      return r.ok ? ((await r.json()) as Record<string, unknown>) : null;
+    } catch {
+      return null;
     }
-    if (i >= 30) throw new Error(`no answer from ${path}`);
-  }
+  };
+  return (await until(answer, Boolean, 60_000).catch(() => {
+    throw new Error(`no answer from ${path}`);
+  })) as Record<string, unknown>;
 }
 
 /** Slugs of a live product, deal and post of the stand-in at `base`. */
