@@ -105,7 +105,7 @@ export function typesFollowTheRoute(nav: ReturnType<typeof useNav>): void {
   nav.push('Deal');
   void [signedIn, text];
 }
-export function paramsFollowTheRoute(): void {
+export function useParamsFollowTheRoute(): void {
   // @ts-expect-error Search takes a query, not a slug.
   void useRouteParams('Search')?.slug;
 }
