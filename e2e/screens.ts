@@ -1,4 +1,13 @@
 import type { Page } from 'playwright-core';
+import {
+  addressOf,
+  dealListKinds,
+  routes,
+  tabRoutes,
+  type PushedRoute,
+  type RootStackParamList,
+  type RouteName,
+} from '../src/widgets/routes';
 import type { Slugs } from './pages';
 
 export { settle, slugsOf } from './pages';
@@ -11,34 +20,40 @@ export interface AppScreen {
   open?: (page: Page) => Promise<void>;
 }
 
+type Params = RootStackParamList;
+type Opened = Exclude<PushedRoute, 'NotFound'>;
+/** The params each route is opened with; a route that needs params must name them. */
+type Samples = { [R in Opened as undefined extends Params[R] ? never : R]: Params[R][] } & {
+  [R in Opened as undefined extends Params[R] ? R : never]?: NonNullable<Params[R]>[];
+};
+
+/** "AiPick" as "ai pick". */
+const label = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
+
 /** Every screen of the app, signed in: the four tabs, every pushed page, the sheets and the cash-out card. */
 export function screensOf(s: Slugs): AppScreen[] {
+  const samples: Samples = {
+    Product: [{ slug: s.product }],
+    Deal: [{ slug: s.deal }],
+    Post: [{ slug: s.post }],
+    DealList: dealListKinds.map((kind) => ({ kind })),
+    Search: [{ q: 'rice' }],
+  };
+  const tabs = Object.entries(tabRoutes).map(([name, { path }]) => ({ name: label(name), path: addressOf(path) }));
+  const pushed = (Object.keys(routes) as RouteName[])
+    .filter((name): name is Opened => name !== 'Shell' && name !== 'NotFound')
+    .flatMap((name) => {
+      const list: (Record<string, string | undefined> | undefined)[] = samples[name] ?? [undefined];
+      return list.map((params) => ({
+        name: name === 'DealList' ? `deal list ${params?.kind}` : label(name),
+        path: addressOf(routes[name].path, params),
+      }));
+    });
   return [
-    { name: 'home', path: '/' },
-    { name: 'deals', path: '/deals' },
-    { name: 'community', path: '/community' },
-    { name: 'me', path: '/me' },
-    { name: 'product', path: `/product/${s.product}` },
+    ...tabs,
+    ...pushed,
     { name: 'composer', path: `/product/${s.product}`, open: sheet('composer-entry', 'composer') },
-    { name: 'deal', path: `/deal/${s.deal}` },
-    { name: 'post', path: `/post/${s.post}` },
-    { name: 'deal list shenjia', path: '/deals/shenjia' },
-    { name: 'deal list baicai', path: '/deals/baicai' },
-    { name: 'deal list ranking', path: '/deals/ranking' },
-    { name: 'search', path: '/search?q=rice' },
-    { name: 'ai pick', path: '/ai-pick' },
-    { name: 'price check', path: '/price-check' },
-    { name: 'notifications', path: '/notifications' },
-    { name: 'lottery', path: '/lottery' },
-    { name: 'points', path: '/points' },
-    { name: 'redeem and cash-out card', path: '/redeem' },
     { name: 'ship sheet', path: '/redeem', open: shipSheet },
-    { name: 'login', path: '/login' },
-    { name: 'settings', path: '/settings' },
-    { name: 'my posts', path: '/me/posts' },
-    { name: 'saved', path: '/me/saved' },
-    { name: 'post form', path: '/post/new' },
-    { name: 'product form', path: '/product/new' },
     { name: 'publish sheet', path: '/', open: sheet('publish-button', 'publish-sheet') },
   ];
 }

@@ -1,8 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import { SHARED_PATHS } from '../../app.config.js';
-import type { RootStackParamList } from '../widgets/navigation';
+import { addressOf, routes, tabRoutes, type RootStackParamList } from '../widgets/routes';
 import { linkPrefixes } from './linkPrefixes';
 
 // The addresses are under test, not the pages: every route draws nothing.
@@ -104,6 +111,66 @@ describe('a link handed to the phone opens its page', () => {
       });
       expect([claimed, opening.length > 0]).toEqual([claimed, true]);
     }
+  });
+});
+
+// Every address the app has answered to, by route: the registry must keep them all.
+const addresses: [string, string, Record<string, string> | undefined][] = [
+  ['/', 'Home', undefined],
+  ['/deals', 'Deals', undefined],
+  ['/deals?tab=low', 'Deals', { tab: 'low' }],
+  ['/community', 'Community', undefined],
+  ['/community?q=rice%20cooker', 'Community', { q: 'rice cooker' }],
+  ['/me', 'Me', undefined],
+  ['/product/oppo-a3-pro', 'Product', { slug: 'oppo-a3-pro' }],
+  ['/deal/d-1207', 'Deal', { slug: 'd-1207' }],
+  ['/post/p-88', 'Post', { slug: 'p-88' }],
+  ['/post/new', 'PostForm', undefined],
+  ['/post/new?type=experience', 'PostForm', { type: 'experience' }],
+  ['/product/new', 'ProductForm', undefined],
+  ['/deals/shenjia', 'DealList', { kind: 'shenjia' }],
+  ['/deals/baicai', 'DealList', { kind: 'baicai' }],
+  ['/deals/ranking', 'DealList', { kind: 'ranking' }],
+  ['/price-check', 'PriceCheck', undefined],
+  ['/search', 'Search', undefined],
+  ['/search?q=air%20fryer', 'Search', { q: 'air fryer' }],
+  ['/ai-pick', 'AiPick', undefined],
+  ['/notifications', 'Notifications', undefined],
+  ['/redeem', 'Redeem', undefined],
+  ['/lottery', 'Lottery', undefined],
+  ['/points', 'Points', undefined],
+  ['/login', 'Login', undefined],
+  ['/settings', 'Settings', undefined],
+  ['/me/posts', 'MyPosts', undefined],
+  ['/me/saved', 'Saved', undefined],
+];
+
+/** The focused route, however deep, with its params. */
+function focused(state: AnyState | undefined): { name?: string; params?: unknown } {
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  if (!top) return {};
+  return top.state ? focused(top.state as AnyState) : { name: top.name, params: top.params };
+}
+
+describe('the route registry keeps every address', () => {
+  const config = linking.config!;
+  const pathOf = (name: string) => (name in tabRoutes ? tabRoutes[name as keyof typeof tabRoutes] : routes[name as keyof typeof routes]).path;
+
+  test.each(addresses)('%s opens %s, and the route writes it back', (address, name, params) => {
+    const state = getStateFromPath(address, config) as AnyState | undefined;
+    expect(focused(state)).toEqual({ name, params });
+    expect(getPathFromState(state as NavigationState, config)).toBe(address);
+    // The journeys reach each screen by the address the registry gives it.
+    expect(addressOf(pathOf(name), params)).toBe(address);
+  });
+
+  test('every route is reached by one of them, and anything else is not found', () => {
+    const reached = new Set(addresses.map(([, name]) => name));
+    const unreached = [...Object.keys(routes), ...Object.keys(tabRoutes)].filter(
+      (name) => !reached.has(name) && name !== 'Shell' && name !== 'NotFound',
+    );
+    expect(unreached).toEqual([]);
+    expect(focused(getStateFromPath('/no/such/place', config) as AnyState).name).toBe('NotFound');
   });
 });
 

@@ -3,43 +3,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { webOrigin } from '../platform/config';
-import { resultScreen, type RootStackParamList, type RouteName } from '../widgets/navigation';
+import { resultScreen } from '../widgets/navigation';
+import { routes, tabRoutes, type PushedRoute, type RootStackParamList, type RouteName } from '../widgets/routes';
 import { NotFoundPage } from '../widgets/NotFoundPage';
 import { lazyPage } from './lazyPage';
 import { linkPrefixes } from './linkPrefixes';
 import { AppShell } from './shell/AppShell';
 
+/** Each route's address as the linking table takes it; the shell's tabs nest under its own. */
+function linkingScreens(): NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] {
+  const paths = (table: Record<string, { path: string }>) =>
+    Object.fromEntries(Object.entries(table).map(([name, { path }]) => [name, path]));
+  return { ...paths(routes), Shell: { path: routes.Shell.path, screens: paths(tabRoutes) } };
+}
+
 /** Every page has a readable address on the web build; a reload or a shared link opens it with Home beneath. */
 export const linking: LinkingOptions<RootStackParamList> = {
   // On the phone the same addresses arrive under the app's scheme or the web origin.
   prefixes: linkPrefixes(webOrigin()),
-  config: {
-    initialRouteName: 'Shell',
-    screens: {
-      Shell: {
-        path: '',
-        screens: { Home: '', Deals: 'deals', Community: 'community', Me: 'me' },
-      },
-      Product: 'product/:slug',
-      Deal: 'deal/:slug',
-      Post: 'post/:slug',
-      DealList: 'deals/:kind',
-      PriceCheck: 'price-check',
-      Search: 'search',
-      AiPick: 'ai-pick',
-      Notifications: 'notifications',
-      Redeem: 'redeem',
-      Lottery: 'lottery',
-      Points: 'points',
-      Login: 'login',
-      Settings: 'settings',
-      MyPosts: 'me/posts',
-      Saved: 'me/saved',
-      PostForm: 'post/new',
-      ProductForm: 'product/new',
-      NotFound: '*',
-    },
-  },
+  config: { initialRouteName: 'Shell', screens: linkingScreens() },
 };
 
 let firstMount = true;
@@ -83,7 +65,9 @@ export function onNavReady(): void {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every pushed page is split out of the first bundle and fetched when first opened.
+// The page of every pushed route, by the registry's names: a route without a page,
+// or a page without a route, does not compile. Each is split out of the first
+// bundle and fetched when first opened.
 const pages = {
   Product: resultScreen(lazyPage(() => import('../features/products/ProductDetailPage').then((m) => m.ProductDetailPage))),
   Deal: resultScreen(lazyPage(() => import('../features/deals/DealDetailPage').then((m) => m.DealDetailPage))),
@@ -103,7 +87,7 @@ const pages = {
   PostForm: resultScreen(lazyPage(() => import('../features/publish/PostFormPage').then((m) => m.PostFormPage))),
   ProductForm: resultScreen(lazyPage(() => import('../features/publish/ProductFormPage').then((m) => m.ProductFormPage))),
   NotFound: NotFoundPage,
-} satisfies Record<Exclude<RouteName, 'Shell'>, ComponentType<object>>;
+} satisfies Record<PushedRoute, ComponentType<object>>;
 
 /**
  * Each pushed page inside a full-size view named after its route, so a page

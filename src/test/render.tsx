@@ -4,7 +4,8 @@ import { render } from '@testing-library/react-native';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resultScreen, settleRoute, type RootStackParamList, type RouteName } from '../widgets/navigation';
+import { resultScreen, settleRoute } from '../widgets/navigation';
+import { routeNames, type RouteName } from '../widgets/routes';
 import { buildTheme } from '../app/theme';
 import { Session } from '../core/session';
 import { SheetHost } from '../widgets/Sheet';
@@ -25,11 +26,6 @@ export function TestProviders({ children }: { children: ReactNode }) {
     </SafeAreaProvider>
   );
 }
-
-const allRoutes: RouteName[] = [
-  'Shell', 'Product', 'Deal', 'Post', 'DealList', 'PriceCheck', 'Search', 'AiPick', 'Notifications',
-  'Redeem', 'Lottery', 'Points', 'Login', 'Settings', 'MyPosts', 'Saved', 'PostForm', 'ProductForm',
-] satisfies (keyof RootStackParamList)[];
 
 export interface Pushed {
   route: string;
@@ -96,7 +92,7 @@ export function renderPage(
     <TestProviders>
       <NavigationContainer ref={navRef} theme={buildTheme().navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {allRoutes.map((name) => (
+          {routeNames.map((name) => (
             <Stack.Screen
               key={name}
               name={name}

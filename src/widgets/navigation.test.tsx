@@ -12,7 +12,7 @@ function Opener() {
   const nav = useNav();
   const [got, setGot] = useState('none');
   return (
-    <Pressable onPress={() => void nav.pushForResult<boolean>('Login').then((v) => setGot(String(v)))}>
+    <Pressable onPress={() => void nav.pushForResult('Login').then((v) => setGot(String(v)))}>
       <Text>{`got ${got}`}</Text>
     </Pressable>
   );
@@ -63,7 +63,7 @@ describe('pushForResult', () => {
 
   test('renderPage hands params to the page and records pushes with theirs', async () => {
     function Product() {
-      const { slug } = useRouteParams<'Product'>();
+      const { slug } = useRouteParams('Product');
       const nav = useNav();
       return (
         <Pressable onPress={() => nav.push('Deal', { slug: `deal-of-${slug}` })}>
@@ -77,3 +77,35 @@ describe('pushForResult', () => {
     expect(page.pushed).toEqual([{ route: 'Deal', params: { slug: 'deal-of-abc' } }]);
   });
 });
+
+describe('useRouteParams', () => {
+  test('a page mounted under another route than it names fails at once', () => {
+    function DealPage() {
+      const { slug } = useRouteParams('Deal');
+      return <Text>{`deal ${slug}`}</Text>;
+    }
+    // The thrown render is logged by React; the failure itself is what counts.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => renderPage(DealPage, { route: 'Product', params: { slug: 'abc' } })).toThrow(
+        'The page of route Deal is mounted as Product.',
+      );
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
+
+// Checked by the type checker, never run: a route's params and result come from its entry.
+export function typesFollowTheRoute(nav: ReturnType<typeof useNav>): void {
+  const signedIn: Promise<boolean | undefined> = nav.pushForResult('Settings');
+  // @ts-expect-error Login closes with a boolean, not a text.
+  const text: Promise<string | undefined> = nav.pushForResult('Login');
+  // @ts-expect-error a deal page needs its slug.
+  nav.push('Deal');
+  void [signedIn, text];
+}
+export function useParamsFollowTheRoute(): void {
+  // @ts-expect-error Search takes a query, not a slug.
+  void useRouteParams('Search')?.slug;
+}

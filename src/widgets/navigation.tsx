@@ -1,58 +1,16 @@
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
+import type { RootStackParamList, RouteName, RouteResult } from './routes';
 
-/**
- * The titled deal lists an address can name (/deals/ranking). The pinyin names
- * are the addresses' own: shenjia (神价) is "Crazy deals", baicai (白菜价)
- * "Bargain zone".
- */
-export const dealListKinds = ['shenjia', 'baicai', 'ranking'] as const;
-export type DealListKind = (typeof dealListKinds)[number];
-
-export function isDealListKind(kind: unknown): kind is DealListKind {
-  return (dealListKinds as readonly unknown[]).includes(kind);
-}
-
-/** The shell's four tabs. */
-export type ShellTabParamList = {
-  Home: undefined;
-  /** `tab`: the chosen list ("hot", "abs", "low"). */
-  Deals: { tab?: string } | undefined;
-  /** `q`: the submitted search of the feed. */
-  Community: { q?: string } | undefined;
-  Me: undefined;
-};
-
-export type RootStackParamList = {
-  Shell: NavigatorScreenParams<ShellTabParamList> | undefined;
-  Product: { slug: string };
-  Deal: { slug: string };
-  Post: { slug: string };
-  DealList: { kind: DealListKind };
-  PriceCheck: undefined;
-  /** `q`: a query submitted on open (a shared /search?q=… address). */
-  Search: { q?: string } | undefined;
-  AiPick: undefined;
-  Notifications: undefined;
-  Redeem: undefined;
-  Lottery: undefined;
-  Points: undefined;
-  Login: undefined;
-  Settings: undefined;
-  MyPosts: undefined;
-  Saved: undefined;
-  /** `type`: the post type to start with ("experience" from the publish sheet). */
-  PostForm: { type?: string } | undefined;
-  ProductForm: undefined;
-  /** Any address the app does not know. */
-  NotFound: undefined;
-};
-export type RouteName = keyof RootStackParamList;
+export {
+  dealListKinds,
+  isDealListKind,
+  type DealListKind,
+  type RootStackParamList,
+  type RouteName,
+  type RouteResult,
+  type ShellTabParamList,
+} from './routes';
 
 export type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [] | [RootStackParamList[R]]
@@ -61,7 +19,7 @@ export type RouteArgs<R extends RouteName> = undefined extends RootStackParamLis
 export interface Nav {
   push<R extends RouteName>(route: R, ...params: RouteArgs<R>): void;
   /** Pushes and resolves with the value the page closed with (undefined on plain back). */
-  pushForResult<T, R extends RouteName = RouteName>(route: R, ...params: RouteArgs<R>): Promise<T | undefined>;
+  pushForResult<R extends RouteName>(route: R, ...params: RouteArgs<R>): Promise<RouteResult<R> | undefined>;
   /** Closes the current page, handing `result` to a pending pushForResult. */
   close(result?: unknown): void;
 }
@@ -116,11 +74,11 @@ export function useNav(): Nav {
     };
     const nav: Nav = {
       push: (name, ...params) => push(name, params[0]),
-      pushForResult: <T,>(name: RouteName, ...params: [object?]) =>
-        new Promise<T | undefined>((resolve) => {
+      pushForResult: <R extends RouteName>(name: R, ...params: [object?]) =>
+        new Promise<RouteResult<R> | undefined>((resolve) => {
           const queue = unclaimed.get(name) ?? [];
-          // The page's value arrives untyped; the caller names what it expects.
-          queue.push((value) => resolve(value as T | undefined));
+          // The page's close() is untyped; the route's entry names what it closes with.
+          queue.push((value) => resolve(value as RouteResult<R> | undefined));
           unclaimed.set(name, queue);
           push(name, params[0]);
         }),
@@ -134,8 +92,15 @@ export function useNav(): Nav {
   }, [navigation, route.key]);
 }
 
-export function useRouteParams<R extends RouteName>(): RootStackParamList[R] {
-  return useRoute().params as RootStackParamList[R];
+/**
+ * The params of the page's own route. The page names its route, and a page
+ * mounted under any other one fails at once rather than reading params of a
+ * shape it does not expect.
+ */
+export function useRouteParams<R extends RouteName>(name: R): RootStackParamList[R] {
+  const route = useRoute();
+  if (route.name !== name) throw new Error(`The page of route ${name} is mounted as ${route.name}.`);
+  return route.params as RootStackParamList[R];
 }
 
 

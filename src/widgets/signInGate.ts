@@ -21,7 +21,7 @@ export async function ensureLoginThen(nav: Pick<Nav, 'pushForResult'>, action: (
     void action();
     return;
   }
-  const result = await nav.pushForResult<unknown>('Login');
+  const result = await nav.pushForResult('Login');
   if (result === true) void action();
 }
 

@@ -23,7 +23,7 @@ const GAP = 6;
  * a spinner that never ends would leave the user nothing to do but go back.
  */
 export function PostDetailPage() {
-  const { slug } = useRouteParams<'Post'>();
+  const { slug } = useRouteParams('Post');
   const loaded = useLoad((signal) => Repo.postDetail(slug, { signal }), [slug]);
   return (
     <PageScaffold title={tr('misc.post_detail_title')} pageTitle={loaded.data?.post.title}>

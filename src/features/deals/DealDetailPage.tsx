@@ -25,7 +25,7 @@ function pageOrigin(): string | undefined {
 
 /** One deal in full, with its buy button. Opened by slug. */
 export function DealDetailPage() {
-  const { slug } = useRouteParams<'Deal'>();
+  const { slug } = useRouteParams('Deal');
   const loaded = useLoad((signal) => Repo.dealDetail(slug, { signal }), [slug]);
   const mountedRef = useMounted();
 

@@ -55,7 +55,7 @@ export function dealListFor(kind: DealListKind): DealListPageProps {
 
 /** The DealList route: its kind chooses the title, subtitle and loader; an address naming no list says so. */
 export function DealListRoute() {
-  const { kind } = useRouteParams<'DealList'>();
+  const { kind } = useRouteParams('DealList');
   const props = useMemo(() => (isDealListKind(kind) ? dealListFor(kind) : null), [kind]);
   return props ? <DealListPage {...props} /> : <NotFoundPage />;
 }

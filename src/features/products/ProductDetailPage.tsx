@@ -158,7 +158,7 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
 const threadKey = (row: ThreadRow) => row.key;
 
 export function ProductDetailPage() {
-  const { slug } = useRouteParams<'Product'>();
+  const { slug } = useRouteParams('Product');
   const mountedRef = useMounted();
   const loaded = useLoad((signal) => Repo.productInfo(slug, { signal }), [slug]);
   const base = loaded.data;

@@ -67,14 +67,14 @@ export function ProfilePage() {
 
   const openLogin = useCallback(async () => {
     const was = Session.instance.isSignedIn;
-    const result = await nav.pushForResult<unknown>('Login');
+    const result = await nav.pushForResult('Login');
     if (result === true && mounted.current) reloadUnlessSwitched(was);
   }, [nav, mounted, reloadUnlessSwitched]);
 
   const pushRefresh = useCallback(
     async (route: RouteName) => {
       const was = Session.instance.isSignedIn;
-      const result = await nav.pushForResult<unknown>(route);
+      const result = await nav.pushForResult(route);
       if (result === true && mounted.current) reloadUnlessSwitched(was);
     },
     [nav, mounted, reloadUnlessSwitched],

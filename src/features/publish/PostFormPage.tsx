@@ -21,7 +21,7 @@ const linkedField: readonly FieldSpec<Key>[] = [
 
 /** Writing a community post; closes with true once the server took it. */
 export function PostFormPage() {
-  const params = useRouteParams<'PostForm'>();
+  const params = useRouteParams('PostForm');
   const [type, setType] = useState<PostType>(() => initialPostType(params?.type));
   const [texts, setTexts] = useState<Record<Key, string>>({ title: '', body: '', linked: '' });
   const [images, setImages] = useState<readonly string[]>([]);
