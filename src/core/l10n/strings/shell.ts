@@ -1,6 +1,10 @@
 import type { StringGroup } from '../table';
 
-/** Tab labels, the errors that toasts and forms show, and what the app frame and shared widgets say: loading and retry, the download banner, the offline bar, the picture viewer, the sign-in gate and the page for an unknown address. */
+/**
+ * Tab labels, the errors that toasts and forms show, and what the app frame and the
+ * shared widgets say: loading and retry, the download banner, the offline bar, the
+ * picture viewer, the sign-in gate and the page for an unknown address.
+ */
 export const shellStrings = {
   'nav.home': { en: 'Home', zh: '首页', ms: 'Utama' },
   'nav.deals': { en: 'Deals', zh: '好价', ms: 'Jimat' },
