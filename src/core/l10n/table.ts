@@ -1,17 +1,12 @@
-import { a11yStrings } from './strings/a11y';
+import { accountStrings } from './strings/account';
+import { communityStrings } from './strings/community';
 import { dealsStrings } from './strings/deals';
 import { homeStrings } from './strings/home';
-import { miscStrings } from './strings/misc';
-import { navErrStrings } from './strings/navErr';
 import { productStrings } from './strings/product';
-import { profileThemeStrings } from './strings/profileTheme';
 import { publishStrings } from './strings/publish';
-import { publishExtraStrings } from './strings/publishExtra';
 import { rewardsStrings } from './strings/rewards';
-import { a11yRewardsStrings } from './strings/a11yRewards';
-import { webStrings } from './strings/web';
-import { extrasStrings } from './strings/extras';
-import { newUserStrings } from './strings/newUser';
+import { searchStrings } from './strings/search';
+import { shellStrings } from './strings/shell';
 
 export interface Texts {
   en: string;
@@ -21,39 +16,33 @@ export interface Texts {
 
 export type StringGroup = Readonly<Record<string, Texts>>;
 
-/** The eight groups of the original table, in their fixed order. */
-export const tableGroups: readonly StringGroup[] = [
-  navErrStrings,
-  dealsStrings,
+/**
+ * The table, one group per area of the app. A key lives with the area that shows it;
+ * a key several areas show lives in the shell's group. Key prefixes are older than the
+ * groups and stay as they are, so a key's name does not always say its group.
+ */
+export const groups: readonly StringGroup[] = [
+  shellStrings,
   homeStrings,
-  miscStrings,
+  dealsStrings,
   productStrings,
-  profileThemeStrings,
-  publishStrings,
+  communityStrings,
+  searchStrings,
   rewardsStrings,
+  accountStrings,
+  publishStrings,
 ];
 
-/** Groups added since, each for texts no area of the table gives (accessible names, drafts, uploads). */
-export const addedGroups: readonly StringGroup[] = [a11yStrings, a11yRewardsStrings, publishExtraStrings, webStrings, extrasStrings, newUserStrings];
-
-/** Every group: the original table, then the added ones. */
-export const groups: readonly StringGroup[] = [...tableGroups, ...addedGroups];
-
 const merged = {
-  ...navErrStrings,
-  ...dealsStrings,
+  ...shellStrings,
   ...homeStrings,
-  ...miscStrings,
+  ...dealsStrings,
   ...productStrings,
-  ...profileThemeStrings,
-  ...publishStrings,
+  ...communityStrings,
+  ...searchStrings,
   ...rewardsStrings,
-  ...a11yStrings,
-  ...a11yRewardsStrings,
-  ...publishExtraStrings,
-  ...webStrings,
-  ...extrasStrings,
-  ...newUserStrings,
+  ...accountStrings,
+  ...publishStrings,
 };
 
 /** A key of the text table; a misspelt key does not compile. */

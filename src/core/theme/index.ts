@@ -165,3 +165,4 @@ export const T = {
 };
 
 export { darkPalette, lightPalette, type Palette } from './palette';
+export { isSpaceStep, space, spaceSteps, type SpaceStep } from './space';

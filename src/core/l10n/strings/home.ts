@@ -1,6 +1,6 @@
 import type { StringGroup } from '../table';
 
-/** Home page: search bar, module grid, topic tabs and empty states. */
+/** Home page: search bar, module grid, topic tabs, empty states and its icon buttons' names. */
 export const homeStrings = {
   'home.search_hint': { en: 'Search products…', zh: '搜索商品…', ms: 'Cari produk…' },
   'home.search_hint_name': { en: 'Search “{name}”', zh: '搜索 “{name}”', ms: 'Cari “{name}”' },
@@ -15,14 +15,12 @@ export const homeStrings = {
   'home.badge_shenjia': { en: 'Crazy deals', zh: '神价', ms: 'Tawaran gila' },
   'home.badge_selected': { en: 'Curated', zh: '精选', ms: 'Pilihan' },
   'home.mod_price': { en: 'Price check', zh: '查价', ms: 'Cek harga' },
-  'home.mod_lottery': { en: 'Lucky draw', zh: '抽奖', ms: 'Cabutan bertuah' },
   'home.mod_telegram': { en: 'TG Channel', zh: 'TG 频道', ms: 'Saluran TG' },
   'home.mod_redeem': { en: 'Redeem', zh: '兑换', ms: 'Tebus' },
   'home.mod_ranking': { en: 'Rankings', zh: '排行榜', ms: 'Carta' },
   'home.mod_calendar': { en: 'Calendar', zh: '日历', ms: 'Kalendar' },
   'home.today_deals': { en: 'Crazy Deals', zh: '今日神价', ms: 'Tawaran Gila' },
   'home.today_deals_sub': { en: 'Limited time', zh: '限时抢购', ms: 'Masa terhad' },
-  'home.baicai': { en: 'Bargain zone', zh: '白菜价', ms: 'Zon murah' },
   'home.under_rm10': { en: 'Under RM10', zh: 'RM10 以下', ms: 'Bawah RM10' },
   'home.empty': { en: 'Nothing yet', zh: '暂无内容', ms: 'Belum ada apa-apa' },
   'home.promo_title': {
@@ -34,23 +32,6 @@ export const homeStrings = {
     en: "Say what you need — we only search this site's catalog",
     zh: '说出你的需求，只在本站商品中搜索',
     ms: 'Nyatakan keperluan anda — kami hanya cari dalam katalog laman ini',
-  },
-  'home.shenjia_title': { en: 'Crazy deals', zh: '神价', ms: 'Tawaran gila' },
-  'home.shenjia_sub': {
-    en: 'Products discounted over 20%',
-    zh: '降价超过 20% 的商品',
-    ms: 'Produk diskaun lebih 20%',
-  },
-  'home.baicai_sub': {
-    en: 'Under RM10 · bestsellers first',
-    zh: 'RM10 以下 · 销量优先',
-    ms: 'Bawah RM10 · terlaris dahulu',
-  },
-  'home.ranking_title': { en: 'Top products', zh: '热门商品榜', ms: 'Produk teratas' },
-  'home.ranking_sub': {
-    en: 'Ranked by saves / likes / discussion',
-    zh: '按收藏 / 点赞 / 讨论排名',
-    ms: 'Disusun ikut simpanan / suka / perbincangan',
   },
   'home.tab_recommended': { en: 'Deal picks', zh: '好价推荐', ms: 'Pilihan tawaran' },
   'home.tab_hot': { en: 'Trending', zh: '热门', ms: 'Sohor kini' },
@@ -79,4 +60,6 @@ export const homeStrings = {
     zh: '收藏商品后，降价提醒会显示在这里',
     ms: 'Simpan produk dan makluman harga turun akan dipaparkan di sini',
   },
+  'a11y.messages_unread': { en: 'Notifications, {n} unread', zh: '消息通知，{n} 条未读', ms: 'Pemberitahuan, {n} belum dibaca' },
+  'a11y.scan_qr': { en: 'Scan QR code', zh: '扫一扫', ms: 'Imbas kod QR' },
 } as const satisfies StringGroup;

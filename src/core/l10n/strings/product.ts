@@ -1,8 +1,7 @@
 import type { StringGroup } from '../table';
 
-/** Product detail: price history, AI intro and comments. */
+/** Product detail: price history, AI intro, comments and the composer, and its icon buttons' names. */
 export const productStrings = {
-  'product.login_required': { en: 'Please sign in first', zh: '请先登录', ms: 'Sila log masuk dahulu' },
   'product.link_open_fail': {
     en: 'Could not open the link, please try again later',
     zh: '无法打开链接，请稍后再试',
@@ -20,8 +19,6 @@ export const productStrings = {
   'product.comment_sent': { en: 'Comment posted', zh: '评论成功', ms: 'Ulasan dihantar' },
   'product.copy_link': { en: 'Copy link', zh: '复制链接', ms: 'Salin pautan' },
   'product.share': { en: 'Share', zh: '分享', ms: 'Kongsi' },
-  'product.back': { en: 'Back', zh: '返回', ms: 'Kembali' },
-  'product.merchant_pdd': { en: 'Pinduoduo', zh: '拼多多', ms: 'Pinduoduo' },
   'product.link_copied': { en: 'Link copied', zh: '链接已复制', ms: 'Pautan disalin' },
   'product.lowest_price': {
     en: 'Lowest ever {price}',
@@ -63,6 +60,10 @@ export const productStrings = {
   },
   'product.god_comment': { en: 'Top comment', zh: '神评论', ms: 'Ulasan teratas' },
   'product.reply': { en: 'Reply', zh: '回复', ms: 'Balas' },
-  'product.avatar_fallback': { en: 'A', zh: 'A', ms: 'A' },
   'product.buy_now': { en: 'Buy now', zh: '立即购买', ms: 'Beli sekarang' },
+  'a11y.vote': { en: 'Upvote, {n}', zh: '点赞，{n}', ms: 'Undi naik, {n}' },
+  'a11y.save': { en: 'Save, {n}', zh: '收藏，{n}', ms: 'Simpan, {n}' },
+  'a11y.comments': { en: 'Comments, {n}', zh: '评论，{n}', ms: 'Komen, {n}' },
+  'a11y.like_comment': { en: 'Like, {n}', zh: '赞，{n}', ms: 'Suka, {n}' },
+  'a11y.comment_order': { en: 'Comment order', zh: '评论排序', ms: 'Susunan komen' },
 } as const satisfies StringGroup;

@@ -1,7 +1,9 @@
 import type { StringGroup } from '../table';
 
-/** Points redemption, cash-out, points history and lucky draw. */
+/** Check-in, points history, redemption, cash-out and the lucky draw. */
 export const rewardsStrings = {
+  'home.mod_lottery': { en: 'Lucky draw', zh: '抽奖', ms: 'Cabutan bertuah' },
+  'profile.checkin_fail': { en: 'Check-in failed', zh: '签到失败', ms: 'Daftar masuk gagal' },
   'rewards.title': { en: 'Redeem Points', zh: '好料兑换', ms: 'Tebus Mata' },
   'rewards.my_points': { en: 'My Points', zh: '我的好料', ms: 'Mata Saya' },
   'rewards.goods_section': { en: 'Goods', zh: '好物兑换', ms: 'Barangan' },
@@ -61,7 +63,6 @@ export const rewardsStrings = {
   'rewards.confirm_redeem': { en: 'Confirm redemption', zh: '确认兑换', ms: 'Sahkan penebusan' },
   'rewards.points_title': { en: 'Points History', zh: '好料明细', ms: 'Sejarah Mata' },
   'rewards.last_week': { en: 'Last 7 days', zh: '近 7 天', ms: '7 hari lepas' },
-  'rewards.clear': { en: 'Clear', zh: '清空', ms: 'Kosongkan' },
   'rewards.points_empty': {
     en: 'No points history yet',
     zh: '暂无好料记录',
@@ -107,4 +108,5 @@ export const rewardsStrings = {
     zh: '参与成功，已投 1 注',
     ms: 'Penyertaan berjaya — 1 tiket dimasukkan',
   },
+  'a11y.points_pick_day': { en: 'Choose a day', zh: '选择日期', ms: 'Pilih hari' },
 } as const satisfies StringGroup;

@@ -1,7 +1,69 @@
 import type { StringGroup } from '../table';
 
-/** Profile page, profile editor and the appearance picker. */
-export const profileThemeStrings = {
+/** Sign-in and sign-up, profile and its editor, saves, notifications, settings and the appearance picker. */
+export const accountStrings = {
+  'deals.saved_title': { en: 'My Saves', zh: '我的收藏', ms: 'Simpanan Saya' },
+  'deals.saved_empty': {
+    en: 'No saves yet — go explore',
+    zh: '还没有收藏，去逛逛吧',
+    ms: 'Belum ada simpanan — jom teroka',
+  },
+  'misc.login': { en: 'Log in', zh: '登录', ms: 'Log masuk' },
+  'misc.register': { en: 'Sign up', zh: '注册', ms: 'Daftar' },
+  'misc.login_invalid_email': {
+    en: 'Please enter a valid email',
+    zh: '请输入有效的邮箱',
+    ms: 'Sila masukkan e-mel yang sah',
+  },
+  'misc.login_pwd_short': {
+    en: 'Password must be at least 8 characters',
+    zh: '密码至少 8 位',
+    ms: 'Kata laluan mestilah sekurang-kurangnya 8 aksara',
+  },
+  'misc.login_name_invalid': {
+    en: 'Nickname is required (max 30 characters)',
+    zh: '请填写昵称（最多 30 个字符）',
+    ms: 'Nama samaran diperlukan (maksimum 30 aksara)',
+  },
+  'misc.register_ok': {
+    en: 'Account created — please log in',
+    zh: '注册成功，请登录',
+    ms: 'Akaun berjaya dicipta — sila log masuk',
+  },
+  'misc.create_account': { en: 'Create account', zh: '创建账号', ms: 'Cipta akaun' },
+  'misc.welcome_back': { en: 'Welcome back', zh: '欢迎回来', ms: 'Selamat kembali' },
+  'misc.register_subtitle': {
+    en: 'Sign up to sync your points, saves and messages',
+    zh: '注册后同步你的好料、收藏和消息',
+    ms: 'Daftar untuk menyegerakkan mata, simpanan dan mesej anda',
+  },
+  'misc.login_subtitle': {
+    en: 'Log in to sync your points, saves and messages',
+    zh: '登录后同步你的好料、收藏和消息',
+    ms: 'Log masuk untuk menyegerakkan mata, simpanan dan mesej anda',
+  },
+  'misc.nickname': { en: 'Nickname', zh: '昵称', ms: 'Nama samaran' },
+  'misc.email': { en: 'Email', zh: '邮箱', ms: 'E-mel' },
+  'misc.password_hint': {
+    en: 'Password (min 8 characters)',
+    zh: '密码（至少 8 位）',
+    ms: 'Kata laluan (min 8 aksara)',
+  },
+  'misc.notifications_title': { en: 'Notifications', zh: '消息通知', ms: 'Pemberitahuan' },
+  'misc.notifications_empty': {
+    en: 'No notifications yet',
+    zh: '暂无通知',
+    ms: 'Belum ada pemberitahuan',
+  },
+  'misc.notifications_empty_sub': {
+    en: 'Follow topics and save products — price drops and updates will show up here',
+    zh: '关注话题、收藏商品，降价和动态会显示在这里',
+    ms: 'Ikuti topik dan simpan produk — penurunan harga dan kemas kini akan dipaparkan di sini',
+  },
+  'misc.just_now': { en: 'Just now', zh: '刚刚', ms: 'Baru sahaja' },
+  'misc.minutes_ago': { en: '{n}m ago', zh: '{n}分钟前', ms: '{n} min lalu' },
+  'misc.hours_ago': { en: '{n}h ago', zh: '{n}小时前', ms: '{n} jam lalu' },
+  'misc.days_ago': { en: '{n}d ago', zh: '{n}天前', ms: '{n} hari lalu' },
   'profile.soon': { en: 'Coming soon', zh: '即将上线', ms: 'Akan datang' },
   'profile.checkin_ok': {
     en: 'Checked in +{n} points',
@@ -13,7 +75,6 @@ export const profileThemeStrings = {
     zh: '今天已签到',
     ms: 'Sudah daftar masuk hari ini',
   },
-  'profile.checkin_fail': { en: 'Check-in failed', zh: '签到失败', ms: 'Daftar masuk gagal' },
   'profile.login_signup': { en: 'Sign in / Sign up', zh: '登录 / 注册', ms: 'Masuk / Daftar' },
   'profile.checked_in': { en: 'Checked in', zh: '已签到', ms: 'Sudah daftar masuk' },
   'profile.checkin': { en: 'Check in', zh: '签到', ms: 'Daftar masuk' },
@@ -69,4 +130,10 @@ export const profileThemeStrings = {
   'theme.system': { en: 'Follow system', zh: '跟随系统', ms: 'Ikut sistem' },
   'theme.light': { en: 'Light', zh: '浅色', ms: 'Cerah' },
   'theme.dark': { en: 'Dark', zh: '深色', ms: 'Gelap' },
+  'look.more_contrast': { en: 'More contrast', zh: '增强对比度', ms: 'Kontras lebih tinggi' },
+  'gate.prompt_body': {
+    en: 'Sign in to see this page.',
+    zh: '登录后即可查看此页面。',
+    ms: 'Log masuk untuk melihat halaman ini.',
+  },
 } as const satisfies StringGroup;
