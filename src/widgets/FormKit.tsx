@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { tr, type TextKey } from '../../core/l10n';
-import { AppColors, T } from '../../core/theme';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { tr, type TextKey } from '../core/l10n';
+import { AppColors, T } from '../core/theme';
+import { PrimaryButton } from './PrimaryButton';
 
 const LINE_HEIGHT = 20;
 const PAD_V = 10;
