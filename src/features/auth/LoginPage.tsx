@@ -8,11 +8,10 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
-import { Icon } from '../../widgets/common';
+import { GradientBadge } from '../../widgets/GradientBadge';
 import { useNav } from '../../widgets/navigation';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { noOutline } from '../../widgets/noOutline';
@@ -74,7 +73,7 @@ export function LoginPage() {
     <PageScaffold title={title}>
       {/* On surface: the filled fields would all but vanish on the page background. */}
       <FormScroll style={{ backgroundColor: AppColors.surface }} contentContainerStyle={styles.column} testID="login-scroll">
-        <BrandBadge />
+        <GradientBadge icon="sentiment-satisfied-alt" size={64} radius={20} iconSize={34} style={styles.badge} />
         <ModeToggle register={register} onSelect={switchMode} />
         <Text style={[styles.heading, { color: AppColors.ink }]} accessibilityRole="header">
           {tr(register ? 'misc.create_account' : 'misc.welcome_back')}
@@ -151,23 +150,6 @@ function Field(props: TextInputProps) {
   );
 }
 
-function BrandBadge() {
-  return (
-    <View style={styles.badge}>
-      <Svg width={64} height={64} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="loginBadge" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={AppColors.brandGlow} />
-            <Stop offset="1" stopColor={AppColors.brand} />
-          </LinearGradient>
-        </Defs>
-        <Rect width={64} height={64} rx={20} fill="url(#loginBadge)" />
-      </Svg>
-      <Icon name="sentiment-satisfied-alt" size={34} color={AppColors.onBrand} />
-    </View>
-  );
-}
-
 function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (register: boolean) => void }) {
   const [slide] = useState(() => new Animated.Value(register ? 1 : 0));
   useEffect(() => {
@@ -202,7 +184,7 @@ function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (regi
 
 const styles = StyleSheet.create({
   column: { padding: 24, paddingTop: 28, gap: 14 },
-  badge: { width: 64, height: 64, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  badge: { alignSelf: 'center' },
   track: { flexDirection: 'row', height: 44, borderRadius: 22, marginTop: 6 },
   thumbSlot: { position: 'absolute', top: 0, bottom: 0, width: '50%', padding: 4 },
   thumb: {
