@@ -1,23 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { GradientBadge } from '../../widgets/GradientBadge';
 import { useNav } from '../../widgets/navigation';
 import { FormScroll } from '../../widgets/KeyboardAware';
-import { noOutline } from '../../widgets/noOutline';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
+import { ErrorLine, TextField, type TextFieldProps } from '../../widgets/TextField';
 import { useMounted } from '../../widgets/useMounted';
 import { loginInput, validateLogin } from './validate';
 
@@ -83,7 +75,7 @@ export function LoginPage() {
           <Field
             value={nickname}
             onChangeText={setNickname}
-            placeholder={tr('misc.nickname')}
+            hint={tr('misc.nickname')}
             autoComplete="nickname"
             testID="login-nickname"
           />
@@ -91,7 +83,7 @@ export function LoginPage() {
         <Field
           value={email}
           onChangeText={setEmail}
-          placeholder={tr('misc.email')}
+          hint={tr('misc.email')}
           keyboardType="email-address"
           inputMode="email"
           autoComplete="email"
@@ -103,16 +95,12 @@ export function LoginPage() {
         <Field
           value={password}
           onChangeText={setPassword}
-          placeholder={tr('misc.password_hint')}
+          hint={tr('misc.password_hint')}
           {...passwordProps(register)}
           onSubmitEditing={() => void submit()}
           testID="login-password"
         />
-        {error !== null ? (
-          <Text style={[styles.error, { color: AppColors.danger }]} testID="login-error">
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine text={error} testID="login-error" />
         <PrimaryButton label={title} onPress={() => void submit()} busy={busy} style={styles.submit} testID="login-submit" />
       </FormScroll>
     </PageScaffold>
@@ -137,17 +125,8 @@ function passwordProps(register: boolean): TextInputProps {
   };
 }
 
-function Field(props: TextInputProps) {
-  return (
-    <TextInput
-      {...props}
-      style={[styles.field, noOutline, { backgroundColor: AppColors.surface2, color: AppColors.ink }]}
-      placeholderTextColor={AppColors.faint}
-      accessibilityLabel={props.placeholder}
-      numberOfLines={1}
-      underlineColorAndroid="transparent"
-    />
-  );
+function Field(props: Omit<TextFieldProps, 'label' | 'style' | 'inputStyle' | 'lines'>) {
+  return <TextField {...props} inputStyle={styles.field} />;
 }
 
 function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (register: boolean) => void }) {
@@ -200,6 +179,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 26, fontWeight: '800', marginTop: 8 },
   subtitle: { marginTop: -6 },
   field: { height: 48, borderRadius: 12, paddingHorizontal: 14, fontSize: 15 },
-  error: { fontSize: 13 },
   submit: { alignSelf: 'stretch', marginTop: 6 },
 });
