@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { refusalText } from '../core/repo';
 import { StyleSheet, Text, View } from 'react-native';
-import { T } from '../core/theme';
+import { AppColors, T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
+import { Icon, type IconName } from './common/Icon';
 import { RefreshableScrollView } from './Refreshable';
 import type { Loaded } from './useLoad';
 import { Spinner } from './common/Spinner';
@@ -13,7 +14,16 @@ export interface LoadViewProps<T> {
   isEmpty: (data: T) => boolean;
   emptyText: string;
   emptySub?: string;
+  /** Drawn over the empty text; compact blocks only. */
+  emptyIcon?: IconName;
+  /**
+   * 'page' fills the body and stays pull-to-refreshable in every state;
+   * 'inline' draws compact blocks inside a list that scrolls by itself.
+   */
+  mode?: 'page' | 'inline';
   children: (data: T) => ReactNode;
+  /** On the compact blocks. */
+  testID?: string;
 }
 
 /**
@@ -22,7 +32,9 @@ export interface LoadViewProps<T> {
  * the offline line when it is what the device kept).
  * The first three sit in a refreshable scroll so a pull still reloads.
  */
-export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: LoadViewProps<T>) {
+export function LoadView<T>({ mode = 'page', ...props }: LoadViewProps<T>) {
+  if (mode === 'inline') return <InlineLoadView {...props} />;
+  const { state, isEmpty, emptyText, emptySub, children } = props;
   const { data, error } = state;
   if (data === undefined && error !== undefined) return <LoadFailure state={state} />;
   if (data === undefined) {
@@ -46,6 +58,40 @@ export function LoadView<T>({ state, isEmpty, emptyText, emptySub, children }: L
       {children(data)}
     </>
   );
+}
+
+/** The same order in compact blocks, without the offline line: the list around it has its own. */
+function InlineLoadView<T>({ state, isEmpty, emptyText, emptySub, emptyIcon, children, testID }: LoadViewProps<T>) {
+  const { data, error } = state;
+  if (data === undefined && error !== undefined) {
+    return (
+      <View style={styles.block} testID={testID}>
+        {/* A retry joins the one running: pressing again while it runs sends nothing. */}
+        <ErrorRetry
+          onRetry={() => (state.retry ?? state.refresh)()}
+          busy={state.refreshing}
+          message={refusalText(error)}
+        />
+      </View>
+    );
+  }
+  if (data === undefined) {
+    return (
+      <View style={styles.block} testID={testID}>
+        <Spinner testID="load-progress" />
+      </View>
+    );
+  }
+  if (isEmpty(data)) {
+    return (
+      <View style={styles.block} testID={testID}>
+        {emptyIcon && <Icon name={emptyIcon} size={36} color={AppColors.faint} />}
+        <Text style={[T.muted, styles.emptyText]}>{emptyText}</Text>
+        {emptySub ? <Text style={[T.faint, styles.emptyText]}>{emptySub}</Text> : null}
+      </View>
+    );
+  }
+  return <>{children(data)}</>;
 }
 
 /**
@@ -72,4 +118,5 @@ const styles = StyleSheet.create({
   errorGap: { height: 120 },
   emptyText: { textAlign: 'center' },
   emptySub: { textAlign: 'center', marginTop: 6 },
+  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 6 },
 });

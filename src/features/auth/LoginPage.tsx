@@ -1,24 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Animated, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
-import { Icon } from '../../widgets/common';
+import { GradientBadge } from '../../widgets/GradientBadge';
 import { useNav } from '../../widgets/navigation';
 import { FormScroll } from '../../widgets/KeyboardAware';
-import { noOutline } from '../../widgets/noOutline';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
+import { ErrorLine, TextField, type TextFieldProps } from '../../widgets/TextField';
 import { useMounted } from '../../widgets/useMounted';
 import { loginInput, validateLogin } from './validate';
 
@@ -74,7 +65,7 @@ export function LoginPage() {
     <PageScaffold title={title}>
       {/* On surface: the filled fields would all but vanish on the page background. */}
       <FormScroll style={{ backgroundColor: AppColors.surface }} contentContainerStyle={styles.column} testID="login-scroll">
-        <BrandBadge />
+        <GradientBadge icon="sentiment-satisfied-alt" size={64} radius={20} iconSize={34} style={styles.badge} />
         <ModeToggle register={register} onSelect={switchMode} />
         <Text style={[styles.heading, { color: AppColors.ink }]} accessibilityRole="header">
           {tr(register ? 'misc.create_account' : 'misc.welcome_back')}
@@ -84,7 +75,7 @@ export function LoginPage() {
           <Field
             value={nickname}
             onChangeText={setNickname}
-            placeholder={tr('misc.nickname')}
+            hint={tr('misc.nickname')}
             autoComplete="nickname"
             testID="login-nickname"
           />
@@ -92,7 +83,7 @@ export function LoginPage() {
         <Field
           value={email}
           onChangeText={setEmail}
-          placeholder={tr('misc.email')}
+          hint={tr('misc.email')}
           keyboardType="email-address"
           inputMode="email"
           autoComplete="email"
@@ -104,16 +95,12 @@ export function LoginPage() {
         <Field
           value={password}
           onChangeText={setPassword}
-          placeholder={tr('misc.password_hint')}
+          hint={tr('misc.password_hint')}
           {...passwordProps(register)}
           onSubmitEditing={() => void submit()}
           testID="login-password"
         />
-        {error !== null ? (
-          <Text style={[styles.error, { color: AppColors.danger }]} testID="login-error">
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine text={error} testID="login-error" />
         <PrimaryButton label={title} onPress={() => void submit()} busy={busy} style={styles.submit} testID="login-submit" />
       </FormScroll>
     </PageScaffold>
@@ -138,34 +125,8 @@ function passwordProps(register: boolean): TextInputProps {
   };
 }
 
-function Field(props: TextInputProps) {
-  return (
-    <TextInput
-      {...props}
-      style={[styles.field, noOutline, { backgroundColor: AppColors.surface2, color: AppColors.ink }]}
-      placeholderTextColor={AppColors.faint}
-      accessibilityLabel={props.placeholder}
-      numberOfLines={1}
-      underlineColorAndroid="transparent"
-    />
-  );
-}
-
-function BrandBadge() {
-  return (
-    <View style={styles.badge}>
-      <Svg width={64} height={64} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="loginBadge" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={AppColors.brandGlow} />
-            <Stop offset="1" stopColor={AppColors.brand} />
-          </LinearGradient>
-        </Defs>
-        <Rect width={64} height={64} rx={20} fill="url(#loginBadge)" />
-      </Svg>
-      <Icon name="sentiment-satisfied-alt" size={34} color={AppColors.onBrand} />
-    </View>
-  );
+function Field(props: Omit<TextFieldProps, 'label' | 'style' | 'inputStyle' | 'lines'>) {
+  return <TextField {...props} inputStyle={styles.field} />;
 }
 
 function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (register: boolean) => void }) {
@@ -202,7 +163,7 @@ function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (regi
 
 const styles = StyleSheet.create({
   column: { padding: 24, paddingTop: 28, gap: 14 },
-  badge: { width: 64, height: 64, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  badge: { alignSelf: 'center' },
   track: { flexDirection: 'row', height: 44, borderRadius: 22, marginTop: 6 },
   thumbSlot: { position: 'absolute', top: 0, bottom: 0, width: '50%', padding: 4 },
   thumb: {
@@ -218,6 +179,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 26, fontWeight: '800', marginTop: 8 },
   subtitle: { marginTop: -6 },
   field: { height: 48, borderRadius: 12, paddingHorizontal: 14, fontSize: 15 },
-  error: { fontSize: 13 },
   submit: { alignSelf: 'stretch', marginTop: 6 },
 });

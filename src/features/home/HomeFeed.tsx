@@ -7,7 +7,7 @@ import { AppColors, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { NetImage, Pill } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
-import { ListState } from '../../widgets/ListState';
+import { LoadView } from '../../widgets/LoadView';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import type { Loaded } from '../../widgets/useLoad';
@@ -83,7 +83,7 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
         </>
       }
       ListEmptyComponent={
-        <ListState
+        <LoadView
           mode="inline"
           state={state}
           isEmpty={(list) => rowsOf(list).length === 0}
@@ -92,7 +92,7 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
           emptyIcon={drops ? 'notifications-none' : undefined}
         >
           {() => null}
-        </ListState>
+        </LoadView>
       }
       renderItem={({ item }) =>
         item.kind === 'deal' ? (

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { fill, L10n, tr, type TextKey } from '../../core/l10n';
 import type { HomeData } from '../../core/models';
 import { ValueNotifier } from '../../core/notifier';
 import { Repo } from '../../core/repo';
 import { AppColors, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
+import { GradientFill } from '../../widgets/GradientFill';
 import { LoadFailure } from '../../widgets/LoadView';
 import { OfflineNotice } from '../../widgets/OfflineBar';
 import { useNav } from '../../widgets/navigation';
@@ -297,15 +297,7 @@ function ModuleRow({
 function PromoBanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.promo} onPress={onPress} accessibilityRole="button" testID="home-promo">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="promo" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={AppColors.brandGlow} />
-            <Stop offset="1" stopColor={AppColors.brand} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#promo)" />
-      </Svg>
+      <GradientFill from={AppColors.brandGlow} to={AppColors.brand} direction="horizontal" />
       <View style={styles.promoText}>
         <Text style={[styles.promoTitle, { color: AppColors.onBrand }]} numberOfLines={1}>
           {tr('home.promo_title')}

@@ -4,7 +4,7 @@ import type { LotteryItem } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { Session } from '../../core/session';
 import { T } from '../../core/theme';
-import { ListState } from '../../widgets/ListState';
+import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableScrollView } from '../../widgets/Refreshable';
@@ -42,7 +42,7 @@ export function LotteryPage() {
 
   return (
     <PageScaffold title={tr('rewards.lottery_title')} pageTitle={tr('home.mod_lottery')} titleStyle="h1">
-      <ListState state={state} isEmpty={never} emptyText={tr('rewards.lottery_empty')}>
+      <LoadView state={state} isEmpty={never} emptyText={tr('rewards.lottery_empty')}>
         {(data) => (
           <RefreshableScrollView onRefresh={state.refresh} contentContainerStyle={styles.content} testID="lottery-list">
             <BalanceCard balance={data.balance} />
@@ -55,7 +55,7 @@ export function LotteryPage() {
             )}
           </RefreshableScrollView>
         )}
-      </ListState>
+      </LoadView>
     </PageScaffold>
   );
 }

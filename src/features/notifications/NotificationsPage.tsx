@@ -7,7 +7,6 @@ import { AppColors, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { rowKeys } from '../../widgets/listKeys';
-import { ListState } from '../../widgets/ListState';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -51,7 +50,7 @@ export function NotificationsPage() {
             ItemSeparatorComponent={() => <Divider inset={0} />}
             contentContainerStyle={styles.grow}
             ListEmptyComponent={
-              <ListState
+              <LoadView
                 mode="inline"
                 state={load}
                 isEmpty={() => true}
@@ -61,7 +60,7 @@ export function NotificationsPage() {
                 testID="notifications-empty"
               >
                 {() => null}
-              </ListState>
+              </LoadView>
             }
             testID="notifications-list"
           />

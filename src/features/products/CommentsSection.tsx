@@ -5,7 +5,7 @@ import { fill, tr, type TextKey } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon } from '../../widgets/common';
-import { ListState } from '../../widgets/ListState';
+import { LoadView } from '../../widgets/LoadView';
 import { minTarget } from '../../widgets/touchTarget';
 import type { Loaded } from '../../widgets/useLoad';
 import { CommentTile } from './CommentTile';
@@ -107,9 +107,9 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
           </Text>
         </View>
       </Pressable>
-      <ListState mode="inline" state={state} isEmpty={() => empty} emptyText={tr('product.comments_empty')}>
+      <LoadView mode="inline" state={state} isEmpty={() => empty} emptyText={tr('product.comments_empty')}>
         {() => null}
-      </ListState>
+      </LoadView>
     </Card>
   );
 }

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import { AppColors, T } from '../../core/theme';
 import { holdsWork, useHoldsWork } from '../../widgets/heldWork';
 import { IconButton } from '../../widgets/IconButton';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { TextField } from '../../widgets/TextField';
 
 const MAX = 500;
 
@@ -41,23 +42,18 @@ export function Composer({ title, hint, initialText, pending, close }: ComposerP
         <Text style={[T.h2, { flex: 1 }]}>{title}</Text>
         <IconButton icon="close" label={tr('misc.close')} onPress={() => close()} color={AppColors.muted} size={22} style={styles.close} testID="composer-close" />
       </View>
-      <TextInput
+      <TextField
         value={text}
         onChangeText={setText}
         editable={!busy}
         autoFocus
-        multiline
-        numberOfLines={4}
-        maxLength={MAX}
-        placeholder={hint}
-        placeholderTextColor={AppColors.faint}
-        textAlignVertical="top"
-        style={[styles.field, { backgroundColor: AppColors.surface2, color: AppColors.ink }]}
+        lines={4}
+        max={MAX}
+        counterTestID="composer-counter"
+        hint={hint}
+        inputStyle={styles.field}
         testID="composer-input"
       />
-      <Text style={[T.faint, { alignSelf: 'flex-end', marginTop: 4 }]} testID="composer-counter">
-        {`${text.length}/${MAX}`}
-      </Text>
       <PrimaryButton label={tr('product.publish')} busy={busy} onPress={() => close(text)} style={styles.post} testID="composer-post" />
     </View>
   );
@@ -66,9 +62,8 @@ export function Composer({ title, hint, initialText, pending, close }: ComposerP
 const styles = StyleSheet.create({
   box: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  // Two to four visible lines; longer text scrolls inside. A zero-width solid outline
-  // hides the browser's focus ring, which an "auto" outline draws at any width.
-  field: { outlineWidth: 0, outlineStyle: 'solid', minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, lineHeight: 21 },
+  // Two to four visible lines; longer text scrolls inside.
+  field: { minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, lineHeight: 21 },
   post: { marginTop: 10 },
   // The header keeps its height: the round target reaches past the row.
   close: { margin: -8 },

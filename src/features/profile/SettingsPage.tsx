@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Profile } from '../../core/models';
 import { Repo } from '../../core/repo';
@@ -9,10 +9,10 @@ import { Icon, Spinner } from '../../widgets/common';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
-import { noOutline } from '../../widgets/noOutline';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
+import { TextField } from '../../widgets/TextField';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
 import { useSession } from '../../widgets/useSession';
@@ -112,16 +112,15 @@ function SettingsForm({ profile }: { profile: Profile }) {
       <AvatarButton url={avatarUrl} name={name} uploading={uploading} onPress={() => void pickAvatar()} />
       <View style={[styles.fieldBox, { backgroundColor: AppColors.surface }]}>
         <Text style={T.muted}>{tr('profile.username')}</Text>
-        <TextInput
+        <TextField
           value={name}
           onChangeText={setName}
-          placeholder={tr('profile.name_hint')}
-          placeholderTextColor={AppColors.faint}
-          maxLength={60}
+          hint={tr('profile.name_hint')}
+          max={60}
           autoComplete="nickname"
           accessibilityLabel={tr('profile.username')}
-          style={[styles.field, noOutline, { color: AppColors.ink }]}
-          underlineColorAndroid="transparent"
+          filled={false}
+          inputStyle={styles.field}
           testID="settings-name"
         />
       </View>
@@ -184,5 +183,5 @@ const styles = StyleSheet.create({
   },
   center: { textAlign: 'center' },
   fieldBox: { borderRadius: 14, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4, marginTop: 8 },
-  field: { height: 44, fontSize: 16, paddingHorizontal: 0 },
+  field: { height: 44, minHeight: 44, fontSize: 16, paddingHorizontal: 0 },
 });

@@ -4,7 +4,7 @@ import { tr } from '../../core/l10n';
 import { Repo, type PostType } from '../../core/repo';
 import { ChipRow } from '../../widgets/ChipRow';
 import { useRouteParams } from '../../widgets/navigation';
-import { Caption, ErrorText, FieldList, SubmitButton, type FieldSpec } from './FormKit';
+import { Caption, ErrorText, FieldList, SubmitButton, type FieldSpec } from '../../widgets/FormKit';
 import { FormPage, useSubmission } from './FormPage';
 import { ImageUploader } from './ImageUploader';
 import { holdsWork, initialPostType, postFields, postTypes } from './publishing';

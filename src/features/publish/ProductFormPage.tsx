@@ -4,7 +4,7 @@ import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
-import { Caption, ErrorText, FieldList, SubmitButton, type FieldSpec } from './FormKit';
+import { Caption, ErrorText, FieldList, SubmitButton, type FieldSpec } from '../../widgets/FormKit';
 import { FormPage, useSubmission } from './FormPage';
 import { ImageUploader } from './ImageUploader';
 import { currencies, holdsWork, productFields, type Currency } from './publishing';

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { T } from '../../core/theme';
-import { ListState } from '../../widgets/ListState';
+import { LoadView } from '../../widgets/LoadView';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableScrollView } from '../../widgets/Refreshable';
 import { showSnack } from '../../widgets/Snack';
@@ -21,7 +21,7 @@ export function RedeemPage() {
   };
   return (
     <PageScaffold title={tr('rewards.title')} titleStyle="h1">
-      <ListState state={state} isEmpty={never} emptyText={tr('rewards.goods_empty')}>
+      <LoadView state={state} isEmpty={never} emptyText={tr('rewards.goods_empty')}>
         {(data) => (
           <RefreshableScrollView
             onRefresh={state.refresh}
@@ -40,7 +40,7 @@ export function RedeemPage() {
             )}
           </RefreshableScrollView>
         )}
-      </ListState>
+      </LoadView>
     </PageScaffold>
   );
 }

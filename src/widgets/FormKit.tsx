@@ -1,7 +1,10 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { tr, type TextKey } from '../../core/l10n';
-import { AppColors, T } from '../../core/theme';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
+import { tr, type TextKey } from '../core/l10n';
+import { AppColors, T } from '../core/theme';
+import { PrimaryButton } from './PrimaryButton';
+import { TextField } from './TextField';
+
+export { Caption } from './TextField';
 
 const LINE_HEIGHT = 20;
 const PAD_V = 10;
@@ -22,28 +25,18 @@ export interface FormField2Props {
 export function FormField2({ label, hint, value, onChangeText, maxLines, keyboardType, testID }: FormField2Props) {
   const multiline = maxLines > 1;
   return (
-    <View style={styles.field}>
-      <Caption text={label} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={AppColors.faint}
-        accessibilityLabel={label}
-        keyboardType={keyboardType ?? 'default'}
-        autoCapitalize={keyboardType === 'url' ? 'none' : 'sentences'}
-        multiline={multiline}
-        numberOfLines={multiline ? maxLines : undefined}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        testID={testID}
-        style={[
-          styles.input,
-          T.body,
-          { backgroundColor: AppColors.surface2 },
-          multiline && { height: maxLines * LINE_HEIGHT + 2 * PAD_V },
-        ]}
-      />
-    </View>
+    <TextField
+      label={label}
+      hint={hint}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType ?? 'default'}
+      autoCapitalize={keyboardType === 'url' ? 'none' : 'sentences'}
+      lines={maxLines}
+      testID={testID}
+      style={styles.field}
+      inputStyle={[styles.input, T.body, multiline && { height: maxLines * LINE_HEIGHT + 2 * PAD_V }]}
+    />
   );
 }
 
@@ -86,11 +79,6 @@ export function FieldList<K extends string>({
   );
 }
 
-/** The muted, semi-bold caption of a field or a chip row. */
-export function Caption({ text }: { text: string }) {
-  return <Text style={[styles.caption, { color: AppColors.muted }]}>{text}</Text>;
-}
-
 /** The inline error line under the fields. */
 export function ErrorText({ message }: { message: string }) {
   return (
@@ -114,7 +102,6 @@ export function SubmitButton({ label, busy, onPress, testID }: SubmitButtonProps
 
 const styles = StyleSheet.create({
   field: { marginTop: 14 },
-  caption: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
   input: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: PAD_V, lineHeight: LINE_HEIGHT, minHeight: 44 },
   error: { marginTop: 14 },
   submit: { marginTop: 16, alignSelf: 'stretch' },
