@@ -16,8 +16,9 @@ const esm = [
 const dynamicImport = require.resolve('./scripts/jestDynamicImport.js');
 
 module.exports = {
-  // Page tests and stand-in restarts run several seconds on a busy machine; the journeys set their own.
-  testTimeout: 20_000,
+  // Page tests and stand-in restarts run several seconds alone, and up to a minute beside another full
+  // run on a loaded machine; a passing test takes no longer for it. The journeys set their own.
+  testTimeout: 90_000,
   projects: [
     {
       displayName: 'core',

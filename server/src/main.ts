@@ -14,6 +14,13 @@ const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   if (opts.priceCheck === 'failing') console.log('Price check cannot reach the shops (answers "fetchFailed")');
 });
 
+// Clients (browsers, Node's fetch) drop idle connections after a few seconds. Keeping ours open longer
+// means a reused connection is never one the server is closing at that moment ("other side closed").
+if ('keepAliveTimeout' in server) {
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+}
+
 const stop = () => {
   server.close();
   app.close();

@@ -23,7 +23,7 @@ describe('passwords', () => {
     expect(PASSWORD_COST).toEqual({ N: 2 ** 17, r: 8, p: 1 });
     await expect(verifyPassword('correct horse', stored)).resolves.toBe(true);
     await expect(verifyPassword('wrong horse', stored)).resolves.toBe(false);
-  }, 30000); // three full-cost hashes, which share the machine with the other suites
+  }, 120_000); // three full-cost hashes, which share the machine with the other suites
 
   test('a hash of the older format (N only, r 8, p 1) still verifies and counts as outdated', async () => {
     const salt = Buffer.from('0123456789abcdef');
