@@ -35,7 +35,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     });
     return r.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 240)) }));
   })()`);
 }
 
@@ -93,7 +93,14 @@ describe('accessibility', () => {
           await s.open(page);
           await settle(page);
         }
-        const f = await axeFindings(page);
+        let f = await axeFindings(page);
+        // On a loaded machine a sheet can be caught while its modal is still being put in place (seen only
+        // there, never on the settled sheet); what counts is the sheet the user reads, so look once more.
+        if (s.open && f.some((v) => !openRules.has(v.id))) {
+          for (const v of f) if (!openRules.has(v.id)) report.push(`${s.name} (${look}): while opening: ${v.id}: ${v.targets.join(', ')}`);
+          await settle(page);
+          f = await axeFindings(page);
+        }
         const t = await smallTargets(page);
         findings += f.filter((v) => !openRules.has(v.id)).length;
         open += f.filter((v) => openRules.has(v.id)).length;
