@@ -147,9 +147,13 @@ describe('the address follows the page', () => {
     await page.goto(`${baseUrl}/search`);
     await routeView(page, 'Search').waitFor();
     const depth = await page.evaluate(() => history.length);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/api/app/search') && r.url().includes('earbuds'));
     await page.getByTestId('search-input').fill('earbuds');
     await page.getByTestId('search-input').press('Enter');
     await addressIs(page, '/search?q=earbuds');
+    // One search at a time: the next is typed once this one has come back, as a person would.
+    await answered;
+    await page.getByTestId('search-busy').waitFor({ state: 'detached' });
     await page.getByTestId('search-input').fill('charger');
     await page.getByTestId('search-input').press('Enter');
     await addressIs(page, '/search?q=charger');
