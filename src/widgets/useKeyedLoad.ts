@@ -78,7 +78,8 @@ export function useKeyedLoad<K extends string, T>(
         entry = { ok: false, error: e ?? new Error('load failed') };
       }
       if (pending.current.get(k) !== ticket) return;
-      pending.current.delete(k);
+      // The ticket stays until a new request replaces it: the answer is drawn in a transition, and a
+      // render before that lands must not take the key for unasked and send it again.
       if (!mountedRef.current) return;
       const now = storeRef.current;
       if (!entry.ok && now.generation === gen && shownValue(now, k) !== undefined) tellLoadFailure(entry.error);
