@@ -189,6 +189,7 @@ describe('account', () => {
     expect(await api(`/api/app/products/${encodeURIComponent(product)}/comments`, commenter, { body: 'Still a good price?' })).toMatchObject({ ok: true });
     const page = await openApp(browser, '/', { locale: 'en', signedIn: true });
     await page.getByTestId('home-unread-badge').waitFor();
+    const opened = Date.now();
     await page.getByTestId('home-bell').click();
     await page.waitForURL(/\/notifications$/);
     await page.getByText('Historic low on a deal you saved').waitFor();
@@ -208,9 +209,18 @@ describe('account', () => {
     await page.waitForURL(/\/product\//);
     await back(page);
     await page.waitForURL(/\/notifications$/);
+    const recount = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/notifications/unread');
     await back(page);
+    const { count } = (await (await recount).json()) as { count: number };
     await page.getByTestId('home-bell').waitFor();
-    await page.getByTestId('home-unread-badge').waitFor({ state: 'detached' });
+    // Journeys running beside this one (a lucky draw, an approved post) may notify the demo
+    // user after the list was read: Home then shows those, and only those.
+    const items = (await api('/api/app/notifications?locale=en', demoToken)).items as { isRead: boolean; createdAt: string }[];
+    const unreadSince = items.filter((n) => !n.isRead).map((n) => Date.parse(n.createdAt));
+    expect(unreadSince.every((t) => t >= opened - 1000)).toBe(true);
+    const badge = page.getByTestId('home-unread-badge');
+    if (count === 0) await badge.waitFor({ state: 'detached' });
+    else await badge.waitFor();
     await page.context().close();
   });
 

@@ -104,6 +104,18 @@ export function recordApi(target: Page | BrowserContext, prefix: string): string
   return seen;
 }
 
+/** A new account through the API; its token. The stand-in allows only a few sign-ups per client an hour. */
+export async function signUpThroughApi(name: string, email: string, password: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/api/auth/sign-up/email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name, email, password }),
+  });
+  const token = res.headers.get('set-auth-token');
+  if (!token) throw new Error(`sign-up of ${email} failed: ${res.status}`);
+  return token;
+}
+
 /** Signs in through the API, as the login page would, and gives the session's token. */
 export async function signInThroughApi(email: string, password: string): Promise<string> {
   const res = await fetch(`${baseUrl}/api/auth/sign-in/email`, {

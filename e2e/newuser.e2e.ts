@@ -40,9 +40,20 @@ type Opener = (page: Page) => Promise<void>;
 const tap = (id: string) => async (page: Page) => {
   await page.getByTestId(id).click();
 };
+// A tap first, as a user's own: the browser asks "leave this site?" only on a page the user has touched.
 const typeInto = (id: string, text: string) => async (page: Page) => {
+  await page.getByTestId(id).click();
   await page.getByTestId(id).fill(text);
 };
+
+/** Waits until the page holds its leave guard (or, `on` false, has let it go): a cancellable unload event comes back cancelled. */
+async function guarded(page: Page, on = true): Promise<void> {
+  await page.waitForFunction((want) => {
+    const e = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(e);
+    return e.defaultPrevented === want;
+  }, on);
+}
 
 // What a new user has half typed must not vanish with a closed or reloaded tab.
 describe('typed work asks before the tab goes', () => {
@@ -62,7 +73,8 @@ describe('typed work asks before the tab goes', () => {
     // Empty, the tab closes without a question.
     const empty = await openApp(browser, at, { signedIn });
     for (const step of open) await step(empty);
-    await empty.getByTestId(field).waitFor();
+    // Touched but empty: no question, though the browser would now allow one.
+    await empty.getByTestId(field).click();
     const emptyContext = empty.context();
     expect(await closeAsks(empty)).toBe(false);
     await emptyContext.close();
@@ -70,6 +82,9 @@ describe('typed work asks before the tab goes', () => {
     const page = await openApp(browser, at, { signedIn });
     for (const step of open) await step(page);
     await typeInto(field, 'Half a thought')(page);
+    // Kept as typed, then guarded once the form has registered it.
+    expect(await page.getByTestId(field).inputValue()).toBe('Half a thought');
+    await guarded(page);
     const context = page.context();
     expect(await closeAsks(page)).toBe(true);
     await context.close();
@@ -77,8 +92,10 @@ describe('typed work asks before the tab goes', () => {
 
   test('emptying the field again lets the tab go unasked', async () => {
     const page = await openApp(browser, '/post/new');
-    await page.getByTestId('post-title').fill('Half a thought');
+    await typeInto('post-title', 'Half a thought')(page);
+    await guarded(page);
     await page.getByTestId('post-title').fill('');
+    await guarded(page, false);
     const context = page.context();
     expect(await closeAsks(page)).toBe(false);
     await context.close();

@@ -4,14 +4,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { allLooks, baseUrl, launch, openApp, shot, signInThroughApi, type Look, still } from './browser';
+import { allLooks, baseUrl, launch, openApp, shot, signUpThroughApi, type Look, still } from './browser';
 
 const root = join(__dirname, '..');
 let browser: Browser;
 let token: string;
 let files: { png: string; jpg: string; dir: string };
 
-const signIn = () => signInThroughApi('demo@lumora.my', 'lumora-demo');
+// An author of its own: an approval pays points and sends a notice, and journeys running beside
+// these ones read the demo user's balance and notifications.
+const signUp = () => signUpThroughApi('E2E Author', `e2e-author-${Date.now()}@example.com`, 'author-pass');
 
 /** A real PNG and a real JPEG, drawn and encoded by the browser itself. */
 async function makePictures(): Promise<typeof files> {
@@ -41,7 +43,7 @@ async function makePictures(): Promise<typeof files> {
 
 beforeAll(async () => {
   browser = await launch();
-  token = await signIn();
+  token = await signUp();
   files = await makePictures();
 });
 afterAll(async () => {
@@ -49,7 +51,7 @@ afterAll(async () => {
   rmSync(files.dir, { recursive: true, force: true });
 });
 
-/** The app signed in as the demo user: the token stored where the web build keeps it. */
+/** The app signed in as the author: the token stored where the web build keeps it. */
 function openSignedIn(path = '/', look: Look = {}): Promise<Page> {
   return openApp(browser, path, {
     ...look,
