@@ -216,6 +216,8 @@ async function androidBundle(address) {
     const bytes = readFileSync(file);
     check(`Android release bundle for ${address} is Hermes bytecode`, bytes.subarray(0, 8).equals(HERMES_MAGIC));
     check(`Android release bundle for ${address} opens links of ${WEB_ORIGIN}`, bytes.includes(Buffer.from(WEB_ORIGIN)));
+    // A figure, not a check: what a library added to the phone's download shows here.
+    console.log(`  Android release bundle: ${(bytes.length / 1e6).toFixed(2)} MB of Hermes bytecode`);
     return bytes;
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -14,7 +14,7 @@ import { watchContrast } from './platform/contrast';
 import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
 import { startShellWorker } from './platform/shellWorker';
 import { setWindowBackground } from './platform/windowBackground';
-import { KeyboardRoot } from './widgets/KeyboardAware';
+import { windowMetrics } from './platform/windowMetrics';
 import { whenNoWorkHeld } from './widgets/heldWork';
 import { animateWithoutMissingDriver } from './widgets/nativeDriver';
 import { SheetHost } from './widgets/Sheet';
@@ -50,29 +50,30 @@ export function LumoraApp() {
   // A remount under a new key starts on Home, whatever the address bar says.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const initialState = useMemo(() => navInitialState(), [key]);
+  // Measured with each new root, as the provider would measure it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const metrics = useMemo(() => windowMetrics(), [key]);
   const theme = buildTheme();
   return (
-    <SafeAreaProvider key={key}>
-      <KeyboardRoot>
-        {/* On wide screens the app is a centred column of phone width over the page background. */}
-        <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
-          <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
-            <NavigationContainer
-              theme={theme.navigation}
-              linking={linking}
-              initialState={initialState}
-              onReady={onNavReady}
-              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-            >
-              <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
-              <RootNavigator />
-            </NavigationContainer>
-            <SheetHost />
-            <PictureViewerHost />
-            <SnackHost />
-          </View>
+    <SafeAreaProvider key={key} initialMetrics={metrics}>
+      {/* On wide screens the app is a centred column of phone width over the page background. */}
+      <View style={[styles.outer, { backgroundColor: AppColors.surface2 }]}>
+        <View style={[styles.column, { backgroundColor: AppColors.bg }]}>
+          <NavigationContainer
+            theme={theme.navigation}
+            linking={linking}
+            initialState={initialState}
+            onReady={onNavReady}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+          >
+            <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
+            <RootNavigator />
+          </NavigationContainer>
+          <SheetHost />
+          <PictureViewerHost />
+          <SnackHost />
         </View>
-      </KeyboardRoot>
+      </View>
     </SafeAreaProvider>
   );
 }

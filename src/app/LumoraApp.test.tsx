@@ -6,7 +6,6 @@ import { L10n } from '../core/l10n';
 import { AppTheme } from '../core/theme';
 import { darkPalette, lightPalette } from '../core/theme/palette';
 import { LumoraApp } from '../main';
-import { SheetHost } from '../widgets/Sheet';
 
 const mockLife = { mounts: 0, renders: 0 };
 const mockWindow: string[] = [];
@@ -101,15 +100,4 @@ describe('LumoraApp window background', () => {
       expect(mockWindow[mockWindow.length - 1]).toBe(colour);
     }
   });
-});
-
-test('every page and sheet is under the keyboard provider', async () => {
-  render(<LumoraApp />);
-  await act(async () => {});
-  const underProvider = (node: ReturnType<typeof screen.getByText>) => {
-    for (let at: typeof node | null = node; at; at = at.parent) if (at.type === 'KeyboardProvider') return true;
-    return false;
-  };
-  expect(underProvider(screen.getByText('probe'))).toBe(true);
-  expect(underProvider(screen.UNSAFE_getByType(SheetHost))).toBe(true);
 });

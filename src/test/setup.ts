@@ -20,18 +20,3 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
 // Without native insets the provider draws nothing; the library's mock gives a phone frame.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The keyboard library's own mock, with its two views as named stand-ins so a
-// test can tell a keyboard-following frame from a plain scroll or view.
-jest.mock('react-native-keyboard-controller', () => {
-  const React = require('react');
-  const { ScrollView, View } = require('react-native');
-  return {
-    ...require('react-native-keyboard-controller/jest'),
-    KeyboardAwareScrollView: function KeyboardAwareScrollView(props: object) {
-      return React.createElement(ScrollView, props);
-    },
-    KeyboardAvoidingView: function KeyboardAvoidingView(props: object) {
-      return React.createElement(View, props);
-    },
-  };
-});

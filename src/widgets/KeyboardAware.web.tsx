@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { Ref } from 'react';
 import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
 
 /**
@@ -8,10 +8,6 @@ import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-na
  */
 
 export const KEYBOARD_GAP = 120;
-
-export function KeyboardRoot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export type FormScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
