@@ -1,3 +1,3 @@
-import { bootstrap } from './src/main';
+import { start } from './src/start';
 
-bootstrap();
+start();

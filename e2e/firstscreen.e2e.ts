@@ -1,4 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
+import { FIRST_SCREEN_FACES, FIRST_SCREEN_ICON_SIZES, SYSTEM_FONT_STACK } from '../src/core/theme/shellFrame';
+import { ICON_FONT } from '../src/core/theme/iconFont';
 import { baseUrl, launch, openApp, recordApi } from './browser';
 
 let browser: Browser;
@@ -34,6 +36,55 @@ describe('Home first screen', () => {
   });
 });
 
+describe('fonts at launch', () => {
+  test.each([['en'], ['zh']] as const)('the launch lays out every face the first screen draws, and leaves nothing behind (%s)', async (locale) => {
+    const page = await openApp(browser, '/', {
+      locale,
+      prepare: async (context) => {
+        // Fonts the page laid out before the app's script ran, as "size/weight family".
+        await context.addInitScript({
+          content: `window.__warmed = [];
+            new MutationObserver((records) => { for (const r of records) for (const n of r.addedNodes) {
+              if (r.target !== document.body && !r.target.closest('#root') && n.style && n.style.font) window.__warmed.push(n.style.font);
+            } }).observe(document, { childList: true, subtree: true });`,
+        });
+      },
+    });
+    await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
+    const drawn = await page.evaluate(() => {
+      const faces = new Set<string>();
+      for (const el of document.querySelectorAll('#root *')) {
+        const r = el.getBoundingClientRect();
+        if (r.bottom <= 0 || r.top >= window.innerHeight) continue;
+        if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) continue;
+        const c = getComputedStyle(el);
+        faces.add(`${parseFloat(c.fontSize)}/${c.fontWeight}/${c.fontFamily}`);
+      }
+      return [...faces];
+    });
+    // The last face is laid out, then the hidden words go.
+    await page.waitForFunction(() => document.querySelectorAll('body > div[aria-hidden="true"]:not(#shell-frame)').length === 0);
+    const warmed = await page.evaluate(() => (window as unknown as { __warmed: string[] }).__warmed);
+    const family = (f: string) => f.replace(/\s*,\s*/g, ',').replace(/"/g, "'");
+    const system = family(SYSTEM_FONT_STACK);
+    expect(drawn.length).toBeGreaterThan(5);
+    for (const face of drawn) {
+      const [size, weight, fam] = face.split('/');
+      // A picture's stand-in icon follows the picture's size, so icons are held to their font only.
+      if (family(fam) === ICON_FONT.family) {
+        expect(warmed.some((f) => f.endsWith(ICON_FONT.family))).toBe(true);
+      } else {
+        expect(family(fam)).toBe(system);
+        expect(FIRST_SCREEN_FACES).toContain(`${size}/${weight}`);
+      }
+    }
+    expect(warmed).toHaveLength(FIRST_SCREEN_FACES.length + FIRST_SCREEN_ICON_SIZES.length);
+    // They never made the page wider than the screen.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    await page.context().close();
+  });
+});
+
 describe('a page address at launch', () => {
   test.each([
     ['a product', (slug: string) => `/product/${encodeURIComponent(slug)}`, '/api/app/products/', 'ProductDetailPage', 'buy-now'],
@@ -57,6 +108,61 @@ describe('a page address at launch', () => {
     // The launch script asked; the page adopted that answer instead of asking again.
     const mine = api.endsWith('/') ? `${api}${encodeURIComponent(slug)}` : api;
     expect(own.filter((p) => p.split('?')[0] === mine)).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('a product address at launch', () => {
+  test('its first picture is fetched as the product answers, once, and is what the page shows', async () => {
+    const home = await (await fetch(`${baseUrl}/api/app/home?locale=en`)).text();
+    const slug = /"slug"\s*:\s*"([^"]+)"/.exec(home)?.[1] ?? 'unknown';
+    const pictures: string[] = [];
+    const page = await openApp(browser, `/product/${encodeURIComponent(slug)}`, {
+      locale: 'en',
+      prepare: async (context) => {
+        context.on('request', (req) => {
+          if (req.resourceType() === 'image') pictures.push(req.url());
+        });
+      },
+    });
+    const shown = page.getByTestId('gallery-open').first().locator('img');
+    await shown.waitFor({ state: 'attached' });
+    const src = await shown.evaluate((img) => (img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src);
+    const preloaded = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="preload"][as="image"]')).map((l) => (l as HTMLLinkElement).href),
+    );
+    expect(preloaded).toEqual([src]);
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    expect(pictures.filter((u) => u === src)).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('Home when its answer comes after the first screen is drawn', () => {
+  test('nothing on the first screen moves when the answer lands', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const page = await openApp(browser, '/', {
+      locale: 'en',
+      prepare: async (context) => {
+        await context.route('**/api/app/home*', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await context.addInitScript({
+          content: `window.__shift = 0;
+            new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__shift += e.value; })
+              .observe({ type: 'layout-shift', buffered: true });`,
+        });
+      },
+    });
+    await page.getByTestId('home-modules').waitFor();
+    release();
+    await page.getByText(/^RM \d/).first().waitFor();
+    await page.getByTestId('home-module-telegram').waitFor();
+    // The shifts of the answer's frames are reported once those frames are drawn.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
     await page.context().close();
   });
 });

@@ -74,6 +74,49 @@ export function shellFrameScript(): string {
   );
 }
 
+/** The rendering library's "System" font on the web: the family all our text is drawn in. */
+export const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** The faces Home's first screen draws its text in, as "size/weight" of the system font. */
+export const FIRST_SCREEN_FACES = [
+  '14/400', '14/700', '14/800', '11/400', '11/600', '11.5/400', '10/700',
+  '15/800', '13/400', '13/700', '12/400', '12/700', '18/800',
+] as const;
+
+/** The sizes Home's first screen draws icons at (29: a feed picture's stand-in while it loads). */
+export const FIRST_SCREEN_ICON_SIZES = [13, 14, 16, 20, 22, 24, 26, 28, 29, 30] as const;
+
+/**
+ * Runs after the first frame is drawn, while the app's script downloads: lays
+ * out a hidden word in each face of the first screen, one face per task. A
+ * browser's first use of a face (finding the family, reading the font, setting
+ * up that size) takes a few milliseconds each on a phone; left to the app, all
+ * of it falls into the first screen's layout, one long frame in which the page
+ * cannot answer a tap. Chinese text warms the fallback font as well; the
+ * icons, Material Icons' "search" glyph.
+ */
+export function fontWarmScript(): string {
+  const faces = [
+    ...FIRST_SCREEN_FACES.map((f) => {
+      const [size, weight] = f.split('/');
+      return `${weight} ${size}px ${SYSTEM_FONT_STACK.replace(/"/g, "'")}`;
+    }),
+    ...FIRST_SCREEN_ICON_SIZES.map((size) => `${size}px ${ICON_FONT.family}`),
+  ];
+  return (
+    `(function(){try{var f=${JSON.stringify(faces)},n=${FIRST_SCREEN_FACES.length},i=0,b,` +
+    'zh=window.localStorage.getItem("app_locale")==="zh";' +
+    // Out of sight and out of the page's size: a box wider than the screen would zoom a phone's page out.
+    'function step(){if(!b){b=document.createElement("div");b.setAttribute("aria-hidden","true");' +
+    'b.style.cssText="position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;white-space:nowrap";' +
+    'document.body.appendChild(b);}' +
+    'var e=document.createElement("span");e.style.font=f[i];e.textContent=i<n?"Lumora RM 9.90"+(zh?" \\u4f18\\u60e0":""):"\\ue8b6";' +
+    'b.appendChild(e);b.getBoundingClientRect();if(++i<f.length)later(step);else b.remove();}' +
+    'function later(g){var c=new MessageChannel();c.port1.onmessage=function(){c.port1.close();g();};c.port2.postMessage(0);}' +
+    'requestAnimationFrame(function(){later(step);});}catch(e){}})();'
+  );
+}
+
 const block = (name: string, body: string) => `<!-- ${name} -->${body}<!-- /${name} -->`;
 
 function replaceBlock(html: string, name: string, body: string): string {
@@ -88,6 +131,6 @@ function replaceBlock(html: string, name: string, body: string): string {
 /** index.html with its generated blocks (style and look script in the head, frame in the body) brought up to date. */
 export function withShellFrame(html: string, launch: string): string {
   const preload = `<link rel="preload" href="${ICON_FONT.webUrl}" as="font" type="font/woff2" crossorigin>`;
-  const head = `${preload}<style>${shellFrameCss()}</style><script>${shellFrameScript()}${launch}</script>`;
+  const head = `${preload}<style>${shellFrameCss()}</style><script>${shellFrameScript()}${launch}${fontWarmScript()}</script>`;
   return replaceBlock(replaceBlock(html, 'shell-frame:head', head), 'shell-frame:body', shellFrameHtml());
 }

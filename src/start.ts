@@ -1,0 +1,6 @@
+import { bootstrap } from './main';
+
+/** Starts the app. */
+export function start(): void {
+  bootstrap();
+}
