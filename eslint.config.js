@@ -4,6 +4,10 @@ const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const fileNames = require('./scripts/lint/fileNames');
+const themeValues = require('./scripts/lint/themeValues');
+
+/** The project's own rules, as one plugin. */
+const lumora = { rules: { ...fileNames.rules, ...themeValues.rules } };
 
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
@@ -47,7 +51,7 @@ const zones = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'server/data/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'bench/floor/dist/*', 'bench/floor/.expo/*', 'server/data/*', 'node_modules/*'] },
   { files: ['eslint.config.js', 'scripts/**/*.js'], languageOptions: { globals: globals.node } },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -77,8 +81,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.{js,mjs,ts}'],
-    plugins: { lumora: fileNames },
+    plugins: { lumora },
     rules: { 'lumora/file-names': 'error' },
+  },
+  {
+    // Pages and the kit take spacing, sizes and colours from the theme; the theme defines them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/core/theme/**'],
+    plugins: { lumora },
+    rules: { 'lumora/theme-values': 'error' },
   },
   {
     // Functions a reader can hold in mind; tests and seed data tables are lists, not logic.

@@ -23,8 +23,9 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/core', '<rootDir>/server'],
-      testMatch: ['**/*.test.ts'],
+      // scripts/lint: the project's own lint rules, tried on snippets of code.
+      roots: ['<rootDir>/src/core', '<rootDir>/server', '<rootDir>/scripts/lint'],
+      testMatch: ['**/*.test.ts', '**/scripts/lint/*.test.js'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { plugins: [dynamicImport] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
       setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts'],

@@ -17,6 +17,7 @@ export async function reencodeJpeg(uri: string, width: number, height: number): 
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
   // JPEG has no transparency: transparent parts become white, not black.
+  // eslint-disable-next-line lumora/theme-values -- the picture's own backing, not a colour of the look
   context.fillStyle = '#fff';
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(image, 0, 0, canvas.width, canvas.height);

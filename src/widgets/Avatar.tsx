@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { AppColors } from '../core/theme';
+import { AppColors, font } from '../core/theme';
 import { NetImage } from './common';
 import { avatarLetter } from './format';
 
@@ -32,7 +32,7 @@ export function Avatar({ url, name, size, letter, scaleLetter, testID }: AvatarP
       <Text
         style={{
           color: AppColors.brand,
-          fontSize: scaleLetter ? Math.round(size * 0.42) : 14,
+          fontSize: scaleLetter ? Math.round(size * 0.42) : font(14),
           fontWeight: scaleLetter ? '800' : '700',
         }}
       >

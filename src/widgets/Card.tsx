@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../core/theme';
+import { AppColors, space } from '../core/theme';
 
 export interface CardProps {
   children?: ReactNode;
@@ -39,5 +39,5 @@ export function Card({ children, onPress, label, disabled, style, testID }: Card
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 10, borderRadius: 14, padding: 14 },
+  card: { marginHorizontal: space(12), marginTop: space(10), borderRadius: 14, padding: space(14) },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../core/theme';
+import { AppColors, font, space } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
 import { MIN_TARGET } from './touchTarget';
 import { spaceActivates } from './spaceActivates';
@@ -95,9 +95,9 @@ export const ChipRow = memo(ChipRowInner) as typeof ChipRowInner;
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  text: { fontSize: 13 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: space(3), borderRadius: 16, paddingHorizontal: space(12), paddingVertical: space(6) },
+  text: { fontSize: font(13) },
   grow0: { flexGrow: 0 },
-  row: { paddingHorizontal: 16, columnGap: 8 },
+  row: { paddingHorizontal: space(16), columnGap: space(8) },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

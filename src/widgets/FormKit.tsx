@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 import { tr, type TextKey } from '../core/l10n';
-import { AppColors, T } from '../core/theme';
+import { AppColors, space, T } from '../core/theme';
 import { PrimaryButton } from './PrimaryButton';
 import { TextField } from './TextField';
 
@@ -41,7 +41,7 @@ export function FormField2({ label, hint, value, onChangeText, maxLines, keyboar
 }
 
 /** One text field of a form, described as data. */
-export interface FieldSpec<K extends string> {
+export interface FieldDef<K extends string> {
   key: K;
   label: TextKey;
   hint: TextKey;
@@ -51,19 +51,19 @@ export interface FieldSpec<K extends string> {
 
 /** The given fields in order, each showing and changing `values[key]`; test ids are `${prefix}-${key}`. */
 export function FieldList<K extends string>({
-  specs,
+  fields,
   values,
   onChange,
   prefix,
 }: {
-  specs: readonly FieldSpec<K>[];
+  fields: readonly FieldDef<K>[];
   values: Readonly<Record<K, string>>;
   onChange: (key: K, text: string) => void;
   prefix: string;
 }) {
   return (
     <>
-      {specs.map((f) => (
+      {fields.map((f) => (
         <FormField2
           key={f.key}
           label={tr(f.label)}
@@ -101,8 +101,8 @@ export function SubmitButton({ label, busy, onPress, testID }: SubmitButtonProps
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 14 },
-  input: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: PAD_V, lineHeight: LINE_HEIGHT, minHeight: 44 },
-  error: { marginTop: 14 },
-  submit: { marginTop: 16, alignSelf: 'stretch' },
+  field: { marginTop: space(14) },
+  input: { borderRadius: 10, paddingHorizontal: space(12), paddingVertical: PAD_V, lineHeight: LINE_HEIGHT, minHeight: 44 },
+  error: { marginTop: space(14) },
+  submit: { marginTop: space(16), alignSelf: 'stretch' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../core/platform';
 import { tr } from '../core/l10n';
-import { AppColors, T } from '../core/theme';
+import { AppColors, font, space, T } from '../core/theme';
 import { openExternal } from '../platform/links';
 import { Icon } from './common/Icon';
 import { IconButton } from './IconButton';
@@ -92,15 +92,15 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 2,
-    paddingVertical: 8,
+    paddingLeft: space(12),
+    paddingRight: space(2),
+    paddingVertical: space(8),
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   logo: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginLeft: 10, marginRight: 8 },
+  texts: { flex: 1, marginLeft: space(10), marginRight: space(8) },
   title: { fontWeight: '700' },
   get: { borderRadius: 16 },
-  getLabel: { marginVertical: 4, marginHorizontal: 12, fontSize: 13 },
-  close: { margin: 0 },
+  getLabel: { marginVertical: space(4), marginHorizontal: space(12), fontSize: font(13) },
+  close: { margin: space(0) },
 });

@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../core/theme';
+import { AppColors, space } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
 import { minTarget } from './touchTarget';
 
@@ -45,6 +45,6 @@ export function IconButton({ icon, onPress, label, disabled, color, background, 
 }
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden', margin: 6 },
+  container: { overflow: 'hidden', margin: space(6) },
   touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

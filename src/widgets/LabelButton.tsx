@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppColors } from '../core/theme';
+import { AppColors, font, space } from '../core/theme';
 import { Spinner } from './common/Spinner';
 
 export interface LabelButtonProps {
@@ -60,16 +60,16 @@ const styles = StyleSheet.create({
   compact: { minWidth: 'auto' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  spin: { marginLeft: 16, marginRight: -16 },
-  spinCompact: { marginLeft: 8 },
+  spin: { marginLeft: space(16), marginRight: -space(16) },
+  spinCompact: { marginLeft: space(8) },
   label: {
     textAlign: 'center',
-    marginVertical: 10,
-    marginHorizontal: 24,
-    fontSize: 14,
+    marginVertical: space(10),
+    marginHorizontal: space(24),
+    fontSize: font(14),
     lineHeight: 20,
     letterSpacing: 0.1,
     fontWeight: '500',
   },
-  labelCompact: { marginHorizontal: 8 },
+  labelCompact: { marginHorizontal: space(8) },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { refusalText } from '../core/repo';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, T } from '../core/theme';
+import { AppColors, EMPTY_PAGE_TOP, space, T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
 import { Icon, type IconName } from './common/Icon';
 import { RefreshableScrollView } from './Refreshable';
@@ -95,7 +95,7 @@ function InlineLoadView<T>({ state, isEmpty, emptyText, emptySub, emptyIcon, chi
 }
 
 /**
- * The failure body: a 120 px gap and the retry view, still pull-to-refresh.
+ * The failure body: the empty-page top room and the retry view, still pull-to-refresh.
  * Retry joins a request already running (`retry`, else the busy flag guards
  * `refresh`); a pull replaces it.
  */
@@ -114,9 +114,9 @@ export function LoadFailure({
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorGap: { height: 120 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: space(24) },
+  errorGap: { height: EMPTY_PAGE_TOP },
   emptyText: { textAlign: 'center' },
-  emptySub: { textAlign: 'center', marginTop: 6 },
-  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 6 },
+  emptySub: { textAlign: 'center', marginTop: space(6) },
+  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: space(40), paddingHorizontal: space(24), gap: space(6) },
 });

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../core/l10n';
-import { AppColors, T } from '../core/theme';
+import { AppColors, EMPTY_PAGE_TOP, space, T } from '../core/theme';
 import { Icon } from './common/Icon';
 import { PageScaffold } from './PageScaffold';
 import { PrimaryButton } from './PrimaryButton';
@@ -26,7 +26,7 @@ export function NotFoundPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 120, gap: 12 },
+  body: { alignItems: 'center', paddingHorizontal: space(32), paddingTop: EMPTY_PAGE_TOP, gap: space(12) },
   center: { textAlign: 'center' },
-  button: { marginTop: 12, alignSelf: 'stretch' },
+  button: { marginTop: space(12), alignSelf: 'stretch' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fill, tr } from '../core/l10n';
 import { keptAt } from '../core/repo';
-import { AppColors, T } from '../core/theme';
+import { AppColors, space, T } from '../core/theme';
 import { Icon } from './common/Icon';
 import { Spinner } from './common/Spinner';
 import { clock } from './format';
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 14,
+    gap: space(8),
+    paddingLeft: space(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  text: { flex: 1, paddingVertical: 6 },
-  retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  text: { flex: 1, paddingVertical: space(6) },
+  retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(12) },
   retryText: { fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../core/l10n';
-import { AppColors, T } from '../core/theme';
+import { AppColors, font, space, T } from '../core/theme';
 import { IconButton } from './IconButton';
 import { useNav } from './navigation';
 import { usePageTitle } from './usePageTitle';
@@ -43,8 +43,8 @@ export function PageScaffold({ title, pageTitle, onBack, actions, titleStyle = '
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {},
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 4 },
-  h2: { fontSize: 18 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(4) },
+  title: { flex: 1, marginLeft: space(4) },
+  h2: { fontSize: font(18) },
   body: { flex: 1 },
 });

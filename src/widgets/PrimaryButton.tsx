@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../core/theme';
+import { AppColors, font, space } from '../core/theme';
 import { MIN_TARGET } from './touchTarget';
 import { Spinner } from './common/Spinner';
 
@@ -51,6 +51,6 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
 
 const styles = StyleSheet.create({
   // A shorter height asked by a caller still stops at the touch size.
-  button: { height: 46, minHeight: MIN_TARGET, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
-  label: { fontWeight: '700', fontSize: 15 },
+  button: { height: 46, minHeight: MIN_TARGET, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(18) },
+  label: { fontWeight: '700', fontSize: font(15) },
 });

@@ -11,11 +11,12 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { tr } from '../core/l10n';
-import { AppColors, T } from '../core/theme';
+import { AppColors, space, T } from '../core/theme';
 import { useBottomClearance } from './bottomClearance';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 import { Spinner } from './common/Spinner';
+import { assignRef } from './assignRef';
 import { FormScroll } from './KeyboardAware';
 
 type OnRefresh = () => Promise<void>;
@@ -145,11 +146,6 @@ function WebPullIndicator({ pull, running }: { pull: number; running: boolean })
   );
 }
 
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
-  if (typeof ref === 'function') ref(value);
-  else if (ref && typeof ref === 'object') (ref as React.MutableRefObject<T | null>).current = value;
-}
-
 export type RefreshableScrollViewProps = ScrollViewProps & {
   onRefresh: OnRefresh;
   /** Shows the indicator for a refresh started elsewhere (a retry button). */
@@ -229,8 +225,11 @@ function ListEnd({ footer, long, clearance }: { footer: FlatListProps<unknown>['
  */
 export function RefreshableFlatList<T>({ onRefresh, refreshing, ref, endLine = true, ...props }: RefreshableFlatListProps<T>): ReactElement {
   const clearance = useBottomClearance();
-  const long = endLine && (props.data?.length ?? 0) >= LONG_LIST;
-  const rest = { ...props, ListFooterComponent: <ListEnd footer={props.ListFooterComponent} long={long} clearance={clearance} /> };
+  const rows = props.data?.length ?? 0;
+  const long = endLine && rows >= LONG_LIST;
+  // Without rows there is no last row to lift; and a room drawn under the loading
+  // spinner would be pushed down by the first rows, a layout shift.
+  const rest = { ...props, ListFooterComponent: <ListEnd footer={props.ListFooterComponent} long={long} clearance={rows > 0 ? clearance : 0} /> };
   const { running, trigger } = useRefreshRunner(onRefresh);
   const inner = useRef<FlatList<T> | null>(null);
   const pull = useWebPull(inner as React.RefObject<ScrollableNodeHolder | null>, trigger, true);
@@ -262,6 +261,6 @@ export function RefreshableFlatList<T>({ onRefresh, refreshing, ref, endLine = t
 const styles = StyleSheet.create({
   webWrap: { flex: 1, minHeight: 0 },
   webIndicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  endLine: { textAlign: 'center', paddingTop: 16, paddingBottom: 12 },
+  endLine: { textAlign: 'center', paddingTop: space(16), paddingBottom: space(12) },
   webBubble: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

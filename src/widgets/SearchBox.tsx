@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tr } from '../core/l10n';
-import { AppColors } from '../core/theme';
+import { AppColors, space, T } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
 import { MIN_TARGET, minTarget } from './touchTarget';
 
@@ -48,7 +48,7 @@ export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColo
         autoFocus={autoFocus}
         autoCorrect={false}
         accessibilityLabel={placeholder}
-        style={[styles.input, { color: AppColors.ink }]}
+        style={[T.body, styles.input]}
         testID={testID}
       />
       {onClear && (
@@ -67,9 +67,9 @@ export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColo
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(12), gap: space(6) },
   // A full target around the small glyph, reaching over the gap and the box's end padding so the glyph stays put.
-  clear: { ...minTarget, alignItems: 'center', justifyContent: 'center', marginLeft: -6, marginRight: -12 },
+  clear: { ...minTarget, alignItems: 'center', justifyContent: 'center', marginLeft: -space(6), marginRight: -space(12) },
   // No focus ring in the browser build: a zero-width "auto" outline would still draw one.
-  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: space(0), outlineWidth: 0, outlineStyle: 'solid' },
 });

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppColors, T } from '../core/theme';
+import { AppColors, font, space, T } from '../core/theme';
 import { noOutline } from './noOutline';
 import { MIN_TARGET } from './touchTarget';
 
@@ -106,8 +106,8 @@ export function ErrorLine({ text, style, testID }: { text: string | null; style?
 
 const styles = StyleSheet.create({
   input: { minHeight: MIN_TARGET },
-  caption: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  counter: { alignSelf: 'flex-end', marginTop: 4 },
-  error: { fontSize: 13 },
-  fieldError: { marginTop: 4 },
+  caption: { fontSize: font(13), fontWeight: '600', marginBottom: space(6) },
+  counter: { alignSelf: 'flex-end', marginTop: space(4) },
+  error: { fontSize: font(13) },
+  fieldError: { marginTop: space(4) },
 });

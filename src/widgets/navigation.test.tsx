@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderPage } from '../test/render';
-import { resultScreen, useNav, useRouteParams } from './navigation';
+import { resultScreen, useCloseWith, useNav, useRouteParams } from './navigation';
 
 jest.mock('../app/shell/AppShell', () => ({ AppShell: () => null }));
 
@@ -19,9 +19,9 @@ function Opener() {
 }
 
 function LoginLike() {
-  const nav = useNav();
+  const closeWith = useCloseWith('Login');
   return (
-    <Pressable onPress={() => nav.close(true)}>
+    <Pressable onPress={() => closeWith(true)}>
       <Text>close with true</Text>
     </Pressable>
   );
@@ -108,4 +108,12 @@ export function typesFollowTheRoute(nav: ReturnType<typeof useNav>): void {
 export function useParamsFollowTheRoute(): void {
   // @ts-expect-error Search takes a query, not a slug.
   void useRouteParams('Search')?.slug;
+}
+export function useCloseFollowsTheRoute(): void {
+  const closeLogin = useCloseWith('Login');
+  closeLogin(true);
+  // @ts-expect-error Login closes with a boolean, not a text.
+  closeLogin('signed in');
+  // @ts-expect-error a plain close hands nothing back; a result goes through useCloseWith.
+  useNav().close(true);
 }

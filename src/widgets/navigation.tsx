@@ -20,8 +20,20 @@ export interface Nav {
   push<R extends RouteName>(route: R, ...params: RouteArgs<R>): void;
   /** Pushes and resolves with the value the page closed with (undefined on plain back). */
   pushForResult<R extends RouteName>(route: R, ...params: RouteArgs<R>): Promise<RouteResult<R> | undefined>;
-  /** Closes the current page, handing `result` to a pending pushForResult. */
-  close(result?: unknown): void;
+  /** Closes the current page as Back does: a pending pushForResult gets undefined. Close with a result through useCloseWith. */
+  close(): void;
+}
+
+interface Closable {
+  canGoBack(): boolean;
+  goBack(): void;
+  dispatch(action: ReturnType<typeof StackActions.replace>): void;
+}
+
+function closePage(navigation: Closable, routeKey: string, result: unknown) {
+  closingWith.set(routeKey, result);
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.dispatch(StackActions.replace('Shell'));
 }
 
 type Resolve = (value: unknown) => void;
@@ -77,16 +89,12 @@ export function useNav(): Nav {
       pushForResult: <R extends RouteName>(name: R, ...params: [object?]) =>
         new Promise<RouteResult<R> | undefined>((resolve) => {
           const queue = unclaimed.get(name) ?? [];
-          // The page's close() is untyped; the route's entry names what it closes with.
+          // useCloseWith only takes the route's declared result, so the value is of that type.
           queue.push((value) => resolve(value as RouteResult<R> | undefined));
           unclaimed.set(name, queue);
           push(name, params[0]);
         }),
-      close: (result?: unknown) => {
-        closingWith.set(route.key, result);
-        if (navigation.canGoBack()) navigation.goBack();
-        else navigation.dispatch(StackActions.replace('Shell'));
-      },
+      close: () => closePage(navigation, route.key, undefined),
     };
     return nav;
   }, [navigation, route.key]);
@@ -98,11 +106,26 @@ export function useNav(): Nav {
  * shape it does not expect.
  */
 export function useRouteParams<R extends RouteName>(name: R): RootStackParamList[R] {
-  const route = useRoute();
-  if (route.name !== name) throw new Error(`The page of route ${name} is mounted as ${route.name}.`);
-  return route.params as RootStackParamList[R];
+  return useOwnRoute(name).params as RootStackParamList[R];
 }
 
+/** The mounted route, which must be `name`: a page under another route fails at once. */
+function useOwnRoute(name: RouteName) {
+  const route = useRoute();
+  if (route.name !== name) throw new Error(`The page of route ${name} is mounted as ${route.name}.`);
+  return route;
+}
+
+/**
+ * Closes the page of route `name` with a result for its opener's
+ * pushForResult, of the type the route declares. Like useRouteParams, a page
+ * mounted under another route fails at once.
+ */
+export function useCloseWith<R extends RouteName>(name: R): (result: RouteResult<R>) => void {
+  const navigation = useNavigation();
+  const key = useOwnRoute(name).key;
+  return useCallback((result: RouteResult<R>) => closePage(navigation, key, result), [navigation, key]);
+}
 
 /** A text the page's address carries (?q=…), trimmed; anything but one text (a repeated ?q=) reads as "". */
 export function useAddressParam(name: string): string {

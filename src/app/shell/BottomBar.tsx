@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { tr, type TextKey } from '../../core/l10n';
-import { AppColors } from '../../core/theme';
+import { AppColors, space, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common/Icon';
 import { elevation } from '../../widgets/elevation';
 import type { ShellTabParamList } from '../../widgets/navigation';
@@ -89,7 +89,7 @@ export function BottomBar({
       >
         <View style={styles.itemInner}>
           <Icon name={item.icon} size={22} color={color} />
-          <Text style={[styles.label, { color }]} numberOfLines={1}>
+          <Text style={[T.faint, { color }]} numberOfLines={1}>
             {tr(item.labelKey)}
           </Text>
         </View>
@@ -138,8 +138,7 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   item: { flex: 1 },
-  itemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { fontSize: 11 },
+  itemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(2) },
   gap: { width: FAB },
   fab: {
     position: 'absolute',

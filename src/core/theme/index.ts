@@ -165,4 +165,5 @@ export const T = {
 };
 
 export { darkPalette, lightPalette, type Palette } from './palette';
-export { isSpaceStep, space, spaceSteps, type SpaceStep } from './space';
+export { EMPTY_PAGE_TOP, isSpaceStep, REPLY_INDENT, space, spaceSteps, SUBTITLE_INDENT, type SpaceStep } from './space';
+export { font, fontSteps, isFontStep, type FontStep } from './type';

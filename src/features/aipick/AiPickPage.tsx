@@ -3,7 +3,7 @@ import { FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'reac
 import { tr } from '../../core/l10n';
 import type { AiPickResult, Product } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { ChipRow } from '../../widgets/ChipRow';
 import { ErrorRetry, Icon, NetImage, Spinner } from '../../widgets/common';
@@ -113,7 +113,7 @@ function ReplyCard({ text }: { text: string }) {
     <View style={styles.replyWrap}>
       <View style={[styles.reply, { backgroundColor: AppColors.brandSoft }]} testID="aipick-reply">
         <Icon name="auto-awesome" size={18} color={AppColors.brand} />
-        <Text style={[styles.replyText, { color: AppColors.ink }]}>{text}</Text>
+        <Text style={[T.body, styles.replyText]}>{text}</Text>
       </View>
     </View>
   );
@@ -136,19 +136,19 @@ function ProductTile({ product, onPress }: { product: Product; onPress: () => vo
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
-  bar: { paddingTop: 4, paddingBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  bar: { paddingTop: space(4), paddingBottom: space(4) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(8), paddingHorizontal: space(12) },
   button: { height: 42, borderRadius: 21 },
-  chips: { marginTop: 2 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  chips: { marginTop: space(2) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(24) },
   centerText: { textAlign: 'center' },
-  empty: { paddingHorizontal: 24 },
-  list: { paddingBottom: 24 },
+  empty: { paddingHorizontal: space(24) },
+  list: { paddingBottom: space(24) },
   gap: { height: 12 },
-  replyWrap: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12 },
-  reply: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: 14, padding: 14 },
-  replyText: { flex: 1, fontSize: 14, lineHeight: 14 * 1.5 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 0, marginBottom: 10, padding: 10 },
-  name: { fontSize: 14, fontWeight: '600', lineHeight: 14 * 1.3 },
-  brand: { marginTop: 4 },
+  replyWrap: { paddingHorizontal: space(12), paddingTop: space(12), paddingBottom: space(12) },
+  reply: { flexDirection: 'row', alignItems: 'flex-start', gap: space(10), borderRadius: 14, padding: space(14) },
+  replyText: { flex: 1, lineHeight: 14 * 1.5 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: space(12), marginTop: space(0), marginBottom: space(10), padding: space(10) },
+  name: { fontSize: font(14), fontWeight: '600', lineHeight: 14 * 1.3 },
+  brand: { marginTop: space(4) },
 });

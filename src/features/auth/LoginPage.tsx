@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { GradientBadge } from '../../widgets/GradientBadge';
-import { useNav } from '../../widgets/navigation';
+import { useCloseWith } from '../../widgets/navigation';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -17,7 +17,7 @@ const TOGGLE_MS = 180;
 
 /** Sign in with e-mail and password, or create an account; closes with true once a session exists. */
 export function LoginPage() {
-  const nav = useNav();
+  const closeWith = useCloseWith('Login');
   const mounted = useMounted();
   const [register, setRegister] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -50,7 +50,7 @@ export function LoginPage() {
     busyRef.current = false;
     setBusy(false);
     if (answer === null) {
-      nav.close(true);
+      closeWith(true);
     } else if (answer === 'registered') {
       // The account exists but no session was handed out: one more press of "Log in" signs in.
       setRegister(false);
@@ -162,10 +162,10 @@ function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (regi
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 24, paddingTop: 28, gap: 14 },
+  column: { padding: space(24), paddingTop: space(28), gap: space(14) },
   badge: { alignSelf: 'center' },
-  track: { flexDirection: 'row', height: 44, borderRadius: 22, marginTop: 6 },
-  thumbSlot: { position: 'absolute', top: 0, bottom: 0, width: '50%', padding: 4 },
+  track: { flexDirection: 'row', height: 44, borderRadius: 22, marginTop: space(6) },
+  thumbSlot: { position: 'absolute', top: 0, bottom: 0, width: '50%', padding: space(4) },
   thumb: {
     flex: 1,
     borderRadius: 18,
@@ -175,9 +175,9 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  halfText: { fontSize: 14, fontWeight: '700' },
-  heading: { fontSize: 26, fontWeight: '800', marginTop: 8 },
-  subtitle: { marginTop: -6 },
-  field: { height: 48, borderRadius: 12, paddingHorizontal: 14, fontSize: 15 },
-  submit: { alignSelf: 'stretch', marginTop: 6 },
+  halfText: { fontSize: font(14), fontWeight: '700' },
+  heading: { fontSize: font(26), fontWeight: '800', marginTop: space(8) },
+  subtitle: { marginTop: -space(6) },
+  field: { height: 48, borderRadius: 12, paddingHorizontal: space(14), fontSize: font(15) },
+  submit: { alignSelf: 'stretch', marginTop: space(6) },
 });

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, EMPTY_PAGE_TOP, space, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { useNav } from '../../widgets/navigation';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -36,7 +36,7 @@ export function SignedInOnly({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 120, gap: 8 },
+  box: { alignItems: 'center', paddingHorizontal: space(32), paddingTop: EMPTY_PAGE_TOP, gap: space(8) },
   center: { textAlign: 'center' },
-  button: { marginTop: 12, alignSelf: 'stretch' },
+  button: { marginTop: space(12), alignSelf: 'stretch' },
 });

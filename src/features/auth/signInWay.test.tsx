@@ -5,18 +5,19 @@ import { SettingsPage } from '../profile';
 import { SavedPage } from '../saved';
 import { fakeBackend, type FakeRequest } from '../../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
-import { useNav } from '../../widgets/navigation';
+import { useCloseWith, useNav } from '../../widgets/navigation';
 import { clearSnack } from '../../widgets/Snack';
 
 /** A login page stand-in: one button signs in and closes with true, the other leaves as Back does. */
 function LoginStub() {
   const nav = useNav();
+  const closeWith = useCloseWith('Login');
   return (
     <>
       <Pressable
         onPress={() => {
           signInForTest();
-          nav.close(true);
+          closeWith(true);
         }}
         testID="stub-sign-in"
       />

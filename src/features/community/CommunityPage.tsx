@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, tr } from '../../core/l10n';
 import type { Post } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors } from '../../core/theme';
+import { AppColors, space } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
 import { useAddressParam, useNav, useSetAddress } from '../../widgets/navigation';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
@@ -43,7 +43,7 @@ export function CommunityPage() {
   const emptyKey = feedEmptyKey(query);
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
-      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + 9 }]}>
+      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + space(9) }]}>
         <SearchBox
           value={field}
           onChangeText={setField}
@@ -83,7 +83,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { paddingHorizontal: 12, paddingBottom: 9 },
-  list: { paddingVertical: 8 },
+  bar: { paddingHorizontal: space(12), paddingBottom: space(9) },
+  list: { paddingVertical: space(8) },
   gap: { height: 8 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../core/models';
-import { AppColors, T } from '../../core/theme';
+import { space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { PostCounters, PostPill } from './PostParts';
 import { mayCut } from '../../widgets/mayCut';
@@ -21,7 +21,7 @@ export const PostCard = memo(function PostCard({ post, onPress }: PostCardProps)
           {post.authorName}
         </Text>
       </View>
-      <Text style={[styles.title, { color: AppColors.ink }]}>{post.title}</Text>
+      <Text style={[T.h2, styles.title]}>{post.title}</Text>
       {post.summary !== '' && (
         <Text style={T.muted} numberOfLines={2} ellipsizeMode="tail" testID="post-summary" {...mayCut}>
           {post.summary}
@@ -33,8 +33,8 @@ export const PostCard = memo(function PostCard({ post, onPress }: PostCardProps)
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: 0, gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { marginTop: space(0), gap: space(8) },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space(8) },
   author: { flex: 1, minWidth: 0 },
-  title: { fontSize: 16, fontWeight: '700', lineHeight: 22 },
+  title: { lineHeight: 22 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { tr } from '../../core/l10n';
-import { AppColors } from '../../core/theme';
+import { AppColors, space } from '../../core/theme';
 import { Icon, Pill } from '../../widgets/common';
 import { postPill } from './postLook';
 
@@ -27,6 +27,6 @@ export function PostCounters({ score, commentCount, textStyle, size = 14 }: { sc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  count: { marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
+  count: { marginRight: space(12) },
 });

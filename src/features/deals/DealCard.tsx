@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Deal } from '../../core/models';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, space, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { mayCut } from '../../widgets/mayCut';
 import { dropPctText } from './format';
@@ -71,16 +71,16 @@ export const DealCard = memo(function DealCard({ deal, onPress }: DealCardProps)
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  body: { flex: 1, minWidth: 0, gap: 4, justifyContent: 'center' },
+  card: { flexDirection: 'row', paddingHorizontal: space(16), paddingVertical: space(12), gap: space(12) },
+  body: { flex: 1, minWidth: 0, gap: space(4), justifyContent: 'center' },
   title: { lineHeight: 19 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
   wrap: { flexWrap: 'wrap' },
   shrink: { flexShrink: 1, minWidth: 0 },
   keep: { flexShrink: 0 },
   discount: { flexShrink: 1, fontWeight: '700' },
-  drop: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, gap: 2, flexShrink: 0 },
+  drop: { flexDirection: 'row', alignItems: 'center', marginLeft: space(6), gap: space(2), flexShrink: 0 },
   dropText: { fontWeight: '700' },
   meta: { flex: 1, minWidth: 0 },
-  count: { marginRight: 6 },
+  count: { marginRight: space(6) },
 });

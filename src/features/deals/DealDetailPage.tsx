@@ -4,7 +4,7 @@ import { fill, tr } from '../../core/l10n';
 import type { DealDetail } from '../../core/models';
 import { platform } from '../../core/platform';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { NetImage, Pill } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { useRouteParams } from '../../widgets/navigation';
@@ -94,16 +94,16 @@ function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: st
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { paddingBottom: 16 },
-  block: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
-  pills: { flexDirection: 'row', gap: 6 },
+  scroll: { paddingBottom: space(16) },
+  block: { marginTop: space(8), paddingHorizontal: space(16), paddingVertical: space(14), gap: space(8) },
+  pills: { flexDirection: 'row', gap: space(6) },
   title: { lineHeight: 22 },
-  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space(10) },
   shrink: { flexShrink: 1, minWidth: 0 },
-  price: { fontSize: 24, fontWeight: '800' },
-  discount: { fontSize: 14, fontWeight: '600' },
+  price: { fontSize: font(24), fontWeight: '800' },
+  discount: { fontSize: font(14), fontWeight: '600' },
   keep: { flexShrink: 0 },
   desc: { lineHeight: 21 },
-  note: { marginTop: 4 },
-  bottom: { paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  note: { marginTop: space(4) },
+  bottom: { paddingHorizontal: space(16), paddingVertical: space(10), borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Deal } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, space, SUBTITLE_INDENT, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
 import { isDealListKind, useNav, useRouteParams, type DealListKind } from '../../widgets/navigation';
 import { NotFoundPage } from '../../widgets/NotFoundPage';
@@ -62,5 +62,5 @@ export function DealListRoute() {
 
 const styles = StyleSheet.create({
   // Lines up under the app bar's title, which follows the back button.
-  sub: { paddingLeft: 60, paddingRight: 16, paddingBottom: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  sub: { paddingLeft: SUBTITLE_INDENT, paddingRight: space(16), paddingBottom: space(10), borderBottomWidth: StyleSheet.hairlineWidth },
 });

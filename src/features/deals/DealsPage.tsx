@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr, type TextKey } from '../../core/l10n';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { LoadView } from '../../widgets/LoadView';
 import { useAddressParam, useNav, useSetAddress } from '../../widgets/navigation';
@@ -37,7 +37,7 @@ export function DealsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
-      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + 12 }]}>
+      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + space(12) }]}>
         <Text style={[T.h1, styles.title]} accessibilityRole="header">
           {tr('deals.title')}
         </Text>
@@ -52,8 +52,8 @@ export function DealsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { paddingBottom: 2 },
-  title: { paddingHorizontal: 16 },
+  bar: { paddingBottom: space(2) },
+  title: { paddingHorizontal: space(16) },
   // With the row's own 8 px padding: 10 px under the title and above the list.
-  chips: { marginTop: 2 },
+  chips: { marginTop: space(2) },
 });

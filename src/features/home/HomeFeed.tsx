@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Deal, PriceDrop } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { NetImage, Pill } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
@@ -130,7 +130,7 @@ const DropCard = memo(function DropCard({ drop, onOpen }: { drop: PriceDrop; onO
         </Text>
         {/* A long price wraps the drop pill onto the next line instead of pushing it out. */}
         <View style={styles.dropRow}>
-          <Text style={[styles.dropNew, styles.shrink, { color: AppColors.brand }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[T.price, styles.shrink]} numberOfLines={1} adjustsFontSizeToFit>
             {drop.newPriceText}
           </Text>
           {drop.oldPriceText !== '' && (
@@ -149,12 +149,11 @@ const DropCard = memo(function DropCard({ drop, onOpen }: { drop: PriceDrop; onO
 });
 
 const styles = StyleSheet.create({
-  chips: { marginTop: 16 },
-  drop: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  dropBody: { flex: 1, minWidth: 0, gap: 4 },
-  dropRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  chips: { marginTop: space(16) },
+  drop: { flexDirection: 'row', paddingHorizontal: space(16), paddingVertical: space(12), gap: space(12) },
+  dropBody: { flex: 1, minWidth: 0, gap: space(4) },
+  dropRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(6) },
   shrink: { flexShrink: 1, minWidth: 0 },
   keep: { flexShrink: 0, marginLeft: 'auto' },
-  dropNew: { fontSize: 18, fontWeight: '800' },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 import { clearSnack } from '../../widgets/Snack';
+import { deferred } from '../../test/deferred';
 import { fakeBackend } from '../../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { HomePage } from './HomePage';
@@ -64,6 +65,22 @@ describe('HomePage', () => {
     // The first chip comes with the home data: no feed request, and signed out no unread request.
     expect(be.calls.map((c) => c.path)).toEqual(['/api/app/home']);
     expect(be.calls[0].query.get('locale')).toBe('en');
+  });
+
+  test('before Home answers: the module row and the bargain tile hold their places, claiming nothing', async () => {
+    const held = deferred();
+    fakeBackend({ 'GET /api/app/home': () => held.answer });
+    renderHome();
+    await screen.findByTestId('home-bargain-tile');
+    // Drawn for its height, hidden from screen readers.
+    expect(screen.queryByTestId('home-modules')).toBeNull();
+    expect(screen.getByTestId('home-modules', { includeHiddenElements: true })).toBeTruthy();
+    // A tappable row of four would gain a fifth (and shift) when the channel comes.
+    expect(screen.queryAllByTestId(/^home-module-/)).toHaveLength(0);
+    expect(screen.queryByText('Nothing yet')).toBeNull();
+    await act(async () => held.release({ body: homeBody }));
+    expect(await screen.findByTestId('home-module-telegram')).toBeTruthy();
+    expect(screen.getAllByTestId(/^home-module-/)).toHaveLength(5);
   });
 
   test('without today deals or a channel: four modules, no radar, bargain tile alone', async () => {

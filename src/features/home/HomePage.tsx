@@ -5,7 +5,7 @@ import { fill, L10n, tr, type TextKey } from '../../core/l10n';
 import type { HomeData } from '../../core/models';
 import { ValueNotifier } from '../../core/notifier';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
 import { GradientFill } from '../../widgets/GradientFill';
 import { LoadFailure } from '../../widgets/LoadView';
@@ -21,7 +21,7 @@ import { useTooltip } from '../../widgets/useTooltip';
 import { HomeFeed } from './HomeFeed';
 import { TickCycle, TURNS_FOLLOW_TICK } from './TickCycle';
 import { TopCards } from './TopCards';
-import { TICK_MS, homeModules, searchHintText, unreadBadgeText, type ModuleKey } from './format';
+import { TICK_MS, homeModules, searchHintText, unreadBadgeText, type ModuleKey, type HomeModule } from './format';
 import { mayCut } from '../../widgets/mayCut';
 import { minTarget } from '../../widgets/touchTarget';
 
@@ -160,7 +160,7 @@ const HomeHeader = memo(function HomeHeader({
         <Bell count={unread} onPress={() => void go.notifications()} />
       </View>
       <BadgeRow />
-      <ModuleRow telegram={data?.telegramChannel ?? null} onModule={go.module} />
+      <ModuleRow telegram={data === undefined ? undefined : (data.telegramChannel ?? null)} onModule={go.module} />
       <TopCards
         todayDeals={data?.todayDeals ?? EMPTY}
         baicai={data?.baicai ?? EMPTY}
@@ -192,7 +192,7 @@ function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: 
         >
           {(i) => (
             <Text
-              style={[T.body, styles.hint, { color: AppColors.faint }]}
+              style={[T.body, { color: AppColors.faint }]}
               numberOfLines={1}
               ellipsizeMode="tail"
               {...mayCut}
@@ -265,13 +265,30 @@ function BadgeRow() {
   );
 }
 
+/**
+ * Whether the Telegram module shows depends on Home's answer: until it lands,
+ * the row keeps its place with hidden cells, so the modules do not jump
+ * sideways (a layout shift) when a fifth one joins them.
+ */
 function ModuleRow({
   telegram,
   onModule,
 }: {
-  telegram: string | null;
+  /** Undefined until Home has answered. */
+  telegram: string | null | undefined;
   onModule: (key: ModuleKey, telegram: string | null) => void;
 }) {
+  if (telegram === undefined) {
+    return (
+      <View style={[styles.modules, styles.hidden]} testID="home-modules" aria-hidden importantForAccessibility="no-hide-descendants">
+        {homeModules(null).map((m) => (
+          <View key={m.key} style={styles.module}>
+            <ModuleFace entry={m} />
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <View style={styles.modules} testID="home-modules">
       {homeModules(telegram).map((m) => (
@@ -282,15 +299,23 @@ function ModuleRow({
           accessibilityRole="button"
           testID={`home-module-${m.key}`}
         >
-          <View style={[styles.moduleTile, { backgroundColor: AppColors.brandSoft }]}>
-            <Icon name={m.icon} size={24} color={AppColors.brand} />
-          </View>
-          <Text style={[T.muted, styles.moduleLabel, { color: AppColors.ink }]} numberOfLines={1}>
-            {tr(m.label)}
-          </Text>
+          <ModuleFace entry={m} />
         </Pressable>
       ))}
     </View>
+  );
+}
+
+function ModuleFace({ entry }: { entry: HomeModule }) {
+  return (
+    <>
+      <View style={[styles.moduleTile, { backgroundColor: AppColors.brandSoft }]}>
+        <Icon name={entry.icon} size={24} color={AppColors.brand} />
+      </View>
+      <Text style={[T.muted, styles.moduleLabel, { color: AppColors.ink }]} numberOfLines={1}>
+        {tr(entry.label)}
+      </Text>
+    </>
   );
 }
 
@@ -302,7 +327,7 @@ function PromoBanner({ onPress }: { onPress: () => void }) {
         <Text style={[styles.promoTitle, { color: AppColors.onBrand }]} numberOfLines={1}>
           {tr('home.promo_title')}
         </Text>
-        <Text style={[styles.promoSub, { color: AppColors.onBrand }]} numberOfLines={2}>
+        <Text style={[T.muted, styles.promoSub, { color: AppColors.onBrand }]} numberOfLines={2}>
           {tr('home.promo_sub')}
         </Text>
       </View>
@@ -314,7 +339,7 @@ function PromoBanner({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Above the rows under it, which the bell's tooltip hangs over.
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 8, gap: 4, zIndex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space(16), paddingRight: space(8), paddingTop: space(8), gap: space(4), zIndex: 1 },
   search: {
     flex: 1,
     height: 40,
@@ -322,12 +347,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 2,
+    paddingRight: space(2),
   },
   // The whole box but the QR icon opens search, its left edge included.
-  searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: '100%', paddingLeft: 12 },
+  searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(6), height: '100%', paddingLeft: space(12) },
   hintBox: { flex: 1, justifyContent: 'center', height: 20 },
-  hint: { fontSize: 14 },
   // Taller than the box it sits in; the box keeps its height and the extra is invisible.
   qr: { ...minTarget, alignItems: 'center', justifyContent: 'center' },
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -338,32 +362,34 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: space(4),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, fontWeight: '700' },
+  badgeText: { fontSize: font(10), fontWeight: '700' },
   // As tall as its icons from the start: the icon font arriving must not push the modules down.
-  badgeRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10, alignItems: 'center', minHeight: 14 },
+  badgeRow: { flexDirection: 'row', marginHorizontal: space(16), marginTop: space(10), alignItems: 'center', minHeight: 14 },
   badgeCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   vline: { width: StyleSheet.hairlineWidth, height: 12 },
-  badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3 },
+  badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(3) },
   badgeLabel: { flexShrink: 1 },
-  modules: { flexDirection: 'row', marginHorizontal: 8, marginTop: 14, marginBottom: 14 },
-  module: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  modules: { flexDirection: 'row', marginHorizontal: space(8), marginTop: space(14), marginBottom: space(14) },
+  // Holds the row's place until Home answers; the cells are drawn but not seen.
+  hidden: { opacity: 0 },
+  module: { flex: 1, alignItems: 'center', paddingHorizontal: space(2) },
   moduleTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  moduleLabel: { marginTop: 6, textAlign: 'center', fontSize: 11.5 },
+  moduleLabel: { marginTop: space(6), textAlign: 'center', fontSize: font(11.5) },
   promo: {
-    marginHorizontal: 16,
-    marginTop: 12,
+    marginHorizontal: space(16),
+    marginTop: space(12),
     borderRadius: 12,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space(14),
+    paddingVertical: space(12),
   },
-  promoText: { flex: 1, marginRight: 10 },
-  promoTitle: { fontSize: 15, fontWeight: '800' },
-  promoSub: { fontSize: 12, marginTop: 2 },
+  promoText: { flex: 1, marginRight: space(10) },
+  promoTitle: { fontSize: font(15), fontWeight: '800' },
+  promoSub: { marginTop: space(2) },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { tr } from '../../core/l10n';
 import type { Deal, Product } from '../../core/models';
 import type { ValueNotifier } from '../../core/notifier';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { Radar } from './Radar';
 import { TICK_MS, topCardHeight } from './format';
@@ -32,7 +32,7 @@ export const TopCards = memo(function TopCards(p: TopCardsProps) {
       ) : (
         p.loading && <View style={[styles.card, { height: h, backgroundColor: AppColors.brandSoft }]} testID="home-today-slot" />
       )}
-      <BargainTile products={p.baicai} height={h} onOpen={p.onBaicai} onProduct={p.onProduct} />
+      <BargainTile products={p.baicai} loading={p.loading} height={h} onOpen={p.onBaicai} onProduct={p.onProduct} />
     </View>
   );
 });
@@ -109,11 +109,13 @@ function ShenTile({ deal }: { deal: Deal }) {
 
 function BargainTile({
   products,
+  loading,
   height,
   onOpen,
   onProduct,
 }: {
   products: readonly Product[];
+  loading: boolean;
   height: number;
   onOpen: () => void;
   onProduct: (slug: string) => void;
@@ -132,12 +134,13 @@ function BargainTile({
         </Text>
         <Pill text={tr('home.under_rm10')} color={AppColors.deal} bg={AppColors.dealSoft} />
       </View>
-      {shown.length === 0 ? (
-        <View style={styles.center}>
+      {/* Keyed apart, so the answer brings new boxes rather than moving the old one (a layout shift). */}
+      {loading ? null : shown.length === 0 ? (
+        <View key="empty" style={styles.center}>
           <Text style={T.faint}>{tr('home.empty')}</Text>
         </View>
       ) : (
-        <View style={styles.bargainRow}>
+        <View key="row" style={styles.bargainRow}>
           {shown.map((prod, i) => (
             // A control inside the card's control is lost to screen readers, so a product here
             // is a tap target only; keyboards and screen readers reach it in the zone's list.
@@ -161,32 +164,32 @@ function BargainTile({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginHorizontal: 16 },
+  row: { flexDirection: 'row', gap: space(12), marginHorizontal: space(16) },
   card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   today: { flexDirection: 'row' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  todayLeft: { flex: 10, paddingLeft: 10, paddingTop: 10, paddingBottom: 8, paddingRight: 4 },
-  todayRight: { flex: 11, padding: 8, paddingLeft: 0 },
-  todayTitle: { fontSize: 15, fontWeight: '800', lineHeight: 19 },
-  radarSpace: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: 4 },
+  todayLeft: { flex: 10, paddingLeft: space(10), paddingTop: space(10), paddingBottom: space(8), paddingRight: space(4) },
+  todayRight: { flex: 11, padding: space(8), paddingLeft: space(0) },
+  todayTitle: { fontSize: font(15), fontWeight: '800', lineHeight: 19 },
+  radarSpace: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: space(4) },
   picture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   corner: {
     position: 'absolute',
     top: 0,
     left: 0,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
+    paddingHorizontal: space(5),
+    paddingVertical: space(1),
     borderBottomRightRadius: 6,
   },
-  cornerText: { fontSize: 10, fontWeight: '700' },
-  price: { fontSize: 14, fontWeight: '800', marginTop: 3 },
-  bargain: { padding: 10 },
+  cornerText: { fontSize: font(10), fontWeight: '700' },
+  price: { fontSize: font(14), fontWeight: '800', marginTop: space(3) },
+  bargain: { padding: space(10) },
   // The pill drops under the title where a language's title is long.
-  bargainHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 2 },
-  bargainTitle: { fontSize: 15, fontWeight: '800' },
-  bargainRow: { flex: 1, flexDirection: 'row', gap: 8, marginTop: 8 },
+  bargainHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space(6), rowGap: space(2) },
+  bargainTitle: { fontSize: font(15), fontWeight: '800' },
+  bargainRow: { flex: 1, flexDirection: 'row', gap: space(8), marginTop: space(8) },
   bargainItem: { flex: 1 },
   bargainPic: { flex: 1 },
-  bargainPrice: { fontSize: 13, fontWeight: '700', marginTop: 3 },
+  bargainPrice: { fontSize: font(13), fontWeight: '700', marginTop: space(3) },
 });

@@ -30,15 +30,15 @@ export function topCardHeight(screenWidth: number): number {
 
 export type ModuleKey = 'price' | 'telegram' | 'redeem' | 'ranking' | 'calendar';
 
-export interface ModuleSpec {
+export interface HomeModule {
   key: ModuleKey;
   icon: IconName;
   label: TextKey;
 }
 
 /** The module row in display order; the Telegram module only when a channel is known. */
-export function homeModules(telegramChannel: string | undefined | null): ModuleSpec[] {
-  const all: ModuleSpec[] = [
+export function homeModules(telegramChannel: string | undefined | null): HomeModule[] {
+  const all: HomeModule[] = [
     { key: 'price', icon: 'compare-arrows', label: 'home.mod_price' },
     { key: 'telegram', icon: 'send', label: 'home.mod_telegram' },
     { key: 'redeem', icon: 'card-giftcard', label: 'home.mod_redeem' },

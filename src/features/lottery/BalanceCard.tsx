@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { AppColors } from '../../core/theme';
+import { AppColors, font, space } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { GradientFill } from '../../widgets/GradientFill';
 
@@ -22,16 +22,16 @@ export function BalanceCard({ balance }: { balance: number }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
-    marginTop: 12,
+    marginHorizontal: space(12),
+    marginTop: space(12),
     borderRadius: 16,
-    paddingHorizontal: 18,
-    paddingVertical: 20,
+    paddingHorizontal: space(18),
+    paddingVertical: space(20),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space(10),
     overflow: 'hidden',
   },
-  label: { flex: 1, fontSize: 15, fontWeight: '600' },
-  balance: { fontSize: 30, fontWeight: '800' },
+  label: { flex: 1, fontSize: font(15), fontWeight: '600' },
+  balance: { fontSize: font(30), fontWeight: '800' },
 });

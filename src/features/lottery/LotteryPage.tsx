@@ -3,7 +3,7 @@ import { tr } from '../../core/l10n';
 import type { LotteryItem } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { Session } from '../../core/session';
-import { T } from '../../core/theme';
+import { space, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -61,6 +61,6 @@ export function LotteryPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  empty: { textAlign: 'center', marginTop: 48, paddingHorizontal: 24 },
+  content: { paddingBottom: space(24) },
+  empty: { textAlign: 'center', marginTop: space(48), paddingHorizontal: space(24) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { LotteryItem } from '../../core/models';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { NetImage, Pill } from '../../widgets/common';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -51,11 +51,11 @@ export function PrizeCard({ item, entering, onEnter }: PrizeCardProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', gap: 12 },
-  info: { flex: 1, gap: 8 },
-  name: { fontWeight: '700', fontSize: 15 },
-  pills: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 14 },
+  head: { flexDirection: 'row', gap: space(12) },
+  info: { flex: 1, gap: space(8) },
+  name: { fontWeight: '700', fontSize: font(15) },
+  pills: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(8) },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: space(14) },
   bar: { height: '100%', borderRadius: 4 },
-  progressText: { marginTop: 6, marginBottom: 12 },
+  progressText: { marginTop: space(6), marginBottom: space(12) },
 });

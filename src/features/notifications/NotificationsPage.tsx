@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { AppNotification } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, space, T } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { rowKeys } from '../../widgets/listKeys';
@@ -100,9 +100,9 @@ function NotificationRow({ notification: n, onPress }: { notification: AppNotifi
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space(16), paddingVertical: space(14), gap: space(12) },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: 4 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { flex: 1, gap: space(4) },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: space(8) },
   title: { flex: 1, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import type { ChangeEvent, MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { AppColors } from '../../core/theme';
+import { AppColors, space } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import type { DayPickerProps } from './DayPicker';
 import { dayText, pickerBounds } from './ledger';
@@ -54,10 +54,10 @@ const inputStyle = {
   opacity: 0,
   cursor: 'pointer',
   border: 'none',
-  padding: 0,
-  margin: 0,
+  padding: space(0),
+  margin: space(0),
 } as const;
 
 const styles = StyleSheet.create({
-  box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: space(4) },
 });

@@ -11,7 +11,7 @@ import {
 import { fill, tr } from '../../core/l10n';
 import type { PointsPage, PointTxn } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Icon, Spinner } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { rowKeys } from '../../widgets/listKeys';
@@ -197,16 +197,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space(16),
+    paddingVertical: space(10),
     minHeight: 40,
   },
-  clear: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  rowStart: { flex: 1, gap: 4 },
+  clear: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(16), paddingVertical: space(12), gap: space(12) },
+  rowStart: { flex: 1, gap: space(4) },
   reason: { fontWeight: '600' },
-  rowEnd: { alignItems: 'flex-end', gap: 4 },
-  amount: { fontSize: 16, fontWeight: '800' },
-  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  rowEnd: { alignItems: 'flex-end', gap: space(4) },
+  amount: { fontSize: font(16), fontWeight: '800' },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: space(18) },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space(24) },
 });

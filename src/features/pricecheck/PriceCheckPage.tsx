@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { tr } from '../../core/l10n';
 import type { PriceCheckResult } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon, NetImage, Pill, Spinner } from '../../widgets/common';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -16,7 +16,7 @@ function ErrorCard({ code }: { code: string }) {
   return (
     <Card style={[styles.card, styles.row]} testID="price-error">
       <Icon name="info-outline" size={20} color={AppColors.gold} />
-      <Text style={[T.body, { flex: 1, marginLeft: 10 }]}>{errorText(code)}</Text>
+      <Text style={[T.body, { flex: 1, marginLeft: space(10) }]}>{errorText(code)}</Text>
     </Card>
   );
 }
@@ -27,20 +27,20 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
     <Card style={styles.card} testID="price-result">
       <View style={[styles.row, { alignItems: 'flex-start' }]}>
         {result.imageUrl !== '' && (
-          <View style={{ marginRight: 12 }}>
+          <View style={{ marginRight: space(12) }}>
             <NetImage url={result.imageUrl} width={84} height={84} radius={12} />
           </View>
         )}
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: 15, fontWeight: '600', lineHeight: 15 * 1.3 }}>
+          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font(15), fontWeight: '600', lineHeight: 15 * 1.3 }}>
             {result.title}
           </Text>
           <View style={styles.priceLine}>
-            <Text style={{ color: AppColors.brand, fontSize: 18, fontWeight: '800' }} testID="price-value">
+            <Text style={T.price} testID="price-value">
               {fmtPrice(result.priceCents, currency)}
             </Text>
             {result.myrPriceCents != null && (
-              <Text style={{ color: AppColors.muted, fontSize: 13 }} testID="price-myr">
+              <Text style={{ color: AppColors.muted, fontSize: font(13) }} testID="price-myr">
                 {`≈RM ${fmtMoney(result.myrPriceCents)}`}
               </Text>
             )}
@@ -48,11 +48,11 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
           </View>
         </View>
       </View>
-      <Text style={[T.muted, { marginTop: 12 }]} testID="price-tracking">
+      <Text style={[T.muted, { marginTop: space(12) }]} testID="price-tracking">
         {trackingText(result)}
       </Text>
       {result.points.length >= 2 && (
-        <View style={{ marginTop: 12 }}>
+        <View style={{ marginTop: space(12) }}>
           <PriceSparkline points={result.points} label={(c) => fmtPrice(c, currency)} height={80} />
         </View>
       )}
@@ -82,7 +82,7 @@ export function PriceCheckPage() {
 
   return (
     <PageScaffold title={tr('deals.price_check_title')} titleStyle="h1">
-      <ScrollView contentContainerStyle={{ paddingBottom: 24 }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ paddingBottom: space(24) }} keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <View style={[styles.field, { backgroundColor: AppColors.surface2 }]}>
             <TextInput
@@ -96,7 +96,7 @@ export function PriceCheckPage() {
               returnKeyType="done"
               submitBehavior="submit"
               onSubmitEditing={() => void submit()}
-              style={[styles.input, { color: AppColors.ink }]}
+              style={[T.body, styles.input]}
               testID="price-input"
             />
             {link !== '' && (
@@ -112,10 +112,10 @@ export function PriceCheckPage() {
             )}
           </View>
           <PrimaryButton label={tr('deals.price_go')} onPress={() => void submit()} disabled={busy} style={styles.button} testID="price-go" />
-          <Text style={[T.faint, { marginTop: 10 }]}>{tr('deals.price_hero')}</Text>
+          <Text style={[T.faint, { marginTop: space(10) }]}>{tr('deals.price_hero')}</Text>
         </Card>
         {busy ? (
-          <Spinner style={{ marginTop: 24 }} testID="price-busy" />
+          <Spinner style={{ marginTop: space(24) }} testID="price-busy" />
         ) : result ? (
           result.error != null ? (
             <ErrorCard code={result.error} />
@@ -129,11 +129,11 @@ export function PriceCheckPage() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12 },
+  card: { marginTop: space(12) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12 },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: space(12) },
   // No focus ring in the browser build: a zero-width "auto" outline would still draw one.
-  input: { flex: 1, height: 44, fontSize: 14, outlineWidth: 0, outlineStyle: 'solid' },
-  button: { marginTop: 12 },
-  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
+  input: { flex: 1, height: 44, outlineWidth: 0, outlineStyle: 'solid' },
+  button: { marginTop: space(12) },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(8), marginTop: space(8) },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
 import { fill, tr } from '../../core/l10n';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Icon, Pill } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
 import { dt } from '../../widgets/format';
@@ -32,7 +32,7 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
   return (
     <View
       ref={ref}
-      style={[styles.row, { paddingVertical: isReply ? 8 : 11 }, fresh && { backgroundColor: AppColors.brandSoft }]}
+      style={[styles.row, { paddingVertical: isReply ? space(8) : space(11) }, fresh && { backgroundColor: AppColors.brandSoft }]}
       testID={fresh ? 'comment-fresh' : `comment-${comment.id}`}
     >
       <Avatar url={comment.authorAvatar} name={comment.authorName} size={isReply ? 26 : 32} />
@@ -48,18 +48,18 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
             )}
           </Text>
           {comment.isGod && (
-            <View style={{ marginLeft: 6 }}>
+            <View style={{ marginLeft: space(6) }}>
               <Pill text={tr('product.god_comment')} color={AppColors.gold} bg={AppColors.goldSoft} />
             </View>
           )}
         </View>
-        <Text style={{ color: AppColors.ink, fontSize: 14, lineHeight: 21, marginTop: 3 }}>{comment.body}</Text>
+        <Text style={[T.body, { lineHeight: 21, marginTop: space(3) }]}>{comment.body}</Text>
         <View style={styles.metaRow}>
           <Text numberOfLines={1} style={[T.faint, { flex: 1 }]} {...mayCut}>
             {meta}
           </Text>
           <Pressable onPress={onReply} style={styles.reply} accessibilityRole="button" testID={`reply-${comment.id}`}>
-            <Text style={{ color: AppColors.muted, fontSize: 12, fontWeight: '600' }}>{tr('product.reply')}</Text>
+            <Text style={{ color: AppColors.muted, fontSize: font(12), fontWeight: '600' }}>{tr('product.reply')}</Text>
           </Pressable>
         </View>
       </View>
@@ -70,7 +70,7 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
         accessibilityLabel={fill(tr('a11y.like_comment'), { n: comment.up })}
         testID={`like-${comment.id}`}>
         <Icon name={liked ? 'thumb-up' : 'thumb-up-off-alt'} size={16} color={likeColor} />
-        <Text style={{ color: likeColor, fontSize: 11 }} testID={`like-${comment.id}-count`}>
+        <Text style={{ color: likeColor, fontSize: font(11) }} testID={`like-${comment.id}-count`}>
           {String(comment.up)}
         </Text>
       </Pressable>
@@ -80,10 +80,10 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  col: { flex: 1, marginLeft: 10 },
+  col: { flex: 1, marginLeft: space(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  like: { alignItems: 'center', justifyContent: 'center', marginLeft: 4, ...minTarget },
-  reply: { justifyContent: 'center', alignItems: 'center', marginVertical: -12, ...minTarget },
+  name: { fontSize: font(13), fontWeight: '600', flexShrink: 1 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: space(6) },
+  like: { alignItems: 'center', justifyContent: 'center', marginLeft: space(4), ...minTarget },
+  reply: { justifyContent: 'center', alignItems: 'center', marginVertical: -space(12), ...minTarget },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
 import { fill, tr, type TextKey } from '../../core/l10n';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, REPLY_INDENT, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
@@ -85,7 +85,7 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
             >
               <Text
                 style={{
-                  fontSize: 13,
+                  fontSize: font(13),
                   fontWeight: selected ? '700' : '400',
                   color: selected ? AppColors.brand : AppColors.faint,
                 }}
@@ -160,16 +160,16 @@ export function CommentsEnd() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16 },
+  card: { marginBottom: space(16) },
   // With threads below, the card goes on in the list's rows and ends in CommentsEnd.
-  cardTop: { marginBottom: 0, paddingBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  slice: { marginHorizontal: 12, paddingHorizontal: 14 },
-  end: { height: 14, marginBottom: 16, borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
+  cardTop: { marginBottom: space(0), paddingBottom: space(0), borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  slice: { marginHorizontal: space(12), paddingHorizontal: space(14) },
+  end: { height: 14, marginBottom: space(16), borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
   header: { flexDirection: 'row', alignItems: 'center' },
   sorts: { flexDirection: 'row' },
-  sort: { ...minTarget, justifyContent: 'center', alignItems: 'center', paddingLeft: 6 },
-  entry: { ...minTarget, flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  sort: { ...minTarget, justifyContent: 'center', alignItems: 'center', paddingLeft: space(6) },
+  entry: { ...minTarget, flexDirection: 'row', alignItems: 'center', marginTop: space(12), marginBottom: space(4) },
   entryAvatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  entryField: { flex: 1, marginLeft: 10, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 9 },
-  replies: { marginLeft: 42, borderRadius: 10, paddingHorizontal: 10, marginBottom: 4 },
+  entryField: { flex: 1, marginLeft: space(10), borderRadius: 999, paddingHorizontal: space(14), paddingVertical: space(9) },
+  replies: { marginLeft: REPLY_INDENT, borderRadius: 10, paddingHorizontal: space(10), marginBottom: space(4) },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProductInfo } from '../../core/models';
 import { fill, tr, type TextKey } from '../../core/l10n';
-import { AppColors } from '../../core/theme';
+import { AppColors, font, space } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { MIN_TARGET } from '../../widgets/touchTarget';
@@ -34,7 +34,7 @@ function DockAction({
       testID={testID}
     >
       <Icon name={icon} size={22} color={color} />
-      <Text style={{ color, fontSize: 11 }} testID={`${testID}-count`}>
+      <Text style={{ color, fontSize: font(11) }} testID={`${testID}-count`}>
         {String(count)}
       </Text>
     </Pressable>
@@ -68,7 +68,7 @@ export function Dock({ product, onToggle, onComment, onBuy }: DockProps) {
     <View
       style={[
         styles.bar,
-        { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: 8 + insets.bottom },
+        { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: space(8) + insets.bottom },
       ]}
     >
       {toggles.map(({ id, flag, counter, on, off, label }) => (
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 8,
-    paddingHorizontal: 8,
+    paddingTop: space(8),
+    paddingHorizontal: space(8),
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   action: { width: 52, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, marginLeft: 8 },
+  buy: { flex: 1, marginLeft: space(8) },
 });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { AppColors } from '../../core/theme';
+import { AppColors, font, space } from '../../core/theme';
 import { Icon, NetImage } from '../../widgets/common';
 import { openPictures, pictureLabel } from '../../widgets/viewer';
 
@@ -86,14 +86,14 @@ export function GalleryFrame({
             position: 'absolute',
             right: 12,
             bottom: 12,
-            paddingHorizontal: 8,
-            paddingVertical: 2,
+            paddingHorizontal: space(8),
+            paddingVertical: space(2),
             borderRadius: 10,
             backgroundColor: AppColors.surface,
             opacity: 0.9,
           }}
         >
-          <Text style={{ color: AppColors.ink, fontSize: 11 }} testID="gallery-counter">
+          <Text style={{ color: AppColors.ink, fontSize: font(11) }} testID="gallery-counter">
             {`${(page ?? 0) + 1}/${count}`}
           </Text>
         </View>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../core/l10n';
 import type { AppComment, ProductInfo } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors } from '../../core/theme';
+import { AppColors, space } from '../../core/theme';
 import { safeHref } from '../../platform/links';
 import { shareLink } from '../../platform/share';
 import { IconButton } from '../../widgets/IconButton';
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   circle: {
-    margin: 0,
+    margin: space(0),
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, L10n, tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { Session } from '../../core/session';
-import { AppColors, AppTheme } from '../../core/theme';
+import { AppColors, AppTheme, space } from '../../core/theme';
 import { useNav, type RouteName } from '../../widgets/navigation';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
@@ -153,5 +153,5 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space(24) },
 });

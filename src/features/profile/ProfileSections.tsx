@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
 import type { Profile } from '../../core/models';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon, type IconName } from '../../widgets/common';
 import { MIN_TARGET } from '../../widgets/touchTarget';
@@ -73,7 +73,7 @@ export function StatsCard({ profile }: { profile: Profile | undefined }) {
     <Card style={styles.statsRow}>
       {stats.map((s) => (
         <View key={s.field} style={styles.stat}>
-          <Text style={[styles.bigNumber, { color: AppColors.ink }]} testID={`profile-stat-${s.field}`}>
+          <Text style={T.h1} testID={`profile-stat-${s.field}`}>
             {profile?.[s.field] ?? 0}
           </Text>
           <Text style={T.muted}>{tr(s.labelKey)}</Text>
@@ -156,25 +156,24 @@ export function SettingRow({ icon, title, value, onPress, testID }: SettingRowPr
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8, gap: 14 },
-  level: { position: 'absolute', right: -4, bottom: -2, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
-  levelText: { fontSize: 10, fontWeight: '800' },
-  nameBox: { flex: 1, paddingVertical: 8 },
-  name: { fontSize: 18, fontWeight: '700' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(16), paddingTop: space(18), paddingBottom: space(8), gap: space(14) },
+  level: { position: 'absolute', right: -4, bottom: -2, borderRadius: 6, paddingHorizontal: space(5), paddingVertical: space(1) },
+  levelText: { fontSize: font(10), fontWeight: '800' },
+  nameBox: { flex: 1, paddingVertical: space(8) },
+  name: { fontSize: font(18), fontWeight: '700' },
   // A long label (Malay) wraps rather than squeezing the name out.
-  checkIn: { borderRadius: MIN_TARGET / 2, paddingHorizontal: 14, paddingVertical: 6, minHeight: MIN_TARGET, maxWidth: '36%', alignItems: 'center', justifyContent: 'center' },
-  checkInText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  checkIn: { borderRadius: MIN_TARGET / 2, paddingHorizontal: space(14), paddingVertical: space(6), minHeight: MIN_TARGET, maxWidth: '36%', alignItems: 'center', justifyContent: 'center' },
+  checkInText: { fontSize: font(13), fontWeight: '700', textAlign: 'center' },
   statsRow: { flexDirection: 'row' },
-  stat: { flex: 1, alignItems: 'center', gap: 2 },
-  bigNumber: { fontSize: 20, fontWeight: '800' },
+  stat: { flex: 1, alignItems: 'center', gap: space(2) },
   walletTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  walletTag: { fontSize: 10, fontWeight: '800', letterSpacing: 2 },
-  walletBottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
-  balance: { flex: 1, fontSize: 28, fontWeight: '800' },
-  delta: { fontSize: 13, fontWeight: '600' },
-  gridRow: { flexDirection: 'row', marginTop: 12 },
-  cell: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 6 },
+  walletTag: { fontSize: font(10), fontWeight: '800', letterSpacing: 2 },
+  walletBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space(8), gap: space(6) },
+  balance: { flex: 1, fontSize: font(28), fontWeight: '800' },
+  delta: { fontSize: font(13), fontWeight: '600' },
+  gridRow: { flexDirection: 'row', marginTop: space(12) },
+  cell: { flex: 1, alignItems: 'center', gap: space(6), paddingVertical: space(6) },
   cellLabel: { maxWidth: '100%' },
-  settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
+  settingRow: { flexDirection: 'row', alignItems: 'center', gap: space(12), paddingVertical: space(16) },
   settingTitle: { flex: 1 },
 });

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Profile } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { pickOneImage } from '../../platform/galleryPicker';
 import { Icon, Spinner } from '../../widgets/common';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { LoadView } from '../../widgets/LoadView';
-import { useNav } from '../../widgets/navigation';
+import { useCloseWith } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
@@ -49,7 +49,7 @@ function SettingsBody() {
 }
 
 function SettingsForm({ profile }: { profile: Profile }) {
-  const nav = useNav();
+  const closeWith = useCloseWith('Settings');
   const mounted = useMounted();
   const signedIn = useSession();
   // Filled once from the profile; a later answer never overwrites what is typed.
@@ -96,7 +96,7 @@ function SettingsForm({ profile }: { profile: Profile }) {
     setSaving(false);
     if (answer === null) {
       showSnack(tr('profile.saved_ok'));
-      nav.close(true);
+      closeWith(true);
     } else {
       showSnack(answer);
     }
@@ -104,7 +104,7 @@ function SettingsForm({ profile }: { profile: Profile }) {
 
   const signOut = async () => {
     await Repo.signOut();
-    if (mounted.current) nav.close(true);
+    if (mounted.current) closeWith(true);
   };
 
   return (
@@ -167,8 +167,8 @@ function AvatarButton({ url, name, uploading, onPress }: { url: string; name: st
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 20, gap: 14 },
-  avatarButton: { alignSelf: 'center', alignItems: 'center', gap: 14, marginTop: 12 },
+  column: { padding: space(20), gap: space(14) },
+  avatarButton: { alignSelf: 'center', alignItems: 'center', gap: space(14), marginTop: space(12) },
   avatar: { alignSelf: 'center' },
   camera: {
     position: 'absolute',
@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
-  fieldBox: { borderRadius: 14, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4, marginTop: 8 },
-  field: { height: 44, minHeight: 44, fontSize: 16, paddingHorizontal: 0 },
+  fieldBox: { borderRadius: 14, paddingHorizontal: space(14), paddingTop: space(12), paddingBottom: space(4), marginTop: space(8) },
+  field: { height: 44, minHeight: 44, fontSize: font(16), paddingHorizontal: space(0) },
 });

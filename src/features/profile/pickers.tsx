@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { L10n, supportedLocales, tr } from '../../core/l10n';
-import { AppColors, AppTheme, T } from '../../core/theme';
+import { AppColors, AppTheme, font, space, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
 import { showSheet } from '../../widgets/Sheet';
 import { languageNames, themeChoices } from './format';
@@ -97,7 +97,7 @@ export function pickTheme(): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, gap: 14 },
-  label: { flex: 1, fontSize: 15 },
+  sheet: { paddingVertical: space(8) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: space(20), gap: space(14) },
+  label: { flex: 1, fontSize: font(15) },
 });

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
-import { AppColors, T } from '../../core/theme';
-import { useNav } from '../../widgets/navigation';
+import { AppColors, space, T } from '../../core/theme';
+import { useCloseWith } from '../../widgets/navigation';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -90,8 +90,13 @@ export interface Submission {
  * snack says so; on failure the message is kept and every input stays. A
  * page closed meanwhile ignores the answer.
  */
-export function useSubmission(send: () => Promise<string | null>, doneKey: TextKey, holdsWork: boolean): Submission {
-  const nav = useNav();
+export function useSubmission(
+  route: 'PostForm' | 'ProductForm',
+  send: () => Promise<string | null>,
+  doneKey: TextKey,
+  holdsWork: boolean,
+): Submission {
+  const closeWith = useCloseWith(route);
   const [error, setError] = useState<string | null>(null);
   const sending = useAction(
     () => {
@@ -102,7 +107,7 @@ export function useSubmission(send: () => Promise<string | null>, doneKey: TextK
       onSuccess: (message) => {
         if (message == null) {
           leave();
-          nav.close(true);
+          closeWith(true);
           showSnack(tr(doneKey));
         } else {
           setError(message);
@@ -119,8 +124,8 @@ export function useSubmission(send: () => Promise<string | null>, doneKey: TextK
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 32 },
-  question: { padding: 20, gap: 8 },
-  questionBody: { marginBottom: 12 },
-  keep: { marginTop: 4 },
+  body: { paddingHorizontal: space(16), paddingBottom: space(32) },
+  question: { padding: space(20), gap: space(8) },
+  questionBody: { marginBottom: space(12) },
+  keep: { marginTop: space(4) },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
-import { AppColors } from '../../core/theme';
+import { AppColors, space } from '../../core/theme';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { Icon } from '../../widgets/common/Icon';
 import { NetImage } from '../../widgets/common/NetImage';
@@ -130,7 +130,7 @@ function AddTile({ busy, onPress }: { busy: boolean; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space(8), marginTop: space(6) },
   tile: { width: TILE, height: TILE, borderRadius: 10 },
   add: { borderWidth: StyleSheet.hairlineWidth * 2, alignItems: 'center', justifyContent: 'center' },
   remove: {

@@ -4,18 +4,19 @@ import { tr } from '../../core/l10n';
 import { Repo, type PostType } from '../../core/repo';
 import { ChipRow } from '../../widgets/ChipRow';
 import { useRouteParams } from '../../widgets/navigation';
-import { Caption, ErrorText, FieldList, SubmitButton, type FieldSpec } from '../../widgets/FormKit';
+import { Caption, ErrorText, FieldList, SubmitButton, type FieldDef } from '../../widgets/FormKit';
 import { FormPage, useSubmission } from './FormPage';
 import { ImageUploader } from './ImageUploader';
 import { holdsWork, initialPostType, postFields, postTypes } from './publishing';
+import { space } from '../../core/theme';
 
 type Key = 'title' | 'body' | 'linked';
 
-const textFields: readonly FieldSpec<Key>[] = [
+const textFields: readonly FieldDef<Key>[] = [
   { key: 'title', label: 'publish.field_title', hint: 'publish.title_hint', maxLines: 1 },
   { key: 'body', label: 'publish.field_body', hint: 'publish.body_hint', maxLines: 8 },
 ];
-const linkedField: readonly FieldSpec<Key>[] = [
+const linkedField: readonly FieldDef<Key>[] = [
   { key: 'linked', label: 'publish.linked_products', hint: 'publish.linked_products_hint', maxLines: 2 },
 ];
 
@@ -26,6 +27,7 @@ export function PostFormPage() {
   const [texts, setTexts] = useState<Record<Key, string>>({ title: '', body: '', linked: '' });
   const [images, setImages] = useState<readonly string[]>([]);
   const { busy, error, submit, clearError } = useSubmission(
+    'PostForm',
     () => Repo.submitPost(postFields({ type, ...texts, images })),
     'publish.post_published',
     holdsWork(Object.values(texts), images),
@@ -42,12 +44,12 @@ export function PostFormPage() {
         <Caption text={tr('publish.field_type')} />
       </View>
       <ChipRow items={chips} selected={type} onSelect={setType} wrap testIDPrefix="post-type" style={styles.chips} />
-      <FieldList specs={textFields} values={texts} onChange={change} prefix="post" />
+      <FieldList fields={textFields} values={texts} onChange={change} prefix="post" />
       <View style={styles.section}>
         <Caption text={tr('publish.photos_optional')} />
         <ImageUploader max={9} onChanged={setImages} />
       </View>
-      <FieldList specs={linkedField} values={texts} onChange={change} prefix="post" />
+      <FieldList fields={linkedField} values={texts} onChange={change} prefix="post" />
       {error != null && <ErrorText message={error} />}
       <SubmitButton label={tr('publish.submit_post')} busy={busy} onPress={submit} testID="post-submit" />
     </FormPage>
@@ -55,6 +57,6 @@ export function PostFormPage() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 14 },
-  chips: { marginHorizontal: -16, marginTop: -8 },
+  section: { marginTop: space(14) },
+  chips: { marginHorizontal: -space(16), marginTop: -space(8) },
 });

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
-import { T } from '../../core/theme';
+import { space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
-import { Caption, ErrorText, FieldList, SubmitButton, type FieldSpec } from '../../widgets/FormKit';
+import { Caption, ErrorText, FieldList, SubmitButton, type FieldDef } from '../../widgets/FormKit';
 import { FormPage, useSubmission } from './FormPage';
 import { ImageUploader } from './ImageUploader';
 import { currencies, holdsWork, productFields, type Currency } from './publishing';
@@ -12,13 +12,13 @@ import { currencies, holdsWork, productFields, type Currency } from './publishin
 type Key = 'name' | 'merchant' | 'url' | 'price' | 'detail';
 
 /** The fields above the currency row. */
-const mainFields: readonly FieldSpec<Key>[] = [
+const mainFields: readonly FieldDef<Key>[] = [
   { key: 'name', label: 'publish.product_name', hint: 'publish.product_name_hint', maxLines: 1 },
   { key: 'merchant', label: 'publish.merchant', hint: 'publish.merchant_hint', maxLines: 1 },
   { key: 'url', label: 'publish.buy_link', hint: 'publish.buy_link_hint', maxLines: 1, keyboardType: 'url' },
   { key: 'price', label: 'publish.price', hint: 'publish.price_hint', maxLines: 1, keyboardType: 'decimal-pad' },
 ];
-const detailField: readonly FieldSpec<Key>[] = [
+const detailField: readonly FieldDef<Key>[] = [
   { key: 'detail', label: 'publish.detail_optional', hint: 'publish.detail_hint', maxLines: 5 },
 ];
 
@@ -28,6 +28,7 @@ export function ProductFormPage() {
   const [currency, setCurrency] = useState<Currency>('CNY');
   const [images, setImages] = useState<readonly string[]>([]);
   const { busy, error, submit, clearError } = useSubmission(
+    'ProductForm',
     () => Repo.submitProduct(productFields({ ...texts, currency, images })),
     'publish.submitted_review',
     holdsWork(Object.values(texts), images),
@@ -40,12 +41,12 @@ export function ProductFormPage() {
 
   return (
     <FormPage title={tr('publish.share_product')}>
-      <FieldList specs={mainFields} values={texts} onChange={change} prefix="product" />
+      <FieldList fields={mainFields} values={texts} onChange={change} prefix="product" />
       <View style={styles.section}>
         <Caption text={tr('publish.currency')} />
       </View>
       <ChipRow items={chips} selected={currency} onSelect={setCurrency} wrap testIDPrefix="currency" style={styles.chips} />
-      <FieldList specs={detailField} values={texts} onChange={change} prefix="product" />
+      <FieldList fields={detailField} values={texts} onChange={change} prefix="product" />
       <View style={styles.section}>
         <Caption text={tr('publish.photos_optional')} />
         <ImageUploader max={9} onChanged={setImages} />
@@ -58,7 +59,7 @@ export function ProductFormPage() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 14 },
-  chips: { marginHorizontal: -16, marginTop: -8 },
-  note: { textAlign: 'center', marginTop: 10 },
+  section: { marginTop: space(14) },
+  chips: { marginHorizontal: -space(16), marginTop: -space(8) },
+  note: { textAlign: 'center', marginTop: space(10) },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { RedeemData } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { T } from '../../core/theme';
+import { space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { holdsWork, useHoldsWork } from '../../widgets/heldWork';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -51,7 +51,7 @@ export function CashCard({ data, onDone }: CashCardProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space(12) },
   rate: { flexShrink: 1, textAlign: 'right' },
-  button: { marginTop: 14 },
+  button: { marginTop: space(14) },
 });

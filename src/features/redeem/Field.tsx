@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { ErrorLine as KitErrorLine, TextField, type TextFieldProps } from '../../widgets/TextField';
+import { font, space } from '../../core/theme';
 
 export type FieldProps = Omit<TextFieldProps, 'label' | 'style' | 'inputStyle'>;
 
@@ -21,7 +22,7 @@ export function ErrorLine({ text, testID }: { text: string | null; testID?: stri
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 10 },
-  error: { marginTop: 8 },
-  field: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 14 },
+  gap: { marginTop: space(10) },
+  error: { marginTop: space(8) },
+  field: { borderRadius: 12, paddingHorizontal: space(14), paddingVertical: space(12), fontSize: font(14) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { RedeemItem } from '../../core/models';
-import { T } from '../../core/theme';
+import { space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { NetImage } from '../../widgets/common';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -45,8 +45,8 @@ export function GoodsCard({ item, balance, onDone }: GoodsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  info: { flex: 1, gap: 6 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: space(12) },
+  info: { flex: 1, gap: space(6) },
   name: { fontWeight: '600' },
-  button: { height: 36, paddingHorizontal: 16, alignSelf: 'flex-end', marginTop: 2 },
+  button: { height: 36, paddingHorizontal: space(16), alignSelf: 'flex-end', marginTop: space(2) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
-import { T } from '../../core/theme';
+import { space, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableScrollView } from '../../widgets/Refreshable';
@@ -46,7 +46,7 @@ export function RedeemPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  section: { marginHorizontal: 16, marginTop: 20, marginBottom: 2 },
-  empty: { textAlign: 'center', marginTop: 24, paddingHorizontal: 24 },
+  content: { paddingBottom: space(24) },
+  section: { marginHorizontal: space(16), marginTop: space(20), marginBottom: space(2) },
+  empty: { textAlign: 'center', marginTop: space(24), paddingHorizontal: space(24) },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { RedeemItem } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { T } from '../../core/theme';
+import { space, T } from '../../core/theme';
 import { holdsWork, useHoldsWork } from '../../widgets/heldWork';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ErrorLine, Field } from './Field';
@@ -44,7 +44,7 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, paddingBottom: 24 },
-  cost: { marginTop: 4 },
-  button: { marginTop: 16 },
+  body: { padding: space(20), paddingBottom: space(24) },
+  cost: { marginTop: space(4) },
+  button: { marginTop: space(16) },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Post } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon, Pill } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
@@ -56,9 +56,9 @@ function PostCard({ post, onPress }: { post: Post; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 16 },
-  card: { gap: 6 },
+  list: { paddingBottom: space(16) },
+  card: { gap: space(6) },
   title: { fontWeight: '700' },
-  counts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  gap: { marginLeft: 10 },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
+  gap: { marginLeft: space(10) },
 });

@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { SavedItem } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { LoadView } from '../../widgets/LoadView';
@@ -65,8 +65,8 @@ function SavedRow({ item, onPress }: { item: SavedItem; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  body: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(16), paddingVertical: space(12), gap: space(12) },
+  body: { flex: 1, gap: space(4) },
   title: { fontWeight: '600' },
-  price: { fontSize: 15, fontWeight: '800' },
+  price: { fontSize: font(15), fontWeight: '800' },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, tr } from '../../core/l10n';
-import { AppColors } from '../../core/theme';
+import { AppColors, EMPTY_PAGE_TOP, font, space } from '../../core/theme';
 import { IconButton } from '../../widgets/IconButton';
 import { useAddressParam, useNav, useSetAddress } from '../../widgets/navigation';
 import { usePageTitle } from '../../widgets/usePageTitle';
@@ -80,10 +80,10 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4, minHeight: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: space(4), minHeight: 56 },
   box: { flex: 1 },
-  action: { ...minTarget, justifyContent: 'center', paddingHorizontal: 12 },
-  actionText: { fontSize: 15, fontWeight: '700' },
+  action: { ...minTarget, justifyContent: 'center', paddingHorizontal: space(12) },
+  actionText: { fontSize: font(15), fontWeight: '700' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { paddingTop: 120 },
+  failure: { paddingTop: EMPTY_PAGE_TOP },
 });

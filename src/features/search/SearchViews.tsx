@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Post, Product, SearchResults } from '../../core/models';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, font, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { Icon, NetImage, SectionHeader } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
@@ -106,7 +106,7 @@ function PostRow({ post, onPress }: { post: Post; onPress: () => void }) {
           <Text style={[styles.name, { color: AppColors.ink }]} numberOfLines={2} ellipsizeMode="tail">
             {post.title}
           </Text>
-          <Text style={[styles.sub, { color: AppColors.faint }]} numberOfLines={1}>
+          <Text style={[T.faint, styles.sub]} numberOfLines={1}>
             {postMeta(post)}
           </Text>
         </View>
@@ -126,7 +126,7 @@ function ProductRow({ product, onPress }: { product: Product; onPress: () => voi
             {product.name}
           </Text>
           {product.brand !== '' && (
-            <Text style={[styles.sub, { color: AppColors.faint }]} numberOfLines={1} testID="search-product-brand">
+            <Text style={[T.faint, styles.sub]} numberOfLines={1} testID="search-product-brand">
               {product.brand}
             </Text>
           )}
@@ -141,14 +141,14 @@ function ProductRow({ product, onPress }: { product: Product; onPress: () => voi
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   center: { textAlign: 'center' },
-  hot: { paddingTop: 16, paddingBottom: 24 },
-  hotTitle: { paddingHorizontal: 16 },
-  hotChips: { marginTop: 4 },
-  suggestion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  hot: { paddingTop: space(16), paddingBottom: space(24) },
+  hotTitle: { paddingHorizontal: space(16) },
+  hotChips: { marginTop: space(4) },
+  suggestion: { flexDirection: 'row', alignItems: 'center', gap: space(12), paddingHorizontal: space(16), paddingVertical: space(14) },
   line: { height: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  results: { paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  name: { fontSize: 14, fontWeight: '600', lineHeight: 19 },
-  sub: { fontSize: 11, marginTop: 3 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(24) },
+  results: { paddingBottom: space(24) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(12), paddingHorizontal: space(16), paddingVertical: space(12) },
+  name: { fontSize: font(14), fontWeight: '600', lineHeight: 19 },
+  sub: { marginTop: space(3) },
 });

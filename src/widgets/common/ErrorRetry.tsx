@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { AppColors, T } from '../../core/theme';
+import { AppColors, space, T } from '../../core/theme';
 import { LabelButton } from '../LabelButton';
 import { useMounted } from '../useMounted';
 import { Icon } from './Icon';
@@ -63,7 +63,7 @@ export function ErrorRetry({ onRetry, busy = false, message }: ErrorRetryProps) 
 }
 
 const styles = StyleSheet.create({
-  col: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 24 },
-  text: { marginTop: 10, textAlign: 'center' },
-  button: { marginTop: 14, borderRadius: 20 },
+  col: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: space(24) },
+  text: { marginTop: space(10), textAlign: 'center' },
+  button: { marginTop: space(14), borderRadius: 20 },
 });

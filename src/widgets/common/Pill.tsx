@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../core/theme';
+import { AppColors, font, space } from '../../core/theme';
 
 export interface PillProps {
   text: string;
@@ -20,6 +20,6 @@ export function Pill({ text, color, bg }: PillProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  text: { fontSize: 11, fontWeight: '600' },
+  box: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: space(6), paddingVertical: space(2) },
+  text: { fontSize: font(11), fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { T } from '../../core/theme';
+import { space, T } from '../../core/theme';
 
 export interface SectionHeaderProps {
   /** Already translated. */
@@ -15,5 +15,5 @@ export function SectionHeader({ title }: SectionHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(16), paddingTop: space(16), paddingBottom: space(8) },
 });

@@ -4,7 +4,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimens
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, tr } from '../../core/l10n';
 import { platform } from '../../core/platform';
-import { AppColors } from '../../core/theme';
+import { AppColors, font, space } from '../../core/theme';
 import { Icon } from '../common/Icon';
 import { pictureUrl } from '../format';
 import { useLatest } from '../useLatest';
@@ -61,7 +61,7 @@ export default function PictureViewer({ urls, start, onClose }: PictureViewerPro
             />
           </Animated.View>
         </View>
-        <View style={[styles.bar, { paddingTop: insets.top + 4 }]} pointerEvents="box-none">
+        <View style={[styles.bar, { paddingTop: insets.top + space(4) }]} pointerEvents="box-none">
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
@@ -168,8 +168,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: space(8),
   },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  position: { fontSize: 15, fontWeight: '700' },
+  position: { fontSize: font(15), fontWeight: '700' },
 });
