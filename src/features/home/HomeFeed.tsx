@@ -7,6 +7,7 @@ import { AppColors, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { NetImage, Pill } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
+import { DrawnLater } from '../../widgets/DrawnLater';
 import { LoadView } from '../../widgets/LoadView';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { useKeyedLoad } from '../../widgets/useKeyedLoad';
@@ -94,13 +95,15 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
           {() => null}
         </LoadView>
       }
-      renderItem={({ item }) =>
-        item.kind === 'deal' ? (
-          <FeedDealRow deal={item.deal} onProduct={onProduct} />
-        ) : (
-          <DropCard drop={item.drop} onOpen={openDrop} />
-        )
-      }
+      renderItem={({ item }) => (
+        <DrawnLater minHeight={item.kind === 'deal' ? DEAL_CARD_HEIGHT : DROP_CARD_HEIGHT}>
+          {item.kind === 'deal' ? (
+            <FeedDealRow deal={item.deal} onProduct={onProduct} />
+          ) : (
+            <DropCard drop={item.drop} onOpen={openDrop} />
+          )}
+        </DrawnLater>
+      )}
       ItemSeparatorComponent={Divider}
       ListFooterComponent={rows.length > 0 ? <Divider /> : null}
       // The feed starts below the top cards: a few rows fill the first screen, the rest come on scroll.
@@ -110,6 +113,10 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
     />
   );
 }
+
+// The rows' usual heights: a deal card's 88-px picture and a drop's 72-px one, with their padding.
+const DEAL_CARD_HEIGHT = 112;
+const DROP_CARD_HEIGHT = 96;
 
 const FeedDealRow = memo(function FeedDealRow({ deal, onProduct }: { deal: Deal; onProduct: (slug: string) => void }) {
   const onPress = useCallback(() => onProduct(deal.slug), [onProduct, deal.slug]);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { startTransition, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { platform } from '../../core/platform';
 import { AppColors } from '../../core/theme';
@@ -23,6 +23,11 @@ export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const hasPicture = url !== '' && failedUrl !== url;
   const iconSize = Math.max(16, Math.min(32, Math.round(Math.min(width ?? 48, height ?? 48) / 3)));
+  // Props that stay the same objects while the url does: the picture (a pure component)
+  // is then not drawn again when its own arrival hides the placeholder.
+  const source = useMemo(() => ({ uri: pictureUrl(url, platform.baseUrl) }), [url]);
+  const onLoad = useCallback(() => startTransition(() => setLoadedUrl(url)), [url]);
+  const onError = useCallback(() => setFailedUrl(url), [url]);
   return (
     <View
       style={[
@@ -39,7 +44,7 @@ export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }
       {hasPicture ? (
         <Image
           testID="netimage-image"
-          source={{ uri: pictureUrl(url, platform.baseUrl) }}
+          source={source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           // The picture illustrates a named item beside it: the name says it, not the picture.
@@ -50,8 +55,8 @@ export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }
           transition={fadeMs}
           cachePolicy="memory-disk"
           // Many pictures land together; hiding their placeholders can wait for input.
-          onLoad={() => startTransition(() => setLoadedUrl(url))}
-          onError={() => setFailedUrl(url)}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
     </View>
