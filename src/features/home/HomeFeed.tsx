@@ -114,8 +114,8 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
   );
 }
 
-// The rows' usual heights: a deal card's 88-px picture and a drop's 72-px one, with their padding.
-const DEAL_CARD_HEIGHT = 112;
+// The rows' usual heights (a deal card with a two-line title; a drop beside its 72-px picture), so the list barely moves when they come.
+const DEAL_CARD_HEIGHT = 124;
 const DROP_CARD_HEIGHT = 96;
 
 const FeedDealRow = memo(function FeedDealRow({ deal, onProduct }: { deal: Deal; onProduct: (slug: string) => void }) {
