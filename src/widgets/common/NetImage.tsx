@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import { startTransition, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { platform } from '../../core/platform';
-import { AppColors } from '../../core/theme';
 import { pictureUrl } from '../format';
-import { Icon } from './Icon';
+import { PictureFrame, usePictureState } from './PictureFrame';
 
 export interface NetImageProps {
   /** Empty means there is no picture: the placeholder shows and nothing is fetched. */
@@ -19,28 +18,12 @@ export interface NetImageProps {
 
 /** A cached network picture over a placeholder, which stays while loading and on failure. */
 export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }: NetImageProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const hasPicture = url !== '' && failedUrl !== url;
-  const iconSize = Math.max(16, Math.min(32, Math.round(Math.min(width ?? 48, height ?? 48) / 3)));
+  const { hasPicture, loaded, onLoad, onError } = usePictureState(url);
   // Props that stay the same objects while the url does: the picture (a pure component)
   // is then not drawn again when its own arrival hides the placeholder.
   const source = useMemo(() => ({ uri: pictureUrl(url, platform.baseUrl) }), [url]);
-  const onLoad = useCallback(() => startTransition(() => setLoadedUrl(url)), [url]);
-  const onError = useCallback(() => setFailedUrl(url), [url]);
   return (
-    <View
-      style={[
-        styles.box,
-        { width, height, borderRadius: radius, backgroundColor: AppColors.surface2 },
-        style,
-      ]}
-    >
-      {loadedUrl !== url || !hasPicture ? (
-        <View style={styles.center} testID="netimage-placeholder">
-          <Icon name="crop-original" size={iconSize} color={AppColors.faint} />
-        </View>
-      ) : null}
+    <PictureFrame width={width} height={height} radius={radius} style={style} placeholder={!loaded}>
       {hasPicture ? (
         <Image
           testID="netimage-image"
@@ -54,16 +37,10 @@ export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }
           accessible={false}
           transition={fadeMs}
           cachePolicy="memory-disk"
-          // Many pictures land together; hiding their placeholders can wait for input.
           onLoad={onLoad}
           onError={onError}
         />
       ) : null}
-    </View>
+    </PictureFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,10 +1,7 @@
-import { startTransition, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { platform } from '../../core/platform';
-import { AppColors } from '../../core/theme';
 import { pictureUrl } from '../format';
-import { Icon } from './Icon';
 import type { NetImageProps } from './NetImage';
+import { PictureFrame, usePictureState } from './PictureFrame';
 
 export type { NetImageProps } from './NetImage';
 
@@ -15,21 +12,12 @@ export type { NetImageProps } from './NetImage';
  * web component costs several components and a layout measurement each.
  */
 export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }: NetImageProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const hasPicture = url !== '' && failedUrl !== url;
-  const loaded = hasPicture && loadedUrl === url;
-  const iconSize = Math.max(16, Math.min(32, Math.round(Math.min(width ?? 48, height ?? 48) / 3)));
+  const { hasPicture, loaded, onLoad, onError } = usePictureState(url);
   // A page's main picture (no fade) is its largest paint: asked for at once, first,
   // and drawn as it arrives over the placeholder.
   const main = fadeMs === 0;
   return (
-    <View style={[styles.box, { width, height, borderRadius: radius, backgroundColor: AppColors.surface2 }, style]}>
-      {loaded ? null : (
-        <View style={styles.center} testID="netimage-placeholder">
-          <Icon name="crop-original" size={iconSize} color={AppColors.faint} />
-        </View>
-      )}
+    <PictureFrame width={width} height={height} radius={radius} style={style} placeholder={!loaded}>
       {hasPicture ? (
         <img
           key={url}
@@ -50,16 +38,10 @@ export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }
             opacity: main || loaded ? 1 : 0,
             transition: main ? undefined : `opacity ${fadeMs}ms`,
           }}
-          // Many pictures land together; hiding their placeholders can wait for input.
-          onLoad={() => startTransition(() => setLoadedUrl(url))}
-          onError={() => setFailedUrl(url)}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
-    </View>
+    </PictureFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
