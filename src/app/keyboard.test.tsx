@@ -62,6 +62,7 @@ function fakeDevice() {
   const frames = new Map<string, Box>();
   const fields = new Map<string, Box>();
   let focused: string | null = null;
+  const fieldMeasures = { asked: 0, answered: 0 };
   const later = (f: () => void) => setTimeout(f, 0);
   jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (this: View, cb) {
     const box = frames.get((this.props as { testID?: string }).testID ?? '');
@@ -76,13 +77,19 @@ function fakeDevice() {
     return {
       measureLayout: (relativeTo: unknown, ok: (x: number, y: number, w: number, h: number) => void, fail: () => void) => {
         const box = fields.get(id);
-        later(() => (box && relativeTo === content ? ok(16, box.y, 358, box.height) : fail()));
+        fieldMeasures.asked += 1;
+        later(() => {
+          fieldMeasures.answered += 1;
+          if (box && relativeTo === content) ok(16, box.y, 358, box.height);
+          else fail();
+        });
       },
     } as never;
   });
   return {
     frames,
     fields,
+    fieldMeasures,
     scrollTo,
     showKeyboard(top: number) {
       act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenY: top, height: 844 - 24 - top, screenX: 0, width: 390 } }));
@@ -146,10 +153,10 @@ describe('a form over the keyboard, replayed from the events a device sends', ()
         scrolledTo = want.scrollTo;
         fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: scrolledTo } } });
       } else {
-        // A measurement a moment later is what would trigger a scroll: let one pass, then look.
-        await act(() => new Promise((r) => setTimeout(r, 0)));
-        await act(() => new Promise((r) => setTimeout(r, 0)));
-        expect([name, device.scrollTo.mock.calls]).toEqual([name, []]);
+        // Nothing is measured, so nothing can scroll a moment later.
+        const asked = device.fieldMeasures.asked;
+        await act(async () => {});
+        expect([name, device.fieldMeasures.asked - asked, device.scrollTo.mock.calls]).toEqual([name, 0, []]);
       }
     }
   });
@@ -167,8 +174,8 @@ describe('a form over the keyboard, replayed from the events a device sends', ()
     device.showKeyboard(500);
     await waitFor(() => expect(padding('login-scroll-frame')).toBe(344));
     fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } } });
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // The form asked where the focused field is, and heard that it is not in the form.
+    await waitFor(() => expect(device.fieldMeasures).toEqual({ asked: 1, answered: 1 }));
     expect(device.scrollTo).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -114,7 +114,8 @@ export function FormScroll({ ref, onScroll, onLayout, scrollEventThrottle, ...re
   }, []);
 
   const lifted = overlap > 0;
-  useEffect(() => {
+  // Set as the new frame is committed, before the layout it brings can be reported.
+  useLayoutEffect(() => {
     revealOnLayout.current = lifted;
   }, [lifted, overlap]);
 
