@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { whenNoWorkHeld } from './widgets/heldWork';
 import { animateWithoutMissingDriver } from './widgets/nativeDriver';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
+import { SystemBars } from './widgets/SystemBars';
 import { PictureViewerHost } from './widgets/viewer';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
@@ -66,7 +66,7 @@ export function LumoraApp() {
             onReady={onNavReady}
             documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           >
-            <StatusBar style={AppTheme.isDark ? 'light' : 'dark'} />
+            <SystemBars />
             <RootNavigator />
           </NavigationContainer>
           <SheetHost />

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-
-
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'react-native';
 import { configurePlatform } from '../core/platform';
 import { L10n } from '../core/l10n';
 import { AppTheme } from '../core/theme';
@@ -99,5 +99,26 @@ describe('LumoraApp window background', () => {
       });
       expect(mockWindow[mockWindow.length - 1]).toBe(colour);
     }
+  });
+});
+
+describe('LumoraApp system bars', () => {
+  afterAll(() => {
+    AppTheme.mode = 'system';
+  });
+
+  test.each<[string, 'light' | 'dark', 'light' | 'dark' | 'system', 'light' | 'dark']>([
+    ['dark app on a light system: light icons on both bars', 'light', 'dark', 'light'],
+    ['light app on a dark system: dark icons on both bars', 'dark', 'light', 'dark'],
+    ['following a dark system', 'dark', 'system', 'light'],
+    ['following a light system', 'light', 'system', 'dark'],
+  ])('%s', async (_name, system, mode, icons) => {
+    brightness = system;
+    AppTheme._system = system;
+    AppTheme.mode = mode;
+    render(<LumoraApp />);
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(`${icons}-content`);
+    expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe(icons);
   });
 });

@@ -17,6 +17,14 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
   };
 });
 
+// The navigation bar's library needs its native module, which jest-expo does not stand in for;
+// its component draws nothing anyway, so a stand-in keeps only the props it was given.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: function NavigationBar() {
+    return null;
+  },
+}));
+
 // Without native insets the provider draws nothing; the library's mock gives a phone frame.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

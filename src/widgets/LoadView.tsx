@@ -24,6 +24,8 @@ export interface LoadViewProps<T> {
   children: (data: T) => ReactNode;
   /** On the compact blocks. */
   testID?: string;
+  /** The page has no app bar over this body: the offline line keeps clear of the status bar. */
+  atScreenTop?: boolean;
 }
 
 /**
@@ -34,7 +36,7 @@ export interface LoadViewProps<T> {
  */
 export function LoadView<T>({ mode = 'page', ...props }: LoadViewProps<T>) {
   if (mode === 'inline') return <InlineLoadView {...props} />;
-  const { state, isEmpty, emptyText, emptySub, children } = props;
+  const { state, isEmpty, emptyText, emptySub, children, atScreenTop = false } = props;
   const { data, error } = state;
   if (data === undefined && error !== undefined) return <LoadFailure state={state} />;
   if (data === undefined) {
@@ -54,7 +56,7 @@ export function LoadView<T>({ mode = 'page', ...props }: LoadViewProps<T>) {
   }
   return (
     <>
-      <OfflineNotice data={data} onRetry={state.retry ?? state.refresh} />
+      <OfflineNotice data={data} onRetry={state.retry ?? state.refresh} atScreenTop={atScreenTop} />
       {children(data)}
     </>
   );

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Kept } from '../core/repo/kept';
 import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
 
-function show(data: string[], retry: () => Promise<void>) {
+function show(data: string[], retry: () => Promise<void>, atScreenTop?: boolean) {
   const state: Loaded<string[]> = { data, error: undefined, refreshing: false, refresh: retry, retry };
   render(
-    <LoadView state={state} isEmpty={(d) => d.length === 0} emptyText="nothing here">
-      {(d) => <Text>{`rows:${d.join(',')}`}</Text>}
-    </LoadView>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } }}>
+      <LoadView state={state} isEmpty={(d) => d.length === 0} emptyText="nothing here" atScreenTop={atScreenTop}>
+        {(d) => <Text>{`rows:${d.join(',')}`}</Text>}
+      </LoadView>
+    </SafeAreaProvider>,
   );
 }
 
@@ -33,5 +36,16 @@ describe('a page shown from what the device kept', () => {
     show(['a'], jest.fn(async () => {}));
     expect(screen.getByText('rows:a')).toBeTruthy();
     expect(screen.queryByTestId('offline-bar')).toBeNull();
+  });
+});
+
+describe('the offline line under the status bar', () => {
+  test.each([
+    ['on a page with no app bar (the product page) it starts below the status bar', true, 24],
+    ['under an app bar it needs no room of its own', false, 0],
+    ['by default a page has an app bar', undefined, 0],
+  ])('%s', (_name, atScreenTop, top) => {
+    show(Kept.mark(['a'], Date.now()), jest.fn(async () => {}), atScreenTop);
+    expect(StyleSheet.flatten(screen.getByTestId('offline-bar').props.style).paddingTop ?? 0).toBe(top);
   });
 });

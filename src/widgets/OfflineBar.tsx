@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, tr } from '../core/l10n';
 import { keptAt } from '../core/repo';
 import { AppColors, space, T } from '../core/theme';
@@ -12,17 +13,20 @@ export interface OfflineBarProps {
   /** When the answer on screen arrived. */
   at: number;
   onRetry: () => Promise<unknown>;
+  /** Drawn at the screen's top edge, under the status bar, with nothing between. */
+  atScreenTop?: boolean;
 }
 
 /** The offline line when `data` came from what the device kept, else nothing. */
-export function OfflineNotice({ data, onRetry }: { data: unknown; onRetry: () => Promise<unknown> }) {
+export function OfflineNotice({ data, ...bar }: { data: unknown } & Omit<OfflineBarProps, 'at'>) {
   const at = keptAt(data);
-  return at === undefined ? null : <OfflineBar at={at} onRetry={onRetry} />;
+  return at === undefined ? null : <OfflineBar at={at} {...bar} />;
 }
 
 /** A quiet line over a page shown from what the device kept, while the network is gone. */
-export function OfflineBar({ at, onRetry }: OfflineBarProps) {
+export function OfflineBar({ at, onRetry, atScreenTop = false }: OfflineBarProps) {
   const [busy, setBusy] = useState(false);
+  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const press = () => {
     if (busy) return;
@@ -33,7 +37,10 @@ export function OfflineBar({ at, onRetry }: OfflineBarProps) {
     onRetry().then(done, done);
   };
   return (
-    <View style={[styles.bar, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }]} testID="offline-bar">
+    <View
+      style={[styles.bar, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }, atScreenTop && { paddingTop: insets.top }]}
+      testID="offline-bar"
+    >
       <Icon name="wifi-off" size={16} color={AppColors.muted} />
       <Text style={[T.muted, styles.text]} numberOfLines={2} accessibilityRole="alert">
         {fill(tr('offline.bar'), { time: clock(at) })}

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
-import { KeyboardLift } from './KeyboardAware';
+import { useKeyboardOverlap } from './KeyboardAware';
+import { sheetBottom } from './keyboardLift';
 import { sheetBackStack, windowHistory, type OpenSheet } from './sheetBack';
 import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
@@ -64,6 +65,8 @@ export function closeAllSheets(): void {
 
 function SheetFrame({ entry }: { entry: SheetEntry }) {
   const insets = useSafeAreaInsets();
+  const { attach, overlap, onLayout } = useKeyboardOverlap();
+  const room = sheetBottom(overlap, insets.bottom);
   // Built once: a re-render of the host must not rebuild the sheet's content state.
   const [content] = useState(() => entry.render(entry.close));
   // The scrim fades in with the modal while the sheet itself rises from below.
@@ -79,18 +82,24 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   return (
     // Android's back button arrives as onRequestClose; the browser's is heard by the back stack.
     <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
-      <KeyboardLift style={[styles.fill, { backgroundColor: AppColors.scrim }]} testID="sheet-frame">
+      {/* While the keyboard is up the sheet sits on it, so the backdrop above shrinks. */}
+      <View
+        ref={attach}
+        onLayout={onLayout}
+        style={[styles.fill, { backgroundColor: AppColors.scrim, paddingBottom: room.lift }]}
+        testID="sheet-frame"
+      >
         <Pressable style={styles.fill} onPress={() => entry.close(undefined)} testID="sheet-backdrop" />
         <Animated.View
           style={[
             styles.sheet,
-            { backgroundColor: AppColors.surface, paddingBottom: insets.bottom, transform: [{ translateY: rise }] },
+            { backgroundColor: AppColors.surface, paddingBottom: room.pad, transform: [{ translateY: rise }] },
           ]}
           testID="sheet"
         >
           {content}
         </Animated.View>
-      </KeyboardLift>
+      </View>
     </Modal>
   );
 }

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
 import { AppColors, font, space, T } from '../core/theme';
 import { elevation } from './elevation';
+import { useKeyboardOverlap } from './KeyboardAware';
+import { snackBottom } from './keyboardLift';
 import { useLatest } from './useLatest';
 import { useValue } from './useNotifier';
 
@@ -40,18 +42,21 @@ export function clearSnack(): void {
 export function SnackHost() {
   const snack = useValue(current);
   const insets = useSafeAreaInsets();
+  // The host spans the window, so what the keyboard covers of it is the keyboard's height over the bottom edge.
+  const keyboard = useKeyboardOverlap(snack !== null);
+  const { attach, onLayout } = keyboard;
   if (!snack) return null;
   const dismiss = () => {
     if (current.value?.id === snack.id) current.value = null;
   };
   return (
-    <View style={styles.host} pointerEvents="box-none">
-      {/* Lifted over the bottom bar and a page's dock. */}
+    <View style={styles.host} pointerEvents="box-none" ref={attach} onLayout={onLayout} testID="snack-host">
+      {/* Lifted over the bottom bar and a page's dock, or onto the keyboard while it is up. */}
       <View
         pointerEvents="box-none"
         style={[
           styles.wrapper,
-          { bottom: SNACK_LIFT + insets.bottom, paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
+          { bottom: snackBottom(keyboard.overlap, insets.bottom, SNACK_LIFT), paddingHorizontal: Math.max(insets.left, insets.right) },
         ]}
       >
         <SnackBar key={snack.id} text={snack.text} durationMs={snack.durationMs} action={snack.action} onDismiss={dismiss} />

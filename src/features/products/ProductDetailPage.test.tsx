@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StatusBar } from 'react-native';
 import { configurePlatform, memoryStore } from '../../core/platform';
 import { fakeBackend } from '../../test/fakeBackend';
 import { deferred } from '../../test/deferred';
@@ -46,6 +46,17 @@ const reactCalls = (calls: { method: string; path: string }[]) =>
   calls.filter((c) => c.method === 'POST' && c.path.endsWith('/react'));
 
 afterEach(() => signOutForTest());
+
+test('the page leaves the status bar to the app: it sets no style of its own, loading or loaded', async () => {
+  const pending = deferred();
+  backend({ 'GET /api/app/products/p1': () => pending.answer });
+  renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+  await screen.findByTestId('load-progress');
+  expect(screen.UNSAFE_queryAllByType(StatusBar)).toEqual([]);
+  await act(async () => pending.release({ body: { product } }));
+  await screen.findByText('Rice Cooker');
+  expect(screen.UNSAFE_queryAllByType(StatusBar)).toEqual([]);
+});
 
 describe('product reactions', () => {
   test('voting while signed out asks to sign in and sends nothing', async () => {

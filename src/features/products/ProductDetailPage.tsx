@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -209,6 +208,8 @@ export function ProductDetailPage() {
       state={waiting ? { ...loaded, error: undefined, refresh: loaded.retry } : loaded}
       isEmpty={() => false}
       emptyText=""
+      // Once the product is in, the page has no app bar: the gallery runs under the status bar.
+      atScreenTop={base !== undefined}
     >
       {(record) => (
         <ProductBody
@@ -227,7 +228,6 @@ export function ProductDetailPage() {
   );
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
-      <StatusBar style="dark" />
       {/* Until the product is in, the gallery's back button is not there: the app bar's is. */}
       {base ? body : <PageScaffold title="">{body}</PageScaffold>}
     </View>
