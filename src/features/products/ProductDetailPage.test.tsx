@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { configurePlatform, memoryStore } from '../../core/platform';
+import * as clipboard from '../../platform/clipboard';
+import { clearSnack } from '../../widgets/Snack';
 import { fakeBackend } from '../../test/fakeBackend';
 import { deferred } from '../../test/deferred';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
@@ -46,6 +48,44 @@ const reactCalls = (calls: { method: string; path: string }[]) =>
   calls.filter((c) => c.method === 'POST' && c.path.endsWith('/react'));
 
 afterEach(() => signOutForTest());
+
+describe('the share button', () => {
+  beforeEach(() => clearSnack());
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['with a share sheet, the snack offers it', true],
+    ['without one, the snack only says so', false],
+  ])('copies the shop link and says "Link copied"; %s', async (_name, sheet) => {
+    const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(true);
+    const share = jest.spyOn(clipboard, 'shareText').mockResolvedValue('shared');
+    jest.spyOn(clipboard, 'hasShareSheet').mockReturnValue(sheet);
+    backend();
+    await open();
+    fireEvent.press(screen.getByTestId('product-share'));
+    expect(await screen.findByText('Link copied')).toBeTruthy();
+    expect(copy).toHaveBeenCalledWith('https://shop.example/p1');
+    expect(share).not.toHaveBeenCalled();
+    if (!sheet) {
+      expect(screen.queryByTestId('snack-action')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('snack-action')).toHaveTextContent('Share');
+    fireEvent.press(screen.getByTestId('snack-action'));
+    expect(share).toHaveBeenCalledWith('https://shop.example/p1');
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  test('a clipboard that refuses the link shows no "Link copied"', async () => {
+    const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(false);
+    backend();
+    await open();
+    fireEvent.press(screen.getByTestId('product-share'));
+    await waitFor(() => expect(copy).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+});
 
 describe('product reactions', () => {
   test('voting while signed out asks to sign in and sends nothing', async () => {
