@@ -6,6 +6,7 @@ import { AppColors, font, space, T } from '../core/theme';
 import { elevation } from './elevation';
 import { useKeyboardOverlap } from './KeyboardAware';
 import { snackBottom } from './keyboardLift';
+import { nextSnacks, type SnackEvent, type SnackQueue } from './snackQueue';
 import { useLatest } from './useLatest';
 import { useValue } from './useNotifier';
 
@@ -24,18 +25,30 @@ interface SnackEntry {
 }
 
 const current = new ValueNotifier<SnackEntry | null>(null);
+let queue: SnackQueue<SnackEntry> = { showing: null, waiting: null };
 let nextId = 1;
 
-/** Shows a floating message; a new one replaces the one showing. */
-export function showSnack(text: string, opts?: { durationMs?: number; action?: SnackAction }): void {
+function apply(ev: SnackEvent<SnackEntry>): void {
+  queue = nextSnacks(queue, ev);
+  current.value = queue.showing;
+}
+
+/**
+ * Shows a floating message; a new one replaces the one showing. An `aside`
+ * message (a failed refresh behind the data) waits for the one showing to have
+ * its time instead; the call returned takes it back while it still waits.
+ */
+export function showSnack(text: string, opts?: { durationMs?: number; action?: SnackAction; aside?: boolean }): () => void {
   // A message with a button stays longer: reading it and reaching the button takes time.
   const durationMs = opts?.durationMs ?? (opts?.action ? 6000 : 3000);
-  current.value = { id: nextId++, text, durationMs, action: opts?.action };
+  const entry: SnackEntry = { id: nextId++, text, durationMs, action: opts?.action };
+  apply({ kind: opts?.aside ? 'aside' : 'show', entry });
+  return () => apply({ kind: 'withdraw', id: entry.id });
 }
 
 /** Clears any message (tests and root restarts). */
 export function clearSnack(): void {
-  current.value = null;
+  apply({ kind: 'clear' });
 }
 
 /** Mounted once at the root, above the navigation. */
@@ -46,9 +59,7 @@ export function SnackHost() {
   const keyboard = useKeyboardOverlap(snack !== null);
   const { attach, onLayout } = keyboard;
   if (!snack) return null;
-  const dismiss = () => {
-    if (current.value?.id === snack.id) current.value = null;
-  };
+  const dismiss = () => apply({ kind: 'done', id: snack.id });
   return (
     <View style={styles.host} pointerEvents="box-none" ref={attach} onLayout={onLayout} testID="snack-host">
       {/* Lifted over the bottom bar and a page's dock, or onto the keyboard while it is up. */}

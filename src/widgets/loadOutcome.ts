@@ -29,6 +29,11 @@ export function loadFailureText(error: unknown): string {
   return refusalText(error) ?? tr('misc.load_failed');
 }
 
-export function tellLoadFailure(error: unknown): void {
-  showSnack(loadFailureText(error));
+/**
+ * Told aside: a message on screen (the success of the write that asked for
+ * this refresh) keeps its time, and the failure follows it. The call returned
+ * takes the failure back while it still waits.
+ */
+export function tellLoadFailure(error: unknown): () => void {
+  return showSnack(loadFailureText(error), { aside: true });
 }

@@ -74,7 +74,7 @@ describe('useKeyedLoad', () => {
   ])('%s', async (_name, steps, snacks) => {
     const spy = jest.spyOn(Snack, 'showSnack');
     await run('a', steps);
-    expect(spy.mock.calls).toEqual(Array.from({ length: snacks }, () => ['Failed to load — check your connection']));
+    expect(spy.mock.calls).toEqual(Array.from({ length: snacks }, () => ['Failed to load — check your connection', { aside: true }]));
     spy.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, Text, TextInput } from 'react-native';
 import { Repo } from '../core/repo';
@@ -6,7 +6,7 @@ import { fakeBackend, type FakeAnswer, type FakeRequest } from '../test/fakeBack
 import { deferred } from '../test/deferred';
 import { TestProviders } from '../test/render';
 import { LoadView } from './LoadView';
-import { clearSnack } from './Snack';
+import { clearSnack, showSnack } from './Snack';
 import { useLoad } from './useLoad';
 
 /** Renders the hook over a queue of pending answers; each load takes the next one. */
@@ -241,6 +241,32 @@ describe('a refresh over what is shown', () => {
     if (want.snack !== null) expect(await screen.findByText(want.snack)).toBeTruthy();
     const told = screen.queryAllByText(/Failed to load|Slow down/).filter((n) => n.props.testID !== 'load-failure-text');
     expect(told).toHaveLength(want.snack === null ? 0 : 1);
+  });
+});
+
+describe('a failed refresh behind another message', () => {
+  const failed = 'Failed to load — check your connection';
+
+  test.each([
+    ['shows once the message has had its time', 'nothing', true],
+    ['is taken back when the next refresh gets through', 'refresh', false],
+  ] as const)('%s', async (_name, then, told) => {
+    clearSnack();
+    const p = setupForm();
+    await p.answer(0, hot('a'));
+    showSnack('Saved', { durationMs: 300 });
+    p.refresh();
+    await p.answer(1, { status: 500, body: 'down' });
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.queryByText(failed)).toBeNull();
+    if (then === 'refresh') {
+      p.refresh();
+      await p.answer(2, hot('b'));
+      expect(screen.getByText('rows:b')).toBeTruthy();
+    }
+    // The message ending is when a waiting failure takes its place.
+    await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
+    expect(screen.queryByText(failed) !== null).toBe(told);
   });
 });
 

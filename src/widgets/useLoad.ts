@@ -52,6 +52,8 @@ export function useLoad<T>(
   const round = useRef(0);
   const alive = useRef(false);
   const inFlight = useRef<InFlight | null>(null);
+  // Takes back a failure still waiting behind another message once it no longer holds.
+  const withdrawTold = useRef<(() => void) | null>(null);
 
   const run = useCallback((): Promise<void> => {
     if (!alive.current) return Promise.resolve();
@@ -72,7 +74,8 @@ export function useLoad<T>(
       // What another deps round showed (the tab before) is no answer for this one.
       const before = shown.current.round === myRound ? shown.current.data : undefined;
       const next = settle(before, outcome);
-      if (next.told !== undefined) tellLoadFailure(next.told);
+      withdrawTold.current?.();
+      withdrawTold.current = next.told !== undefined ? tellLoadFailure(next.told) : null;
       // A page drawn from its answer is a large render: as a transition it yields to taps and paints.
       startTransition(() => setSnap({ data: next.data, error: next.error, pending: 0, round: myRound }));
     })();
@@ -88,7 +91,10 @@ export function useLoad<T>(
     void run();
     const counter = seq;
     const pending = inFlight;
+    const told = withdrawTold;
     return () => {
+      told.current?.();
+      told.current = null;
       // Whatever is in flight now answers for deps (or a page) that are gone.
       counter.current++;
       alive.current = false;

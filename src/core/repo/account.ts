@@ -3,6 +3,7 @@ import { DecodeError, Profile } from '../models';
 import { asObject, member } from '../models/json';
 import { Session } from '../session';
 import { get, isOk, post, signedIn, textMember, type CallOptions, type Conventions } from './conventions';
+import { failedAnswerReason, refusalReason } from './failure';
 import { TransportError, request, uploadForm, type HttpResponse, type UploadSource } from './http';
 
 /**
@@ -72,23 +73,29 @@ export const account = {
   /**
    * The address of the uploaded picture, or null (signed out, failure, no
    * "url"). `file` is the picture's bytes or the picker's local address; the
-   * platform turns it into a part its fetch can send.
+   * platform turns it into a part its fetch can send. When the backend refused
+   * the picture and said why (a size or daily limit), `onRefused` hears its
+   * words; the answer stays null either way.
    */
   async uploadImage(
     file: UploadSource,
     filename: string,
     contentType: string,
-    options: CallOptions = {},
+    options: CallOptions & { onRefused?: (reason: string) => void } = {},
   ): Promise<string | null> {
     if (!signedIn()) return null;
+    let reason: string | null;
     try {
       const res = await request('POST', '/api/app/upload', {
         form: await uploadForm('file', file, filename, contentType),
         signal: options.signal,
       });
-      return isOk(res.body) ? textMember(res.body, 'url') : null;
-    } catch {
-      return null;
+      if (isOk(res.body)) return textMember(res.body, 'url');
+      reason = failedAnswerReason(res.body);
+    } catch (e) {
+      reason = refusalReason(e);
     }
+    if (reason !== null) options.onRefused?.(reason);
+    return null;
   },
 };

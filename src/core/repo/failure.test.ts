@@ -1,6 +1,6 @@
 import { L10n } from '../l10n';
 import { TransportError } from './http';
-import { refusalText } from './failure';
+import { refusalReason, refusalText } from './failure';
 
 const status = (code: number, body: unknown) => new TransportError('status', code, body, `GET /x: status ${code}`);
 
@@ -24,6 +24,8 @@ describe('refusalText', () => {
     ['a malformed answer', new Error('bad json'), null],
   ])('%s', (_name, error, text) => {
     expect(refusalText(error)).toBe(text);
+    // The backend's own words only, with no generic line in their place.
+    expect(refusalReason(error)).toBe(text === 'Something went wrong, please try again' ? null : text);
   });
 
   test('the generic line follows the language', () => {

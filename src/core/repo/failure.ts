@@ -13,6 +13,24 @@ function bodyText(body: unknown): string {
   return '';
 }
 
+function isRefusal(error: unknown): error is TransportError {
+  return error instanceof TransportError && error.kind === 'status' && error.status !== null && error.status >= 400 && error.status <= 499;
+}
+
+/**
+ * The backend's own words for a refused request (4xx), or for an answer that
+ * says it failed: null when it gave none, or when the request did not get
+ * through (no connection, a timeout, a server fault).
+ */
+export function refusalReason(error: unknown): string | null {
+  return isRefusal(error) ? bodyText(error.body) || null : null;
+}
+
+/** The backend's words in an answer that was not a success ("ok" not true), or null. */
+export function failedAnswerReason(body: unknown): string | null {
+  return bodyText(body) || null;
+}
+
 /**
  * What a failed load tells the user when it is not a connection problem: the
  * backend refused the request (4xx, e.g. a product that does not exist), so
@@ -21,7 +39,6 @@ function bodyText(body: unknown): string {
  * the "check your connection" text.
  */
 export function refusalText(error: unknown): string | null {
-  if (!(error instanceof TransportError) || error.kind !== 'status' || error.status === null) return null;
-  if (error.status < 400 || error.status > 499) return null;
+  if (!isRefusal(error)) return null;
   return bodyText(error.body) || tr('misc.error_generic');
 }

@@ -422,14 +422,22 @@ describe('notifications, uploads, reactions', () => {
     expect(await Repo.unreadNotifications()).toBe(n);
   });
 
-  test.each<[string, Handler, string | null]>([
-    ['url', answer(200, { ok: true, url: 'https://cdn/a.png' }), 'https://cdn/a.png'],
-    ['no url', answer(200, { ok: true }), null],
-    ['ok false', answer(200, { ok: false, url: 'https://cdn/a.png' }), null],
-    ['413', answer(413, { error: 'too big' }), null],
-  ])('uploadImage: %s', async (_name, handler, url) => {
+  test.each<[string, Handler, string | null, string | null]>([
+    ['url', answer(200, { ok: true, url: 'https://cdn/a.png' }), 'https://cdn/a.png', null],
+    ['no url', answer(200, { ok: true }), null, null],
+    ['ok false', answer(200, { ok: false, url: 'https://cdn/a.png' }), null, null],
+    ['ok false with a reason', answer(200, { ok: false, error: 'Storage is not set up' }), null, 'Storage is not set up'],
+    ['413 with the reason', answer(413, { ok: false, error: 'The picture is larger than 5 MB' }), null, 'The picture is larger than 5 MB'],
+    ['429 with the reason', answer(429, { ok: false, error: 'You have uploaded a lot of pictures today' }), null, 'You have uploaded a lot of pictures today'],
+    ['413 without words', text(413, ''), null, null],
+    ['500 with words', answer(500, { error: 'stack trace' }), null, null],
+  ])('uploadImage: %s', async (_name, handler, url, reason) => {
     server.handle(handler);
-    expect(await Repo.uploadImage(new Uint8Array([9, 9]), 'a.jpg', 'image/jpeg')).toBe(url);
+    const refused: string[] = [];
+    const got = await Repo.uploadImage(new Uint8Array([9, 9]), 'a.jpg', 'image/jpeg', { onRefused: (r) => refused.push(r) });
+    // The caller still gets an address or none; the reason comes beside it.
+    expect(got).toBe(url);
+    expect(refused).toEqual(reason === null ? [] : [reason]);
     expect(server.seen[0].body.toString('latin1')).toContain('name="file"; filename="a.jpg"');
   });
 

@@ -52,24 +52,9 @@ test.each([
   open();
   await ask(' tea ');
   expect(await screen.findByText(text)).toBeTruthy();
-  // The field keeps the trimmed question for asking again.
+  // No retry button: the field keeps the trimmed question for asking again.
+  expect(screen.queryByText('Retry')).toBeNull();
   expect(screen.getByTestId('aipick-input').props.value).toBe('tea');
-});
-
-test('a failed question offers Retry, which asks the same question again even after the field changed', async () => {
-  let fail = true;
-  const be = fakeBackend({
-    'POST /api/app/ai-pick': () => (fail ? 'unreachable' : { body: { ok: true, reply: 'Green tea it is.', products: [] } }),
-  });
-  open();
-  await ask('tea');
-  expect(await screen.findByText('Something went wrong, please try again')).toBeTruthy();
-  fireEvent.changeText(screen.getByTestId('aipick-input'), 'coffee, half typed');
-  fail = false;
-  await act(async () => fireEvent.press(screen.getByText('Retry')));
-  expect(await screen.findByText('Green tea it is.')).toBeTruthy();
-  expect(asked(be.calls).map((b) => (b as { query: string }).query)).toEqual(['tea', 'tea']);
-  expect(screen.getByTestId('aipick-input').props.value).toBe('coffee, half typed');
 });
 
 test.each([

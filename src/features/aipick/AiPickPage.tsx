@@ -6,7 +6,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { ChipRow } from '../../widgets/ChipRow';
-import { ErrorRetry, Icon, NetImage, Spinner } from '../../widgets/common';
+import { Icon, NetImage, Spinner } from '../../widgets/common';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -14,8 +14,7 @@ import { SearchBox } from '../../widgets/SearchBox';
 import { useAction } from '../../widgets/useAction';
 import { aiErrorKey, EXAMPLE_KEYS } from './aipickLook';
 
-type Asked = { result: AiPickResult; question: string };
-type Ask = { state: 'none' } | { state: 'waiting'; last?: Asked } | { state: 'done'; answer: Asked };
+type Ask = { state: 'none' } | { state: 'waiting'; last?: AiPickResult } | { state: 'done'; result: AiPickResult };
 
 /**
  * Free-text question, answered by the backend's AI with products of this
@@ -28,23 +27,22 @@ export function AiPickPage() {
   const [ask, setAsk] = useState<Ask>({ state: 'none' });
   const asking = useAction((question: string) => Repo.aiPick(question), {
     overlap: 'replace',
-    onSuccess: (result, question) => setAsk({ state: 'done', answer: { result, question } }),
+    onSuccess: (result) => setAsk({ state: 'done', result }),
   });
 
-  /** `refill`: the field shows the question asked; a retry leaves what was typed since. */
-  const askNow = async (text?: string, refill = true) => {
+  const askNow = async (text?: string) => {
     const question = (text ?? field).trim();
     if (question === '') return;
     input.current?.blur();
     Keyboard.dismiss();
-    if (refill) setField(question);
+    setField(question);
     // From the second question on, the previous answer stays until the new one.
-    setAsk((a) => ({ state: 'waiting', last: a.state === 'done' ? a.answer : a.state === 'waiting' ? a.last : undefined }));
+    setAsk((a) => ({ state: 'waiting', last: a.state === 'done' ? a.result : a.state === 'waiting' ? a.last : undefined }));
     await asking.run(question);
   };
 
   const examples = EXAMPLE_KEYS.map((k) => ({ key: tr(k), label: tr(k) }));
-  const shown = ask.state === 'done' ? ask.answer : ask.state === 'waiting' ? ask.last : undefined;
+  const shown = ask.state === 'done' ? ask.result : ask.state === 'waiting' ? ask.last : undefined;
 
   return (
     <PageScaffold title={tr('misc.aipick_title')} titleStyle="h1">
@@ -71,7 +69,7 @@ export function AiPickPage() {
           <Spinner size="large" testID="aipick-busy" />
         </View>
       ) : (
-        <Answer result={shown.result} onOpen={(slug) => nav.push('Product', { slug })} onRetry={() => askNow(shown.question, false)} />
+        <Answer result={shown} onOpen={(slug) => nav.push('Product', { slug })} />
       )}
     </PageScaffold>
   );
@@ -85,14 +83,9 @@ function Centered({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-function Answer({ result, onOpen, onRetry }: { result: AiPickResult; onOpen: (slug: string) => void; onRetry: () => Promise<void> }) {
-  if (result.error != null) {
-    return (
-      <View style={styles.center} testID="aipick-error">
-        <ErrorRetry onRetry={onRetry} message={tr(aiErrorKey(result.error))} />
-      </View>
-    );
-  }
+function Answer({ result, onOpen }: { result: AiPickResult; onOpen: (slug: string) => void }) {
+  // No retry button: the question stays in the field to be asked again.
+  if (result.error != null) return <Centered text={tr(aiErrorKey(result.error))} testID="aipick-error" />;
   return (
     <FlatList<Product>
       data={result.products}

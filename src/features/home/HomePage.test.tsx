@@ -67,19 +67,30 @@ describe('HomePage', () => {
     expect(be.calls[0].query.get('locale')).toBe('en');
   });
 
-  test('before Home answers: the module row and the bargain tile hold their places, claiming nothing', async () => {
+  test('before Home answers: the modules work, the Telegram one holds its place unseen', async () => {
     const held = deferred();
     fakeBackend({ 'GET /api/app/home': () => held.answer });
-    renderHome();
+    const { pushed, closeTop } = renderHome();
     await screen.findByTestId('home-bargain-tile');
-    // Drawn for its height, hidden from screen readers.
-    expect(screen.queryByTestId('home-modules')).toBeNull();
-    expect(screen.getByTestId('home-modules', { includeHiddenElements: true })).toBeTruthy();
-    // A tappable row of four would gain a fifth (and shift) when the channel comes.
-    expect(screen.queryAllByTestId(/^home-module-/)).toHaveLength(0);
+    expect(screen.getByTestId('home-modules')).toBeTruthy();
+    expect(screen.getAllByTestId(/^home-module-[a-z]+$/).map((m) => m.props.testID)).toEqual([
+      'home-module-price',
+      'home-module-redeem',
+      'home-module-ranking',
+      'home-module-calendar',
+    ]);
+    // Drawn for its place, hidden from screen readers and not a button.
+    expect(screen.queryByTestId('home-module-telegram-held')).toBeNull();
+    expect(screen.getByTestId('home-module-telegram-held', { includeHiddenElements: true })).toHaveStyle({ opacity: 0 });
     expect(screen.queryByText('Nothing yet')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-module-price'));
+    await screen.findByText('pushed:PriceCheck');
+    expect(pushed.map((p) => p.route)).toEqual(['PriceCheck']);
+    act(() => closeTop());
+    await screen.findByTestId('home-modules');
     await act(async () => held.release({ body: homeBody }));
     expect(await screen.findByTestId('home-module-telegram')).toBeTruthy();
+    expect(screen.queryByTestId('home-module-telegram-held', { includeHiddenElements: true })).toBeNull();
     expect(screen.getAllByTestId(/^home-module-/)).toHaveLength(5);
   });
 

@@ -265,11 +265,6 @@ function BadgeRow() {
   );
 }
 
-/**
- * Whether the Telegram module shows depends on Home's answer: until it lands,
- * the row keeps its place with hidden cells, so the modules do not jump
- * sideways (a layout shift) when a fifth one joins them.
- */
 function ModuleRow({
   telegram,
   onModule,
@@ -278,30 +273,31 @@ function ModuleRow({
   telegram: string | null | undefined;
   onModule: (key: ModuleKey, telegram: string | null) => void;
 }) {
-  if (telegram === undefined) {
-    return (
-      <View style={[styles.modules, styles.hidden]} testID="home-modules" aria-hidden importantForAccessibility="no-hide-descendants">
-        {homeModules(null).map((m) => (
-          <View key={m.key} style={styles.module}>
-            <ModuleFace entry={m} />
-          </View>
-        ))}
-      </View>
-    );
-  }
   return (
     <View style={styles.modules} testID="home-modules">
-      {homeModules(telegram).map((m) => (
-        <Pressable
-          key={m.key}
-          style={styles.module}
-          onPress={() => onModule(m.key, telegram)}
-          accessibilityRole="button"
-          testID={`home-module-${m.key}`}
-        >
-          <ModuleFace entry={m} />
-        </Pressable>
-      ))}
+      {homeModules(telegram).map((m) =>
+        m.held ? (
+          <View
+            key={m.key}
+            style={[styles.module, styles.held]}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            testID={`home-module-${m.key}-held`}
+          >
+            <ModuleFace entry={m} />
+          </View>
+        ) : (
+          <Pressable
+            key={m.key}
+            style={styles.module}
+            onPress={() => onModule(m.key, telegram ?? null)}
+            accessibilityRole="button"
+            testID={`home-module-${m.key}`}
+          >
+            <ModuleFace entry={m} />
+          </Pressable>
+        ),
+      )}
     </View>
   );
 }
@@ -374,8 +370,8 @@ const styles = StyleSheet.create({
   badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(3) },
   badgeLabel: { flexShrink: 1 },
   modules: { flexDirection: 'row', marginHorizontal: space(8), marginTop: space(14), marginBottom: space(14) },
-  // Holds the row's place until Home answers; the cells are drawn but not seen.
-  hidden: { opacity: 0 },
+  // The Telegram cell until Home answers: drawn for its place, not seen.
+  held: { opacity: 0 },
   module: { flex: 1, alignItems: 'center', paddingHorizontal: space(2) },
   moduleTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   moduleLabel: { marginTop: space(6), textAlign: 'center', fontSize: font(11.5) },

@@ -58,6 +58,17 @@ describe('modules', () => {
     ['https://t.me/lumora', ['price', 'telegram', 'redeem', 'ranking', 'calendar']],
   ])('channel %j gives %j', (channel, keys) => {
     expect(homeModules(channel).map((m) => m.key)).toEqual(keys);
+    expect(homeModules(channel).some((m) => m.held)).toBe(false);
+  });
+
+  test('while Home loads, all five keep their places and only Telegram is held', () => {
+    expect(homeModules(undefined).map((m) => [m.key, m.held === true])).toEqual([
+      ['price', false],
+      ['telegram', true],
+      ['redeem', false],
+      ['ranking', false],
+      ['calendar', false],
+    ]);
   });
 });
 

@@ -34,9 +34,15 @@ export interface HomeModule {
   key: ModuleKey;
   icon: IconName;
   label: TextKey;
+  /** Holds its place unseen and untappable (the Telegram module while Home loads). */
+  held?: boolean;
 }
 
-/** The module row in display order; the Telegram module only when a channel is known. */
+/**
+ * The module row in display order; the Telegram module only when a channel is known.
+ * While Home loads (`undefined`) every other module is there and the Telegram one
+ * holds its place, so nothing moves when a channel arrives.
+ */
 export function homeModules(telegramChannel: string | undefined | null): HomeModule[] {
   const all: HomeModule[] = [
     { key: 'price', icon: 'compare-arrows', label: 'home.mod_price' },
@@ -45,6 +51,7 @@ export function homeModules(telegramChannel: string | undefined | null): HomeMod
     { key: 'ranking', icon: 'leaderboard', label: 'home.mod_ranking' },
     { key: 'calendar', icon: 'event', label: 'home.mod_calendar' },
   ];
+  if (telegramChannel === undefined) return all.map((m) => (m.key === 'telegram' ? { ...m, held: true } : m));
   return telegramChannel ? all : all.filter((m) => m.key !== 'telegram');
 }
 

@@ -191,3 +191,24 @@ test('signed out, the message signs in through its button and then enters', asyn
   await act(async () => r.closeTop(true));
   await waitFor(() => expect(posts(fake.calls)).toBe(1));
 });
+
+test.each([
+  ['the entry goes through', { body: { ok: true, drawn: false, won: false } }],
+  ['the entry is refused', { status: 409, body: { ok: false, error: 'insufficient' } }],
+])('signed in from the message, the balance is the account\'s whether or not %s', async (_name, entryAnswer) => {
+  signOutForTest();
+  const fake = fakeBackend({
+    'GET /api/app/lottery': (req) => ({ body: { balance: req.headers.authorization ? 700 : 0, items: [prize('a')] } }),
+    'POST /api/app/lottery': entryAnswer,
+  });
+  const r = open();
+  await screen.findByText('Prize a');
+  expect(screen.getByTestId('balance-value')).toHaveTextContent('0');
+  fireEvent.press(screen.getByTestId('enter-a'));
+  await act(async () => fireEvent.press(await screen.findByText('Sign in')));
+  await waitFor(() => expect(r.pushed.map((p) => p.route)).toEqual(['Login']));
+  signInForTest();
+  await act(async () => r.closeTop(true));
+  await waitFor(() => expect(posts(fake.calls)).toBe(1));
+  await waitFor(() => expect(screen.getByTestId('balance-value')).toHaveTextContent('700'));
+});

@@ -11,6 +11,7 @@ import { RefreshableScrollView } from '../../widgets/Refreshable';
 import { showSnack } from '../../widgets/Snack';
 import { useAction } from '../../widgets/useAction';
 import { useLoad } from '../../widgets/useLoad';
+import { useSession } from '../../widgets/useSession';
 import { askToSignIn } from '../../widgets/signInGate';
 import { BalanceCard } from './BalanceCard';
 import { entryMessage } from './lottery';
@@ -19,7 +20,9 @@ import { PrizeCard } from './PrizeCard';
 const never = () => false;
 
 export function LotteryPage() {
-  const state = useLoad((signal) => Repo.lottery({ signal }), []);
+  // The balance is the signed-in user's: a sign-in (from the entry's message) or a sign-out reloads it.
+  const signedIn = useSession();
+  const state = useLoad((signal) => Repo.lottery({ signal }), [signedIn]);
   const nav = useNav();
   const entry = useAction((item: LotteryItem) => Repo.enterLottery(item.id), {
     onSuccess: (result) => {

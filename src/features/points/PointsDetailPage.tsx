@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { PointsPage, PointTxn } from '../../core/models';
-import { Repo } from '../../core/repo';
+import { refusalText, Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
-import { Icon, Spinner } from '../../widgets/common';
+import { ErrorRetry, Icon, Spinner } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { rowKeys } from '../../widgets/listKeys';
 import { LoadFailure } from '../../widgets/LoadView';
@@ -20,7 +20,18 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableFlatList, RefreshableScrollView } from '../../widgets/Refreshable';
 import { useMounted } from '../../widgets/useMounted';
 import { DayPicker } from './DayPicker';
-import { afterFailure, afterPage, deltaLook, fresh, ledgerQuery, nearEnd, txnIdentity, type Ledger } from './ledger';
+import {
+  afterFailure,
+  afterPage,
+  deltaLook,
+  footerState,
+  fresh,
+  ledgerQuery,
+  mayAskMore,
+  nearEnd,
+  txnIdentity,
+  type Ledger,
+} from './ledger';
 
 /**
  * The ledger's paging. Each view (a reload, a chosen day, clearing it) gets a
@@ -80,14 +91,20 @@ function useLedger() {
   const pickDate = useCallback((day: string) => void startView(day, false), [startView]);
   const clearDate = useCallback(() => startView(null, true), [startView]);
   const loadMore = useCallback(() => {
-    if (!ref.current.loading && !ref.current.done) void fetchPage();
+    if (mayAskMore(ref.current)) void fetchPage();
   }, [fetchPage]);
+  // The failed page's footer: the same cursor asked again, the rows above staying.
+  const retryMore = useCallback(() => {
+    if (ref.current.loading) return Promise.resolve();
+    commit({ ...ref.current, moreFailed: undefined });
+    return fetchPage();
+  }, [commit, fetchPage]);
 
   useEffect(() => {
     void reload();
   }, [reload]);
 
-  return { ledger, reload, pickDate, clearDate, loadMore };
+  return { ledger, reload, pickDate, clearDate, loadMore, retryMore };
 }
 
 function Row({ txn }: { txn: PointTxn }) {
@@ -108,10 +125,13 @@ function Row({ txn }: { txn: PointTxn }) {
   );
 }
 
-function Footer({ done }: { done: boolean }) {
+function Footer({ ledger, onRetry }: { ledger: Ledger; onRetry: () => Promise<void> }) {
+  const state = footerState(ledger);
   return (
     <View style={styles.footer} testID="points-footer">
-      {done ? (
+      {state === 'failed' ? (
+        <ErrorRetry compact onRetry={onRetry} message={refusalText(ledger.moreFailed)} />
+      ) : state === 'end' ? (
         <Text style={T.faint}>{tr('rewards.no_more')}</Text>
       ) : (
         <Spinner size="small" />
@@ -121,7 +141,7 @@ function Footer({ done }: { done: boolean }) {
 }
 
 export function PointsDetailPage() {
-  const { ledger, reload, pickDate, clearDate, loadMore } = useLedger();
+  const { ledger, reload, pickDate, clearDate, loadMore, retryMore } = useLedger();
   // Last seen list metrics, so a page too short to scroll still asks for the next one.
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const check = () => {
@@ -169,7 +189,7 @@ export function PointsDetailPage() {
           keyExtractor={keyOf}
           renderItem={({ item }) => <Row txn={item} />}
           ItemSeparatorComponent={Divider}
-          ListFooterComponent={<Footer done={ledger.done} />}
+          ListFooterComponent={<Footer ledger={ledger} onRetry={retryMore} />}
           endLine={false}
           onRefresh={reload}
           onScroll={onScroll}

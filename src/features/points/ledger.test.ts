@@ -1,6 +1,6 @@
 import { AppColors } from '../../core/theme';
 import type { PointTxn } from '../../core/models';
-import { afterFailure, afterPage, dayText, deltaLook, fresh, ledgerQuery, nearEnd, pickerBounds, type Ledger } from './ledger';
+import { afterFailure, afterPage, dayText, deltaLook, footerState, fresh, ledgerQuery, mayAskMore, nearEnd, pickerBounds, type Ledger } from './ledger';
 
 test.each([
   [new Date(2024, 2, 5), '2024-03-05'],
@@ -63,17 +63,34 @@ describe('a page answered', () => {
   });
 
   const boom = new Error('boom');
-  test.each<[string, Ledger, unknown]>([
-    ['nothing shown yet: the failure is kept for Retry', week, boom],
-    ['rows shown: they stay and no failure view', paging, undefined],
-  ])('a failed request with %s', (_name, view, failed) => {
+  test.each<[string, Ledger, Partial<Ledger>, ReturnType<typeof footerState>]>([
+    ['nothing shown yet: the failure is kept for Retry', week, { done: true, failed: boom, moreFailed: undefined }, 'end'],
+    ['rows shown: they stay, and the footer tells the failure', paging, { done: false, failed: undefined, moreFailed: boom }, 'failed'],
+  ])('a failed request with %s', (_name, view, expected, footer) => {
     const next = afterFailure(view, boom);
-    expect({ done: next.done, loading: next.loading, rows: next.items.length, failed: next.failed }).toEqual({
-      done: true,
+    expect({ done: next.done, loading: next.loading, rows: next.items.length, failed: next.failed, moreFailed: next.moreFailed }).toEqual({
       loading: false,
       rows: view.items.length,
-      failed,
+      ...expected,
     });
+    expect(footerState(next)).toBe(footer);
+    // A scroll does not ask again by itself after a failure.
+    expect(mayAskMore(next)).toBe(false);
+  });
+
+  test.each<[string, Ledger, boolean, ReturnType<typeof footerState>]>([
+    ['paging on', { ...paging, loading: false }, true, 'more'],
+    ['a request in flight', paging, false, 'more'],
+    ['the last page shown', { ...paging, loading: false, done: true }, false, 'end'],
+    ['a failed page asked again', { ...paging, moreFailed: boom }, false, 'more'],
+  ])('%s: whether a scroll asks more, and the footer', (_name, view, asks, footer) => {
+    expect(mayAskMore(view)).toBe(asks);
+    expect(footerState(view)).toBe(footer);
+  });
+
+  test('the next page after a failed one clears the failure', () => {
+    const next = afterPage(afterFailure(paging, boom), { txns: [row], nextCursor: null });
+    expect({ rows: next.items.length, moreFailed: next.moreFailed, footer: footerState(next) }).toEqual({ rows: 2, moreFailed: undefined, footer: 'end' });
   });
 
   test('an answer after a failed view clears the failure', () => {

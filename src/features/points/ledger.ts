@@ -49,16 +49,32 @@ export interface Ledger {
   done: boolean;
   /** Why the view's first request failed, nothing being shown; undefined otherwise. */
   failed?: unknown;
+  /** Why a later page failed, the rows above it staying; paging waits for a tap on its footer. */
+  moreFailed?: unknown;
 }
 
 export const fresh = (date: string | null): Ledger => ({ items: [], cursor: null, date, loading: false, done: false });
 
 /**
- * The view after a failed request: paging ends; with nothing shown the failure
- * is kept, so the page offers Retry instead of saying there is no history.
+ * The view after a failed request. With nothing shown the failure is kept, so
+ * the page offers Retry instead of saying there is no history. With rows shown
+ * they stay and the footer tells the failure with a retry: it is not the end of
+ * the history, and a scroll alone does not ask again.
  */
 export function afterFailure(view: Ledger, error: unknown): Ledger {
-  return { ...view, done: true, loading: false, failed: view.items.length === 0 ? error : undefined };
+  if (view.items.length === 0) return { ...view, done: true, loading: false, failed: error, moreFailed: undefined };
+  return { ...view, done: false, loading: false, failed: undefined, moreFailed: error };
+}
+
+/** Whether a scroll near the end asks for the next page. */
+export function mayAskMore(view: Ledger): boolean {
+  return !view.loading && !view.done && view.moreFailed === undefined;
+}
+
+/** What the list's footer shows: progress, the end, or the failed page with a retry. */
+export function footerState(view: Ledger): 'more' | 'end' | 'failed' {
+  if (view.moreFailed !== undefined && !view.loading) return 'failed';
+  return view.done ? 'end' : 'more';
 }
 
 /**
@@ -75,5 +91,6 @@ export function afterPage(view: Ledger, page: Pick<PointsPage, 'txns' | 'nextCur
     done: page.nextCursor === null || view.date !== null || stalled,
     loading: false,
     failed: undefined,
+    moreFailed: undefined,
   };
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StatusBar } from 'react-native';
 import { configurePlatform, memoryStore } from '../../core/platform';
-import { fakeBackend } from '../../test/fakeBackend';
+import * as clipboard from '../../platform/clipboard';
+import { clearSnack } from '../../widgets/Snack';
+import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { AppColors } from '../../core/theme';
 import { deferred } from '../../test/deferred';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { ProductDetailPage } from './ProductDetailPage';
@@ -45,6 +48,8 @@ const count = (id: string) => screen.getByTestId(`${id}-count`).props.children;
 const reactCalls = (calls: { method: string; path: string }[]) =>
   calls.filter((c) => c.method === 'POST' && c.path.endsWith('/react'));
 
+// A message left by one test (a posted comment) must not stand in for the next one's.
+beforeEach(() => clearSnack());
 afterEach(() => signOutForTest());
 
 test('the page leaves the status bar to the app: it sets no style of its own, loading or loaded', async () => {
@@ -56,6 +61,43 @@ test('the page leaves the status bar to the app: it sets no style of its own, lo
   await act(async () => pending.release({ body: { product } }));
   await screen.findByText('Rice Cooker');
   expect(screen.UNSAFE_queryAllByType(StatusBar)).toEqual([]);
+});
+
+describe('the share button', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['with a share sheet, the snack offers it', true],
+    ['without one, the snack only says so', false],
+  ])('copies the shop link and says "Link copied"; %s', async (_name, sheet) => {
+    const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(true);
+    const share = jest.spyOn(clipboard, 'shareText').mockResolvedValue('shared');
+    jest.spyOn(clipboard, 'hasShareSheet').mockReturnValue(sheet);
+    backend();
+    await open();
+    fireEvent.press(screen.getByTestId('product-share'));
+    expect(await screen.findByText('Link copied')).toBeTruthy();
+    expect(copy).toHaveBeenCalledWith('https://shop.example/p1');
+    expect(share).not.toHaveBeenCalled();
+    if (!sheet) {
+      expect(screen.queryByTestId('snack-action')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('snack-action')).toHaveTextContent('Share');
+    fireEvent.press(screen.getByTestId('snack-action'));
+    expect(share).toHaveBeenCalledWith('https://shop.example/p1');
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  test('a clipboard that refuses the link shows no "Link copied"', async () => {
+    const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(false);
+    backend();
+    await open();
+    fireEvent.press(screen.getByTestId('product-share'));
+    await waitFor(() => expect(copy).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
 });
 
 describe('product reactions', () => {
@@ -122,6 +164,63 @@ describe('comments', () => {
     expect(count('like-c1')).toBe('5');
     await act(async () => pending.release('unreachable'));
     await waitFor(() => expect(count('like-c1')).toBe('4'));
+  });
+
+  test.each<[string, FakeAnswer, string, boolean]>([
+    ['an answer sets the reloaded comment', { body: { ok: true, voted: true, up: 8 } }, '8', true],
+    ['an answer without a count keeps the reloaded count', { body: { ok: true, voted: true } }, '7', true],
+    ['a failed like leaves the reloaded comment as it came', 'unreachable', '7', false],
+  ])('a like answered while the comments reload: %s', async (_name, voteAnswer, shown, liked) => {
+    signInForTest();
+    const vote = deferred();
+    let posted = false;
+    backend({
+      'POST /api/app/comments/c1/vote': () => vote.answer,
+      'POST /api/app/products/p1/comments': () => {
+        posted = true;
+        return { body: { ok: true } };
+      },
+      // Read before the like landed; someone else liked it meanwhile.
+      'GET /api/app/products/p1/comments': () => ({
+        body: { comments: posted ? [{ ...comments[0], up: 7 }, comments[1], { id: 'c3', body: 'fresh one', authorName: 'Me', createdAt: '2024-03-03T10:00:00' }] : comments },
+      }),
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('like-c1'));
+    expect(count('like-c1')).toBe('5');
+    fireEvent.press(screen.getByTestId('composer-entry'));
+    fireEvent.changeText(await screen.findByTestId('composer-input'), 'another one');
+    fireEvent.press(screen.getByTestId('composer-post'));
+    expect(await screen.findByText('fresh one')).toBeTruthy();
+    await act(async () => vote.release(voteAnswer));
+    await waitFor(() => expect(count('like-c1')).toBe(shown));
+    expect(screen.getByTestId('like-c1-count')).toHaveStyle({ color: liked ? AppColors.brand : AppColors.faint });
+    expect(screen.getByText('fresh one')).toBeTruthy();
+  });
+
+  test('a like answered after a reload that no longer holds the comment is dropped', async () => {
+    signInForTest();
+    const vote = deferred();
+    let posted = false;
+    backend({
+      'POST /api/app/comments/c1/vote': () => vote.answer,
+      'POST /api/app/products/p1/comments': () => {
+        posted = true;
+        return { body: { ok: true } };
+      },
+      'GET /api/app/products/p1/comments': () => ({
+        body: { comments: posted ? [{ id: 'c3', body: 'fresh one', authorName: 'Me', createdAt: '2024-03-03T10:00:00' }] : comments },
+      }),
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('like-c1'));
+    fireEvent.press(screen.getByTestId('composer-entry'));
+    fireEvent.changeText(await screen.findByTestId('composer-input'), 'another one');
+    fireEvent.press(screen.getByTestId('composer-post'));
+    expect(await screen.findByText('fresh one')).toBeTruthy();
+    await act(async () => vote.release({ body: { ok: true, voted: true, up: 8 } }));
+    expect(screen.queryByTestId('like-c1')).toBeNull();
+    expect(count('like-c3')).toBe('0');
   });
 
   test('failed comments show Retry inside the section, the product stays, and Retry loads them', async () => {

@@ -6,7 +6,7 @@ import type { AppComment, ProductInfo } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, space } from '../../core/theme';
 import { safeHref } from '../../platform/links';
-import { shareLink } from '../../platform/share';
+import { copyText, hasShareSheet, shareText } from '../../platform/clipboard';
 import { IconButton } from '../../widgets/IconButton';
 import { LoadView } from '../../widgets/LoadView';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -191,9 +191,12 @@ export function ProductDetailPage() {
   }, [freshId]);
   const compose = useComposer(slug, onPosted);
 
+  // The link goes on the clipboard on every platform; the system share sheet is offered beside the message.
   const share = useCallback(
     async (link: string) => {
-      if ((await shareLink(link)) === 'copied' && mountedRef.current) showSnack(tr('product.link_copied'));
+      if (!(await copyText(link)) || !mountedRef.current) return;
+      const sheet = hasShareSheet() ? { label: tr('product.share'), onPress: () => void shareText(link) } : undefined;
+      showSnack(tr('product.link_copied'), { action: sheet });
     },
     [mountedRef],
   );

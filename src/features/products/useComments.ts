@@ -5,14 +5,9 @@ import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import type { Loaded } from '../../widgets/useLoad';
 import { useNav } from '../../widgets/navigation';
 import { useMounted } from '../../widgets/useMounted';
-import { likeSettled, likeToggled } from './reactions';
+import { useLatest } from '../../widgets/useLatest';
+import { likeAnswered, likeTapped, withLikes, type Likes } from './commentLikes';
 import { requireLogin } from '../../widgets/signInGate';
-
-/** Likes made on one loaded list, by comment id; a reloaded list starts clean. */
-interface Likes {
-  list: readonly AppComment[];
-  changed: ReadonlyMap<string, AppComment>;
-}
 
 export interface Comments {
   /** The list with the likes since applied. */
@@ -31,26 +26,23 @@ export function useComments(slug: string, base: ProductInfo | undefined): Commen
   const mountedRef = useMounted();
   const nav = useNav();
   const list = loaded.data;
+  // The list on screen when a vote answers, which a reload may have replaced since the tap.
+  const latest = useLatest(list);
 
   const like = useCallback(
     async function like(comment: AppComment): Promise<void> {
       if (!requireLogin(nav, () => like(comment)) || !list) return;
-      const replace = (f: (c: AppComment) => AppComment) =>
-        setLikes((prev) => {
-          const changed = prev?.list === list ? prev.changed : new Map<string, AppComment>();
-          const cur = changed.get(comment.id) ?? list.find((c) => c.id === comment.id);
-          return cur ? { list, changed: new Map(changed).set(comment.id, f(cur)) } : prev;
-        });
-      replace(likeToggled);
+      setLikes((prev) => likeTapped(prev, list, comment.id));
       const answer = await Repo.voteComment(comment.id);
-      if (mountedRef.current) replace((c) => likeSettled(c, comment, answer));
+      if (!mountedRef.current) return;
+      setLikes((prev) => {
+        const now = latest.current;
+        return now ? likeAnswered(prev, now, list, comment, answer) : prev;
+      });
     },
-    [list, mountedRef, nav],
+    [list, latest, mountedRef, nav],
   );
 
-  const shown = useMemo(
-    () => (list && likes?.list === list ? list.map((c) => likes.changed.get(c.id) ?? c) : list),
-    [list, likes],
-  );
+  const shown = useMemo(() => (list ? withLikes(list, likes) : list), [list, likes]);
   return { state: { ...loaded, data: shown }, like, reload: loaded.refresh };
 }

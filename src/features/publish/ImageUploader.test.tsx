@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { PickedImage } from '../../platform/imagePicker';
 import { Repo } from '../../core/repo';
-import { fakeBackend } from '../../test/fakeBackend';
+import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { signInForTest, signOutForTest, TestProviders } from '../../test/render';
 import { clearSnack } from '../../widgets/Snack';
 import { ImageUploader } from './ImageUploader';
@@ -28,7 +28,7 @@ function uploadServer(gate?: () => Promise<void>) {
       // Uploads run one at a time, so the latest call is the one being answered.
       const name = upload.mock.calls.at(-1)?.[1] ?? '';
       if (gate) await gate();
-      return name.includes('bad') ? { status: 415, body: { ok: false, error: 'no' } } : { body: { ok: true, url: `https://cdn.test/${name}` } };
+      return name.includes('bad') ? { status: 415, body: { ok: false } } : { body: { ok: true, url: `https://cdn.test/${name}` } };
     },
   });
 }
@@ -105,11 +105,17 @@ test('a file that cannot be read is skipped and the next one sent', async () => 
   expect(u.last()).toEqual(['https://cdn.test/ok.png']);
 });
 
-test('a first batch that fails entirely shows the snack and an empty grid', async () => {
-  uploadServer();
-  const u = setup([files('bad1.png', 'bad2.png')]);
+test.each<[string, FakeAnswer, string]>([
+  ['refused without a reason', { status: 415, body: { ok: false } }, FAILED],
+  ['a server fault', { status: 500, body: { error: 'Internal error at line 3' } }, FAILED],
+  ['no connection', 'unreachable', FAILED],
+  ['over the size limit', { status: 413, body: { ok: false, error: 'The picture is larger than 5 MB' } }, 'The picture is larger than 5 MB'],
+  ['over the daily limit', { status: 429, body: { ok: false, error: 'You have uploaded a lot of pictures today' } }, 'You have uploaded a lot of pictures today'],
+])('a first batch that fails entirely (%s) says so and leaves the grid empty', async (_name, failure, text) => {
+  fakeBackend({ 'POST /api/app/upload': failure });
+  const u = setup([files('a.png', 'b.png')]);
   await u.tap();
-  expect(await screen.findByText(FAILED)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
   expect(thumbs()).toBe(0);
   expect(screen.getByTestId('upload-add')).toBeTruthy();
   expect(u.onChanged).not.toHaveBeenCalled();

@@ -25,8 +25,11 @@ export interface ImageUploaderProps {
   pick?: () => Promise<PickedImage[]>;
 }
 
-/** The upload of one chosen file: its address, or null when it could not be read or stored. */
-async function uploadOne(file: PickedImage): Promise<string | null> {
+/**
+ * The upload of one chosen file: its address, or null when it could not be
+ * read or stored; `onRefused` hears the backend's reason when it gave one.
+ */
+async function uploadOne(file: PickedImage, onRefused: (reason: string) => void): Promise<string | null> {
   const name = fileNameOf(file.path);
   let source;
   try {
@@ -34,7 +37,7 @@ async function uploadOne(file: PickedImage): Promise<string | null> {
   } catch {
     return null;
   }
-  return Repo.uploadImage(source, name, contentTypeFor(name));
+  return Repo.uploadImage(source, name, contentTypeFor(name), { onRefused });
 }
 
 /**
@@ -64,17 +67,22 @@ export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUpload
     const chosen = await pick();
     if (chosen.length === 0 || !mounted.current || working.current) return;
     working.current = true;
+    // A limit the backend named (size, today's pictures) says more than the generic line.
+    let refused: string | null = null;
+    const onRefused = (reason: string) => {
+      refused = reason;
+    };
     try {
       setBusy(true);
       for (const file of chosen) {
         // Removals during the batch free places again, so this is checked per file.
         if (list.current.length >= max) break;
-        const url = await uploadOne(file);
+        const url = await uploadOne(file, onRefused);
         if (url != null) update([...list.current, url]);
       }
       if (!mounted.current) return;
       setBusy(false);
-      if (list.current.length === 0) showSnack(tr('publish.upload_failed'));
+      if (list.current.length === 0) showSnack(refused ?? tr('publish.upload_failed'));
     } finally {
       working.current = false;
     }

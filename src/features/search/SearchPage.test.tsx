@@ -173,36 +173,20 @@ describe('submit', () => {
     expect(page.pushed.at(-1)).toEqual({ route: 'Post', params: { slug: 'post-3' } });
   });
 
-  test('a failed search shows the snack and Retry, keeping the query; Retry searches it again', async () => {
-    let fail = true;
-    const be = fakeBackend({
-      'GET /api/search/suggest': suggestRoute,
-      'GET /api/app/search': () => (fail ? { status: 500 } : { body: { deals: [deal] } }),
-    });
+  test('a failed search shows the snack and the suggestions again, keeping the query', async () => {
+    const be = fakeBackend({ 'GET /api/search/suggest': suggestRoute, 'GET /api/app/search': { status: 500 } });
     open();
     await type('kettle');
     await pause(300);
     await screen.findByText('kettle one');
     await act(async () => fireEvent.press(screen.getByTestId('search-go')));
     expect(await screen.findByText('Search failed — please try again')).toBeTruthy();
-    expect(screen.getByTestId('search-failure')).toBeTruthy();
+    expect(screen.getByText('kettle one')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.getByTestId('search-input').props.value).toBe('kettle');
-    fail = false;
-    await act(async () => fireEvent.press(screen.getByText('Retry')));
-    expect(await screen.findByText('Kettle deal')).toBeTruthy();
-    expect(searchCalls(be.calls)).toEqual(['kettle', 'kettle']);
-  });
-
-  test('typing after a failed search brings the suggestions back', async () => {
-    fakeBackend({ 'GET /api/search/suggest': suggestRoute, 'GET /api/app/search': 'unreachable' });
-    open();
-    await type('kettle');
+    // The query is still there to submit again.
     await act(async () => fireEvent.press(screen.getByTestId('search-go')));
-    expect(await screen.findByTestId('search-failure')).toBeTruthy();
-    await type('kettles');
-    await pause(300);
-    expect(await screen.findByText('kettles one')).toBeTruthy();
-    expect(screen.queryByTestId('search-failure')).toBeNull();
+    expect(searchCalls(be.calls)).toEqual(['kettle', 'kettle']);
   });
 
   test('typing over results brings the suggestions back; the close icon shows the trending heading at once', async () => {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, tr } from '../../core/l10n';
-import { AppColors, EMPTY_PAGE_TOP, font, space } from '../../core/theme';
+import { AppColors, font, space } from '../../core/theme';
 import { IconButton } from '../../widgets/IconButton';
 import { useAddressParam, useNav, useSetAddress } from '../../widgets/navigation';
 import { usePageTitle } from '../../widgets/usePageTitle';
@@ -10,8 +10,7 @@ import { SearchBox } from '../../widgets/SearchBox';
 import { minTarget } from '../../widgets/touchTarget';
 import { ResultsView, SuggestionView } from './SearchViews';
 import { useSearch } from './useSearch';
-import { refusalText } from '../../core/repo';
-import { ErrorRetry, Spinner } from '../../widgets/common';
+import { Spinner } from '../../widgets/common';
 
 /**
  * Full-screen search: trending chips for an empty box, suggestions while
@@ -33,12 +32,6 @@ export function SearchPage() {
     body = (
       <View style={styles.center}>
         <Spinner size="large" testID="search-busy" />
-      </View>
-    );
-  } else if (s.failure !== null) {
-    body = (
-      <View style={styles.failure} testID="search-failure">
-        <ErrorRetry onRetry={s.retry} message={refusalText(s.failure.error)} />
       </View>
     );
   } else if (s.results === undefined) {
@@ -85,5 +78,4 @@ const styles = StyleSheet.create({
   action: { ...minTarget, justifyContent: 'center', paddingHorizontal: space(12) },
   actionText: { fontSize: font(15), fontWeight: '700' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { paddingTop: EMPTY_PAGE_TOP },
 });

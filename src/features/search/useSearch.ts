@@ -17,19 +17,16 @@ export interface SearchState {
   /** The last completed search; undefined shows the suggestions. */
   results: SearchResults | undefined;
   searching: boolean;
-  /** The last search failed (until the box changes or a search starts): what went wrong. */
-  failure: { error: unknown } | null;
   onChanged: (text: string) => void;
   submit: (text: string) => void;
-  /** Runs the failed search again. */
-  retry: () => Promise<void>;
 }
 
 /**
  * The search box and its two requests: suggestions after a pause (an answer
  * for a text the box no longer holds is dropped; a failure keeps the list),
- * and one search at a time, whose failure offers Retry. `initial` is
- * submitted on open; `onSearch` hears each query as its search starts.
+ * and one search at a time, whose failure is told in a snack over the
+ * suggestions, the box keeping the query. `initial` is submitted on open;
+ * `onSearch` hears each query as its search starts.
  */
 export function useSearch(
   input: RefObject<TextInput | null>,
@@ -40,7 +37,6 @@ export function useSearch(
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
   const [results, setResults] = useState<SearchResults | undefined>(undefined);
-  const [failure, setFailure] = useState<{ query: string; error: unknown } | null>(null);
   // Read by late answers and by submit, which must see the box as it is now.
   const textRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -67,7 +63,6 @@ export function useSearch(
     setText(value);
     cancelPause();
     setResults(undefined);
-    setFailure(null);
     timer.current = setTimeout(() => {
       timer.current = undefined;
       void loadSuggest(value.trim());
@@ -86,16 +81,12 @@ export function useSearch(
       Keyboard.dismiss();
       onSearch?.(query);
       setResults(undefined);
-      setFailure(null);
       return Repo.search(query);
     },
     {
       onSuccess: setResults,
-      onError: (error, query) => {
-        showSnack(tr('deals.search_fail'));
-        // Shown until the box changes, with Retry; the box keeps the query.
-        if (textRef.current === query) setFailure({ query, error });
-      },
+      // The results stay absent, so the suggestions come back; the box keeps the query.
+      onError: () => showSnack(tr('deals.search_fail')),
     },
   );
 
@@ -119,9 +110,7 @@ export function useSearch(
     suggestions,
     results,
     searching: running.busy,
-    failure,
     onChanged,
     submit: (v) => void search(v),
-    retry: () => (failure ? search(failure.query) : Promise.resolve()),
   };
 }

@@ -16,6 +16,8 @@ export interface ErrorRetryProps {
    * page that does not exist); default: the "check your connection" line.
    */
   message?: string | null;
+  /** One line under the rows already shown (a later page that failed): no icon, the button beside the text. */
+  compact?: boolean;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface ErrorRetryProps {
  * shows progress and a second press does nothing, so repeated presses cannot
  * keep replacing the request and throwing its answer away.
  */
-export function ErrorRetry({ onRetry, busy = false, message }: ErrorRetryProps) {
+export function ErrorRetry({ onRetry, busy = false, message, compact = false }: ErrorRetryProps) {
   const [own, setOwn] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
@@ -44,9 +46,9 @@ export function ErrorRetry({ onRetry, busy = false, message }: ErrorRetryProps) 
   };
 
   return (
-    <View style={styles.col}>
-      <Icon name={message ? 'error-outline' : 'wifi-off'} size={40} color={AppColors.faint} />
-      <Text style={[T.muted, styles.text]} testID="load-failure-text">
+    <View style={compact ? styles.row : styles.col}>
+      {!compact && <Icon name={message ? 'error-outline' : 'wifi-off'} size={40} color={AppColors.faint} />}
+      <Text style={[T.muted, compact ? styles.rowText : styles.text]} testID="load-failure-text">
         {message || tr('misc.load_failed')}
       </Text>
       <LabelButton
@@ -55,7 +57,7 @@ export function ErrorRetry({ onRetry, busy = false, message }: ErrorRetryProps) 
         onPress={press}
         loading={showBusy}
         color={AppColors.brand}
-        style={styles.button}
+        style={compact ? styles.rowButton : styles.button}
         testID="retry"
       />
     </View>
@@ -66,4 +68,7 @@ const styles = StyleSheet.create({
   col: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: space(24) },
   text: { marginTop: space(10), textAlign: 'center' },
   button: { marginTop: space(14), borderRadius: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', gap: space(12), paddingHorizontal: space(16) },
+  rowText: { flexShrink: 1 },
+  rowButton: { borderRadius: 20 },
 });
