@@ -2,7 +2,8 @@
 // This file adds what depends on the build: it refuses an installable build that
 // would not reach its backend, raises the Android version code with the version,
 // and opens the app's own web addresses in the installed app. It also gives the
-// splash and the window the page background of each look.
+// splash and the window the page background of each look, and the release build
+// its keep rules and, for the sideload APK, the ABIs of phones only.
 const { AndroidConfig, withAndroidColorsNight } = require('expo/config-plugins');
 //
 // The backend address is fixed into the bundle at build time, and without it a
@@ -117,6 +118,37 @@ const withNightWindowBackground = (config) =>
     return c;
   });
 
+/**
+ * Keep rules R8 needs beyond those the libraries ship in their packages (React
+ * Native, Expo modules, svg and expo-image bring their own): what a library
+ * finds by name or by annotation at run time.
+ */
+const KEEP_RULES = [
+  '# AsyncStorage looks its module list up by class name and, when that class is',
+  '# not there, reads the @ReactModule annotation of its module.',
+  '-keep class com.reactnativecommunity.asyncstorage.AsyncStoragePackage$$ReactModuleInfoProvider { <init>(); }',
+  '-keep @interface com.facebook.react.module.annotations.ReactModule',
+  '-keepattributes RuntimeVisibleAnnotations',
+].join('\n');
+
+/**
+ * The sideload APK (profile "apk", the one `npm start` serves) carries only the
+ * ABIs of phones; a store bundle is split per device by the store, and a
+ * development build keeps the emulators' x86 ABIs.
+ */
+const SIDELOAD_ABIS = ['arm64-v8a', 'armeabi-v7a'];
+const SIDELOAD_PROFILES = ['apk'];
+
+/** The expo-build-properties entry of `plugins` with the release build's keep rules and, for a sideload build, its ABIs. */
+function withReleaseBuild(plugins, profile) {
+  return plugins.map((p) => {
+    if (!Array.isArray(p) || p[0] !== 'expo-build-properties') return p;
+    const android = { ...p[1]?.android, extraProguardRules: KEEP_RULES };
+    if (SIDELOAD_PROFILES.includes(profile)) android.buildArchs = SIDELOAD_ABIS;
+    return [p[0], { ...p[1], android }];
+  });
+}
+
 module.exports = ({ config }) => {
   const webOrigin = process.env.EXPO_PUBLIC_WEB_ORIGIN || undefined;
   const problem = releaseBackendProblem({
@@ -129,7 +161,7 @@ module.exports = ({ config }) => {
   return {
     ...config,
     backgroundColor: LOOK_BACKGROUND.light,
-    plugins: [...(config.plugins ?? []), SPLASH, withNightWindowBackground],
+    plugins: [...withReleaseBuild(config.plugins ?? [], process.env.EAS_BUILD_PROFILE), SPLASH, withNightWindowBackground],
     android: {
       ...config.android,
       versionCode: versionCode(config.version),
@@ -143,3 +175,5 @@ module.exports.versionCode = versionCode;
 module.exports.webLinkFilters = webLinkFilters;
 module.exports.SHARED_PATHS = SHARED_PATHS;
 module.exports.LOOK_BACKGROUND = LOOK_BACKGROUND;
+module.exports.SIDELOAD_ABIS = SIDELOAD_ABIS;
+module.exports.withReleaseBuild = withReleaseBuild;

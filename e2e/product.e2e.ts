@@ -125,6 +125,52 @@ describe('product page', () => {
     await page.context().close();
   });
 
+  test('a posted comment and a posted reply are scrolled into sight and stay there', async () => {
+    const page = await openProduct({ signedIn: true });
+    const list = page.getByTestId('product-body');
+    /** Whether the middle of the element is on screen and not under the dock or another layer. */
+    const inSight = (l: Locator) =>
+      l.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit != null && el.contains(hit);
+      });
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    /** The scroll has come to rest: the same offset over a few polls. */
+    const settled = async () => {
+      let last = -1;
+      let same = 0;
+      await until(async () => {
+        const top = await scrollTop();
+        same = top === last ? same + 1 : 0;
+        last = top;
+        return same >= 5;
+      });
+    };
+
+    for (const [open, sent] of [
+      [() => page.getByTestId('composer-entry').click(), 'Comment posted'],
+      [() => page.locator('[data-testid^="reply-"]').first().click(), 'Reply posted'],
+    ] as const) {
+      await open();
+      const text = `e2e in sight ${Date.now()}`;
+      await page.getByTestId('composer-input').fill(text);
+      await page.getByTestId('composer-post').click();
+      await page.getByText(sent).waitFor();
+      await page.getByTestId('comment-fresh').waitFor();
+      await settled();
+      const posted = page.getByText(text, { exact: true });
+      expect(await inSight(posted)).toBe(true);
+      const at = await scrollTop();
+      // Once its tint is gone the list has not moved, and the comment is still in sight.
+      await until(() => page.getByTestId('comment-fresh').count(), (n) => n === 0);
+      await settled();
+      expect(await scrollTop()).toBe(at);
+      expect(await inSight(posted)).toBe(true);
+    }
+    await page.context().close();
+  });
+
   test('the share button copies the shop link', async () => {
     const page = await openProduct();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, signInThroughApi } from './browser';
+import { launch, openApp, shot, signInThroughApi } from './browser';
 
 let browser: Browser;
 let token: string;
@@ -90,5 +90,52 @@ test('a picture over 2048 px is sent as a JPEG within it; a small PNG goes as it
   expect(uploads.map((u) => u.slice(u.lastIndexOf('.')))).toEqual(['.jpg', '.png']);
   expect(await sizeOf(page, uploads[0]!)).toEqual([2048, 1024]);
   expect(await sizeOf(page, uploads[1]!)).toEqual([300, 200]);
+  await page.context().close();
+});
+
+/** A one-pixel GIF, as a phone's keyboard or a chat app saves them. */
+const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+
+const signedIn = (locale?: 'en' | 'zh' | 'ms') => ({
+  locale,
+  prepare: async (context: import('playwright-core').BrowserContext) => {
+    await context.addInitScript({ content: `localStorage.setItem('lm_jwt', ${JSON.stringify(token)});` });
+  },
+});
+
+test('ten pictures chosen in a browser, which cannot stop at nine: nine are sent, the user is told, and a GIF goes as a GIF', async () => {
+  const gif = join(dir, 'wave.gif');
+  writeFileSync(gif, GIF);
+  const rest = await Promise.all(Array.from({ length: 9 }, (_, i) => drawPicture(`p${i}.png`, 40, 40, 'image/png')));
+  const page = await openApp(browser, '/post/new', signedIn());
+  const stored: string[] = [];
+  page.on('requestfinished', async (req) => {
+    if (req.method() !== 'POST' || !req.url().includes('/api/app/upload')) return;
+    stored.push(((await (await req.response())?.json()) as { url?: string }).url ?? '');
+  });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('upload-add').click()]);
+  await chooser.setFiles([gif, ...rest]);
+  await page.getByText('At most 9 pictures: the extra ones were left out').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="upload-thumb-"]').length === 9, undefined, { timeout: 60_000 });
+  await page.getByTestId('upload-add').waitFor({ state: 'detached' });
+  expect(stored).toHaveLength(9);
+  // The backend names a stored picture by the format it finds in the bytes.
+  expect(stored[0]).toMatch(/\.gif$/);
+  await page.context().close();
+});
+
+test.each([
+  ['en', 'At most 9 pictures: the extra ones were left out'],
+  ['zh', '最多 9 张图片，多选的没有添加'],
+  ['ms', 'Maksimum 9 gambar: gambar selebihnya tidak ditambah'],
+] as const)('the over-limit message reads in %s', async (locale, message) => {
+  const files = await Promise.all(Array.from({ length: 10 }, (_, i) => drawPicture(`q${i}.png`, 40, 40, 'image/png')));
+  const page = await openApp(browser, '/post/new', signedIn(locale));
+  // Uploads are held: the message is what is looked at, and the day's upload limit is spared.
+  await page.route('**/api/app/upload', () => {});
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('upload-add').click()]);
+  await chooser.setFiles(files);
+  await page.getByText(message).waitFor();
+  await shot(page, `upload-over-limit-${locale}`);
   await page.context().close();
 });

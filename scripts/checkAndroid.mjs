@@ -7,13 +7,18 @@
 //    exactly the expected ones; the lumora:// scheme and verified https links for
 //    the shared addresses are there; clear-text HTTP is off in release; the
 //    version code follows the version; the launcher icons (adaptive, monochrome)
-//    and the splash of both looks exist.
-// 2. Two release bundles in a row (Android's `expo export:embed`, as Gradle runs
-//    it, compiled to Hermes bytecode; and the web export), each built with its own
-//    backend address: each holds its own address and neither the other nor the
-//    emulator's default.
+//    and the splash of both looks exist. The release build is minified by R8 with
+//    the keep rules the libraries need and shrinks its resources, and the
+//    sideload APK (profile "apk", prebuilt here) carries the phones' ABIs only.
+// 2. Two release bundles in a row (Android's, built as Gradle's React Native
+//    plugin builds it: `expo export:embed` unminified, then hermesc -O with
+//    -output-source-map, so debug info goes to the map; and the web export), each
+//    built with its own backend address: each holds its own address and neither
+//    the other nor the emulator's default. The Android bundle's size is printed
+//    beside the floor app's (bench/floor, built the same way) and held to a budget.
 //
-// It prints each check and exits non-zero when one fails. Needs the npm registry
+// It prints each check and exits non-zero when one fails; the summary ends with
+// what these checks cannot prove and only a device settles. Needs the npm registry
 // (prebuild fetches the template).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -31,6 +36,18 @@ export const EXPECTED_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 
 const WEB_ORIGIN = 'https://links.lumora.example';
 const ADDRESSES = ['https://first.lumora.example', 'https://second.lumora.example'];
 const EMULATOR_DEFAULT = 'http://10.0.2.2:8080';
+/** The Android bundle may weigh at most this many times the floor app's, built the same way in the same run. */
+const BUNDLE_BUDGET = 1.25;
+
+/** What a configuration check cannot prove: each needs a phone (or an emulator) and a release build. */
+const DEVICE_ONLY = [
+  'the release APK builds (R8 stops at a missing class) and starts, with every page opening: nothing a library looks up at run time was stripped',
+  'the sideload APK installs and runs on a 64-bit and on a 32-bit ARM phone, and its size on disk',
+  'fields and the snack bar stay above the keyboard as it opens, changes height and closes',
+  'the status and navigation bars follow the app\'s look',
+  'nine camera photos picked and uploaded in one batch without running out of memory, a GIF sent as it is, and the picker stopping at the form\'s remaining count',
+  'a posted comment or reply scrolled into view in a long list, and staying there',
+];
 
 const results = [];
 function check(name, ok, detail = '') {
@@ -116,10 +133,11 @@ export async function checkPrebuild() {
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
     // The template of the SDK in use; the default is the newest SDK's.
     const sdk = require(join(root, 'node_modules/expo/package.json')).version.split('.')[0];
+    // As the sideload APK's build prebuilds it (an installable profile needs an https backend).
     const out = await run(
       'npx',
       ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', `expo-template-bare-minimum@${sdk}`],
-      { cwd: work, env: { EXPO_PUBLIC_WEB_ORIGIN: WEB_ORIGIN } },
+      { cwd: work, env: { EXPO_PUBLIC_WEB_ORIGIN: WEB_ORIGIN, EXPO_PUBLIC_API_BASE_URL: ADDRESSES[0], EAS_BUILD_PROFILE: 'apk' } },
     );
     // Expo marks a warning with "»" or "⚠", and names a mismatched template with "instead of recommended".
     const warnings = out.split('\n').filter((l) => /[»⚠]|instead of recommended|warning/i.test(l));
@@ -162,6 +180,8 @@ export async function checkPrebuild() {
     const want = appConfig.versionCode(appJson.expo.version);
     check('version code follows the version', Number(code) === want, `${appJson.expo.version} → ${code}`);
 
+    checkReleaseBuild(readFileSync(join(work, 'android/gradle.properties'), 'utf8'), gradle, readFileSync(join(app, 'proguard-rules.pro'), 'utf8'));
+
     const res = join(app, 'src/main/res');
     const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
     const missing = [];
@@ -192,6 +212,32 @@ export async function checkPrebuild() {
   }
 }
 
+/** The value of `name` in a gradle.properties text. */
+export function gradleProperty(text, name) {
+  const escaped = name.replace(/[.]/g, '\\.');
+  return new RegExp(`^\\s*${escaped}\\s*=\\s*(.*?)\\s*$`, 'm').exec(text)?.[1];
+}
+
+/** Minified and shrunk by R8 in release, with the keep rules; only phones' ABIs in the sideload APK. */
+function checkReleaseBuild(properties, gradle, proguard) {
+  const minify = gradleProperty(properties, 'android.enableMinifyInReleaseBuilds');
+  const shrink = gradleProperty(properties, 'android.enableShrinkResourcesInReleaseBuilds');
+  // The template's release build type reads both properties.
+  const release = /release\s*\{[\s\S]*?\n\s{8}\}/.exec(gradle)?.[0] ?? '';
+  check('release code is minified by R8', minify === 'true' && /minifyEnabled\s+enableMinifyInReleaseBuilds/.test(release), `enableMinifyInReleaseBuilds=${minify}`);
+  check('release resources are shrunk', shrink === 'true' && /findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)[\s\S]*shrinkResources\s+enableShrinkResources\.toBoolean\(\)/.test(release), `enableShrinkResourcesInReleaseBuilds=${shrink}`);
+  const rules = appConfig.withReleaseBuild([['expo-build-properties', {}]], 'apk')[0][1].android.extraProguardRules;
+  const missing = rules.split('\n').filter((l) => l.startsWith('-') && !proguard.includes(l));
+  check('the keep rules the libraries need are in proguard-rules.pro', missing.length === 0, missing.join(' | '));
+  const abis = gradleProperty(properties, 'reactNativeArchitectures');
+  check(`the sideload APK carries ${appConfig.SIDELOAD_ABIS.join(' and ')} only`, abis === appConfig.SIDELOAD_ABIS.join(','), `reactNativeArchitectures=${abis}`);
+  // Store bundles are split per device; development builds run on x86 emulators.
+  const others = ['development', 'production', undefined].filter((profile) =>
+    appConfig.withReleaseBuild([['expo-build-properties', {}]], profile)[0][1].android.buildArchs !== undefined,
+  );
+  check('other builds keep every ABI', others.length === 0, others.map(String).join(', '));
+}
+
 /** Each bundle holds the address it was built with, and no other. */
 async function checkBundles(kind, build) {
   for (const address of ADDRESSES) {
@@ -204,24 +250,54 @@ async function checkBundles(kind, build) {
 /** The first bytes of a Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-async function androidBundle(address) {
+/** The hermesc of the hermes-compiler package, the one Gradle's React Native plugin runs. */
+function hermesc() {
+  const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+  return join(root, 'node_modules/hermes-compiler/hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+/**
+ * The Hermes bytecode of the project in `dir`, built as the React Native Gradle
+ * plugin builds a release: its bundle command unminified (hermesc optimises),
+ * then hermesc with the plugin's default flags, -O and -output-source-map, so
+ * the debug info goes to the map instead of the bundle the phone downloads.
+ */
+async function gradleBundle(dir, env) {
   const out = mkdtempSync(join(tmpdir(), 'lumora-embed-'));
   try {
-    const file = join(out, 'index.android.bundle');
+    const js = join(out, 'index.android.bundle');
+    const hbc = join(out, 'index.android.bundle.hbc');
+    const entry = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).main;
     await run(
-      'npx',
-      ['expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--bytecode', '--bundle-output', file, '--assets-dest', join(out, 'res')],
-      { env: { EXPO_PUBLIC_API_BASE_URL: address, EXPO_PUBLIC_WEB_ORIGIN: WEB_ORIGIN, EXPO_OFFLINE: '1' } },
+      process.execPath,
+      [join(root, 'node_modules/expo/bin/cli'), 'export:embed', '--platform', 'android', '--dev', 'false', '--reset-cache',
+        '--entry-file', entry, '--bundle-output', js, '--assets-dest', join(out, 'res'), '--sourcemap-output', `${js}.map`, '--minify', 'false'],
+      { cwd: dir, env: { EXPO_OFFLINE: '1', ...env } },
     );
-    const bytes = readFileSync(file);
-    check(`Android release bundle for ${address} is Hermes bytecode`, bytes.subarray(0, 8).equals(HERMES_MAGIC));
-    check(`Android release bundle for ${address} opens links of ${WEB_ORIGIN}`, bytes.includes(Buffer.from(WEB_ORIGIN)));
-    // A figure, not a check: what a library added to the phone's download shows here.
-    console.log(`  Android release bundle: ${(bytes.length / 1e6).toFixed(2)} MB of Hermes bytecode`);
-    return bytes;
+    await run(hermesc(), ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', hbc, js, '-O', '-output-source-map']);
+    return readFileSync(hbc);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+const MB = (bytes) => `${(bytes.length / 1e6).toFixed(2)} MB`;
+let androidFigure;
+
+async function androidBundle(address) {
+  const bytes = await gradleBundle(root, { EXPO_PUBLIC_API_BASE_URL: address, EXPO_PUBLIC_WEB_ORIGIN: WEB_ORIGIN });
+  check(`Android release bundle for ${address} is Hermes bytecode`, bytes.subarray(0, 8).equals(HERMES_MAGIC));
+  check(`Android release bundle for ${address} opens links of ${WEB_ORIGIN}`, bytes.includes(Buffer.from(WEB_ORIGIN)));
+  androidFigure ??= bytes;
+  return bytes;
+}
+
+/** The app's bundle beside the floor's (the bare stack, no app code), both as Gradle builds them. */
+async function checkBundleBudget() {
+  const floor = await gradleBundle(join(root, 'bench/floor'), {});
+  const ratio = androidFigure.length / floor.length;
+  console.log(`  Android release bundle: ${MB(androidFigure)} of Hermes bytecode; floor (bench/floor): ${MB(floor)}`);
+  check(`Android release bundle is at most ${BUNDLE_BUDGET}× the floor's`, ratio <= BUNDLE_BUDGET, `${ratio.toFixed(3)}×`);
 }
 
 async function webBundle(address) {
@@ -239,11 +315,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   try {
     await checkPrebuild();
     await checkBundles('Android release', androidBundle);
+    await checkBundleBudget();
     await checkBundles('web', webBundle);
   } catch (e) {
     check('the checks ran to the end', false, e instanceof Error ? e.message : String(e));
   }
   const failed = results.filter((ok) => !ok).length;
   console.log(failed ? `${failed} checks failed` : 'every check passed');
+  console.log('These checks prove how the Android build is configured, not that the app runs. Only a device settles:');
+  for (const item of DEVICE_ONLY) console.log(`  - ${item}`);
   process.exitCode = failed ? 1 : 0;
 }

@@ -1,7 +1,7 @@
 // The build-time settings of the app (app.config.js at the project root).
 import { BRAND, darkPalette, lightPalette } from '../core/theme/palette';
 import appJson from '../../app.json';
-import { LOOK_BACKGROUND, releaseBackendProblem, versionCode, webLinkFilters } from '../../app.config.js';
+import { LOOK_BACKGROUND, releaseBackendProblem, versionCode, webLinkFilters, withReleaseBuild } from '../../app.config.js';
 
 const embedRelease = ['node', 'expo', 'export:embed', '--platform', 'android', '--dev', 'false'];
 const embedDebug = ['node', 'expo', 'export:embed', '--platform', 'android', '--dev', 'true'];
@@ -92,4 +92,24 @@ test('the native colours are the palette’s', () => {
   expect(LOOK_BACKGROUND).toEqual({ light: lightPalette.bg, dark: darkPalette.bg });
   // The native theme's primary colour (Android's own widgets) is the brand's.
   expect(appJson.expo.primaryColor).toBe(BRAND);
+});
+
+describe('the release build', () => {
+  const buildProperties = (profile: string | undefined) => {
+    const entry = withReleaseBuild(appJson.expo.plugins, profile).find((p: unknown) => Array.isArray(p) && p[0] === 'expo-build-properties');
+    return entry[1].android;
+  };
+
+  test.each([
+    ['the sideload APK', 'apk', ['arm64-v8a', 'armeabi-v7a']],
+    ['a store bundle (split per device by the store)', 'production', undefined],
+    ['a development build (x86 emulators)', 'development', undefined],
+    ['a Gradle build of its own', undefined, undefined],
+  ])('%s: ABIs %j', (_name, profile, abis) => {
+    const android = buildProperties(profile);
+    expect(android.buildArchs).toEqual(abis);
+    // Every release is minified and shrunk by R8, with the keep rules, and stays off clear-text HTTP.
+    expect(android).toMatchObject({ enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, usesCleartextTraffic: false });
+    expect(android.extraProguardRules).toMatch(/^-keep class com\.reactnativecommunity\.asyncstorage\.AsyncStoragePackage\$\$ReactModuleInfoProvider/m);
+  });
 });

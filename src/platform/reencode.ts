@@ -1,4 +1,5 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import type { UploadSource } from '../core/repo';
 import { JPEG_QUALITY } from './uploadFit';
 
@@ -8,8 +9,27 @@ import { JPEG_QUALITY } from './uploadFit';
  */
 export async function reencodeJpeg(uri: string, width: number, height: number): Promise<UploadSource> {
   const context = ImageManipulator.manipulate(uri);
-  if (width > 0 && height > 0) context.resize({ width, height });
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
-  return { uri: saved.uri };
+  let image: ImageRef | undefined;
+  try {
+    if (width > 0 && height > 0) context.resize({ width, height });
+    image = await context.renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
+    return { uri: saved.uri };
+  } finally {
+    // The context holds the original decoded at full size and the image the
+    // rendered one, in native memory the JS heap does not see: left to the
+    // garbage collector, a batch of camera photos holds hundreds of MB.
+    image?.release();
+    context.release();
+  }
+}
+
+/** Removes a picture `reencodeJpeg` wrote, once it has been sent. */
+export function discardReencoded(source: UploadSource): void {
+  if (source instanceof Uint8Array) return;
+  try {
+    new File(source.uri).delete();
+  } catch {
+    // Already gone: the cache is the system's to clear as well.
+  }
 }

@@ -22,6 +22,12 @@ export async function reencodeJpeg(uri: string, width: number, height: number): 
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+  // A zero-sized canvas lets the browser free its pixels now, not at collection.
+  canvas.width = 0;
+  canvas.height = 0;
   if (!blob) throw new Error('canvas gave no JPEG');
   return new Uint8Array(await blob.arrayBuffer());
 }
+
+/** The browser's variant: the JPEG is bytes in memory, with no file to remove. */
+export function discardReencoded(_source: UploadSource): void {}

@@ -26,16 +26,32 @@ export interface FitLimits {
   readonly keep: readonly string[];
 }
 
-/** Long edge at most 2048 px, under the backend's 5 MB with room to spare. */
-export const UPLOAD_LIMITS: FitLimits = { maxWidth: 2048, maxHeight: 2048, maxBytes: 4 * 1024 * 1024, keep: ['jpeg', 'png', 'webp'] };
+/**
+ * Long edge at most 2048 px, under the backend's 5 MB with room to spare; the
+ * formats the backend takes go as they are (a GIF keeps its animation).
+ */
+export const UPLOAD_LIMITS: FitLimits = { maxWidth: 2048, maxHeight: 2048, maxBytes: 4 * 1024 * 1024, keep: ['jpeg', 'png', 'webp', 'gif'] };
 
 export const JPEG_QUALITY = 0.85;
 
+/**
+ * `name` is what the picture is sent under: the uploader takes its type from
+ * the name's ending, so the ending always tells the format that is sent.
+ */
 export type UploadFit =
-  | { readonly reencode: false }
+  | { readonly reencode: false; readonly name: string }
   | { readonly reencode: true; readonly width: number; readonly height: number; readonly name: string };
 
 const SUBTYPES: Record<string, string> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', webp: 'webp', gif: 'gif', heic: 'heic', heif: 'heif' };
+
+/** The ending a name gets for each format sent as it is. */
+const ENDINGS: Record<string, string> = { jpeg: 'jpg', png: 'png', webp: 'webp', gif: 'gif' };
+
+/** The format a name's ending tells; '' when it has none or an unknown one. */
+function formatOfName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : (SUBTYPES[name.slice(dot + 1).toLowerCase()] ?? '');
+}
 
 /** The picture's format: the picker's MIME type, else the name's ending; '' when neither tells. */
 function formatOf(p: PictureFacts): string {
@@ -44,27 +60,32 @@ function formatOf(p: PictureFacts): string {
     const sub = mime.slice('image/'.length);
     return SUBTYPES[sub] ?? sub;
   }
-  const dot = p.name.lastIndexOf('.');
-  return dot < 0 ? '' : (SUBTYPES[p.name.slice(dot + 1).toLowerCase()] ?? '');
+  return formatOfName(p.name);
 }
 
-/** The name with its ending replaced by ".jpg" (or ".jpg" added). */
-export function jpegName(name: string): string {
+/** The name with its ending replaced by `.${ending}` (or that ending added). */
+export function withEnding(name: string, ending: string): string {
   const dot = name.lastIndexOf('.');
   const base = dot > 0 ? name.slice(0, dot) : name;
-  return `${base === '' ? 'image' : base}.jpg`;
+  return `${base === '' ? 'image' : base}.${ending}`;
+}
+
+/** The name a picture sent as it is goes under: its own, unless its ending tells another format or none. */
+function keptName(name: string, format: string): string {
+  return formatOfName(name) === format ? name : withEnding(name, ENDINGS[format] ?? format);
 }
 
 export function uploadFit(p: PictureFacts, limits: FitLimits = UPLOAD_LIMITS): UploadFit {
   const known = p.width > 0 && p.height > 0;
   const scale = known ? Math.min(1, limits.maxWidth / p.width, limits.maxHeight / p.height) : 1;
   const tooBig = scale < 1 || (p.bytes != null && p.bytes > limits.maxBytes);
-  if (!tooBig && limits.keep.includes(formatOf(p))) return { reencode: false };
+  const format = formatOf(p);
+  if (!tooBig && limits.keep.includes(format)) return { reencode: false, name: keptName(p.name, format) };
   return {
     reencode: true,
     // 0 × 0: the size is unknown and stays as it is.
     width: known ? Math.max(1, Math.round(p.width * scale)) : 0,
     height: known ? Math.max(1, Math.round(p.height * scale)) : 0,
-    name: jpegName(p.name),
+    name: withEnding(p.name, 'jpg'),
   };
 }

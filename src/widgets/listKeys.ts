@@ -20,3 +20,15 @@ export function rowKeys<T>(rows: readonly T[], identity: (row: T) => string): (r
   const keys = listKeys(rows.map(identity));
   return (_row, index) => keys[index] ?? `at:${index}`;
 }
+
+/** The identity of a row the backend names by id. */
+export const idOf = (row: { readonly id: string }) => row.id;
+
+/** The identity of a row the backend names by its address slug alone (posts). */
+export const slugOf = (row: { readonly slug: string }) => row.slug;
+
+/** Rows drawn by a plain map (no FlatList), each handed its key as `rowKeys` would give it. */
+export function rowsOf<T, R>(rows: readonly T[], identity: (row: T) => string, draw: (row: T, key: string) => R): R[] {
+  const keys = listKeys(rows.map(identity));
+  return rows.map((row, i) => draw(row, keys[i]!));
+}

@@ -10,7 +10,8 @@ export function nearEnd(e: Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeas
 /**
  * How many rows of a long list inside a scroll to render: `first` at the
  * start, `step` more each time the scroll comes within a screen of its end,
- * never past `total`. Pass `onScroll` to the scroll that holds the list.
+ * never past `total`, and at least what `reach` asked for (a row the page
+ * scrolled to stays rendered). Pass `onScroll` to the scroll that holds the list.
  */
 export function useRenderLimit(total: number, first = 30, step = 30) {
   const [limit, setLimit] = useState(first);
@@ -23,5 +24,6 @@ export function useRenderLimit(total: number, first = 30, step = 30) {
     },
     [step, totalRef],
   );
-  return { limit, onScroll };
+  const reach = useCallback((count: number) => setLimit((l) => Math.max(l, count)), []);
+  return { limit, onScroll, reach };
 }

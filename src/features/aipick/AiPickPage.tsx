@@ -7,6 +7,7 @@ import { AppColors, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { ChipRow } from '../../widgets/ChipRow';
 import { Icon, NetImage, Spinner } from '../../widgets/common';
+import { idOf, rowKeys } from '../../widgets/listKeys';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -89,7 +90,7 @@ function Answer({ result, onOpen }: { result: AiPickResult; onOpen: (slug: strin
   return (
     <FlatList<Product>
       data={result.products}
-      keyExtractor={(p, i) => `${p.slug}-${i}`}
+      keyExtractor={rowKeys(result.products, idOf)}
       renderItem={({ item }) => <ProductTile product={item} onPress={() => onOpen(item.slug)} />}
       ListHeaderComponent={<ReplyCard text={result.reply} />}
       ListEmptyComponent={<Text style={[T.muted, styles.centerText, styles.empty]}>{tr('misc.aipick_empty')}</Text>}

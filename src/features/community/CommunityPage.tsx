@@ -5,6 +5,7 @@ import { fill, tr } from '../../core/l10n';
 import type { Post } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, space } from '../../core/theme';
+import { rowKeys, slugOf } from '../../widgets/listKeys';
 import { LoadView } from '../../widgets/LoadView';
 import { useAddressParam, useNav, useSetAddress } from '../../widgets/navigation';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
@@ -63,7 +64,7 @@ export function CommunityPage() {
           <RefreshableFlatList<Post>
             onRefresh={refresh}
             data={posts}
-            keyExtractor={(p, i) => `${p.slug}-${i}`}
+            keyExtractor={rowKeys(posts, slugOf)}
             renderItem={renderItem}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.list}

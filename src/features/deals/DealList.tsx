@@ -1,11 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import type { Deal } from '../../core/models';
 import { Divider } from '../../widgets/Divider';
-import { rowKeys } from '../../widgets/listKeys';
+import { idOf, rowKeys } from '../../widgets/listKeys';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { DealCard } from './DealCard';
-
-const dealId = (d: Deal) => d.id;
 
 /** A virtualised column of deal cards separated by thin dividers. */
 export function DealList({
@@ -21,7 +19,7 @@ export function DealList({
     ({ item }: { item: Deal }) => <DealCard deal={item} onPress={() => onOpen(item.slug)} />,
     [onOpen],
   );
-  const keyOf = useMemo(() => rowKeys(deals, dealId), [deals]);
+  const keyOf = useMemo(() => rowKeys(deals, idOf), [deals]);
   return (
     <RefreshableFlatList<Deal>
       onRefresh={onRefresh}

@@ -65,8 +65,10 @@ describe('a product with thousands of comments', () => {
 describe('a comment posted under thousands of others', () => {
   afterEach(() => signOutForTest());
 
-  test('is handed to the list and scrolled to, though it sorts far below the rows laid out', async () => {
+  test('is handed to the list and scrolled to, though it sorts far below the rows laid out, and stays handed', async () => {
     signInForTest();
+    // The tint's end is a timer: the clock is the test's. Answers arrive on setImmediate.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     let posted = false;
     // Older than every other with no likes: the last thread of the "Top" order.
@@ -90,6 +92,16 @@ describe('a comment posted under thousands of others', () => {
     await waitFor(() => expect(toIndex).toHaveBeenCalledWith(expect.objectContaining({ index: threads - 1 })), SLOW);
     expect(handed()).toBe(threads);
     toIndex.mockRestore();
+    // When its tint ends its row stays: a list cut back to its first
+    // screenfuls would throw the reader far above the comment.
+    const renderThread = screen.UNSAFE_getByType(FlatList).props.renderItem;
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    // The rows are drawn untinted now (a new renderer), and still all there.
+    expect(screen.UNSAFE_getByType(FlatList).props.renderItem).not.toBe(renderThread);
+    expect(handed()).toBe(threads);
+    jest.useRealTimers();
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView, StatusBar } from 'react-native';
+import { FlatList, ScrollView, StatusBar, View } from 'react-native';
 import { configurePlatform, memoryStore } from '../../core/platform';
 import * as clipboard from '../../platform/clipboard';
 import { clearSnack } from '../../widgets/Snack';
@@ -280,6 +280,55 @@ describe('comments', () => {
       expect(fake.calls.filter((c) => c.method === 'GET' && c.path.endsWith('/comments'))).toHaveLength(2),
     );
   });
+
+  test('a posted comment and a posted reply scroll the list to their measured place, and nothing moves it after', async () => {
+    signInForTest();
+    // The page as a device lays it out: the list's content view, and where the
+    // just-posted tile sits in it. As in React Native 0.85, measureLayout
+    // answers (later, from the native side) only when given an element; a node
+    // handle gets no answer at all.
+    const content = { nativeTag: 77 };
+    const measured = { y: 0 };
+    jest.spyOn(ScrollView.prototype, 'getInnerViewNode').mockReturnValue(77);
+    // One of ScrollView's own methods in 0.85, left out of its TypeScript types.
+    jest.spyOn(ScrollView.prototype as unknown as { getInnerViewRef: () => unknown }, 'getInnerViewRef').mockReturnValue(content);
+    jest.spyOn(View.prototype, 'measureLayout').mockImplementation(function (this: View, relativeTo, onSuccess) {
+      const { testID } = (this as unknown as { props: { testID?: string } }).props;
+      if (relativeTo !== (content as never) || testID !== 'comment-fresh') return;
+      setImmediate(() => onSuccess(0, measured.y, 390, 90));
+    });
+    const scrolls: unknown[] = [];
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation((o) => void scrolls.push(o));
+    jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation((o) => void scrolls.push(o));
+
+    let list: readonly object[] = comments;
+    backend({
+      'POST /api/app/products/p1/comments': (req) => {
+        const { body, parentId } = req.body as { body: string; parentId?: string };
+        list = [...list, { id: `c${list.length + 1}`, ...(parentId ? { parentId } : {}), body, authorName: 'Me', createdAt: '2024-03-03T10:00:00', up: 0 }];
+        return { body: { ok: true } };
+      },
+      'GET /api/app/products/p1/comments': () => ({ body: { comments: list } }),
+    });
+    await open();
+    for (const [entry, text, y] of [
+      ['composer-entry', 'a new comment', 1460],
+      ['reply-c1', 'a new reply', 1210],
+    ] as const) {
+      measured.y = y;
+      scrolls.length = 0;
+      fireEvent.press(screen.getByTestId(entry));
+      fireEvent.changeText(await screen.findByTestId('composer-input'), text);
+      fireEvent.press(screen.getByTestId('composer-post'));
+      await screen.findByTestId('comment-fresh');
+      await waitFor(() => expect(scrolls).toEqual([{ offset: y - 120, animated: true }]));
+      // The tint ends (2.5 s of real time; a loaded machine may take far longer) and the list stays.
+      await waitFor(() => expect(screen.queryByTestId('comment-fresh')).toBeNull(), { timeout: 20_000 });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(scrolls).toEqual([{ offset: y - 120, animated: true }]);
+    }
+    jest.restoreAllMocks();
+  }, 60_000);
 
   test('a posted comment is tinted in the reloaded list, then no longer', async () => {
     signInForTest();

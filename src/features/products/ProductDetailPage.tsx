@@ -16,6 +16,7 @@ import { showSnack } from '../../widgets/Snack';
 import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import { useLoad } from '../../widgets/useLoad';
 import { useMounted } from '../../widgets/useMounted';
+import { useLatest } from '../../widgets/useLatest';
 import { useRenderLimit } from '../../widgets/useRenderLimit';
 import { CommentsEnd, CommentsSection, CommentThread, useThreadRows, type ThreadRow } from './CommentsSection';
 import { Dock } from './Dock';
@@ -61,7 +62,17 @@ interface ProductBodyProps {
  */
 function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, onShare, onBuy, freshId }: ProductBodyProps) {
   const listRef = useRef<FlatList<ThreadRow>>(null);
-  const reveal = useCallback((target: View) => revealIn(listRef.current, target), []);
+  const freshRef = useLatest(freshId);
+  /** The just-posted comment whose tile has scrolled to itself, by its measured place. */
+  const revealedRef = useRef<string | null>(null);
+  const reveal = useCallback(
+    (target: View) => {
+      revealedRef.current = freshRef.current;
+      revealIn(listRef.current, target);
+    },
+    [freshRef],
+  );
+  const headerHeight = useRef(0);
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const width = useColumnWidth();
@@ -83,12 +94,18 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
   // A just-posted comment may sit far below the rows laid out so far: the list
   // scrolls towards it, and its tile, once there, brings itself into sight.
   const freshAt = freshId === null ? -1 : rows.findIndex((r) => r.thread.root.id === freshId || r.thread.replies.some((c) => c.id === freshId));
+  const { reach } = shown;
   useEffect(() => {
-    if (freshAt >= 0) listRef.current?.scrollToIndex({ index: freshAt, viewPosition: 0.3 });
-  }, [freshAt]);
+    if (freshAt < 0) return;
+    // Its row stays rendered when the tint ends: the list keeps its length and the scroll its place.
+    reach(freshAt + 1);
+    // A tile already on screen has scrolled to itself (its effect runs first):
+    // an estimated jump now would undo that (on the web it stops the smooth scroll).
+    if (revealedRef.current !== freshId) listRef.current?.scrollToIndex({ index: freshAt, viewPosition: 0.3 });
+  }, [freshAt, freshId, reach]);
 
   const header = (
-    <>
+    <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
       <View>
         <Gallery images={images} size={width} />
         <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
@@ -127,7 +144,7 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
         onCompose={onCompose}
         empty={threads.empty}
       />
-    </>
+    </View>
   );
   return (
     <>
@@ -143,8 +160,8 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
           onScroll={shown.onScroll}
           scrollEventThrottle={100}
           onScrollToIndexFailed={(info) => {
-            // Not laid out yet: jump to the estimate; the tile finishes the move.
-            listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+            // Not laid out yet: jump to the estimate, below the header; the tile finishes the move.
+            listRef.current?.scrollToOffset({ offset: headerHeight.current + info.averageItemLength * info.index, animated: false });
           }}
           testID="product-body"
         />

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Platform, type FlatList, type ScrollView, type View } from 'react-native';
+import { Platform, type FlatList, type View } from 'react-native';
 
 /** Room left above a revealed view, so it does not sit under the page's top edge. */
 const ABOVE = 120;
@@ -15,9 +15,13 @@ export function revealIn<T>(list: FlatList<T> | null, target: View): void {
     });
     return;
   }
-  // The content view: positions in it are scroll offsets.
-  const scroll = list.getNativeScrollRef() as Partial<ScrollView> | null;
-  const inner = scroll?.getInnerViewNode?.() as Parameters<View['measureLayout']>[0] | null | undefined;
+  // The content view, whose positions are scroll offsets. React Native 0.85's
+  // measureLayout answers only for an element: given a node handle
+  // (getInnerViewNode) it returns without calling back.
+  // (getInnerViewRef is one of ScrollView's own methods in 0.85; its
+  // TypeScript types leave it out.)
+  const scroll = list.getNativeScrollRef() as { getInnerViewRef?: () => unknown } | null;
+  const inner = scroll?.getInnerViewRef?.() as Parameters<View['measureLayout']>[0] | null | undefined;
   if (inner == null) return;
   target.measureLayout(
     inner,

@@ -5,6 +5,7 @@ import type { Profile } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { pickOneImage } from '../../platform/galleryPicker';
+import { sendPicked } from '../../platform/imagePicker';
 import { Icon, Spinner } from '../../widgets/common';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { LoadView } from '../../widgets/LoadView';
@@ -68,10 +69,7 @@ function SettingsForm({ profile }: { profile: Profile }) {
       if (!picked || !mounted.current) return;
       setUploading(true);
       const name = avatarFileName(picked.path);
-      const url = await picked
-        .read()
-        .then((file) => Repo.uploadImage(file, name, contentTypeFor(name)))
-        .catch(() => null);
+      const url = await sendPicked(picked, (file) => Repo.uploadImage(file, name, contentTypeFor(name))).catch(() => null);
       if (!mounted.current) return;
       setUploading(false);
       if (url === null) showSnack(tr('profile.avatar_upload_fail'));

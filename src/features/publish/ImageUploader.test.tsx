@@ -7,6 +7,7 @@ import { clearSnack } from '../../widgets/Snack';
 import { ImageUploader } from './ImageUploader';
 
 const FAILED = 'Upload failed (login and object storage required)';
+const OVER = 'At most 9 pictures: the extra ones were left out';
 
 /** A chosen file; names containing "bad" are refused by the fake server. */
 const file = (name: string): PickedImage => ({
@@ -34,7 +35,7 @@ function uploadServer(gate?: () => Promise<void>) {
 }
 
 function setup(batches: PickedImage[][]) {
-  const pick = jest.fn(async () => batches.shift() ?? []);
+  const pick = jest.fn(async (_limit: number) => batches.shift() ?? []);
   const onChanged = jest.fn<void, [string[]]>();
   const view = render(
     <TestProviders>
@@ -68,7 +69,11 @@ test.each([
   const u = setup([many(8), files(...names)]);
   await u.tap();
   expect(thumbs()).toBe(8);
+  expect(screen.queryByText(OVER)).toBeNull();
   await u.tap();
+  // The picker was asked for the one place left; the browser's cannot stop there, and the user is told.
+  expect(u.pick.mock.calls.map(([limit]) => limit)).toEqual([9, 1]);
+  expect(screen.getByText(OVER)).toBeTruthy();
   expect(server.calls).toHaveLength(8 + tries);
   expect(thumbs()).toBe(9);
   expect(screen.queryByTestId('upload-add')).toBeNull();

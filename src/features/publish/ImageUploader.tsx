@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../core/l10n';
+import { fill, tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { AppColors, space } from '../../core/theme';
-import { pickImages, type PickedImage } from '../../platform/imagePicker';
+import { pickImages, sendPicked, type PickedImage } from '../../platform/imagePicker';
 import { Icon } from '../../widgets/common/Icon';
 import { NetImage } from '../../widgets/common/NetImage';
 import { showSnack } from '../../widgets/Snack';
@@ -21,8 +21,8 @@ export interface ImageUploaderProps {
    */
   onChanged: (urls: string[]) => void;
   max: number;
-  /** The platform picker unless another is given (tests). */
-  pick?: () => Promise<PickedImage[]>;
+  /** The platform picker unless another is given (tests); asked for at most the places left. */
+  pick?: (limit: number) => Promise<PickedImage[]>;
 }
 
 /**
@@ -31,13 +31,7 @@ export interface ImageUploaderProps {
  */
 async function uploadOne(file: PickedImage, onRefused: (reason: string) => void): Promise<string | null> {
   const name = fileNameOf(file.path);
-  let source;
-  try {
-    source = await file.read();
-  } catch {
-    return null;
-  }
-  return Repo.uploadImage(source, name, contentTypeFor(name), { onRefused });
+  return sendPicked(file, (source) => Repo.uploadImage(source, name, contentTypeFor(name), { onRefused })).catch(() => null);
 }
 
 /**
@@ -64,7 +58,7 @@ export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUpload
 
   const runPick = async () => {
     if (working.current || list.current.length >= max) return;
-    const chosen = await pick();
+    const chosen = await pick(max - list.current.length);
     if (chosen.length === 0 || !mounted.current || working.current) return;
     working.current = true;
     // A limit the backend named (size, today's pictures) says more than the generic line.
@@ -74,6 +68,8 @@ export function ImageUploader({ onChanged, max, pick = pickImages }: ImageUpload
     };
     try {
       setBusy(true);
+      // A picker that cannot stop at the places left (the browser's) gives more.
+      if (chosen.length > max - list.current.length) showSnack(fill(tr('upload.over_limit'), { max }));
       for (const file of chosen) {
         // Removals during the batch free places again, so this is checked per file.
         if (list.current.length >= max) break;

@@ -5,6 +5,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon, Pill } from '../../widgets/common';
+import { rowKeys, slugOf } from '../../widgets/listKeys';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -23,7 +24,7 @@ export function MyPostsPage() {
           <RefreshableFlatList
             data={posts}
             onRefresh={load.refresh}
-            keyExtractor={(p, i) => `${p.slug}#${i}`}
+            keyExtractor={rowKeys(posts, slugOf)}
             renderItem={({ item }) => <PostCard post={item} onPress={() => nav.push('Post', { slug: item.slug })} />}
             contentContainerStyle={styles.list}
             testID="my-posts-list"

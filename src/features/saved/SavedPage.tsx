@@ -5,6 +5,7 @@ import { Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
+import { rowKeys } from '../../widgets/listKeys';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -23,6 +24,9 @@ export function SavedPage() {
   );
 }
 
+/** A deal and a product may share a slug; an item without one is keyed by its place. */
+const savedIdentity = (s: SavedItem) => (s.slug === '' ? '' : `${s.kind}:${s.slug}`);
+
 function SavedList() {
   const nav = useNav();
   const load = useLoad((signal) => Repo.saves({ signal }), []);
@@ -32,7 +36,7 @@ function SavedList() {
       {(items) => (
         <FlatList
           data={items}
-          keyExtractor={(s, i) => `${s.kind}:${s.slug}#${i}`}
+          keyExtractor={rowKeys(items, savedIdentity)}
           renderItem={({ item }) => <SavedRow item={item} onPress={() => open(item)} />}
           ItemSeparatorComponent={() => <Divider inset={0} />}
           testID="saved-list"

@@ -6,6 +6,7 @@ import { AppColors, font, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { Icon, NetImage, SectionHeader } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
+import { idOf, rowsOf, slugOf } from '../../widgets/listKeys';
 import { DealCard } from '../deals';
 import { postMeta, resultSections, type SectionKind } from './searchLook';
 
@@ -34,8 +35,8 @@ export function SuggestionView({ text, suggestions, onPick }: SuggestionViewProp
   }
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="search-suggestions">
-      {suggestions.map((s, i) => (
-        <Fragment key={`${s}-${i}`}>
+      {rowsOf(suggestions, (s) => s, (s, key) => (
+        <Fragment key={key}>
           <Pressable
             onPress={() => onPick(s)}
             accessibilityRole="button"
@@ -73,8 +74,8 @@ export function ResultsView({ results, onDeal, onPost, onProduct }: ResultsViewP
   }
   const section = (kind: SectionKind) => {
     if (kind === 'deals') {
-      return results.deals.map((d, i) => (
-        <Fragment key={`${d.slug}-${i}`}>
+      return rowsOf(results.deals, idOf, (d, key) => (
+        <Fragment key={key}>
           <DealCard deal={d} onPress={() => onDeal(d.slug)} />
           <Divider inset={0} style={styles.line} />
         </Fragment>
@@ -82,8 +83,8 @@ export function ResultsView({ results, onDeal, onPost, onProduct }: ResultsViewP
     }
     const rows =
       kind === 'posts'
-        ? results.posts.map((p, i) => <PostRow key={`${p.slug}-${i}`} post={p} onPress={() => onPost(p.slug)} />)
-        : results.products.map((p, i) => <ProductRow key={`${p.slug}-${i}`} product={p} onPress={() => onProduct(p.slug)} />);
+        ? rowsOf(results.posts, slugOf, (p, key) => <PostRow key={key} post={p} onPress={() => onPost(p.slug)} />)
+        : rowsOf(results.products, idOf, (p, key) => <ProductRow key={key} product={p} onPress={() => onProduct(p.slug)} />);
     return <View style={{ backgroundColor: AppColors.surface }}>{rows}</View>;
   };
   return (

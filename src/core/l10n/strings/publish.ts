@@ -134,4 +134,9 @@ export const publishStrings = {
   'upload.add': { en: 'Add pictures', zh: '添加图片', ms: 'Tambah gambar' },
   'upload.busy': { en: 'Uploading pictures', zh: '正在上传图片', ms: 'Memuat naik gambar' },
   'upload.remove': { en: 'Remove picture', zh: '移除图片', ms: 'Buang gambar' },
+  'upload.over_limit': {
+    en: 'At most {max} pictures: the extra ones were left out',
+    zh: '最多 {max} 张图片，多选的没有添加',
+    ms: 'Maksimum {max} gambar: gambar selebihnya tidak ditambah',
+  },
 } as const satisfies StringGroup;

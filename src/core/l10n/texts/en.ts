@@ -335,6 +335,7 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "Add pictures",
   "upload.busy": "Uploading pictures",
   "upload.remove": "Remove picture",
+  "upload.over_limit": "At most {max} pictures: the extra ones were left out",
 };
 
 export default texts;

@@ -335,6 +335,7 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "Tambah gambar",
   "upload.busy": "Memuat naik gambar",
   "upload.remove": "Buang gambar",
+  "upload.over_limit": "Maksimum {max} gambar: gambar selebihnya tidak ditambah",
 };
 
 export default texts;

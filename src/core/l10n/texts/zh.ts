@@ -335,6 +335,7 @@ const texts: Readonly<Record<TextKey, string>> = {
   "upload.add": "添加图片",
   "upload.busy": "正在上传图片",
   "upload.remove": "移除图片",
+  "upload.over_limit": "最多 {max} 张图片，多选的没有添加",
 };
 
 export default texts;
