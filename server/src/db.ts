@@ -110,13 +110,42 @@ CREATE TABLE IF NOT EXISTS comments (
   up INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS comments_product ON comments(product_id);
+-- A product's thread in the order it is read.
+CREATE INDEX IF NOT EXISTS comments_thread ON comments(product_id, created_at, id);
 
 CREATE TABLE IF NOT EXISTS comment_votes (
   comment_id INTEGER NOT NULL REFERENCES comments(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   PRIMARY KEY (comment_id, user_id)
 );
+CREATE INDEX IF NOT EXISTS comment_votes_user ON comment_votes(user_id);
+
+-- Moves on with every change to a product's comments or their votes, whoever writes them, so a kept
+-- answer of the thread is known to be current by one lookup.
+CREATE TABLE IF NOT EXISTS comment_versions (
+  product_id INTEGER PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS comments_added AFTER INSERT ON comments BEGIN
+  INSERT INTO comment_versions (product_id, version) VALUES (NEW.product_id, 1)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS comments_changed AFTER UPDATE ON comments BEGIN
+  INSERT INTO comment_versions (product_id, version) VALUES (NEW.product_id, 1), (OLD.product_id, 1)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS comments_removed AFTER DELETE ON comments BEGIN
+  INSERT INTO comment_versions (product_id, version) VALUES (OLD.product_id, 1)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS comment_votes_added AFTER INSERT ON comment_votes BEGIN
+  INSERT INTO comment_versions (product_id, version) SELECT product_id, 1 FROM comments WHERE id = NEW.comment_id
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS comment_votes_removed AFTER DELETE ON comment_votes BEGIN
+  INSERT INTO comment_versions (product_id, version) SELECT product_id, 1 FROM comments WHERE id = OLD.comment_id
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+END;
 
 CREATE TABLE IF NOT EXISTS product_votes (
   product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
@@ -284,6 +313,8 @@ export function openDb(dataDir: string): DB {
 
 /** Brings a database written by an earlier version up to the schema above. */
 function migrate(db: DB): void {
+  // The thread's index above covers what this one did.
+  db.exec('DROP INDEX IF EXISTS comments_product');
   const tokenColumns = db.prepare<[], { name: string }>('SELECT name FROM pragma_table_info(\'tokens\')').all();
   if (!tokenColumns.some((col) => col.name === 'used_at')) {
     // Tokens from before the lifetime start their lifetime now rather than having expired long ago.
