@@ -10,7 +10,9 @@
 //   node scripts/benchServer.mjs --root <checkout> [--seconds 5] [--connections 200] [--unthrottled]
 // --unthrottled switches the sign-in throttle off, so every wrong sign-in is hashed in full.
 // --hammer sets the connections sending wrong sign-ins (64).
+// --only signin|load|comments runs one part: the sign-in figures, the load figures, or the long thread.
 import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -25,15 +27,22 @@ const seconds = Number(arg('seconds', '5'));
 const connections = Number(arg('connections', '200'));
 const hammerConnections = Number(arg('hammer', '64'));
 const unthrottled = process.argv.includes('--unthrottled');
+const only = arg('only', '');
+const part = (name) => !only || only === name;
 
 const DEMO = { email: 'demo@lumora.my', password: 'lumora-demo' };
 const PRODUCT = 'redmi-buds-6-active';
 
-const standIn = await startStandIn(root, {
-  name: 'bench-server',
-  env: { LUMORA_FAULTS: '0', LUMORA_WRITE_LIMITS: 'off', ...(unthrottled ? { LUMORA_SIGNIN_THROTTLE: 'off' } : {}) },
-});
-const { port } = standIn;
+// --readers <json>: this file as a load of its own process (below), so that unpacking large answers
+// does not slow the client that times home.
+const readers = arg('readers', '');
+const standIn = readers
+  ? null
+  : await startStandIn(root, {
+      name: 'bench-server',
+      env: { LUMORA_FAULTS: '0', LUMORA_WRITE_LIMITS: 'off', ...(unthrottled ? { LUMORA_SIGNIN_THROTTLE: 'off' } : {}) },
+    });
+const port = standIn ? standIn.port : JSON.parse(readers).port;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections + 8 });
 // The hammer's own sockets: taking home's warm ones would make home open new connections mid-figure.
@@ -55,7 +64,8 @@ function send(method, path, { json, token, encoding, via = agent, from, cookie }
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
-        done({ status: res.statusCode ?? 0, ms: Number(process.hrtime.bigint() - start) / 1e6, headers: res.headers, text: Buffer.concat(chunks).toString() }),
+        // A compressed body is not decoded: the figure is the server's, not this client's unpacking.
+        done({ status: res.statusCode ?? 0, ms: Number(process.hrtime.bigint() - start) / 1e6, headers: res.headers, text: res.headers['content-encoding'] ? '' : Buffer.concat(chunks).toString() }),
       );
     });
     req.setTimeout(30000, () => req.destroy(new Error('timeout')));
@@ -85,6 +95,22 @@ async function load(make, conns, ms) {
   const took = (Date.now() - started) / 1000;
   times.sort((a, b) => a - b);
   return { rps: times.length / took, p50: pct(times, 50), p99: pct(times, 99), n: times.length, failed };
+}
+
+/** `conns` connections reading `path` for `ms` in a process of their own; resolves with their figures. */
+function loadElsewhere(path, token, conns, ms) {
+  const job = JSON.stringify({ port, path, token, conns, ms });
+  const child = spawn(process.execPath, [new URL(import.meta.url).pathname, '--readers', job], { stdio: ['ignore', 'pipe', 'inherit'] });
+  let out = '';
+  child.stdout.on('data', (d) => (out += d));
+  return new Promise((done) => child.once('exit', () => done(JSON.parse(out))));
+}
+
+if (readers) {
+  const { path, token, conns, ms } = JSON.parse(readers);
+  console.log(JSON.stringify(await load(() => ['GET', path, { token, encoding: 'br' }], conns, ms)));
+  agent.destroy();
+  process.exit(0);
 }
 
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
@@ -144,89 +170,97 @@ try {
   console.log(`wrong sign-in, known e-mail:   median ${median(known).toFixed(1)} ms`);
   console.log(`wrong sign-in, unknown e-mail: median ${median(unknown).toFixed(1)} ms`);
 
-  // The owner's sign-in during a burst of wrong ones from 70 addresses, from 127.0.0.200 (its phone,
-  // holding the device cookie of its first sign-in) or from a device it never used.
-  const idleSignIns = [];
-  let device = cookieOf(signIn);
-  for (let i = 0; i < 3; i++) {
-    const r = await send('POST', '/api/auth/sign-in/email', { json: DEMO, from: '127.0.0.200', cookie: device });
-    idleSignIns.push(r.ms);
-    device = cookieOf(r) || device;
-  }
-  const idleSignIn = median(idleSignIns);
-  console.log(`owner sign-in, idle:            median ${idleSignIn.toFixed(1)} ms (status 200 ×${idleSignIns.length})`);
-  const bursts = [
-    ['others’ accounts, owner’s phone', (i) => `stranger-${i}@example.com`, { from: '127.0.0.200', cookie: device }],
-    ['others’ accounts, a new device', (i) => `stranger-${i}@example.com`, { from: '127.0.0.201' }],
-    ['the owner’s account, owner’s phone', () => DEMO.email, { from: '127.0.0.200', cookie: device }],
-  ];
-  for (const [what, victim, owner] of bursts) {
-    const { mine, refused } = await ownerDuringBurst(70, victim, owner);
-    console.log(
-      `owner sign-in during a 70-address burst at ${what}: ${mine.status === 200 ? 'signed in' : `refused (${mine.status})`} in ${mine.ms.toFixed(0)} ms = ${ratio(mine.ms, idleSignIn)} idle (${refused} of 70 wrong ones refused)`,
-    );
-    // Let the burst's hashes drain before the next figure.
-    await new Promise((r) => setTimeout(r, 500));
+  if (part('signin')) {
+    // The owner's sign-in during a burst of wrong ones from 70 addresses, from 127.0.0.200 (its phone,
+    // holding the device cookie of its first sign-in) or from a device it never used.
+    const idleSignIns = [];
+    let device = cookieOf(signIn);
+    for (let i = 0; i < 3; i++) {
+      const r = await send('POST', '/api/auth/sign-in/email', { json: DEMO, from: '127.0.0.200', cookie: device });
+      idleSignIns.push(r.ms);
+      device = cookieOf(r) || device;
+    }
+    const idleSignIn = median(idleSignIns);
+    console.log(`owner sign-in, idle:            median ${idleSignIn.toFixed(1)} ms (status 200 ×${idleSignIns.length})`);
+    const bursts = [
+      ['others’ accounts, owner’s phone', (i) => `stranger-${i}@example.com`, { from: '127.0.0.200', cookie: device }],
+      ['others’ accounts, a new device', (i) => `stranger-${i}@example.com`, { from: '127.0.0.201' }],
+      ['the owner’s account, owner’s phone', () => DEMO.email, { from: '127.0.0.200', cookie: device }],
+    ];
+    for (const [what, victim, owner] of bursts) {
+      const { mine, refused } = await ownerDuringBurst(70, victim, owner);
+      console.log(
+        `owner sign-in during a 70-address burst at ${what}: ${mine.status === 200 ? 'signed in' : `refused (${mine.status})`} in ${mine.ms.toFixed(0)} ms = ${ratio(mine.ms, idleSignIn)} idle (${refused} of 70 wrong ones refused)`,
+      );
+      // Let the burst's hashes drain before the next figure.
+      await new Promise((r) => setTimeout(r, 500));
+    }
   }
 
   const ms = seconds * 1000;
   const home = () => ['GET', '/api/app/home', { encoding: 'br' }];
-  await load(home, connections, 2000); // warm-up: connections open, statements hot
-  const idle = await load(home, connections, ms);
-  line('home (br)', idle);
-  line('product page', await load(() => ['GET', `/api/app/products/${PRODUCT}`], connections, ms));
-  line(
-    'comment post',
-    await load(() => ['POST', `/api/app/products/${PRODUCT}/comments`, { token, json: { body: 'Arrived in four days to Penang.' } }], connections, ms),
-  );
+  if (part('load')) {
+    await load(home, connections, 2000); // warm-up: connections open, statements hot
+    const idle = await load(home, connections, ms);
+    line('home (br)', idle);
+    line('product page', await load(() => ['GET', `/api/app/products/${PRODUCT}`], connections, ms));
+    line(
+      'comment post',
+      await load(() => ['POST', `/api/app/products/${PRODUCT}/comments`, { token, json: { body: 'Arrived in four days to Penang.' } }], connections, ms),
+    );
 
-  // Wrong passwords for the demo account back to back on their own connections, while home is loaded.
-  let n = 0;
-  let hammered = 0;
-  let refused = 0;
-  const stop = Date.now() + ms + 500;
-  const hammer = async () => {
-    while (Date.now() < stop) {
-      const r = await send('POST', '/api/auth/sign-in/email', { json: { email: DEMO.email, password: `guess-${n++}` }, via: hammerAgent });
-      hammered++;
-      if (r.status === 429) refused++;
-    }
-  };
-  const hammers = Promise.all(Array.from({ length: hammerConnections }, hammer));
-  const busy = await load(home, connections, ms);
-  await hammers;
-  line(`home (br) under ${hammerConnections} sign-in hammers`, busy);
-  console.log(`  ${(hammered / (ms / 1000)).toFixed(0)} wrong sign-ins/s answered (${refused} of ${hammered} with 429)`);
-  console.log(`  home (br) under sign-in hammering: p50 ${(busy.p50 / idle.p50).toFixed(2)}× idle, p99 ${(busy.p99 / idle.p99).toFixed(2)}× idle (target 2× at most)`);
+    // Wrong passwords for the demo account back to back on their own connections, while home is loaded.
+    let n = 0;
+    let hammered = 0;
+    let refused = 0;
+    const stop = Date.now() + ms + 500;
+    const hammer = async () => {
+      while (Date.now() < stop) {
+        const r = await send('POST', '/api/auth/sign-in/email', { json: { email: DEMO.email, password: `guess-${n++}` }, via: hammerAgent });
+        hammered++;
+        if (r.status === 429) refused++;
+      }
+    };
+    const hammers = Promise.all(Array.from({ length: hammerConnections }, hammer));
+    const busy = await load(home, connections, ms);
+    await hammers;
+    line(`home (br) under ${hammerConnections} sign-in hammers`, busy);
+    console.log(`  ${(hammered / (ms / 1000)).toFixed(0)} wrong sign-ins/s answered (${refused} of ${hammered} with 429)`);
+    console.log(`  home (br) under sign-in hammering: p50 ${(busy.p50 / idle.p50).toFixed(2)}× idle, p99 ${(busy.p99 / idle.p99).toFixed(2)}× idle (target 2× at most)`);
+  }
 
-  // A product of 20,000 comments beside home, against one of five and home alone, at 100 connections.
-  const requireRoot = createRequire(join(root, 'server', 'package.json'));
-  const Database = requireRoot('better-sqlite3');
-  const db = new Database(join(standIn.dataDir, 'lumora.sqlite'));
-  db.pragma('busy_timeout = 5000');
-  const [small, big] = db.prepare("SELECT slug FROM products p WHERE status = 'live' AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.product_id = p.id) ORDER BY id LIMIT 2").pluck().all();
-  const demoId = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO.email);
-  addComments(db, small, 5, demoId);
-  addComments(db, big, 20000, demoId);
-  db.close();
-  const readers = 100;
-  const homeConns = 10;
-  const comments = (slug) => () => ['GET', `/api/app/products/${slug}/comments?locale=en`, { token, encoding: 'br' }];
-  const bigOnce = await send('GET', `/api/app/products/${big}/comments?locale=en`, { token });
-  console.log(`20,000-comment answer: ${(bigOnce.text.length / 1e6).toFixed(2)} MB of JSON, first read ${bigOnce.ms.toFixed(0)} ms`);
-  const homeAlone = await load(home, homeConns, ms);
-  line(`home (br), ${homeConns} connections alone`, homeAlone);
-  const smallComments = await load(comments(small), readers, ms);
-  line(`5 comments, ${readers} connections`, smallComments);
-  const beside = load(home, homeConns, ms);
-  const bigComments = await load(comments(big), readers, ms);
-  const homeBeside = await beside;
-  line(`20,000 comments, ${readers} connections`, bigComments);
-  line(`home (br) beside them, ${homeConns} conn.`, homeBeside);
-  console.log(`  20,000 comments p99 ${ratio(bigComments.p99, smallComments.p99)} the 5-comment product's (goal 10× at most)`);
-  console.log(`  home p99 beside them ${ratio(homeBeside.p99, homeAlone.p99)} home alone (goal 1.5× at most)`);
+  if (part('comments')) {
+    // A product of 20,000 comments beside home, against one of five and home alone, at 100 connections.
+    const requireRoot = createRequire(join(root, 'server', 'package.json'));
+    const Database = requireRoot('better-sqlite3');
+    const db = new Database(join(standIn.dataDir, 'lumora.sqlite'));
+    db.pragma('busy_timeout = 5000');
+    const [small, big] = db.prepare("SELECT slug FROM products p WHERE status = 'live' AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.product_id = p.id) ORDER BY id LIMIT 2").pluck().all();
+    const demoId = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO.email);
+    addComments(db, small, 5, demoId);
+    addComments(db, big, 20000, demoId);
+    db.close();
+    const conns = 100;
+    const homeConns = 10;
+    const commentsOf = (slug) => `/api/app/products/${slug}/comments?locale=en`;
+    const bigOnce = await send('GET', commentsOf(big), { token });
+    console.log(`20,000-comment answer: ${(bigOnce.text.length / 1e6).toFixed(2)} MB of JSON, first read ${bigOnce.ms.toFixed(0)} ms`);
+    const homeAlone = await load(home, homeConns, ms);
+    line(`home (br), ${homeConns} connections alone`, homeAlone);
+    const smallComments = await loadElsewhere(commentsOf(small), token, conns, ms);
+    line(`5 comments, ${conns} connections`, smallComments);
+    const bigLoad = loadElsewhere(commentsOf(big), token, conns, ms + 1000);
+    // The readers' process starts first; home is timed while they read.
+    await new Promise((r) => setTimeout(r, 500));
+    const homeBeside = await load(home, homeConns, ms);
+    const bigComments = await bigLoad;
+    line(`20,000 comments, ${conns} connections`, bigComments);
+    line(`home (br) beside them, ${homeConns} conn.`, homeBeside);
+    console.log(`  20,000 comments p99 ${ratio(bigComments.p99, smallComments.p99)} the 5-comment product's (goal 10× at most)`);
+    console.log(`  home p99 beside them ${ratio(homeBeside.p99, homeAlone.p99)} home alone (goal 1.5× at most)`);
+  }
 } finally {
   agent.destroy();
   hammerAgent.destroy();
-  await standIn.stop();
+  await standIn?.stop();
 }

@@ -1,3 +1,4 @@
+import { setImmediate as turn } from 'node:timers/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
 import type { DB } from '../db';
@@ -23,10 +24,10 @@ class Body {
     if (!encoding) return { bytes: this.raw, encoding };
     let p = this.packed.get(encoding);
     if (!p) {
-      // Compressed once and read many times: a higher brotli quality than for answers made per request.
+      // Compressed once and read many times: a little more brotli quality than answers made per request.
       p = encoding === 'br'
-        ? brotli(this.raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 9, [zc.BROTLI_PARAM_SIZE_HINT]: this.raw.length } })
-        : gz(this.raw, { level: 9 });
+        ? brotli(this.raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 6, [zc.BROTLI_PARAM_SIZE_HINT]: this.raw.length } })
+        : gz(this.raw, { level: 6 });
       this.packed.set(encoding, p);
       p.catch(() => this.packed.delete(encoding));
     }
@@ -54,6 +55,8 @@ interface Thread {
 
 /** Readers' own answers kept per thread. */
 const MARKED_PER_THREAD = 32;
+/** Comments encoded between turns of the event loop, so a long thread never holds up other answers. */
+const ENCODE_SLICE = 1000;
 
 /**
  * The comment answers of products, encoded and compressed once per version of their thread (a comment,
@@ -62,6 +65,8 @@ const MARKED_PER_THREAD = 32;
  */
 export class CommentAnswers {
   private readonly threads = new Map<number, Thread>();
+  /** Threads being encoded, so readers arriving meanwhile wait for the same work. */
+  private readonly building = new Map<string, Promise<Thread>>();
   private bytes = 0;
   private readonly versionOf;
   private readonly rowsOf;
@@ -85,12 +90,12 @@ export class CommentAnswers {
   }
 
   /** The answer for this reader (null when signed out), encoded as they accept. */
-  answer(productId: number, reader: number | null, acceptEncoding: string | undefined) {
-    const thread = this.current(productId);
+  async answer(productId: number, reader: number | null, acceptEncoding: string | undefined) {
+    const thread = await this.current(productId);
     return this.bodyFor(thread, productId, reader).for(acceptEncoding);
   }
 
-  private current(productId: number): Thread {
+  private async current(productId: number): Promise<Thread> {
     const version = this.versionOf.get(productId) ?? 0;
     const kept = this.threads.get(productId);
     if (kept && kept.version === version) {
@@ -99,15 +104,31 @@ export class CommentAnswers {
       this.threads.set(productId, kept);
       return kept;
     }
-    if (kept) this.forget(productId, kept);
+    const key = `${productId}:${version}`;
+    let pending = this.building.get(key);
+    if (!pending) {
+      pending = this.build(productId, version).finally(() => this.building.delete(key));
+      this.building.set(key, pending);
+    }
+    return pending;
+  }
+
+  private async build(productId: number, version: number): Promise<Thread> {
+    // Read at once, as one version; encoded in slices.
+    const rows = this.rowsOf.all(productId);
     const heads: string[] = [];
     const at = new Map<number, number>();
-    for (const row of this.rowsOf.iterate(productId)) {
-      const json = JSON.stringify({ ...this.encode(row), myVote: 0 });
-      at.set(row.id, heads.length);
+    for (let i = 0; i < rows.length; i++) {
+      if (i > 0 && i % ENCODE_SLICE === 0) await turn();
+      const json = JSON.stringify({ ...this.encode(rows[i]), myVote: 0 });
+      at.set(rows[i].id, heads.length);
       heads.push(json.slice(0, -2));
     }
     const thread: Thread = { version, heads, at, unmarked: this.body(heads, new Set()), marked: new Map(), bytes: 0 };
+    const kept = this.threads.get(productId);
+    // A newer version may have been built meanwhile: keep whichever is newer.
+    if (kept && kept.version > version) return thread;
+    if (kept) this.forget(productId, kept);
     this.threads.set(productId, thread);
     this.recount(productId, thread);
     return thread;

@@ -36,7 +36,7 @@ export function commentRoutes(api: Api) {
       c.header('Content-Type', 'application/json');
       c.header('Vary', 'Accept-Encoding');
       if (encoding) c.header('Content-Encoding', encoding);
-      return c.body(new Uint8Array(bytes), 200);
+      return c.body(bytes as Uint8Array<ArrayBuffer>, 200);
     })
     .post('/products/:slug/comments', async (c) => {
       const w = await productWrite(api, c, c.req.param('slug'));
