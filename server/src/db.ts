@@ -289,6 +289,23 @@ CREATE TABLE IF NOT EXISTS uploads (
   created_at INTEGER NOT NULL
 );
 
+-- The hits of every sliding-window limit (sign-ins, writes), so a restart forgets none of them.
+CREATE TABLE IF NOT EXISTS rate_hits (
+  id INTEGER PRIMARY KEY,
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rate_hits_key ON rate_hits(scope, key, at);
+
+-- Devices that signed in to an account: their cookie (as its hash) lets them past the account's lock.
+CREATE TABLE IF NOT EXISTS devices (
+  hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  used_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS hot_searches (
   locale TEXT NOT NULL,
   term TEXT NOT NULL,

@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { optionsFromEnv } from '../src/app';
+import { createApp, optionsFromEnv } from '../src/app';
+import { addressKey, clientAddress, trustedProxies } from '../src/clientAddress';
 import { hashPassword, verifyPassword } from '../src/passwords';
 import { approvePending } from '../src/review';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
@@ -14,15 +15,25 @@ const SLUG = 'redmi-buds-6-active';
 const SIGN_IN = '/api/auth/sign-in/email';
 const MINUTE = 60000;
 
-/** A sign-in as it arrives from the given address. */
-async function signInFrom(t: TestApp, address: string, email: string, password: string) {
+/** A sign-in as it arrives from the given address, with the cookies given. */
+async function signInFrom(t: TestApp, address: string, email: string, password: string, headers: Record<string, string> = {}) {
   const res = await t.app.request(
     SIGN_IN,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password }) },
+    { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ email, password }) },
     { incoming: { socket: { remoteAddress: address } } },
   );
-  return { status: res.status, token: res.headers.get('set-auth-token'), retryAfter: res.headers.get('retry-after') };
+  const body = (await res.json()) as { message?: string };
+  return {
+    status: res.status,
+    token: res.headers.get('set-auth-token'),
+    retryAfter: res.headers.get('retry-after'),
+    cookie: res.headers.get('set-cookie'),
+    message: body.message,
+  };
 }
+
+/** The device cookie a sign-in handed out, as the next request sends it back. */
+const deviceOf = (r: { cookie: string | null }) => ({ Cookie: (r.cookie ?? '').split(';')[0] });
 
 const tally = (statuses: number[]) => statuses.reduce<Record<number, number>>((m, s) => ({ ...m, [s]: (m[s] ?? 0) + 1 }), {});
 
@@ -40,7 +51,11 @@ describe('sign-in attempts in parallel', () => {
       // The right password last, as an attacker who found it would send it.
       const right = signInFrom(t, '198.51.100.7', DEMO_EMAIL, DEMO_PASSWORD);
       const answers = await Promise.all(guesses);
-      expect(tally(answers.map((a) => a.status))).toEqual({ 401: hashed, 429: 30 - hashed });
+      // The address's share of the hashing may turn some away before the limit does.
+      const { 401: checked = 0, 429: refused = 0 } = tally(answers.map((a) => a.status));
+      expect(checked).toBeGreaterThan(0);
+      expect(checked).toBeLessThanOrEqual(hashed);
+      expect(checked + refused).toBe(30);
       const last = await right;
       expect(last.status).toBe(429);
       expect(last.token).toBeNull();
@@ -65,20 +80,191 @@ describe('sign-in attempts in parallel', () => {
 });
 
 describe('a stranger cannot lock the owner out', () => {
-  test('the address locks for the clients that failed on it, not for one that has not', async () => {
+  test('guesses count per account across every address, and the owner’s known device still signs in', async () => {
     const t = makeApp({ auth: { accountFailures: 5, clientFailures: 20 } });
     try {
-      const stranger = '203.0.113.9';
-      for (let i = 0; i < 5; i++) expect((await signInFrom(t, stranger, DEMO_EMAIL, `guess-${i}`)).status).toBe(401);
-      // The stranger is held even with the right password…
-      expect((await signInFrom(t, stranger, DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
-      // …while the owner's device, which has not failed, signs in.
-      const owner = await signInFrom(t, '192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD);
-      expect(owner.status).toBe(200);
-      expect(owner.token).toBeTruthy();
-      // Another new client gets one try at the locked address, not five.
-      expect((await signInFrom(t, '192.0.2.77', DEMO_EMAIL, 'guess-x')).status).toBe(401);
+      const phone = await signInFrom(t, '192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD);
+      expect(phone.status).toBe(200);
+      // Fresh addresses, one guess each: only the account's share is checked.
+      const rotated: number[] = [];
+      for (let i = 0; i < 50; i++) rotated.push((await signInFrom(t, `203.0.113.${i + 1}`, DEMO_EMAIL, `guess-${i}`)).status);
+      expect(tally(rotated)).toEqual({ 401: 5, 429: 45 });
+      // A device that never signed in is held too, the right password included…
       expect((await signInFrom(t, '192.0.2.77', DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
+      // …while the owner's phone, from any address, signs in.
+      const again = await signInFrom(t, '198.51.100.99', DEMO_EMAIL, DEMO_PASSWORD, deviceOf(phone));
+      expect(again.status).toBe(200);
+      expect(again.token).toBeTruthy();
+    } finally {
+      t.dispose();
+    }
+  });
+
+  test('the device cookie is HttpOnly and SameSite=Strict, Secure over https, and names one account', async () => {
+    const t = makeApp({ auth: { accountFailures: 2 }, trustedProxies: '10.0.0.1' });
+    try {
+      const plain = await signInFrom(t, '192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD);
+      expect(plain.cookie).toMatch(/^lumora_device=[\w-]{32,}; Max-Age=\d+; Path=\/api\/auth; HttpOnly; SameSite=Strict$/);
+      const proxied = await signInFrom(t, '10.0.0.1', DEMO_EMAIL, DEMO_PASSWORD, { 'X-Forwarded-For': '192.0.2.1', 'X-Forwarded-Proto': 'https' });
+      expect(proxied.cookie).toMatch(/; Secure/);
+      // A cookie of another account, or one made up, does not let anyone past this account's lock.
+      const other = await newUser(t.app);
+      const email = t.app.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(other.id) as string;
+      const theirs = await signInFrom(t, '192.0.2.5', email, 'password-123');
+      for (let i = 0; i < 2; i++) await signInFrom(t, '203.0.113.1', DEMO_EMAIL, `guess-${i}`);
+      expect((await signInFrom(t, '192.0.2.5', DEMO_EMAIL, DEMO_PASSWORD, deviceOf(theirs))).status).toBe(429);
+      expect((await signInFrom(t, '192.0.2.5', DEMO_EMAIL, DEMO_PASSWORD, { Cookie: 'lumora_device=00112233445566778899aabbccddeeff' })).status).toBe(429);
+      // The known device's own mistakes are counted: after its share, it is held like a stranger.
+      for (let i = 0; i < 2; i++) expect((await signInFrom(t, '192.0.2.1', DEMO_EMAIL, `typo-${i}`, deviceOf(plain))).status).toBe(401);
+      expect((await signInFrom(t, '192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD, deviceOf(plain))).status).toBe(429);
+    } finally {
+      t.dispose();
+    }
+  });
+});
+
+describe('the hashing is shared fairly', () => {
+  // Costly enough that the burst is still waiting when the owner arrives.
+  const SLOW = { N: 2 ** 14, r: 8, p: 1 };
+  const BURST = 70;
+
+  test('a burst of wrong sign-ins from 70 addresses queues the owner instead of refusing them; a known device goes first', async () => {
+    const t = makeApp({ auth: { passwordCost: SLOW, hashQueue: { running: 2, fair: 64, most: 512, perSource: 4, perAccount: 2 } } });
+    try {
+      const phone = await signInFrom(t, '192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD);
+      let pending = BURST;
+      const burst = Array.from({ length: BURST }, (_, i) =>
+        signInFrom(t, `203.0.113.${i + 1}`, `stranger-${i}@example.com`, `burst-${i}`).finally(() => (pending -= 1)),
+      );
+      const known = await signInFrom(t, '192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD, deviceOf(phone));
+      // The known device did not wait for the crowd.
+      const waitingWhenKnownDone = pending;
+      const fresh = await signInFrom(t, '198.51.100.50', DEMO_EMAIL, DEMO_PASSWORD);
+      const answers = await Promise.all(burst);
+      expect(known.status).toBe(200);
+      expect(waitingWhenKnownDone).toBeGreaterThan(BURST / 2);
+      expect(fresh.status).toBe(200);
+      expect(tally(answers.map((a) => a.status))).toEqual({ 401: BURST });
+    } finally {
+      t.dispose();
+    }
+  }, 120_000);
+
+  test('one address or one account holds only its share; the rest is told the wait it is given', async () => {
+    const t = makeApp({ auth: { passwordCost: SLOW, accountFailures: 100, clientFailures: 100, hashQueue: { running: 1, fair: 64, most: 512, perSource: 3, perAccount: 2 } } });
+    try {
+      const fromOne = await Promise.all(Array.from({ length: 10 }, (_, i) => signInFrom(t, '203.0.113.7', `a-${i}@example.com`, 'wrong-one')));
+      expect(tally(fromOne.map((a) => a.status))).toEqual({ 401: 3, 429: 7 });
+      const atOne = await Promise.all(Array.from({ length: 10 }, (_, i) => signInFrom(t, `198.51.100.${i + 1}`, DEMO_EMAIL, 'wrong-one')));
+      expect(tally(atOne.map((a) => a.status))).toEqual({ 401: 2, 429: 8 });
+      const busy = atOne.find((a) => a.status === 429)!;
+      expect([busy.retryAfter, busy.message]).toEqual(['5', 'Many people are signing in right now. Please try again in 5 s']);
+    } finally {
+      t.dispose();
+    }
+  }, 120_000);
+
+  test.each<[string, number, string, string]>([
+    ['half a minute', 30_000, '30', 'Too many sign-in attempts. Please try again in 30 s'],
+    ['ninety seconds', 90_000, '90', 'Too many sign-in attempts. Please try again in 2 min'],
+    ['a quarter of an hour', 15 * MINUTE, '900', 'Too many sign-in attempts. Please try again in 15 min'],
+  ])('a lock with %s to go says the wait its Retry-After gives', async (_name, left, retryAfter, message) => {
+    let clock = Date.UTC(2026, 5, 1, 4);
+    const t = makeApp({ now: () => clock, auth: { accountFailures: 1, windowMs: 15 * MINUTE } });
+    try {
+      await signInFrom(t, '203.0.113.1', DEMO_EMAIL, 'wrong');
+      clock += 15 * MINUTE - left;
+      const r = await signInFrom(t, '203.0.113.2', DEMO_EMAIL, DEMO_PASSWORD);
+      expect([r.status, r.retryAfter, r.message]).toEqual([429, retryAfter, message]);
+    } finally {
+      t.dispose();
+    }
+  });
+});
+
+describe('the client’s address', () => {
+  test.each<[string, string, string]>([
+    ['IPv4', '198.51.100.7', 'ip:198.51.100.7'],
+    ['IPv4 written as IPv6', '::ffff:198.51.100.7', 'ip:198.51.100.7'],
+    ['IPv6, grouped by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', 'ip:2001:db8:1:2::/64'],
+    ['another address of the same /64', '2001:DB8:1:2::1', 'ip:2001:db8:1:2::/64'],
+    ['the next /64', '2001:db8:1:3::1', 'ip:2001:db8:1:3::/64'],
+    ['loopback', '::1', 'ip:0:0:0:0::/64'],
+    ['nothing', '', 'ip:local'],
+  ])('%s', (_name, address, key) => {
+    expect(addressKey(address)).toBe(key);
+  });
+
+  const proxies = trustedProxies('10.0.0.0/8, 2001:db8:ffff::/48');
+  test.each<[string, string, string | undefined, string]>([
+    ['a direct client’s made-up header is ignored', '198.51.100.7', '1.2.3.4', '198.51.100.7'],
+    ['a trusted proxy names the client', '10.1.2.3', '198.51.100.7', '198.51.100.7'],
+    ['behind two trusted proxies, the nearest untrusted hop', '10.1.2.3', '6.6.6.6, 198.51.100.7, 10.9.9.9', '198.51.100.7'],
+    ['an IPv6 proxy in its block', '2001:db8:ffff:1::5', '198.51.100.7', '198.51.100.7'],
+    ['a malformed hop ends the walk at the proxy', '10.1.2.3', 'not-an-address', '10.1.2.3'],
+    ['a trusted proxy without the header', '10.1.2.3', undefined, '10.1.2.3'],
+  ])('%s', (_name, peer, forwarded, client) => {
+    expect(clientAddress(peer, forwarded, proxies)).toBe(client);
+  });
+
+  test('no proxy is trusted unless named, and a wrong name stops the start', () => {
+    expect(trustedProxies(undefined)('10.0.0.1')).toBe(false);
+    expect(optionsFromEnv({ LUMORA_TRUSTED_PROXIES: '10.0.0.1' } as Record<string, string> as NodeJS.ProcessEnv).trustedProxies).toBe('10.0.0.1');
+    expect(() => trustedProxies('10.0.0.1, proxy.local')).toThrow(/proxy\.local/);
+  });
+
+  test('behind a trusted proxy each client has its own limit; without the setting the proxy is one client', async () => {
+    for (const [trusted, lockedOut] of [['10.0.0.1', false], [undefined, true]] as const) {
+      const t = makeApp({ trustedProxies: trusted, auth: { accountFailures: 100, clientFailures: 3 } });
+      try {
+        const via = (client: string, email: string, password: string) => signInFrom(t, '10.0.0.1', email, password, { 'X-Forwarded-For': client });
+        for (let i = 0; i < 3; i++) expect((await via('203.0.113.9', `guess-${i}@example.com`, 'wrong-one')).status).toBe(401);
+        expect((await via('203.0.113.9', DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
+        expect((await via('192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(lockedOut ? 429 : 200);
+      } finally {
+        t.dispose();
+      }
+    }
+  });
+});
+
+describe('write limits per address, kept across a restart', () => {
+  const clock = Date.UTC(2026, 5, 1, 4);
+  const rate = { perMinute: 2, perDay: 100 };
+  const comment = (t: TestApp, token: string, from = '198.51.100.7') =>
+    t.app.request(
+      `/api/app/products/${SLUG}/comments`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ body: 'Sampai cepat' }) },
+      { incoming: { socket: { remoteAddress: from } } },
+    );
+
+  test('fresh accounts on one address share that address’s quota, while another address writes on', async () => {
+    const t = makeApp({ now: () => clock, writeLimits: { comment: rate } });
+    try {
+      const statuses: number[] = [];
+      for (let a = 0; a < 5; a++) {
+        const { token } = await newUser(t.app);
+        for (let i = 0; i < 2; i++) statuses.push((await comment(t, token)).status);
+      }
+      // Three accounts' worth from one address, not five.
+      expect(tally(statuses)).toEqual({ 200: 6, 429: 4 });
+      expect((await comment(t, (await newUser(t.app)).token, '192.0.2.1')).status).toBe(200);
+    } finally {
+      t.dispose();
+    }
+  });
+
+  test('a restart keeps every window: the account’s writes, its sign-in failures', async () => {
+    const t = makeApp({ now: () => clock, writeLimits: { comment: rate }, auth: { accountFailures: 2 } });
+    try {
+      const { token } = await newUser(t.app);
+      for (let i = 0; i < 2; i++) expect((await comment(t, token)).status).toBe(200);
+      for (let i = 0; i < 2; i++) expect((await signInFrom(t, '203.0.113.1', DEMO_EMAIL, `guess-${i}`)).status).toBe(401);
+      t.app.close();
+      const again = createApp({ dataDir: t.dir, distDir: join(t.dir, 'no-dist'), now: () => clock + 1000, writeLimits: { comment: rate }, auth: { passwordCost: { N: 1024, r: 8, p: 1 }, accountFailures: 2 } });
+      t.app = again;
+      expect((await comment(t, token)).status).toBe(429);
+      expect((await signInFrom(t, '203.0.113.2', DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
     } finally {
       t.dispose();
     }

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { DB } from '../db';
+import type { HashQueueLimits } from '../hashQueue';
 import type { ScryptCost } from '../passwords';
 import type { Queries } from '../queries';
 import type { User } from '../queries/users';
@@ -11,8 +12,11 @@ export type { User };
 
 export type PriceCheckMode = 'on' | 'off' | 'failing';
 
-/** `client` is the account when signed in, else the address; `ip` is always the address. */
-export type Env = { Variables: { user: User | null; locale: Locale; client: string; ip: string } };
+/**
+ * `client` is the account when signed in, else the address; `ip` is always the address (an IPv6 one by
+ * its /64); `https` whether the request came over https.
+ */
+export type Env = { Variables: { user: User | null; locale: Locale; client: string; ip: string; https: boolean } };
 
 export type Ctx = Context<Env>;
 
@@ -53,6 +57,8 @@ export interface AuthSettings {
   passwordCost: ScryptCost;
   /** A token unused this long stops working; each use renews it. */
   tokenLifetimeMs: number;
+  /** Shares of the password hashing each address and account may hold (`running` is the hashing threads). */
+  hashQueue: HashQueueLimits;
 }
 
 export const DAY = 86400000;
