@@ -84,6 +84,36 @@ function signInThrottle(db: DB, auth: AuthSettings) {
   };
 }
 
+/** Devices that signed in to an account before, known by their cookie (stored as its hash). */
+function knownDevices(api: Api) {
+  const { db } = api;
+  const rows = {
+    owner: db.prepare<[string, number], number>('SELECT user_id FROM devices WHERE hash = ? AND used_at > ?').pluck(),
+    add: db.prepare<[string, number, number, number]>('INSERT INTO devices (hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)'),
+    touch: db.prepare<[number, string]>('UPDATE devices SET used_at = ? WHERE hash = ?'),
+  };
+  return {
+    /** The hash of the request's device cookie when that device signed in to this account before. */
+    known(c: Ctx, userId: number | undefined): string | null {
+      const value = getCookie(c, DEVICE_COOKIE);
+      if (!value || userId === undefined || value.length > 100) return null;
+      const hash = tokenHash(value);
+      return rows.owner.get(hash, api.now() - DEVICE_LIFETIME_MS) === userId ? hash : null;
+    },
+    /** Names this device for the account: the known cookie kept on, or a fresh one. */
+    remember(c: Ctx, userId: number, known: string | null): void {
+      const now = api.now();
+      let value = getCookie(c, DEVICE_COOKIE) ?? '';
+      if (known) rows.touch.run(now, known);
+      else {
+        value = newToken();
+        rows.add.run(tokenHash(value), userId, now, now);
+      }
+      setCookie(c, DEVICE_COOKIE, value, { path: '/api/auth', httpOnly: true, sameSite: 'Strict', secure: c.get('https'), maxAge: DEVICE_LIFETIME_MS / 1000 });
+    },
+  };
+}
+
 export function authRoutes(api: Api) {
   const { db, auth } = api;
   const { users } = api.q;
@@ -92,37 +122,7 @@ export function authRoutes(api: Api) {
   // Unknown addresses are checked against this, so they take as long as known ones.
   const dummy = hashPassword('not a password of anyone', auth.passwordCost);
   const hashing = new HashQueue(auth.hashQueue);
-  const devices = {
-    owner: db.prepare<[string, number], number>('SELECT user_id FROM devices WHERE hash = ? AND used_at > ?').pluck(),
-    add: db.prepare<[string, number, number, number]>('INSERT INTO devices (hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)'),
-    touch: db.prepare<[number, string]>('UPDATE devices SET used_at = ? WHERE hash = ?'),
-  };
-
-  /** The hash of the request's device cookie when that device signed in to this account before. */
-  const knownDevice = (c: Ctx, userId: number | undefined): string | null => {
-    const value = getCookie(c, DEVICE_COOKIE);
-    if (!value || userId === undefined || value.length > 100) return null;
-    const hash = tokenHash(value);
-    return devices.owner.get(hash, api.now() - DEVICE_LIFETIME_MS) === userId ? hash : null;
-  };
-
-  /** Names this device for the account (a fresh cookie, or the known one kept on). */
-  const rememberDevice = (c: Ctx, userId: number, known: string | null) => {
-    const now = api.now();
-    let value = getCookie(c, DEVICE_COOKIE) ?? '';
-    if (known) devices.touch.run(now, known);
-    else {
-      value = newToken();
-      devices.add.run(tokenHash(value), userId, now, now);
-    }
-    setCookie(c, DEVICE_COOKIE, value, {
-      path: '/api/auth',
-      httpOnly: true,
-      sameSite: 'Strict',
-      secure: c.get('https'),
-      maxAge: DEVICE_LIFETIME_MS / 1000,
-    });
-  };
+  const devices = knownDevices(api);
 
   const issueToken = (userId: number) => {
     const token = newToken();
@@ -165,7 +165,7 @@ export function authRoutes(api: Api) {
         if (isUniqueViolation(e)) return authFail(c, 409, 'emailTaken');
         throw e;
       }
-      rememberDevice(c, account.id, null);
+      devices.remember(c, account.id, null);
       c.header('set-auth-token', account.token);
       return c.json({ ok: true, user: { id: String(account.id), name, email } });
     })
@@ -179,7 +179,7 @@ export function authRoutes(api: Api) {
       // checked against the dummy as well: every refusal costs the same.
       const found = password.length <= 200 ? users.credentials.get(email) : undefined;
       const row = found && parseHash(found.pass_hash) ? found : undefined;
-      const device = knownDevice(c, row?.id);
+      const device = devices.known(c, row?.id);
       const attempt = signInAttempt(email, client, device, api.now());
       if (typeof attempt === 'number') return tooMany(c, 'tooManySignIns', attempt);
       const asker: HashAsker = { source: client, account: email, known: attempt.known };
@@ -198,7 +198,7 @@ export function authRoutes(api: Api) {
         const fresh = await hashPassword(password, auth.passwordCost);
         users.setPassHash.run(fresh, row.id);
       }
-      rememberDevice(c, row.id, device);
+      devices.remember(c, row.id, device);
       c.header('set-auth-token', issueToken(row.id));
       return c.json({ ok: true, user: { id: String(row.id), name: row.name, email: row.email } });
     })
