@@ -10,7 +10,7 @@ import { HASH_QUEUE } from './hashQueue';
 import { openDb, type DB } from './db';
 import { prepareQueries, type Queries } from './queries';
 import { mountApi, type Api, type AuthSettings, type Env, type PriceCheckMode } from './routes';
-import { jsonBodyLimit } from './routes/bodyLimit';
+import { jsonBodyLimit, strictText } from './routes/bodyLimit';
 import { WRITE_LIMITS, writeGate, type WriteLimits } from './routes/writeLimit';
 import { answerWrongMethods } from './routes/methods';
 import { PASSWORD_COST } from './passwords';
@@ -195,6 +195,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     await next();
   });
   app.use('/api/*', jsonBodyLimit(opts.jsonLimitBytes ?? 64 * 1024));
+  app.use('/api/*', strictText());
 
   const api: Api = {
     db,

@@ -363,11 +363,15 @@ const jpegOf = (width: number, height: number) =>
     Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03]),
     Buffer.alloc(40),
   ]);
-const gifOf = (width: number, height: number) => {
-  const b = Buffer.concat([Buffer.from('GIF89a', 'latin1'), Buffer.alloc(30)]);
-  b.writeUInt16LE(width, 6);
-  b.writeUInt16LE(height, 8);
-  return b;
+/** A GIF of the screen size given, with one frame per entry ([left, top, width, height]), or one frame filling it. */
+const gifOf = (width: number, height: number, frames: [number, number, number, number][] = [[0, 0, width, height]]) => {
+  const u16 = (n: number) => [n & 0xff, n >> 8];
+  const frame = ([l, t, w, h]: [number, number, number, number]) => [
+    // A graphic control extension, as animations have, then the frame: its place, size, and a little data.
+    0x21, 0xf9, 0x04, 0x00, 0x0a, 0x00, 0x00, 0x00,
+    0x2c, ...u16(l), ...u16(t), ...u16(w), ...u16(h), 0x00, 0x02, 0x02, 0x4c, 0x01, 0x00,
+  ];
+  return Buffer.from([...Buffer.from('GIF89a', 'latin1'), ...u16(width), ...u16(height), 0x00, 0x00, 0x00, ...frames.flatMap(frame), 0x3b]);
 };
 const webpOf = (width: number, height: number) => {
   const b = Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8X', 'latin1'), Buffer.alloc(24)]);
@@ -387,17 +391,25 @@ describe('upload quota', () => {
     ['a GIF of no pixels', gifOf(0, 0), 415],
     ['a PNG 100000 pixels wide', pngOf(100000, 10), 415],
     ['a WebP 9000 pixels high', webpOf(10, 9000), 415],
+    ['a PNG declaring 8000 × 8000 (64 megapixels)', pngOf(8000, 8000), 415],
+    ['a JPEG of 6001 × 4000, just over 24 megapixels', jpegOf(6001, 4000), 415],
+    ['a WebP of 8000 × 8000', webpOf(8000, 8000), 415],
+    ['a GIF of a small screen with a frame of 8000 × 8000', gifOf(10, 10, [[0, 0, 10, 10], [0, 0, 8000, 8000]]), 415],
+    ['a GIF with a frame placed past 8000 pixels', gifOf(10, 10, [[7995, 0, 10, 10]]), 415],
+    ['a GIF with an empty frame', gifOf(10, 10, [[0, 0, 0, 0]]), 415],
+    ['a GIF that is only a header', gifOf(32, 32, []), 415],
     ['a real PNG', PNG_1x1, 200],
     ['a JPEG of 640 × 480', jpegOf(640, 480), 200],
     ['a GIF of 32 × 32', gifOf(32, 32), 200],
-    ['a WebP of 8000 × 8000', webpOf(8000, 8000), 200],
+    ['a GIF of three frames', gifOf(64, 64, [[0, 0, 64, 64], [8, 8, 16, 16], [0, 32, 64, 32]]), 200],
+    ['a WebP of 6000 × 4000, 24 megapixels', webpOf(6000, 4000), 200],
   ])('%s', async (_name, bytes, status) => {
     const t = makeApp();
     try {
       const { token } = await newUser(t.app);
       const r = await upload(t, token, bytes);
       expect(r.status).toBe(status);
-      if (status === 415) expect(r.json.error).toBe('This picture could not be read (up to 8000 × 8000 pixels)');
+      if (status === 415) expect(r.json.error).toBe('This picture could not be read (up to 8000 pixels a side and 24 megapixels)');
       expect((t.app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n).toBe(status === 200 ? 1 : 0);
     } finally {
       t.dispose();
@@ -538,6 +550,99 @@ describe('required texts must be visible, and every text is stored as sent', () 
     expect(r.status).toBe(200);
     const listed = await call(t.app, 'GET', `/api/app/products/${SLUG}/comments`);
     expect(listed.json.comments.find((c: { id: string }) => c.id === r.json.id).body).toBe(body);
+  });
+});
+
+describe('text reads as it was written', () => {
+  let t: TestApp;
+  let token: string;
+  beforeAll(async () => {
+    t = makeApp({ writeLimits: { comment: { perMinute: 1000, perDay: 1000 }, post: { perMinute: 1000, perDay: 1000 }, find: { perMinute: 1000, perDay: 1000 } } });
+    ({ token } = await newUser(t.app));
+  });
+  afterAll(() => t.dispose());
+
+  /** A raw body, bytes as given, with the signed-in user's token. */
+  const rawPost = (path: string, bytes: Buffer, lang = 'en') =>
+    t.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'Accept-Language': lang }, body: new Uint8Array(bytes) });
+  const json = (prefix: string, bytes: number[], suffix: string) => Buffer.concat([Buffer.from(prefix), Buffer.from(bytes), Buffer.from(suffix)]);
+
+  test.each<[string, Buffer, string, string]>([
+    ['a cut-off character in a comment', json('{"body":"caf', [0xc3], '"}'), `/api/app/products/${SLUG}/comments`, 'en'],
+    ['an over-long encoding of "/"', json('{"body":"a', [0xc0, 0xaf], 'b"}'), `/api/app/products/${SLUG}/comments`, 'zh'],
+    ['an encoded surrogate in a post title', json('{"type":"note","title":"x', [0xed, 0xa0, 0x80], '","body":"b"}'), '/api/app/posts', 'ms'],
+    ['a stray continuation byte in a sign-in', json('{"email":"demo@lumora.my', [0x80], '","password":"x"}'), SIGN_IN, 'en'],
+  ])('%s is refused with 400, in the reader’s language, and nothing is stored', async (_name, bytes, path, lang) => {
+    const before = t.app.db.prepare('SELECT (SELECT COUNT(*) FROM comments) + (SELECT COUNT(*) FROM posts) AS n').pluck().get();
+    const r = await rawPost(path, bytes, lang);
+    const body = (await r.json()) as { error: string; message: string };
+    const texts = { en: 'The request holds text that is not valid UTF-8', zh: '请求中的文字不是有效的 UTF-8 编码', ms: 'Permintaan mengandungi teks yang bukan UTF-8 yang sah' };
+    expect([r.status, body.error, body.message]).toEqual([400, texts[lang as 'en'], texts[lang as 'en']]);
+    expect(t.app.db.prepare('SELECT (SELECT COUNT(*) FROM comments) + (SELECT COUNT(*) FROM posts) AS n').pluck().get()).toBe(before);
+  });
+
+  const post = { type: 'note', title: 'A title', body: 'A body' };
+  const find = { name: 'Cable', url: 'https://shopee.com.my/c-i.1.2', price: '5.90', currency: 'MYR' };
+  // Each one-line field, and the write that carries it.
+  const oneLine: [string, string, (v: string) => Record<string, unknown>][] = [
+    ['profile name', '/api/app/me', (v) => ({ name: v })],
+    ['post title', '/api/app/posts', (v) => ({ ...post, title: v })],
+    ['find name', '/api/app/products', (v) => ({ ...find, name: v })],
+    ['find merchant', '/api/app/products', (v) => ({ ...find, merchant: v })],
+    ['linked product', '/api/app/posts', (v) => ({ ...post, newProducts: [v] })],
+  ];
+  const multiLine: [string, string, (v: string) => Record<string, unknown>][] = [
+    ['comment', `/api/app/products/${SLUG}/comments`, (v) => ({ body: v })],
+    ['post body', '/api/app/posts', (v) => ({ ...post, body: v })],
+  ];
+  const refusedEverywhere: [string, string][] = [
+    ['the noncharacter U+FFFE', 'Ali\ufffe'],
+    ['a name made only of U+FFFE', '\ufffe\ufffe'],
+    ['the noncharacter U+FFFF', 'Ali\uffff'],
+    ['the noncharacter U+FDD0', 'Ali\ufdd0'],
+    ['a plane-1 noncharacter', 'Ali\u{1fffe}'],
+    ['a leading byte-order mark', '\ufeffAli'],
+  ];
+  const refusedOnOneLine: [string, string][] = [
+    ['a right-to-left override', 'gpj.\u202eexe'],
+    ['a left-to-right embedding', '\u202aAli\u202c'],
+    ['a right-to-left isolate', 'Ali\u2067x\u2069'],
+    ['a right-to-left mark', 'Ali\u200f'],
+    ['a line separator', 'Ali\u2028Baba'],
+    ['a paragraph separator', 'Ali\u2029Baba'],
+    ['a line break', 'Ali\nBaba'],
+  ];
+  const kept: [string, string][] = [
+    ['emoji, with skin tones, flags and joined families', 'Best buy 👍🏽🇲🇾👨‍👩‍👧 ✨'],
+    ['Chinese and Japanese', '性价比很高，推荐！ありがとう'],
+    ['Malay', 'Barang sampai cepat, terima kasih!'],
+    ['Jawi, right to left without controls', 'تريما كاسيه'],
+    ['punctuation and symbols', '“Quoted” — it’s 50% off… RM 9.90 · ¥45 (x2) #1 @home'],
+  ];
+
+  const send = (path: string, body: Record<string, unknown>) => call(t.app, 'POST', path, { token, json: body });
+  test.each([
+    ...oneLine.flatMap(([field, path, make]) => [...refusedEverywhere, ...refusedOnOneLine].map(([what, v]) => [field, what, path, make(v), 400] as const)),
+    ...multiLine.flatMap(([field, path, make]) => refusedEverywhere.map(([what, v]) => [field, what, path, make(v), 400] as const)),
+    ...[...oneLine, ...multiLine].flatMap(([field, path, make]) => kept.map(([what, v]) => [field, what, path, make(v), 200] as const)),
+  ])('%s with %s', async (_field, _what, path, body, status) => {
+    const r = await send(path, body);
+    expect(r.status).toBe(status);
+  });
+
+  test('what is kept comes back exactly as sent', async () => {
+    const mixed = kept.map(([, v]) => v).join(' ');
+    const r = await send('/api/app/posts', { ...post, title: kept[0][1], body: `${mixed}\nLine two\u2028still two` });
+    expect(r.status).toBe(200);
+    const stored = t.app.db.prepare('SELECT title, body FROM posts WHERE slug = ?').get(r.json.slug);
+    expect(stored).toEqual({ title: kept[0][1], body: `${mixed}\nLine two\u2028still two` });
+  });
+
+  test('sign-up refuses a name with a bidi override or a noncharacter', async () => {
+    for (const name of ['\u202eAli', '\ufffe', 'Ali\u2028Baba']) {
+      const r = await call(t.app, 'POST', '/api/auth/sign-up/email', { json: { name, email: `n${name.length}${name.charCodeAt(0)}@example.com`, password: 'password-123' } });
+      expect([name, r.status]).toEqual([name, 400]);
+    }
   });
 });
 

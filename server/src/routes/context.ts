@@ -89,7 +89,13 @@ export async function signedInBody(c: Ctx): Promise<{ user: User; b: Record<stri
   return b ? { user, b } : fail(c, 400, 'badBody');
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+/**
+ * Trims white space, but not U+FEFF (which `trim` counts as space): a byte-order mark inside a field is
+ * left for the field's check to refuse rather than silently dropped.
+ */
+export const trimText = (s: string): string => s.replace(/^[^\S\uFEFF]+|[^\S\uFEFF]+$/g, '');
+
+export const text = (v: unknown): string => (typeof v === 'string' ? trimText(v) : '');
 
 /**
  * Addresses of this server are stored as paths; answers carry them under the configured public origin,
