@@ -115,7 +115,10 @@ function authFromEnv(env: NodeJS.ProcessEnv): Partial<AuthSettings> {
   const days = Number(env.LUMORA_TOKEN_DAYS);
   if (env.LUMORA_TOKEN_DAYS && Number.isFinite(days) && days > 0) auth.tokenLifetimeMs = days * 24 * 60 * MINUTE;
   // For measuring the hashing alone (the load bench); never for a server people use.
-  if (env.LUMORA_SIGNIN_THROTTLE === 'off') Object.assign(auth, { accountFailures: Number.MAX_SAFE_INTEGER, clientFailures: Number.MAX_SAFE_INTEGER });
+  if (env.LUMORA_SIGNIN_THROTTLE === 'off') {
+    const none = Number.MAX_SAFE_INTEGER;
+    Object.assign(auth, { accountFailures: none, clientFailures: none, hashQueue: { ...AUTH_DEFAULTS.hashQueue, perSource: none, perAccount: none } });
+  }
   return auth;
 }
 
