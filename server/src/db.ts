@@ -120,30 +120,34 @@ CREATE TABLE IF NOT EXISTS comment_votes (
 );
 CREATE INDEX IF NOT EXISTS comment_votes_user ON comment_votes(user_id);
 
--- Moves on with every change to a product's comments or their votes, whoever writes them, so a kept
--- answer of the thread is known to be current by one lookup.
-CREATE TABLE IF NOT EXISTS comment_versions (
+-- Per product: a version that moves on with every change to its comments or their votes, whoever writes
+-- them, so a kept answer of the thread is known to be current by one lookup; and its number of comments,
+-- so no answer counts a long thread row by row.
+CREATE TABLE IF NOT EXISTS comment_threads (
   product_id INTEGER PRIMARY KEY,
-  version INTEGER NOT NULL
+  version INTEGER NOT NULL,
+  comments INTEGER NOT NULL DEFAULT 0
 );
 CREATE TRIGGER IF NOT EXISTS comments_added AFTER INSERT ON comments BEGIN
-  INSERT INTO comment_versions (product_id, version) VALUES (NEW.product_id, 1)
-    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+  INSERT INTO comment_threads (product_id, version, comments) VALUES (NEW.product_id, 1, 1)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1, comments = comments + 1;
 END;
 CREATE TRIGGER IF NOT EXISTS comments_changed AFTER UPDATE ON comments BEGIN
-  INSERT INTO comment_versions (product_id, version) VALUES (NEW.product_id, 1), (OLD.product_id, 1)
-    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+  INSERT INTO comment_threads (product_id, version, comments) VALUES (OLD.product_id, 1, 0)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1, comments = MAX(0, comments - (NEW.product_id != OLD.product_id));
+  INSERT INTO comment_threads (product_id, version, comments) VALUES (NEW.product_id, 1, 1)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1, comments = comments + (NEW.product_id != OLD.product_id);
 END;
 CREATE TRIGGER IF NOT EXISTS comments_removed AFTER DELETE ON comments BEGIN
-  INSERT INTO comment_versions (product_id, version) VALUES (OLD.product_id, 1)
-    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+  INSERT INTO comment_threads (product_id, version, comments) VALUES (OLD.product_id, 1, 0)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1, comments = MAX(0, comments - 1);
 END;
 CREATE TRIGGER IF NOT EXISTS comment_votes_added AFTER INSERT ON comment_votes BEGIN
-  INSERT INTO comment_versions (product_id, version) SELECT product_id, 1 FROM comments WHERE id = NEW.comment_id
+  INSERT INTO comment_threads (product_id, version) SELECT product_id, 1 FROM comments WHERE id = NEW.comment_id
     ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
 END;
 CREATE TRIGGER IF NOT EXISTS comment_votes_removed AFTER DELETE ON comment_votes BEGIN
-  INSERT INTO comment_versions (product_id, version) SELECT product_id, 1 FROM comments WHERE id = OLD.comment_id
+  INSERT INTO comment_threads (product_id, version) SELECT product_id, 1 FROM comments WHERE id = OLD.comment_id
     ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
 END;
 
@@ -332,6 +336,10 @@ export function openDb(dataDir: string): DB {
 function migrate(db: DB): void {
   // The thread's index above covers what this one did.
   db.exec('DROP INDEX IF EXISTS comments_product');
+  // Counts right for comments written before the triggers (or by a tool without them); cheap at start.
+  db.exec(`INSERT INTO comment_threads (product_id, version, comments) SELECT product_id, 1, COUNT(*) FROM comments WHERE true GROUP BY product_id
+    ON CONFLICT (product_id) DO UPDATE SET comments = excluded.comments, version = version + 1`);
+  db.exec('UPDATE comment_threads SET comments = 0 WHERE comments != 0 AND product_id NOT IN (SELECT product_id FROM comments)');
   const tokenColumns = db.prepare<[], { name: string }>('SELECT name FROM pragma_table_info(\'tokens\')').all();
   if (!tokenColumns.some((col) => col.name === 'used_at')) {
     // Tokens from before the lifetime start their lifetime now rather than having expired long ago.

@@ -2,9 +2,10 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { createApp } from '../src/app';
 import { DB_FILE } from '../src/db';
 import { DEMO_EMAIL } from '../src/seed';
-import { call, demoToken, makeApp, newUser, type TestApp } from './helpers';
+import { call, demoToken, makeApp, newUser, TEST_AUTH, type TestApp } from './helpers';
 
 /** The answer as the contract writes it, straight from the tables: the reference the kept answer must equal. */
 function expected(t: TestApp, productId: number, reader: number | null): string {
@@ -51,8 +52,10 @@ describe('comment threads', () => {
   const read = (token: string | null, headers: Record<string, string> = {}) =>
     t.app.request(`/api/app/products/${slug}/comments?locale=en`, { headers: { ...headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) } });
 
-  /** Every reader, in every coding, gets the reference bytes. */
+  /** Every reader, in every coding, gets the reference bytes; the product counts its comments right. */
   async function expectCurrent() {
+    const counted = t.app.db.prepare('SELECT COUNT(*) FROM comments WHERE product_id = ?').pluck().get(productId);
+    expect((await call(t.app, 'GET', `/api/app/products/${slug}`)).json.product.commentCount).toBe(counted);
     for (const [token, id] of [[null, null], [demo.token, demo.id], [other.token, other.id]] as const) {
       const want = expected(t, productId, id);
       for (const coding of ['identity', 'br', 'gzip']) {
@@ -93,6 +96,28 @@ describe('comment threads', () => {
     await expectCurrent();
     t.app.db.prepare('DELETE FROM comment_votes WHERE user_id = ?').run(other.id);
     await expectCurrent();
+    // Moved away to another product and back, then removed.
+    const elsewhere = t.app.db.prepare('SELECT id FROM products WHERE id != ? LIMIT 1').pluck().get(productId);
+    t.app.db.prepare('UPDATE comments SET product_id = ? WHERE id = ?').run(elsewhere, Number(reply.json.id));
+    await expectCurrent();
+    t.app.db.prepare('UPDATE comments SET product_id = ? WHERE id = ?').run(productId, Number(reply.json.id));
+    await expectCurrent();
+    t.app.db.prepare('DELETE FROM comments WHERE id = ?').run(Number(reply.json.id));
+    await expectCurrent();
+  });
+
+  test('a database written without the counts gets them right when it is opened', async () => {
+    const u = makeApp();
+    try {
+      u.app.db.exec('DELETE FROM comment_threads');
+      u.app.close();
+      u.app = createApp({ dataDir: u.dir, distDir: join(u.dir, 'no-dist'), auth: TEST_AUTH });
+      const rows = u.app.db.prepare("SELECT slug, (SELECT COUNT(*) FROM comments c WHERE c.product_id = p.id) AS n FROM products p WHERE status = 'live'").all() as { slug: string; n: number }[];
+      expect(rows.some((r) => r.n > 0)).toBe(true);
+      for (const r of rows) expect([r.slug, (await call(u.app, 'GET', `/api/app/products/${r.slug}`)).json.product.commentCount]).toEqual([r.slug, r.n]);
+    } finally {
+      u.dispose();
+    }
   });
 
   test('reading a thread walks one index in order and sorts nothing', () => {

@@ -60,7 +60,7 @@ const ENCODE_SLICE = 1000;
 
 /**
  * The comment answers of products, encoded and compressed once per version of their thread (a comment,
- * a reply or a vote moves it on, see `comment_versions`) and laid over with each reader's own marks.
+ * a reply or a vote moves it on, see `comment_threads`) and laid over with each reader's own marks.
  * The bytes are those of the answer built afresh; only the work is saved.
  */
 export class CommentAnswers {
@@ -77,7 +77,7 @@ export class CommentAnswers {
     private readonly encode: (row: CommentRow) => Record<string, unknown>,
     private readonly budgetBytes = 96 * 1024 * 1024,
   ) {
-    this.versionOf = db.prepare<[number], number>('SELECT version FROM comment_versions WHERE product_id = ?').pluck();
+    this.versionOf = db.prepare<[number], number>('SELECT version FROM comment_threads WHERE product_id = ?').pluck();
     this.rowsOf = db.prepare<[number], CommentRow>(
       `SELECT id, parent_id, body, author_name, author_avatar, location, created_at, is_god, up
        FROM comments WHERE product_id = ? ORDER BY created_at, id`,

@@ -5,7 +5,7 @@ import { iso, namesOf } from '../util';
 import { CommentAnswers } from './commentAnswers';
 import { publicAddress, fail, requireUser, text, type Api, type Env } from './context';
 import { FIELD_MAX, isCleanText, strictId } from './fields';
-import { findProduct, productWrite } from './records';
+import { findProductId, productWrite } from './records';
 
 /** The id of the replied-to comment of the same product; undefined when it is not there or no id at all. */
 function parentOf(api: Api, raw: unknown, productId: number): number | null | undefined {
@@ -30,9 +30,10 @@ export function commentRoutes(api: Api) {
   }));
   return new Hono<Env>()
     .get('/products/:slug/comments', async (c) => {
-      const p = findProduct(api, c.req.param('slug'));
-      if (!p) return fail(c, 404, 'notFound');
-      const { bytes, encoding } = await answers.answer(p.id, c.get('user')?.id ?? null, c.req.header('Accept-Encoding'));
+      // Only the id: the product's record counts its comments, which a long thread makes slow.
+      const id = findProductId(api, c.req.param('slug'));
+      if (id === undefined) return fail(c, 404, 'notFound');
+      const { bytes, encoding } = await answers.answer(id, c.get('user')?.id ?? null, c.req.header('Accept-Encoding'));
       c.header('Content-Type', 'application/json');
       c.header('Vary', 'Accept-Encoding');
       if (encoding) c.header('Content-Encoding', encoding);
