@@ -247,17 +247,21 @@ try {
     console.log(`20,000-comment answer: ${(bigOnce.text.length / 1e6).toFixed(2)} MB of JSON, first read ${bigOnce.ms.toFixed(0)} ms`);
     const homeAlone = await load(home, homeConns, ms);
     line(`home (br), ${homeConns} connections alone`, homeAlone);
-    const smallComments = await loadElsewhere(commentsOf(small), token, conns, ms);
+    /** The readers of a thread in their own process, and home timed while they read. */
+    const beside = async (slug) => {
+      const readers = loadElsewhere(commentsOf(slug), token, conns, ms + 1000);
+      await new Promise((r) => setTimeout(r, 500));
+      const homeThen = await load(home, homeConns, ms);
+      return { readers: await readers, home: homeThen };
+    };
+    const { readers: smallComments, home: homeBesideSmall } = await beside(small);
     line(`5 comments, ${conns} connections`, smallComments);
-    const bigLoad = loadElsewhere(commentsOf(big), token, conns, ms + 1000);
-    // The readers' process starts first; home is timed while they read.
-    await new Promise((r) => setTimeout(r, 500));
-    const homeBeside = await load(home, homeConns, ms);
-    const bigComments = await bigLoad;
+    line(`home (br) beside them, ${homeConns} conn.`, homeBesideSmall);
+    const { readers: bigComments, home: homeBeside } = await beside(big);
     line(`20,000 comments, ${conns} connections`, bigComments);
     line(`home (br) beside them, ${homeConns} conn.`, homeBeside);
     console.log(`  20,000 comments p99 ${ratio(bigComments.p99, smallComments.p99)} the 5-comment product's (goal 10× at most)`);
-    console.log(`  home p99 beside them ${ratio(homeBeside.p99, homeAlone.p99)} home alone (goal 1.5× at most)`);
+    console.log(`  home p99 beside them ${ratio(homeBeside.p99, homeAlone.p99)} home alone (goal 1.5× at most); beside the 5-comment readers ${ratio(homeBesideSmall.p99, homeAlone.p99)}`);
   }
 } finally {
   agent.destroy();
