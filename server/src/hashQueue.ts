@@ -58,11 +58,6 @@ export class HashQueue {
     }
   }
 
-  /** How many hashes are running or waiting. */
-  get size(): number {
-    return this.running + this.known.length + this.waitingStrangers;
-  }
-
   private count(a: HashAsker, by: 1 | -1): void {
     const bump = (m: Map<string, number>, k: string) => {
       const n = (m.get(k) ?? 0) + by;

@@ -5,7 +5,7 @@ const PRUNE_EVERY = 500;
 
 /**
  * Sliding windows per key kept in the database, so a restart keeps every count; `scope` names the limit
- * (several share the table). The same calls as the in-memory `RateLimiter`.
+ * (several share the table).
  */
 export class StoredWindows {
   private readonly countSince;
@@ -48,21 +48,9 @@ export class StoredWindows {
     return Number(this.insert.run(this.scope, key, now).lastInsertRowid);
   }
 
-  /** Counts one hit when there is room and answers 0; else how long until there is (nothing counted). */
-  take(key: string, now: number): number {
-    const wait = this.retryAfterMs(key, now);
-    if (wait <= 0) this.record(key, now);
-    return Math.max(0, wait);
-  }
-
   /** Gives back one hit (an attempt that turned out not to count). */
   release(hit: number): void {
     this.remove.run(hit, this.scope);
-  }
-
-  /** Whether the key has any hit within the window. */
-  has(key: string, now: number): boolean {
-    return this.countSince.get(this.scope, key, now - this.windowMs)! > 0;
   }
 
   clear(key: string): void {
