@@ -117,12 +117,12 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const cookieOf = (r) => [r.headers['set-cookie'] ?? []].flat().map((c) => c.split(';')[0]).join('; ');
 
 /**
- * The owner signs in while `sources` addresses each send one wrong sign-in at once (for the address
- * `victim(i)` types); answers the owner's status and time, and how the burst was answered.
+ * The owner signs in while `sources` addresses of `subnet` (127.0.x) each send one wrong sign-in at once
+ * (for the address `victim(i)` types); answers the owner's status and time, and how the burst was answered.
  */
-async function ownerDuringBurst(sources, victim, owner) {
+async function ownerDuringBurst(sources, subnet, victim, owner) {
   const burst = Array.from({ length: sources }, (_, i) =>
-    send('POST', '/api/auth/sign-in/email', { json: { email: victim(i), password: `burst-${i}` }, from: `127.0.0.${10 + i}` }),
+    send('POST', '/api/auth/sign-in/email', { json: { email: victim(i), password: `burst-${i}` }, from: `${subnet}.${10 + i}` }),
   );
   // Once every wrong one is on its way: the owner's arrives into a full queue.
   await new Promise((r) => setTimeout(r, 100));
@@ -182,13 +182,15 @@ try {
     }
     const idleSignIn = median(idleSignIns);
     console.log(`owner sign-in, idle:            median ${idleSignIn.toFixed(1)} ms (status 200 ×${idleSignIns.length})`);
+    const stranger = (i) => `stranger-${i}@example.com`;
     const bursts = [
-      ['others’ accounts, owner’s phone', (i) => `stranger-${i}@example.com`, { from: '127.0.0.200', cookie: device }],
-      ['others’ accounts, a new device', (i) => `stranger-${i}@example.com`, { from: '127.0.0.201' }],
-      ['the owner’s account, owner’s phone', () => DEMO.email, { from: '127.0.0.200', cookie: device }],
+      ['others’ accounts, owner’s phone', '127.0.0', stranger, { from: '127.0.0.200', cookie: device }],
+      ['others’ accounts, a new device', '127.0.1', stranger, { from: '127.0.0.201' }],
+      ['others’ accounts again (addresses that failed before), a new device', '127.0.0', stranger, { from: '127.0.0.202' }],
+      ['the owner’s account, owner’s phone', '127.0.2', () => DEMO.email, { from: '127.0.0.200', cookie: device }],
     ];
-    for (const [what, victim, owner] of bursts) {
-      const { mine, refused } = await ownerDuringBurst(70, victim, owner);
+    for (const [what, subnet, victim, owner] of bursts) {
+      const { mine, refused } = await ownerDuringBurst(70, subnet, victim, owner);
       console.log(
         `owner sign-in during a 70-address burst at ${what}: ${mine.status === 200 ? 'signed in' : `refused (${mine.status})`} in ${mine.ms.toFixed(0)} ms = ${ratio(mine.ms, idleSignIn)} idle (${refused} of 70 wrong ones refused)`,
       );

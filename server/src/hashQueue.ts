@@ -4,6 +4,8 @@ export interface HashAsker {
   account: string;
   /** A device that signed in to this account before: it goes ahead of strangers. */
   known: boolean;
+  /** The source's recent failed sign-ins: among strangers, fewer go first. */
+  failures: number;
 }
 
 export interface HashQueueLimits {
@@ -29,7 +31,9 @@ interface Job {
 
 /**
  * Hands out the hashing threads fairly. No source or account holds more than its share in flight; known
- * devices go first; among the rest, sources take turns, the one waiting longest first. A full queue of
+ * devices go first; among the rest, sources take turns, those with the fewest recent failures first and
+ * among equals the one waiting longest, so a flood's addresses, once they have guessed wrong, wait behind
+ * anyone new. A full queue of
  * many sources still takes a newcomer from a source that holds less, in place of the newest of the one
  * that holds most, so no crowd of addresses can shut a new one out.
  */
@@ -115,11 +119,15 @@ export class HashQueue {
     }
   }
 
-  /** The first job of the source that has waited longest; that source then waits behind the others again. */
+  /** The first job of the source with the fewest failures that has waited longest; it then waits behind the others again. */
   private nextStranger(): Job | undefined {
-    const first = this.bySource.entries().next();
-    if (first.done) return undefined;
-    const [source, q] = first.value;
+    let best: [string, Job[]] | undefined;
+    for (const entry of this.bySource) {
+      if (!best || entry[1][0].asker.failures < best[1][0].asker.failures) best = entry;
+      if (best[1][0].asker.failures === 0) break;
+    }
+    if (!best) return undefined;
+    const [source, q] = best;
     const job = q.shift()!;
     this.bySource.delete(source);
     if (q.length) this.bySource.set(source, q);

@@ -42,6 +42,11 @@ export class StoredWindows {
     return Math.max(1, nth + this.windowMs - now);
   }
 
+  /** The key's hits within the window. */
+  count(key: string, now: number): number {
+    return this.countSince.get(this.scope, key, now - this.windowMs)!;
+  }
+
   /** Counts one hit; what it answers is what `release` takes to give it back. */
   record(key: string, now: number): number {
     if (++this.hits % PRUNE_EVERY === 0) this.prune.run(this.scope, now - this.windowMs);

@@ -150,6 +150,23 @@ describe('the hashing is shared fairly', () => {
     }
   }, 120_000);
 
+  test('addresses that already guessed wrong wait behind a new one', async () => {
+    const t = makeApp({ auth: { passwordCost: SLOW, hashQueue: { running: 1, fair: 64, most: 512, perSource: 4, perAccount: 2 } } });
+    try {
+      const flood = Array.from({ length: 20 }, (_, i) => `203.0.113.${i + 1}`);
+      for (const [i, address] of flood.entries()) expect((await signInFrom(t, address, `stranger-${i}@example.com`, 'first')).status).toBe(401);
+      let pending = flood.length;
+      const again = flood.map((address, i) => signInFrom(t, address, `stranger-${i}@example.com`, 'again').finally(() => (pending -= 1)));
+      const owner = await signInFrom(t, '198.51.100.50', DEMO_EMAIL, DEMO_PASSWORD);
+      const waitingWhenOwnerDone = pending;
+      await Promise.all(again);
+      expect(owner.status).toBe(200);
+      expect(waitingWhenOwnerDone).toBeGreaterThan(flood.length / 2);
+    } finally {
+      t.dispose();
+    }
+  }, 120_000);
+
   test('one address or one account holds only its share; the rest is told the wait it is given', async () => {
     const t = makeApp({ auth: { passwordCost: SLOW, accountFailures: 100, clientFailures: 100, hashQueue: { running: 1, fair: 64, most: 512, perSource: 3, perAccount: 2 } } });
     try {

@@ -48,6 +48,8 @@ function signUpProblem(name: string, email: string, password: string): MsgKey | 
 interface Attempt {
   /** From a device this account knows: it went past the account's lock. */
   known: boolean;
+  /** The client's failed sign-ins within the window before this one. */
+  failures: number;
   /** Not checked after all (no room to hash): it counts for nothing. */
   release: () => void;
   /** The right password: this attempt counts for nothing, and a known device starts afresh. */
@@ -70,17 +72,18 @@ function signInThrottle(db: DB, auth: AuthSettings) {
   return (email: string, client: string, device: string | null, now: number): Attempt | number => {
     if (device && byDevice.retryAfterMs(device, now) <= 0) {
       const hit = byDevice.record(device, now);
-      return { known: true, release: () => byDevice.release(hit), succeeded: () => byDevice.clear(device) };
+      return { known: true, failures: 0, release: () => byDevice.release(hit), succeeded: () => byDevice.clear(device) };
     }
     // Keyed by the address typed, known or not, so a lock tells nothing about who has an account.
     const wait = Math.max(byAccount.retryAfterMs(email, now), byClient.retryAfterMs(client, now));
     if (wait > 0) return wait;
+    const failures = byClient.count(client, now);
     const hits = [byAccount.record(email, now), byClient.record(client, now)];
     const release = () => {
       byAccount.release(hits[0]);
       byClient.release(hits[1]);
     };
-    return { known: false, release, succeeded: release };
+    return { known: false, failures, release, succeeded: release };
   };
 }
 
@@ -156,7 +159,7 @@ export function authRoutes(api: Api) {
       signUps.record(client, api.now());
       // Checked first so a taken address answers before the slow hashing; the UNIQUE column decides a race.
       if (users.idByEmail.get(email)) return authFail(c, 409, 'emailTaken');
-      const passHash = await hashing.run({ source: client, account: email, known: false }, () => hashPassword(password, auth.passwordCost));
+      const passHash = await hashing.run({ source: client, account: email, known: false, failures: 0 }, () => hashPassword(password, auth.passwordCost));
       if (passHash === null) return tooMany(c, 'signInBusy', BUSY_WAIT_MS);
       let account: { id: number; token: string };
       try {
@@ -182,7 +185,7 @@ export function authRoutes(api: Api) {
       const device = devices.known(c, row?.id);
       const attempt = signInAttempt(email, client, device, api.now());
       if (typeof attempt === 'number') return tooMany(c, 'tooManySignIns', attempt);
-      const asker: HashAsker = { source: client, account: email, known: attempt.known };
+      const asker: HashAsker = { source: client, account: email, known: attempt.known, failures: attempt.failures };
       const ok = await hashing.run(asker, async () => {
         const good = await verifyPassword(password.slice(0, 200), row ? row.pass_hash : await dummy);
         return row !== undefined && good;
