@@ -3,11 +3,14 @@ import { cors } from 'hono/cors';
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { addressKey, clientAddress, trustedProxies, viaHttps } from './clientAddress';
 import { isUniqueViolation } from './conflict';
+import { passwordPool } from './hashPool';
+import { HASH_QUEUE } from './hashQueue';
 import { openDb, type DB } from './db';
 import { prepareQueries, type Queries } from './queries';
 import { mountApi, type Api, type AuthSettings, type Env, type PriceCheckMode } from './routes';
-import { jsonBodyLimit } from './routes/bodyLimit';
+import { jsonBodyLimit, strictText } from './routes/bodyLimit';
 import { WRITE_LIMITS, writeGate, type WriteLimits } from './routes/writeLimit';
 import { answerWrongMethods } from './routes/methods';
 import { PASSWORD_COST } from './passwords';
@@ -51,6 +54,8 @@ export interface AppOptions {
   auth?: Partial<AuthSettings>;
   /** The largest JSON body any API address reads. */
   jsonLimitBytes?: number;
+  /** Proxies (addresses or blocks, comma-separated) whose X-Forwarded-For names the client; none by default. */
+  trustedProxies?: string;
 }
 
 const MINUTE = 60000;
@@ -63,6 +68,7 @@ export const AUTH_DEFAULTS: AuthSettings = {
   signUpWindowMs: 60 * MINUTE,
   passwordCost: PASSWORD_COST,
   tokenLifetimeMs: 30 * 24 * 60 * MINUTE,
+  hashQueue: { ...HASH_QUEUE, running: passwordPool.size },
 };
 
 export type LumoraApp = Hono<Env> & { db: DB; close: () => void };
@@ -83,6 +89,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     publicUrl: env.LUMORA_PUBLIC_URL ? env.LUMORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     distDir: env.LUMORA_DIST_DIR ? resolve(env.LUMORA_DIST_DIR) : undefined,
     auth: authFromEnv(env),
+    trustedProxies: env.LUMORA_TRUSTED_PROXIES || undefined,
     ...writeLimitsFromEnv(env),
   };
 }
@@ -108,7 +115,10 @@ function authFromEnv(env: NodeJS.ProcessEnv): Partial<AuthSettings> {
   const days = Number(env.LUMORA_TOKEN_DAYS);
   if (env.LUMORA_TOKEN_DAYS && Number.isFinite(days) && days > 0) auth.tokenLifetimeMs = days * 24 * 60 * MINUTE;
   // For measuring the hashing alone (the load bench); never for a server people use.
-  if (env.LUMORA_SIGNIN_THROTTLE === 'off') Object.assign(auth, { accountFailures: Number.MAX_SAFE_INTEGER, clientFailures: Number.MAX_SAFE_INTEGER });
+  if (env.LUMORA_SIGNIN_THROTTLE === 'off') {
+    const none = Number.MAX_SAFE_INTEGER;
+    Object.assign(auth, { accountFailures: none, clientFailures: none, hashQueue: { ...AUTH_DEFAULTS.hashQueue, perSource: none, perAccount: none } });
+  }
   return auth;
 }
 
@@ -157,15 +167,18 @@ export function createApp(opts: AppOptions): LumoraApp {
   }
 
   const signedIn = tokenUser(q, now, auth.tokenLifetimeMs);
+  const trusted = trustedProxies(opts.trustedProxies);
+  const publicHttps = (opts.publicUrl ?? '').startsWith('https:');
 
   app.use('/api/*', async (c, next) => {
     c.set('locale', pickLocale(c.req.query('locale'), c.req.header('Accept-Language')));
     const h = c.req.header('Authorization') ?? '';
     const user = h.startsWith('Bearer ') && h.length > 7 ? signedIn(tokenHash(h.slice(7).trim())) : null;
     c.set('user', user);
-    const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
-    const ip = `ip:${incoming?.socket?.remoteAddress ?? 'local'}`;
+    const peer = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket?.remoteAddress;
+    const ip = addressKey(clientAddress(peer, c.req.header('X-Forwarded-For'), trusted));
     c.set('ip', ip);
+    c.set('https', publicHttps || viaHttps(c.req.url, !!peer && trusted(peer), c.req.header('X-Forwarded-Proto')));
     c.set('client', user ? `u${user.id}` : ip);
 
     // Each request's draws are keyed by what it asks, so side-by-side clients repeat their faults.
@@ -185,6 +198,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     await next();
   });
   app.use('/api/*', jsonBodyLimit(opts.jsonLimitBytes ?? 64 * 1024));
+  app.use('/api/*', strictText());
 
   const api: Api = {
     db,
@@ -198,7 +212,7 @@ export function createApp(opts: AppOptions): LumoraApp {
     uploadLimit: opts.uploadLimitBytes ?? 5 * 1024 * 1024,
     uploadBudget: opts.uploadBudgetBytes ?? 60 * 1024 * 1024,
     uploadGraceMs: opts.uploadGraceMs ?? 24 * 60 * MINUTE,
-    writes: writeGate({ ...WRITE_LIMITS, ...opts.writeLimits }, now),
+    writes: writeGate(db, { ...WRITE_LIMITS, ...opts.writeLimits }, now),
     limits: opts.limits ?? { priceCheck: 5, aiPick: 6 },
     auth,
   };

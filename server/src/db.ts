@@ -110,13 +110,46 @@ CREATE TABLE IF NOT EXISTS comments (
   up INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS comments_product ON comments(product_id);
+-- A product's thread in the order it is read.
+CREATE INDEX IF NOT EXISTS comments_thread ON comments(product_id, created_at, id);
 
 CREATE TABLE IF NOT EXISTS comment_votes (
   comment_id INTEGER NOT NULL REFERENCES comments(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   PRIMARY KEY (comment_id, user_id)
 );
+CREATE INDEX IF NOT EXISTS comment_votes_user ON comment_votes(user_id);
+
+-- Per product: a version that moves on with every change to its comments or their votes, whoever writes
+-- them, so a kept answer of the thread is known to be current by one lookup; and its number of comments,
+-- so no answer counts a long thread row by row.
+CREATE TABLE IF NOT EXISTS comment_threads (
+  product_id INTEGER PRIMARY KEY,
+  version INTEGER NOT NULL,
+  comments INTEGER NOT NULL DEFAULT 0
+);
+CREATE TRIGGER IF NOT EXISTS comments_added AFTER INSERT ON comments BEGIN
+  INSERT INTO comment_threads (product_id, version, comments) VALUES (NEW.product_id, 1, 1)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1, comments = comments + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS comments_changed AFTER UPDATE ON comments BEGIN
+  INSERT INTO comment_threads (product_id, version, comments) VALUES (OLD.product_id, 1, 0)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1, comments = MAX(0, comments - (NEW.product_id != OLD.product_id));
+  INSERT INTO comment_threads (product_id, version, comments) VALUES (NEW.product_id, 1, 1)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1, comments = comments + (NEW.product_id != OLD.product_id);
+END;
+CREATE TRIGGER IF NOT EXISTS comments_removed AFTER DELETE ON comments BEGIN
+  INSERT INTO comment_threads (product_id, version, comments) VALUES (OLD.product_id, 1, 0)
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1, comments = MAX(0, comments - 1);
+END;
+CREATE TRIGGER IF NOT EXISTS comment_votes_added AFTER INSERT ON comment_votes BEGIN
+  INSERT INTO comment_threads (product_id, version) SELECT product_id, 1 FROM comments WHERE id = NEW.comment_id
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS comment_votes_removed AFTER DELETE ON comment_votes BEGIN
+  INSERT INTO comment_threads (product_id, version) SELECT product_id, 1 FROM comments WHERE id = OLD.comment_id
+    ON CONFLICT (product_id) DO UPDATE SET version = version + 1;
+END;
 
 CREATE TABLE IF NOT EXISTS product_votes (
   product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
@@ -260,6 +293,23 @@ CREATE TABLE IF NOT EXISTS uploads (
   created_at INTEGER NOT NULL
 );
 
+-- The hits of every sliding-window limit (sign-ins, writes), so a restart forgets none of them.
+CREATE TABLE IF NOT EXISTS rate_hits (
+  id INTEGER PRIMARY KEY,
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rate_hits_key ON rate_hits(scope, key, at);
+
+-- Devices that signed in to an account: their cookie (as its hash) lets them past the account's lock.
+CREATE TABLE IF NOT EXISTS devices (
+  hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  used_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS hot_searches (
   locale TEXT NOT NULL,
   term TEXT NOT NULL,
@@ -284,6 +334,12 @@ export function openDb(dataDir: string): DB {
 
 /** Brings a database written by an earlier version up to the schema above. */
 function migrate(db: DB): void {
+  // The thread's index above covers what this one did.
+  db.exec('DROP INDEX IF EXISTS comments_product');
+  // Counts right for comments written before the triggers (or by a tool without them); cheap at start.
+  db.exec(`INSERT INTO comment_threads (product_id, version, comments) SELECT product_id, 1, COUNT(*) FROM comments WHERE true GROUP BY product_id
+    ON CONFLICT (product_id) DO UPDATE SET comments = excluded.comments, version = version + 1`);
+  db.exec('UPDATE comment_threads SET comments = 0 WHERE comments != 0 AND product_id NOT IN (SELECT product_id FROM comments)');
   const tokenColumns = db.prepare<[], { name: string }>('SELECT name FROM pragma_table_info(\'tokens\')').all();
   if (!tokenColumns.some((col) => col.name === 'used_at')) {
     // Tokens from before the lifetime start their lifetime now rather than having expired long ago.

@@ -9,6 +9,11 @@ export function sniffImage(b: Buffer): { ext: string; type: string } | null {
 
 /** The largest side a picture may have. */
 export const MAX_SIDE = 8000;
+/**
+ * The most pixels a picture (each frame of a GIF) may have: what a browser must hold to show it. The app
+ * scales pictures to a long edge of 2048 before it sends them, far below.
+ */
+export const MAX_PIXELS = 24_000_000;
 
 const jpegSof = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
 
@@ -61,8 +66,62 @@ export function imageSize(b: Buffer, ext: string): { width: number; height: numb
   return null;
 }
 
-/** A picture whose header gives a size people can be shown: at least one pixel, at most `MAX_SIDE` a side. */
+/** Skips a GIF's data sub-blocks from `i`; the index after their terminator, or -1 when cut off. */
+function skipSubBlocks(b: Buffer, i: number): number {
+  while (i < b.length) {
+    const n = b[i];
+    if (n === 0) return i + 1;
+    i += 1 + n;
+  }
+  return -1;
+}
+
+/**
+ * The sizes of a GIF's frames, each as it is drawn (its place on the screen and its own size); null when
+ * the stream breaks off before any frame, or holds a block that is not GIF. A browser sizes every frame
+ * it decodes, so each must be checked, not only the logical screen.
+ */
+interface Frame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export function gifFrames(b: Buffer): Frame[] | null {
+  if (b.length < 13) return null;
+  const flags = b[10];
+  let i = 13 + (flags & 0x80 ? 3 * (2 << (flags & 7)) : 0);
+  const frames: Frame[] = [];
+  while (i < b.length) {
+    const block = b[i];
+    if (block === 0x3b) break;
+    if (block === 0x21) {
+      if (i + 2 > b.length) break;
+      i = skipSubBlocks(b, i + 2);
+    } else if (block === 0x2c) {
+      if (i + 10 > b.length) break;
+      frames.push({ left: b.readUInt16LE(i + 1), top: b.readUInt16LE(i + 3), width: b.readUInt16LE(i + 5), height: b.readUInt16LE(i + 7) });
+      const local = b[i + 9];
+      // The frame's own colour table, then its LZW code size, then its data.
+      i = skipSubBlocks(b, i + 10 + (local & 0x80 ? 3 * (2 << (local & 7)) : 0) + 1);
+    } else return null;
+    if (i < 0) break;
+  }
+  return frames.length ? frames : null;
+}
+
+const fits = (s: { width: number; height: number }) =>
+  s.width >= 1 && s.height >= 1 && s.width <= MAX_SIDE && s.height <= MAX_SIDE && s.width * s.height <= MAX_PIXELS;
+
+/**
+ * A picture whose header gives a size people can be shown: at least one pixel, at most `MAX_SIDE` a side
+ * and `MAX_PIXELS` in all; for a GIF, its screen and every frame.
+ */
 export function hasUsableSize(b: Buffer, ext: string): boolean {
   const size = imageSize(b, ext);
-  return !!size && size.width >= 1 && size.height >= 1 && size.width <= MAX_SIDE && size.height <= MAX_SIDE;
+  if (!size || !fits(size)) return false;
+  if (ext !== 'gif') return true;
+  const frames = gifFrames(b);
+  return !!frames && frames.every((f) => fits(f) && f.left + f.width <= MAX_SIDE && f.top + f.height <= MAX_SIDE);
 }

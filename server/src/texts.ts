@@ -46,6 +46,16 @@ const M = {
     zh: '登录尝试次数过多，请 {minutes} 分钟后再试',
     ms: 'Terlalu banyak cubaan log masuk. Sila cuba lagi dalam {minutes} minit',
   },
+  tooManySignInsSoon: {
+    en: 'Too many sign-in attempts. Please try again in {seconds} s',
+    zh: '登录尝试次数过多，请 {seconds} 秒后再试',
+    ms: 'Terlalu banyak cubaan log masuk. Sila cuba lagi dalam {seconds} saat',
+  },
+  signInBusy: {
+    en: 'Many people are signing in right now. Please try again in {seconds} s',
+    zh: '当前登录的人较多，请 {seconds} 秒后再试',
+    ms: 'Ramai sedang log masuk sekarang. Sila cuba lagi dalam {seconds} saat',
+  },
   tooManySignUps: {
     en: 'Too many new accounts from this device. Please try again in {minutes} min',
     zh: '此设备注册的账号过多，请 {minutes} 分钟后再试',
@@ -67,9 +77,14 @@ const M = {
     ms: 'Anda telah memuat naik banyak gambar hari ini. Sila cuba lagi dalam {hours} jam',
   },
   imageUnreadable: {
-    en: 'This picture could not be read (up to 8000 × 8000 pixels)',
-    zh: '无法读取这张图片（最大 8000 × 8000 像素）',
-    ms: 'Gambar ini tidak dapat dibaca (maksimum 8000 × 8000 piksel)',
+    en: 'This picture could not be read (up to 8000 pixels a side and 24 megapixels)',
+    zh: '无法读取这张图片（每边最多 8000 像素，总共最多 2400 万像素）',
+    ms: 'Gambar ini tidak dapat dibaca (maksimum 8000 piksel sebelah dan 24 megapiksel)',
+  },
+  badEncoding: {
+    en: 'The request holds text that is not valid UTF-8',
+    zh: '请求中的文字不是有效的 UTF-8 编码',
+    ms: 'Permintaan mengandungi teks yang bukan UTF-8 yang sah',
   },
   bodyTooLarge: { en: 'The request is too large', zh: '请求内容过大', ms: 'Permintaan terlalu besar' },
   methodNotAllowed: { en: 'This address does not accept this method', zh: '该地址不支持此请求方式', ms: 'Alamat ini tidak menerima kaedah ini' },

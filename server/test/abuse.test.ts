@@ -373,7 +373,14 @@ describe('settings of the environment', () => {
     [{ LUMORA_TOKEN_DAYS: '7' }, { tokenLifetimeMs: 7 * 86400000 }],
     [{ LUMORA_TOKEN_DAYS: 'soon' }, {}],
     [{ LUMORA_TOKEN_DAYS: '-1' }, {}],
-    [{ LUMORA_SIGNIN_THROTTLE: 'off' }, { accountFailures: Number.MAX_SAFE_INTEGER, clientFailures: Number.MAX_SAFE_INTEGER }],
+    [
+      { LUMORA_SIGNIN_THROTTLE: 'off' },
+      {
+        accountFailures: Number.MAX_SAFE_INTEGER,
+        clientFailures: Number.MAX_SAFE_INTEGER,
+        hashQueue: { ...AUTH_DEFAULTS.hashQueue, perSource: Number.MAX_SAFE_INTEGER, perAccount: Number.MAX_SAFE_INTEGER },
+      },
+    ],
   ])('%p', (env, auth) => {
     expect(optionsFromEnv(env as NodeJS.ProcessEnv).auth).toEqual(auth);
   });

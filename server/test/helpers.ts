@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createApp, type AppOptions, type LumoraApp } from '../src/app';
+import { AUTH_DEFAULTS, createApp, type AppOptions, type LumoraApp } from '../src/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 
 export interface TestApp {
@@ -14,7 +14,12 @@ export interface TestApp {
  * Tests sign up many accounts from one client and need no costly hashes; the throttle and the real
  * cost are tested with their own settings.
  */
-export const TEST_AUTH = { passwordCost: { N: 1024, r: 8, p: 1 }, signUps: 100000, clientFailures: 1000 };
+export const TEST_AUTH = {
+  passwordCost: { N: 1024, r: 8, p: 1 },
+  signUps: 100000,
+  clientFailures: 1000,
+  hashQueue: { ...AUTH_DEFAULTS.hashQueue, perSource: 100000, fair: 100000, most: 100000 },
+};
 
 export function makeApp(opts: Partial<AppOptions> = {}): TestApp {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-test-'));

@@ -2,7 +2,7 @@ import type { DB } from '../db';
 
 export interface CommentRow {
   id: number; parent_id: number | null; body: string; author_name: string; author_avatar: string; location: string;
-  created_at: number; is_god: number; up: number; /** 1 when the asking user voted for it. */ mine: number;
+  created_at: number; is_god: number; up: number;
 }
 
 export interface NewComment {
@@ -11,10 +11,6 @@ export interface NewComment {
 
 export function commentQueries(db: DB) {
   return {
-    ofProduct: db.prepare<{ user: number; product: number }, CommentRow>(
-      `SELECT c.*, (SELECT COUNT(*) FROM comment_votes v WHERE v.comment_id = c.id AND v.user_id = @user) AS mine
-       FROM comments c WHERE c.product_id = @product ORDER BY c.created_at, c.id`,
-    ),
     parent: db.prepare<[number, number], { id: number }>('SELECT id FROM comments WHERE id = ? AND product_id = ?'),
     exists: db.prepare<[number], { found: 1 }>('SELECT 1 AS found FROM comments WHERE id = ?'),
     insert: db.prepare<NewComment>(

@@ -7,7 +7,7 @@ export interface DealRow {
 }
 
 const DEAL = `SELECT d.*, p.slug AS p_slug, p.images AS p_images, p.merchant AS p_merchant,
-  (SELECT COUNT(*) FROM comments c WHERE c.product_id = d.product_id) AS comment_count FROM deals d JOIN products p ON p.id = d.product_id`;
+  COALESCE((SELECT t.comments FROM comment_threads t WHERE t.product_id = d.product_id), 0) AS comment_count FROM deals d JOIN products p ON p.id = d.product_id`;
 
 export function dealQueries(db: DB) {
   return {

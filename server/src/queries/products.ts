@@ -15,7 +15,7 @@ export interface NewTip {
   posterName: string; userId: number; /** The user's id as text: tips are followed through their poster. */ followTarget: string; now: number;
 }
 
-const PRODUCT = `SELECT p.*, (SELECT COUNT(*) FROM comments c WHERE c.product_id = p.id) AS comment_count FROM products p`;
+const PRODUCT = `SELECT p.*, COALESCE((SELECT t.comments FROM comment_threads t WHERE t.product_id = p.id), 0) AS comment_count FROM products p`;
 const LIVE = `${PRODUCT} WHERE p.status = 'live'`;
 /** Priced under RM 10 once converted, as the "cheap finds" lists count it. */
 const UNDER_RM10 = `(CASE WHEN p.currency = 'MYR' THEN p.price_cents ELSE CAST(ROUND(p.price_cents * ${CNY_TO_MYR}) AS INTEGER) END) < 1000`;
@@ -27,6 +27,12 @@ export function productQueries(db: DB) {
     /** A deal's slug also leads to its product. */
     liveByDealSlug: db.prepare<[string], ProductRow>(`${PRODUCT} WHERE p.id = (SELECT product_id FROM deals WHERE slug = ?) AND p.status = 'live'`),
     byId: db.prepare<[number], ProductRow>(`${PRODUCT} WHERE p.id = ?`),
+    /** The live product of a product's or a deal's slug, without counting its comments. */
+    liveIdBySlug: db
+      .prepare<[string, string], number | null>(
+        "SELECT COALESCE((SELECT id FROM products WHERE slug = ? AND status = 'live'), (SELECT p.id FROM deals d JOIN products p ON p.id = d.product_id WHERE d.slug = ? AND p.status = 'live'))",
+      )
+      .pluck(),
     live: db.prepare<[], ProductRow>(LIVE),
     cheapest: db.prepare<[number], ProductRow>(`${LIVE} AND ${UNDER_RM10} ORDER BY p.sales DESC LIMIT ?`),
     topScored: db.prepare<[number], ProductRow>(`${LIVE} ORDER BY p.score DESC LIMIT ?`),

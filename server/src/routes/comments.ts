@@ -2,9 +2,10 @@ import { Hono } from 'hono';
 import { notifyCoalesced } from '../queries/notifications';
 import { note } from '../texts';
 import { iso, namesOf } from '../util';
+import { CommentAnswers } from './commentAnswers';
 import { publicAddress, fail, requireUser, text, type Api, type Env } from './context';
 import { FIELD_MAX, isCleanText, strictId } from './fields';
-import { findProduct, productWrite } from './records';
+import { findProductId, productWrite } from './records';
 
 /** The id of the replied-to comment of the same product; undefined when it is not there or no id at all. */
 function parentOf(api: Api, raw: unknown, productId: number): number | null | undefined {
@@ -15,25 +16,28 @@ function parentOf(api: Api, raw: unknown, productId: number): number | null | un
 
 export function commentRoutes(api: Api) {
   const { comments } = api.q;
+  // Addresses in answers depend on the server's settings alone, never on the request.
+  const answers = new CommentAnswers(api.db, (r) => ({
+    id: String(r.id),
+    parentId: r.parent_id == null ? '' : String(r.parent_id),
+    body: r.body,
+    authorName: r.author_name,
+    authorAvatar: publicAddress(api, null, r.author_avatar),
+    location: r.location,
+    createdAt: iso(r.created_at),
+    isGod: r.is_god === 1,
+    up: r.up,
+  }));
   return new Hono<Env>()
-    .get('/products/:slug/comments', (c) => {
-      const p = findProduct(api, c.req.param('slug'));
-      if (!p) return fail(c, 404, 'notFound');
-      const rows = comments.ofProduct.all({ user: c.get('user')?.id ?? -1, product: p.id });
-      return c.json({
-        comments: rows.map((r) => ({
-          id: String(r.id),
-          parentId: r.parent_id == null ? '' : String(r.parent_id),
-          body: r.body,
-          authorName: r.author_name,
-          authorAvatar: publicAddress(api, c, r.author_avatar),
-          location: r.location,
-          createdAt: iso(r.created_at),
-          isGod: r.is_god === 1,
-          up: r.up,
-          myVote: r.mine,
-        })),
-      });
+    .get('/products/:slug/comments', async (c) => {
+      // Only the id: the product's record counts its comments, which a long thread makes slow.
+      const id = findProductId(api, c.req.param('slug'));
+      if (id === undefined) return fail(c, 404, 'notFound');
+      const { bytes, encoding } = await answers.answer(id, c.get('user')?.id ?? null, c.req.header('Accept-Encoding'));
+      c.header('Content-Type', 'application/json');
+      c.header('Vary', 'Accept-Encoding');
+      if (encoding) c.header('Content-Encoding', encoding);
+      return c.body(bytes as Uint8Array<ArrayBuffer>, 200);
     })
     .post('/products/:slug/comments', async (c) => {
       const w = await productWrite(api, c, c.req.param('slug'));

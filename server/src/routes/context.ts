@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { DB } from '../db';
+import type { HashQueueLimits } from '../hashQueue';
 import type { ScryptCost } from '../passwords';
 import type { Queries } from '../queries';
 import type { User } from '../queries/users';
@@ -11,8 +12,11 @@ export type { User };
 
 export type PriceCheckMode = 'on' | 'off' | 'failing';
 
-/** `client` is the account when signed in, else the address; `ip` is always the address. */
-export type Env = { Variables: { user: User | null; locale: Locale; client: string; ip: string } };
+/**
+ * `client` is the account when signed in, else the address; `ip` is always the address (an IPv6 one by
+ * its /64); `https` whether the request came over https.
+ */
+export type Env = { Variables: { user: User | null; locale: Locale; client: string; ip: string; https: boolean } };
 
 export type Ctx = Context<Env>;
 
@@ -53,6 +57,8 @@ export interface AuthSettings {
   passwordCost: ScryptCost;
   /** A token unused this long stops working; each use renews it. */
   tokenLifetimeMs: number;
+  /** Shares of the password hashing each address and account may hold (`running` is the hashing threads). */
+  hashQueue: HashQueueLimits;
 }
 
 export const DAY = 86400000;
@@ -83,13 +89,19 @@ export async function signedInBody(c: Ctx): Promise<{ user: User; b: Record<stri
   return b ? { user, b } : fail(c, 400, 'badBody');
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+/**
+ * Trims white space, but not U+FEFF (which `trim` counts as space): a byte-order mark inside a field is
+ * left for the field's check to refuse rather than silently dropped.
+ */
+export const trimText = (s: string): string => s.replace(/^[^\S\uFEFF]+|[^\S\uFEFF]+$/g, '');
+
+export const text = (v: unknown): string => (typeof v === 'string' ? trimText(v) : '');
 
 /**
  * Addresses of this server are stored as paths; answers carry them under the configured public origin,
  * or as the paths themselves. The request's Host never goes into an answer.
  */
-export const publicAddress = (api: Api, _c: Context, url: string) => (url.startsWith('/') && api.publicUrl ? api.publicUrl + url : url);
+export const publicAddress = (api: Api, _c: Context | null, url: string) => (url.startsWith('/') && api.publicUrl ? api.publicUrl + url : url);
 
 /** Stores addresses of this server as paths, so they survive a change of host or port. */
 export function localise(api: Api, c: Context, url: string): string {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { fail, localise, UPLOAD_PATH, type Api, type Ctx } from './context';
+import { fail, localise, trimText, UPLOAD_PATH, type Api, type Ctx } from './context';
 
 /** The longest text each stored field takes, in characters. */
 export const FIELD_MAX = {
@@ -25,6 +25,9 @@ export const FIELD_MAX = {
   kind: 20,
 } as const;
 
+/** The fields laid out over several lines; every other field is one line. */
+const MULTILINE: ReadonlySet<string> = new Set(['comment', 'postBody', 'detail', 'shipAddress']);
+
 /** How many of a listed field one write takes. */
 export const LIST_MAX = { linkedProducts: 20, images: 9 } as const;
 
@@ -38,16 +41,16 @@ export const fieldFail = (c: Ctx, field: string, max: number) => fail(c, 400, 'f
 
 /**
  * A member as trimmed text within its cap: '' when absent or null; null when it is of another type, too
- * long, or holds what could not be stored as sent (control characters other than line breaks and tabs,
- * broken characters), so a wrong value is refused rather than silently dropped or changed.
+ * long, or holds what could not be stored as sent (see `isStorable`), so a wrong value is refused rather
+ * than silently dropped or changed. Only a `multiline` field may hold line breaks and tabs.
  */
-export function textField(v: unknown, max: number): string | null {
+export function textField(v: unknown, max: number, multiline = false): string | null {
   if (v === undefined || v === null) return '';
   if (typeof v !== 'string') return null;
   // Measured before trimming too, so megabytes of spaces are not worked through.
   if (v.length > max * 4 + 64) return null;
-  const t = v.trim();
-  return length(t) <= max && isStorable(t, true) ? t : null;
+  const t = trimText(v);
+  return length(t) <= max && isStorable(t, multiline) ? t : null;
 }
 
 /** The trimmed texts of a list of texts; null when it is not one, has too many, or any is too long. */
@@ -66,13 +69,18 @@ export function textList(v: unknown, maxItems: number, maxEach: number): string[
 // Invisible or blank-looking characters: format characters (zero-width and direction marks), spaces,
 // the Hangul fillers and the blank braille cell.
 const INVISIBLE = /[\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0\u2800\u180E]/gu;
-const CONTROL = /\p{Cc}/u;
-// Line breaks and tabs are how a longer text is laid out; NUL, escapes and the rest are not text.
-const CONTROL_BUT_LAYOUT = /(?![\t\n\r])\p{Cc}/u;
+// Line breaks and tabs are how a longer text is laid out; NUL, escapes and the rest are not text. Never
+// text in any field: noncharacters (U+FFFE, U+FFFF and the like) and the byte-order mark U+FEFF.
+const NEVER = /\p{Noncharacter_Code_Point}|\uFEFF/u;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// In a text of several lines, only its line breaks and tabs among the control characters.
+const MULTILINE_BAD = /(?![\t\n\r])\p{Cc}/u;
+// On one line (names, titles, addresses of one line): no control characters, no line or paragraph
+// separators, and no bidirectional controls, which can make a name read as something else.
+const ONE_LINE_BAD = /\p{Cc}|[\u2028\u2029]|\p{Bidi_Control}/u;
 
-/** Text that comes back exactly as sent: no broken characters, and no control characters beyond layout. */
-const isStorable = (s: string, multiline: boolean) => !(multiline ? CONTROL_BUT_LAYOUT : CONTROL).test(s) && !LONE_SURROGATE.test(s);
+/** Text that comes back exactly as sent and reads as it is: see the patterns above. */
+const isStorable = (s: string, multiline: boolean) => !(multiline ? MULTILINE_BAD : ONE_LINE_BAD).test(s) && !NEVER.test(s) && !LONE_SURROGATE.test(s);
 
 /**
  * Text people can see, as every required field must be: within its cap, storable as sent, and more than
@@ -130,7 +138,7 @@ export function readFields<K extends string>(
 ): Record<K, string> | Response {
   const out = {} as Record<K, string>;
   for (const key of Object.keys(caps) as K[]) {
-    const v = textField(b[key], caps[key]);
+    const v = textField(b[key], caps[key], MULTILINE.has(key));
     if (v === null) return fieldFail(c, key, caps[key]);
     out[key] = v;
   }

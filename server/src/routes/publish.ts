@@ -30,7 +30,7 @@ export function publishRoutes(api: Api) {
       // Missing, of another type or too long: each has its own message, which names the cap.
       const title = textField(b.title, FIELD_MAX.postTitle);
       if (!title || !isCleanText(title, FIELD_MAX.postTitle)) return fail(c, 400, 'titleRequired');
-      const body = textField(b.body, FIELD_MAX.postBody);
+      const body = textField(b.body, FIELD_MAX.postBody, true);
       if (!body || !isCleanText(body, FIELD_MAX.postBody, true)) return fail(c, 400, 'bodyRequired');
       const images = readImages(api, c, user.id, b.images);
       if (!images) return fail(c, 400, 'imagesInvalid');

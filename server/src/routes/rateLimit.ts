@@ -26,30 +26,12 @@ export class RateLimiter {
     return recent[recent.length - this.perWindow] + this.windowMs - now;
   }
 
-  /** Counts one hit; the time it answers is what `release` takes to give it back. */
-  record(key: string, now: number): number {
+  private record(key: string, now: number): void {
     const recent = this.recent(key, now);
     recent.push(now);
     this.hits.delete(key);
     this.hits.set(key, recent);
     if (this.hits.size > 10000) this.prune(now);
-    return now;
-  }
-
-  /** Gives back one hit counted at `at` (an attempt that turned out not to count). */
-  release(key: string, at: number): void {
-    const times = this.hits.get(key);
-    const i = times ? times.indexOf(at) : -1;
-    if (times && i >= 0) times.splice(i, 1);
-  }
-
-  /** Whether the key has any hit within the window. */
-  has(key: string, now: number): boolean {
-    return this.recent(key, now).length > 0;
-  }
-
-  clear(key: string): void {
-    this.hits.delete(key);
   }
 
   private prune(now: number): void {

@@ -82,6 +82,9 @@ export const postJson = (p: PostRow) => ({
 export const findProduct = (api: Api, slug: string): ProductRow | undefined =>
   api.q.products.liveBySlug.get(slug) ?? api.q.products.liveByDealSlug.get(slug);
 
+/** The id alone, for answers that need no more of the product. */
+export const findProductId = (api: Api, slug: string): number | undefined => api.q.products.liveIdBySlug.get(slug, slug) ?? undefined;
+
 /** `signedInBody` for writes on one product, which must exist. */
 export async function productWrite(api: Api, c: Ctx, slug: string) {
   const w = await signedInBody(c);
