@@ -15,12 +15,13 @@ function show(data: string[], retry: () => Promise<void>) {
 
 describe('a page shown from what the device kept', () => {
   test('shows the rows under the offline line with the time they arrived; Retry asks again', async () => {
-    const at = new Date(2026, 0, 5, 14, 5).getTime();
+    const today = new Date();
+    const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5).getTime();
     let finish = () => {};
     const retry = jest.fn(() => new Promise<void>((r) => (finish = r)));
     show(Kept.mark(['a'], at), retry);
     expect(screen.getByText('rows:a')).toBeTruthy();
-    expect(screen.getByText('Offline · showing what you saw at 14:05')).toBeTruthy();
+    expect(screen.getByText('Offline · showing what you saw at 00:05')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offline-retry'));
     // A second press while the first runs does not start another request.
     fireEvent.press(screen.getByTestId('offline-retry'));

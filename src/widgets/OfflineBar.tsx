@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fill, tr } from '../core/l10n';
+import { tr } from '../core/l10n';
 import { keptAt } from '../core/repo';
 import { AppColors, space, T } from '../core/theme';
 import { Icon } from './common/Icon';
 import { Spinner } from './common/Spinner';
-import { clock } from './format';
+import { offlineLine } from './format';
 import { useMounted } from './useMounted';
 
 export interface OfflineBarProps {
@@ -36,7 +36,7 @@ export function OfflineBar({ at, onRetry }: OfflineBarProps) {
     <View style={[styles.bar, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }]} testID="offline-bar">
       <Icon name="wifi-off" size={16} color={AppColors.muted} />
       <Text style={[T.muted, styles.text]} numberOfLines={2} accessibilityRole="alert">
-        {fill(tr('offline.bar'), { time: clock(at) })}
+        {offlineLine(at, Date.now())}
       </Text>
       <Pressable
         onPress={press}

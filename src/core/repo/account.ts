@@ -3,6 +3,7 @@ import { DecodeError, Profile } from '../models';
 import { asObject, member } from '../models/json';
 import { Session } from '../session';
 import { get, isOk, post, signedIn, textMember, type CallOptions, type Conventions } from './conventions';
+import { Kept } from './kept';
 import { TransportError, request, uploadForm, type HttpResponse, type UploadSource } from './http';
 
 /**
@@ -26,6 +27,7 @@ export const account = {
       const token = authToken(res);
       if (token === null || token === '') return tr('err.no_token');
       await Session.instance.signIn(token);
+      await Kept.forgetSignedIn();
       return null;
     } catch (e) {
       if (e instanceof TransportError) return textMember(e.body, 'message') ?? tr('err.bad_credentials');
@@ -40,6 +42,7 @@ export const account = {
       const token = authToken(res);
       if (token === null || token === '') return 'registered';
       await Session.instance.signIn(token);
+      await Kept.forgetSignedIn();
       return null;
     } catch (e) {
       if (e instanceof TransportError) return textMember(e.body, 'message') ?? tr('err.signup_failed');
@@ -47,7 +50,7 @@ export const account = {
     }
   },
 
-  /** Tells the backend, then signs out locally whatever happened. */
+  /** Tells the backend, then signs out locally whatever happened, and forgets what the account read. */
   async signOut(): Promise<void> {
     try {
       await post('/api/auth/sign-out');
@@ -55,6 +58,7 @@ export const account = {
       // Signing out locally must not depend on the backend.
     }
     await Session.instance.signOut();
+    await Kept.forgetSignedIn();
   },
 
   async profile(options?: CallOptions): Promise<Profile> {
