@@ -18,6 +18,19 @@ function authToken(res: HttpResponse): string | null {
   return value;
 }
 
+/**
+ * What a failed sign-in says: only the backend's refusal (4xx) is about the
+ * email or password, in its own words when it sent some. No answer, a timeout
+ * or a server fault says the sign-in failed, so nobody is told their password
+ * is wrong while the network is down.
+ */
+function signInRefusal(e: unknown): string {
+  if (e instanceof TransportError && e.kind === 'status' && e.status !== null && e.status >= 400 && e.status < 500) {
+    return textMember(e.body, 'message') ?? tr('err.bad_credentials');
+  }
+  return tr('err.signin_failed');
+}
+
 /** Signing in and out, the profile and its picture. */
 export const account = {
   /** Null on success; otherwise the message to show. */
@@ -30,8 +43,7 @@ export const account = {
       await Kept.forgetSignedIn();
       return null;
     } catch (e) {
-      if (e instanceof TransportError) return textMember(e.body, 'message') ?? tr('err.bad_credentials');
-      return tr('err.signin_failed');
+      return signInRefusal(e);
     }
   },
 
