@@ -2,9 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, L10n, tr } from '../../core/l10n';
-import { Repo } from '../../core/repo';
+import { refusalText, Repo } from '../../core/repo';
 import { Session } from '../../core/session';
 import { AppColors, AppTheme, space } from '../../core/theme';
+import { Card } from '../../widgets/Card';
+import { ErrorRetry } from '../../widgets/common';
 import { useNav, type RouteName } from '../../widgets/navigation';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
@@ -49,8 +51,8 @@ export function ProfilePage() {
   const clearance = useBottomClearance();
   const mounted = useMounted();
   const signedIn = useSession();
-  // Failures leave no profile: the page then shows zeros and the signed-out look.
-  // Keyed on the session, so a failed load after signing in or out never keeps the other account's profile.
+  // Signed out, a failure leaves the zeros and the signed-out look; signed in, the
+  // frame stays signed in and the failure takes the numbers' place. Keyed on the session, so a failed load after signing in or out never keeps the other account's profile.
   const profileLoad = useLoad((signal) => Repo.profile({ signal }), [signedIn]);
   const profile = profileLoad.data;
   const refresh = profileLoad.refresh;
@@ -130,8 +132,16 @@ export function ProfilePage() {
         onLogin={() => void openLogin()}
         onCheckIn={() => void checkIn()}
       />
-      <StatsCard profile={profile} />
-      <WalletCard profile={profile} onPress={() => nav.push('Points')} />
+      {signedIn && profile === undefined && profileLoad.error !== undefined ? (
+        <Card testID="profile-failure">
+          <ErrorRetry onRetry={profileLoad.retry} busy={profileLoad.refreshing} message={refusalText(profileLoad.error)} />
+        </Card>
+      ) : (
+        <>
+          <StatsCard profile={profile} />
+          <WalletCard profile={profile} onPress={() => nav.push('Points')} />
+        </>
+      )}
       <Grid title="profile.grid_features" entries={features} onTap={onGridTap} />
       <Grid title="profile.grid_services" entries={services} onTap={onGridTap} />
       <SettingRow

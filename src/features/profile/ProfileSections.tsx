@@ -42,7 +42,7 @@ export function ProfileHeader({ profile, signedIn, checkingIn, onLogin, onCheckI
         testID="profile-name"
       >
         <Text style={[T.h1, styles.name]} numberOfLines={1}>
-          {profile ? profile.name : tr('profile.login_signup')}
+          {profile ? profile.name : signedIn ? '' : tr('profile.login_signup')}
         </Text>
       </Pressable>
       <Pressable
