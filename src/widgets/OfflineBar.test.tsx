@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Kept } from '../core/repo/kept';
@@ -34,5 +35,34 @@ describe('a page shown from what the device kept', () => {
     show(['a'], jest.fn(async () => {}));
     expect(screen.getByText('rows:a')).toBeTruthy();
     expect(screen.queryByTestId('offline-bar')).toBeNull();
+  });
+});
+
+describe('the connection coming back', () => {
+  const mocked = NetInfo.addEventListener as jest.MockedFunction<typeof NetInfo.addEventListener>;
+  const report = async (isConnected: boolean | null) => {
+    const listener = mocked.mock.calls.at(-1)?.[0];
+    await act(async () => listener?.({ isConnected } as NetInfoState));
+  };
+  afterEach(() => mocked.mockClear());
+
+  // The reports a phone sends: the current state at once, then each change.
+  test.each<[string, (boolean | null)[], number]>([
+    ['online from the start', [true], 0],
+    ['lost, then back', [false, true], 1],
+    ['reported online twice', [true, true], 0],
+    ['lost, unknown, then back', [false, null, true], 1],
+    ['lost and back twice', [false, true, false, true], 2],
+    ['still lost', [false, false], 0],
+  ])('%s', async (_name, reports, asks) => {
+    const retry = jest.fn(async () => {});
+    show(Kept.mark(['a'], Date.now()), retry);
+    for (const r of reports) await report(r);
+    expect(retry).toHaveBeenCalledTimes(asks);
+  });
+
+  test('a page with a fresh answer does not listen', () => {
+    show(['a'], jest.fn(async () => {}));
+    expect(mocked).not.toHaveBeenCalled();
   });
 });

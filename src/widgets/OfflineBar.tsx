@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../core/l10n';
 import { keptAt } from '../core/repo';
+import { onNetworkBack } from '../platform/network';
 import { AppColors, space, T } from '../core/theme';
 import { Icon } from './common/Icon';
 import { Spinner } from './common/Spinner';
 import { offlineLine } from './format';
+import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
 export interface OfflineBarProps {
@@ -20,7 +22,10 @@ export function OfflineNotice({ data, onRetry }: { data: unknown; onRetry: () =>
   return at === undefined ? null : <OfflineBar at={at} onRetry={onRetry} />;
 }
 
-/** A quiet line over a page shown from what the device kept, while the network is gone. */
+/**
+ * A quiet line over a page shown from what the device kept, while the network
+ * is gone. When the connection comes back it asks again by itself, as Retry does.
+ */
 export function OfflineBar({ at, onRetry }: OfflineBarProps) {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
@@ -32,6 +37,8 @@ export function OfflineBar({ at, onRetry }: OfflineBarProps) {
     };
     onRetry().then(done, done);
   };
+  const latestPress = useLatest(press);
+  useEffect(() => onNetworkBack(() => latestPress.current()), [latestPress]);
   return (
     <View style={[styles.bar, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }]} testID="offline-bar">
       <Icon name="wifi-off" size={16} color={AppColors.muted} />
