@@ -28,6 +28,8 @@ export function OfflineNotice({ data, onRetry }: { data: unknown; onRetry: () =>
  */
 export function OfflineBar({ at, onRetry }: OfflineBarProps) {
   const [busy, setBusy] = useState(false);
+  // "Today" as of when the line appeared: a kept answer is from the past either way.
+  const [shownAt] = useState(() => Date.now());
   const mounted = useMounted();
   const press = () => {
     if (busy) return;
@@ -43,7 +45,7 @@ export function OfflineBar({ at, onRetry }: OfflineBarProps) {
     <View style={[styles.bar, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }]} testID="offline-bar">
       <Icon name="wifi-off" size={16} color={AppColors.muted} />
       <Text style={[T.muted, styles.text]} numberOfLines={2} accessibilityRole="alert">
-        {offlineLine(at, Date.now())}
+        {offlineLine(at, shownAt)}
       </Text>
       <Pressable
         onPress={press}

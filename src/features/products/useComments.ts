@@ -5,8 +5,9 @@ import { useKeyedLoad } from '../../widgets/useKeyedLoad';
 import type { Loaded } from '../../widgets/useLoad';
 import { useNav } from '../../widgets/navigation';
 import { useMounted } from '../../widgets/useMounted';
-import { likeSettled, likeToggled } from './reactions';
+import { likeSettled, likeToggled, replayAfterSignIn, type Replay } from './reactions';
 import { requireLogin } from '../../widgets/signInGate';
+import { finishReplay } from './useProductReactions';
 
 /** Likes made on one loaded list, by comment id; a reloaded list starts clean. */
 interface Likes {
@@ -24,17 +25,40 @@ export interface Comments {
 
 const loadComments = (slug: string) => Repo.productComments(slug);
 
-/** The comments of the product, loaded with each arrival of the product record `base`. */
-export function useComments(slug: string, base: ProductInfo | undefined): Comments {
+/** Whether the signed-in reader likes comment `id`, or undefined when it could not be read. */
+async function likedNow(slug: string, id: string): Promise<boolean | undefined> {
+  try {
+    const found = (await Repo.productComments(slug)).find((c) => c.id === id);
+    return found && found.myVote >= 1;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The comments of the product, loaded with each arrival of the product record
+ * `base`. A like tapped signed out is sent after the sign-in only if the
+ * account does not like the comment already; `reload` then reads the page again.
+ */
+export function useComments(slug: string, base: ProductInfo | undefined, reload: () => Promise<unknown>): Comments {
   const loaded = useKeyedLoad(base ? slug : null, loadComments, base);
   const [likes, setLikes] = useState<Likes | null>(null);
   const mountedRef = useMounted();
   const nav = useNav();
   const list = loaded.data;
 
+  const afterSignIn = useCallback(
+    async (id: string, wanted: boolean) => {
+      let step: Replay | 'failed' = replayAfterSignIn(wanted, await likedNow(slug, id));
+      if (step === 'send' && (await Repo.voteComment(id)) === null) step = 'failed';
+      if (mountedRef.current) finishReplay(step, 'product.already_liked', reload);
+    },
+    [slug, mountedRef, reload],
+  );
+
   const like = useCallback(
     async function like(comment: AppComment): Promise<void> {
-      if (!requireLogin(nav, () => like(comment)) || !list) return;
+      if (!requireLogin(nav, () => afterSignIn(comment.id, comment.myVote < 1)) || !list) return;
       const replace = (f: (c: AppComment) => AppComment) =>
         setLikes((prev) => {
           const changed = prev?.list === list ? prev.changed : new Map<string, AppComment>();
@@ -45,7 +69,7 @@ export function useComments(slug: string, base: ProductInfo | undefined): Commen
       const answer = await Repo.voteComment(comment.id);
       if (mountedRef.current) replace((c) => likeSettled(c, comment, answer));
     },
-    [list, mountedRef, nav],
+    [list, mountedRef, nav, afterSignIn],
   );
 
   const shown = useMemo(
