@@ -2,11 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, L10n, tr } from '../../core/l10n';
-import { refusalText, Repo } from '../../core/repo';
+import { Repo } from '../../core/repo';
 import { Session } from '../../core/session';
 import { AppColors, AppTheme, space } from '../../core/theme';
-import { Card } from '../../widgets/Card';
-import { ErrorRetry } from '../../widgets/common';
 import { useNav, type RouteName } from '../../widgets/navigation';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
@@ -16,7 +14,7 @@ import { ensureLoginThen } from '../../widgets/signInGate';
 import { useBottomClearance } from '../../widgets/bottomClearance';
 import { languageNames, themeLabelKey } from './format';
 import { pickLanguage, pickTheme } from './pickers';
-import { Grid, ProfileHeader, SettingRow, StatsCard, WalletCard, type GridEntry } from './ProfileSections';
+import { Grid, ProfileHeader, ProfileNumbers, SettingRow, type GridEntry } from './ProfileSections';
 
 type GridKey = 'messages' | 'posts' | 'saved' | 'lottery' | 'redeem' | 'reminder' | 'merchant' | 'settings';
 
@@ -132,16 +130,7 @@ export function ProfilePage() {
         onLogin={() => void openLogin()}
         onCheckIn={() => void checkIn()}
       />
-      {signedIn && profile === undefined && profileLoad.error !== undefined ? (
-        <Card testID="profile-failure">
-          <ErrorRetry onRetry={profileLoad.retry} busy={profileLoad.refreshing} message={refusalText(profileLoad.error)} />
-        </Card>
-      ) : (
-        <>
-          <StatsCard profile={profile} />
-          <WalletCard profile={profile} onPress={() => nav.push('Points')} />
-        </>
-      )}
+      <ProfileNumbers load={profileLoad} signedIn={signedIn} onWallet={() => nav.push('Points')} />
       <Grid title="profile.grid_features" entries={features} onTap={onGridTap} />
       <Grid title="profile.grid_services" entries={services} onTap={onGridTap} />
       <SettingRow
