@@ -110,7 +110,7 @@ describe('publishing', () => {
     await page.context().close();
   });
 
-  test('a post with two pictures, one removed, is published, approved and listed', async () => {
+  test('a post with two pictures, one removed, is published and listed at once', async () => {
     const title = `Weekend haul ${Date.now()}`;
     const page = await openSignedIn('/');
     await openSheet(page);
@@ -135,8 +135,7 @@ describe('publishing', () => {
     type Listed = { posts: { slug: string; title: string }[] };
     const mine = (await api<Listed>('/api/app/posts?mine=1&locale=en')).posts.find((p) => p.title === title);
     expect(mine).toBeDefined();
-    expect((await api<Listed>('/api/app/posts?locale=en')).posts.map((p) => p.title)).not.toContain(title);
-    approve(mine!.slug);
+    // "Published" means what it says: everyone's feed has it, with no review in between.
     expect((await api<Listed>('/api/app/posts?locale=en')).posts.map((p) => p.title)).toContain(title);
 
     const { post } = await api<{ post: { images: string[]; body: string } }>(`/api/app/posts/${mine!.slug}`);

@@ -18,7 +18,7 @@ import { shellFiles, shellWorkerSource } from './shellWorker.mjs';
 export const BUILD_INFO = '.lumora-build.json';
 
 const INPUT_DIRS = ['src', 'public', 'assets'];
-const INPUT_FILES = ['app.json', 'app.config.js', 'index.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/webbuild.mjs', 'scripts/shellWorker.mjs'];
+const INPUT_FILES = ['app.json', 'app.config.js', 'index.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/webbuild.mjs', 'scripts/shellWorker.mjs', 'scripts/appAddresses.json'];
 // Tests never reach the bundle; editing one should not cost a rebuild.
 const NOT_INPUT = /(\.test\.[jt]sx?|\.snap)$|\/__tests__\//;
 

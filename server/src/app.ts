@@ -16,7 +16,7 @@ import { answerWrongMethods } from './routes/methods';
 import { PASSWORD_COST } from './passwords';
 import { DEMO_EMAIL, seed } from './seed';
 import { apkMissingFallback } from './downloadPage';
-import { compressJson, immutableMedia, securityHeaders, serveWebBuild } from './edge';
+import { compressJson, immutableMedia, personalNoStore, securityHeaders, serveWebBuild } from './edge';
 import { requestDraws } from './seededRandom';
 import { msg } from './texts';
 import { pickLocale, tokenHash } from './util';
@@ -151,6 +151,7 @@ export function createApp(opts: AppOptions): LumoraApp {
 
   app.use('*', securityHeaders());
   app.use('/api/*', compressJson());
+  app.use('/api/*', personalNoStore());
   app.use('/media/*', immutableMedia());
   app.use('/downloads/lumora.apk', apkMissingFallback());
 

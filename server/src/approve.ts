@@ -3,7 +3,7 @@ import { openDb } from './db';
 import { approvePending } from './review';
 
 // Plays the site's reviewer: `npm run server:approve` approves every pending
-// post and find, `npm run server:approve -- <slug> …` only those. Safe while
+// find, `npm run server:approve -- <slug> …` only those. Safe while
 // the stand-in runs (the database is shared in WAL mode).
 const { dataDir } = optionsFromEnv();
 const db = openDb(dataDir);

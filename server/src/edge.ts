@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
-import { PLAIN_PAGE_POLICY, originsOf, webAppPolicy } from './csp';
+import { PLAIN_PAGE_POLICY, SVG_POLICY, originsOf, webAppPolicy } from './csp';
 import { pickEncoding } from './encoding';
 import { StaticFiles } from './static';
 
@@ -27,8 +27,28 @@ export function securityHeaders(): MiddlewareHandler {
     set('X-Content-Type-Options', 'nosniff');
     set('Referrer-Policy', 'strict-origin-when-cross-origin');
     set('X-Frame-Options', 'DENY');
+    const type = h.get('Content-Type') ?? '';
     // Any other page (error pages, injected faults) runs nothing and cannot be framed.
-    if ((h.get('Content-Type') ?? '').startsWith('text/html')) set('Content-Security-Policy', PLAIN_PAGE_POLICY);
+    if (type.startsWith('text/html')) set('Content-Security-Policy', PLAIN_PAGE_POLICY);
+    // An SVG opened as a document could run script; ours are drawings only.
+    else if (type.startsWith('image/svg+xml')) set('Content-Security-Policy', SVG_POLICY);
+  };
+}
+
+/** API addresses whose answer is the reader's own, whoever asks. */
+const PERSONAL_PATHS = /^\/api\/(auth\/|app\/(me|points|checkin|notifications|my-drops|saves|lottery|redeem)(\/|$))/;
+
+/**
+ * Personal answers are never stored by the browser or a cache on the way: an
+ * answer to a request that carries the reader's token (it may hold their marks)
+ * or from an address that is about the reader.
+ */
+export function personalNoStore(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (c.req.header('Authorization') || PERSONAL_PATHS.test(new URL(c.req.url).pathname)) {
+      c.res.headers.set('Cache-Control', 'no-store');
+    }
   };
 }
 

@@ -15,7 +15,7 @@ import { seedRewards } from './seed/rewards';
 import { hashPasswordSync, PASSWORD_COST, type ScryptCost } from './passwords';
 import { parseShopLink } from './shopLink';
 import { REVIEW_REWARD } from './review';
-import { CNY_TO_MYR, fmtRm, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
+import { fmtRm, namesOf, klDay, klDayStart, mulberry32, toMyrCents } from './util';
 
 export const DEMO_EMAIL = 'demo@lumora.my';
 export const DEMO_PASSWORD = 'lumora-demo';
@@ -126,6 +126,19 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
         id: number; slug: string; name_en: string; name_zh: string; name_ms: string; price_cents: number; currency: string; discount_pct: number;
       };
 
+    /** The product at a live deal's price: its price, its discount against its highest point, its summary's figure. */
+    const dealPriceOfProduct = (p: { id: number; price_cents: number; currency: string }, cents: number) => {
+      const high = (db.prepare('SELECT MAX(cents) FROM price_points WHERE product_id = ?').pluck().get(p.id) as number | null) ?? cents;
+      const summary = db.prepare('SELECT summary FROM products WHERE id = ?').pluck().get(p.id) as string;
+      const was = fmtRm(toMyrCents(p.price_cents, p.currency));
+      db.prepare('UPDATE products SET price_cents = ?, discount_pct = ?, summary = ? WHERE id = ?').run(
+        cents,
+        Math.max(0, Math.round((1 - cents / Math.max(high, cents)) * 100)),
+        summary.split(was).join(fmtRm(toMyrCents(cents, p.currency))),
+        p.id,
+      );
+    };
+
     // --- deals --------------------------------------------------------------
     const insDeal = db.prepare(`INSERT INTO deals (slug, product_id, tab, title_en, title_zh, title_ms, description, price_cents,
       discount_pct, badge, sponsored, drop_pct, vote_count, is_today, buy_path, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -135,8 +148,9 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
       const tab = tabs[d % 3];
       const p = productRow(productIds[(d * 7 + 3) % productIds.length]);
       const slug = `deal-${p.slug}-${d + 1}`;
-      const myr = toMyrCents(p.price_cents, p.currency);
-      const dealCents = Math.max(100, Math.round(myr * (tab === 'abs' ? 0.8 : 0.92)));
+      // The deal's price in the product's own currency first, so the product page's "≈ RM" is the deal's figure.
+      const ownCents = Math.round(p.price_cents * (tab === 'abs' ? 0.8 : 0.92));
+      const dealCents = Math.max(100, toMyrCents(ownCents, p.currency));
       const pct = Math.max(p.discount_pct, tab === 'abs' ? int(25, 55) : int(8, 30));
       const price = fmtRm(dealCents);
       // Drawn in this order so the rest of the seed stays as it was.
@@ -162,13 +176,19 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
         ).lastInsertRowid,
       );
       dealIds.push(id);
-      // The deal's price is one the product reached: its history holds it, so "lowest ever" is never above a live deal.
+      // A live deal is the product's price now: the product's page shows it, and it is the last point of the
+      // history (so "lowest ever" is never above a live deal). What the history said after the deal began goes.
       const pointAt = Math.min(at, now - HOUR - 60000);
-      const pointCents = p.currency === 'MYR' ? dealCents : Math.floor(dealCents / CNY_TO_MYR);
+      const pointCents = p.currency === 'MYR' ? dealCents : ownCents;
+      db.prepare('DELETE FROM price_points WHERE product_id = ? AND at >= ?').run(p.id, pointAt);
       insPoint.run(p.id, pointCents, pointAt);
       const track = parseShopLink(db.prepare('SELECT buy_url FROM products WHERE id = ?').pluck().get(p.id) as string);
       const trackId = track && db.prepare('SELECT id FROM tracks WHERE link_key = ?').pluck().get(track.key);
-      if (trackId) insTrackPoint.run(trackId, pointCents, pointAt);
+      if (trackId) {
+        db.prepare('DELETE FROM track_points WHERE track_id = ? AND at >= ?').run(trackId, pointAt);
+        insTrackPoint.run(trackId, pointCents, pointAt);
+      }
+      dealPriceOfProduct(p, pointCents);
     }
 
     // --- posts --------------------------------------------------------------

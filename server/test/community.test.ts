@@ -33,7 +33,3 @@ test('posts come with one picture, part rows and full rows, and every picture lo
   expect(counts.some((n) => n >= 4)).toBe(true);
 });
 
-test('the pending post stays out of the feed', async () => {
-  const { json } = await call(t.app, 'GET', '/api/app/posts?type=all');
-  expect((json.posts as { slug: string }[]).map((p) => p.slug)).not.toContain('post-demo-pending-haul');
-});

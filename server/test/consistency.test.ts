@@ -35,6 +35,25 @@ describe('the seed does not contradict itself', () => {
     }
   });
 
+  test("a product with a live deal is at the deal's price: on its page, in its summary, and as its history's last point", async () => {
+    const deals = all<{ slug: string; p_slug: string }>('SELECT d.slug, p.slug AS p_slug FROM deals d JOIN products p ON p.id = d.product_id');
+    expect(deals.length).toBeGreaterThan(30);
+    const cents = (text: string) => Math.round(Number(text.replace(/[^0-9.]/g, '')) * 100);
+    for (const d of deals) {
+      const { deal } = (await call(t.app, 'GET', `/api/app/deals/${d.slug}?locale=en`)).json;
+      const { product } = (await call(t.app, 'GET', `/api/app/products/${d.p_slug}?locale=en`)).json;
+      const points = (product.points as { p: number }[]).map((x) => x.p);
+      const shown = product.rmText || product.priceText;
+      expect({ slug: d.slug, shown, last: points.at(-1), summary: String(product.summary).includes(shown) }).toEqual({
+        slug: d.slug,
+        shown: deal.priceText,
+        last: cents(product.priceText),
+        summary: true,
+      });
+      expect(deal.title).toContain(deal.priceText);
+    }
+  });
+
   test('the hot tab holds only the last three hours', () => {
     const hot = all<{ slug: string; created_at: number }>("SELECT slug, created_at FROM deals WHERE tab = 'hot'");
     expect(hot.length).toBeGreaterThan(0);

@@ -124,7 +124,7 @@ test('the demo account signs in and finds its history', async () => {
 
   expect(new Set((await Repo.saves()).map((s) => s.kind))).toEqual(new Set(['deal', 'product', 'post']));
   expect((await Repo.myDrops()).length).toBeGreaterThan(0);
-  expect((await Repo.myPosts()).length).toBeGreaterThanOrEqual(3);
+  expect((await Repo.myPosts()).length).toBeGreaterThanOrEqual(2);
 
   L10n.locale.value = 'zh';
   const drop = (await Repo.notifications()).find((x) => x.type === 'price_drop');

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, constants as zc, gunzipSync, gzipSync } from 'node:zlib';
 import { BRAND, BRAND_GLOW, darkPalette, lightPalette } from '../../src/core/theme/palette';
 import { createApp, REPO_ROOT, type LumoraApp } from '../src/app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 import { inlineScriptHashes, originsOf } from '../src/csp';
 import { EDGE_TEXTS } from '../src/edgeTexts';
 import { CSP_REPORT_PATH, isHashedName, violationLine } from '../src/edge';
@@ -300,6 +301,55 @@ describe('content-addressed media', () => {
     const r = await get(base, '/media/tile/power-bank-0.svg');
     expect(r.status).toBe(200);
     expect(r.headers['cache-control']).not.toContain('immutable');
+  });
+});
+
+describe('answers kept by nobody', () => {
+  test.each([
+    ['/favicon.svg'],
+    ['/media/tile/power-bank-0.svg'],
+  ])('%s, an SVG, carries a policy that runs and fetches nothing', async (path) => {
+    const r = await get(base, path);
+    expect([r.status, r.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(String(r.headers['content-security-policy'])).toMatch(/^default-src 'none'; .*sandbox/);
+  });
+
+  test('a generated drawing carries it too', async () => {
+    const home = JSON.parse(decode(await get(base, '/api/app/home')).toString()) as unknown;
+    const art = /\/media\/art\/[^"?]+\.svg/.exec(JSON.stringify(home))?.[0];
+    expect(art).toBeDefined();
+    const r = await get(base, art as string);
+    expect([r.status, r.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(r.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
+  test('personal answers are never stored; public ones keep their caching', async () => {
+    const signIn = await fetch(`${base}/api/auth/sign-in/email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    });
+    const token = signIn.headers.get('set-auth-token') ?? '';
+    expect(signIn.headers.get('cache-control')).toBe('no-store');
+    const auth = { Authorization: `Bearer ${token}` };
+    const cases: [string, Record<string, string>, string | undefined][] = [
+      ['/api/app/me', auth, 'no-store'],
+      ['/api/app/me', {}, 'no-store'],
+      ['/api/app/points', auth, 'no-store'],
+      ['/api/app/notifications', auth, 'no-store'],
+      ['/api/app/notifications/unread', auth, 'no-store'],
+      ['/api/app/saves', auth, 'no-store'],
+      ['/api/app/lottery', auth, 'no-store'],
+      ['/api/app/redeem', auth, 'no-store'],
+      ['/api/app/my-drops', auth, 'no-store'],
+      ['/api/app/products/redmi-buds-6-active', auth, 'no-store'],
+      ['/api/app/home', auth, 'no-store'],
+      ['/api/app/home', {}, undefined],
+      ['/api/app/products/redmi-buds-6-active', {}, undefined],
+      ['/api/app/meetups', {}, undefined],
+    ];
+    const seen = await Promise.all(cases.map(async ([path, headers]) => (await get(base, path, headers)).headers['cache-control']));
+    expect(seen).toEqual(cases.map((c) => c[2]));
   });
 });
 

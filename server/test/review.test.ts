@@ -1,4 +1,4 @@
-import { approvePending, REVIEW_REWARD } from '../src/review';
+import { approvePending } from '../src/review';
 import { call, demoToken, makeApp, PNG_1x1, uploadBody, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -11,37 +11,30 @@ afterEach(() => t.dispose());
 
 async function submitPost(title: string, images: string[] = []): Promise<string> {
   const r = await call(t.app, 'POST', '/api/app/posts', { token, json: { type: 'experience', title, body: 'Body text', newProducts: [], images } });
-  expect(r.json).toMatchObject({ ok: true, status: 'pending' });
+  expect(r.json).toMatchObject({ ok: true, status: 'live' });
   return r.json.slug as string;
 }
 
 const feedTitles = async () => ((await call(t.app, 'GET', '/api/app/posts?locale=en')).json.posts as { title: string }[]).map((p) => p.title);
 const myTitles = async () => ((await call(t.app, 'GET', '/api/app/posts?mine=1', { token })).json.posts as { title: string }[]).map((p) => p.title);
 
-test('a submitted post waits in "My posts" only; once approved it is in the feed and its author is paid', async () => {
+test('a post is published at once: in the feed and in "My posts", with nothing left for the reviewer', async () => {
   const up = await call(t.app, 'POST', '/api/app/upload', { token, body: uploadBody(PNG_1x1, 'Shot.PNG', 'image/png') });
-  const slug = await submitPost('Pending haul', [up.json.url]);
-  expect(await myTitles()).toContain('Pending haul');
-  expect(await feedTitles()).not.toContain('Pending haul');
-
-  expect(approvePending(t.app.db, Date.now())).toContainEqual({ kind: 'post', slug });
-  expect(await feedTitles()).toContain('Pending haul');
-  expect(await myTitles()).toContain('Pending haul');
+  const slug = await submitPost('Weekend haul', [up.json.url]);
+  expect(await feedTitles()).toContain('Weekend haul');
+  expect(await myTitles()).toContain('Weekend haul');
   const detail = await call(t.app, 'GET', `/api/app/posts/${slug}`);
   expect(detail.json.post.images[0]).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
-  const ledger = t.app.db.prepare("SELECT delta FROM ledger WHERE reason = 'post_approved' ORDER BY id DESC LIMIT 1").get() as { delta: number };
-  expect(ledger.delta).toBe(REVIEW_REWARD.post);
-  // A second run finds nothing left to approve and pays nothing twice.
   expect(approvePending(t.app.db, Date.now())).toEqual([]);
 });
 
-test('given slugs, only those are approved', async () => {
-  const a = await submitPost('First');
-  await submitPost('Second');
-  expect(approvePending(t.app.db, Date.now(), [a, 'no-such-slug'])).toEqual([{ kind: 'post', slug: a }]);
-  const feed = await feedTitles();
-  expect(feed).toContain('First');
-  expect(feed).not.toContain('Second');
+test('given slugs, only those finds are approved', async () => {
+  const find = (name: string) =>
+    call(t.app, 'POST', '/api/app/products', { token, json: { name, merchant: 'Shopee', url: 'https://shopee.com.my/c-i.1.2', price: '5.90', currency: 'MYR', detail: '', images: [] } });
+  const a = (await find('First')).json.slug as string;
+  const b = (await find('Second')).json.slug as string;
+  expect(approvePending(t.app.db, Date.now(), [a, 'no-such-slug'])).toEqual([{ kind: 'product', slug: a }]);
+  expect((await call(t.app, 'GET', `/api/app/products/${b}`)).status).toBe(404);
 });
 
 test('an approved find goes live among the products with the promised reward', async () => {

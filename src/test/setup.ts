@@ -3,6 +3,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // The icon font loads asynchronously and re-renders every icon when it lands,
 // which only adds noise under jest: draw a plain element carrying the glyph name.
 jest.mock('@expo/vector-icons/createIconSet', () => {

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,12 +19,13 @@ function show(data: string[], retry: () => Promise<void>, atScreenTop?: boolean)
 
 describe('a page shown from what the device kept', () => {
   test('shows the rows under the offline line with the time they arrived; Retry asks again', async () => {
-    const at = new Date(2026, 0, 5, 14, 5).getTime();
+    const today = new Date();
+    const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5).getTime();
     let finish = () => {};
     const retry = jest.fn(() => new Promise<void>((r) => (finish = r)));
     show(Kept.mark(['a'], at), retry);
     expect(screen.getByText('rows:a')).toBeTruthy();
-    expect(screen.getByText('Offline · showing what you saw at 14:05')).toBeTruthy();
+    expect(screen.getByText('Offline · showing what you saw at 00:05')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offline-retry'));
     // A second press while the first runs does not start another request.
     fireEvent.press(screen.getByTestId('offline-retry'));
@@ -47,5 +49,34 @@ describe('the offline line under the status bar', () => {
   ])('%s', (_name, atScreenTop, top) => {
     show(Kept.mark(['a'], Date.now()), jest.fn(async () => {}), atScreenTop);
     expect(StyleSheet.flatten(screen.getByTestId('offline-bar').props.style).paddingTop ?? 0).toBe(top);
+  });
+});
+
+describe('the connection coming back', () => {
+  const mocked = NetInfo.addEventListener as jest.MockedFunction<typeof NetInfo.addEventListener>;
+  const report = async (isConnected: boolean | null) => {
+    const listener = mocked.mock.calls.at(-1)?.[0];
+    await act(async () => listener?.({ isConnected } as NetInfoState));
+  };
+  afterEach(() => mocked.mockClear());
+
+  // The reports a phone sends: the current state at once, then each change.
+  test.each<[string, (boolean | null)[], number]>([
+    ['online from the start', [true], 0],
+    ['lost, then back', [false, true], 1],
+    ['reported online twice', [true, true], 0],
+    ['lost, unknown, then back', [false, null, true], 1],
+    ['lost and back twice', [false, true, false, true], 2],
+    ['still lost', [false, false], 0],
+  ])('%s', async (_name, reports, asks) => {
+    const retry = jest.fn(async () => {});
+    show(Kept.mark(['a'], Date.now()), retry);
+    for (const r of reports) await report(r);
+    expect(retry).toHaveBeenCalledTimes(asks);
+  });
+
+  test('a page with a fresh answer does not listen', () => {
+    show(['a'], jest.fn(async () => {}));
+    expect(mocked).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fill, tr } from '../core/l10n';
+import { tr } from '../core/l10n';
 import { keptAt } from '../core/repo';
+import { onNetworkBack } from '../platform/network';
 import { AppColors, space, T } from '../core/theme';
 import { Icon } from './common/Icon';
 import { Spinner } from './common/Spinner';
-import { clock } from './format';
+import { offlineLine } from './format';
+import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
 export interface OfflineBarProps {
@@ -23,10 +25,15 @@ export function OfflineNotice({ data, ...bar }: { data: unknown } & Omit<Offline
   return at === undefined ? null : <OfflineBar at={at} {...bar} />;
 }
 
-/** A quiet line over a page shown from what the device kept, while the network is gone. */
+/**
+ * A quiet line over a page shown from what the device kept, while the network
+ * is gone. When the connection comes back it asks again by itself, as Retry does.
+ */
 export function OfflineBar({ at, onRetry, atScreenTop = false }: OfflineBarProps) {
   const [busy, setBusy] = useState(false);
   const insets = useSafeAreaInsets();
+  // "Today" as of when the line appeared: a kept answer is from the past either way.
+  const [shownAt] = useState(() => Date.now());
   const mounted = useMounted();
   const press = () => {
     if (busy) return;
@@ -36,6 +43,8 @@ export function OfflineBar({ at, onRetry, atScreenTop = false }: OfflineBarProps
     };
     onRetry().then(done, done);
   };
+  const latestPress = useLatest(press);
+  useEffect(() => onNetworkBack(() => latestPress.current()), [latestPress]);
   return (
     <View
       style={[styles.bar, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }, atScreenTop && { paddingTop: insets.top }]}
@@ -43,7 +52,7 @@ export function OfflineBar({ at, onRetry, atScreenTop = false }: OfflineBarProps
     >
       <Icon name="wifi-off" size={16} color={AppColors.muted} />
       <Text style={[T.muted, styles.text]} numberOfLines={2} accessibilityRole="alert">
-        {fill(tr('offline.bar'), { time: clock(at) })}
+        {offlineLine(at, shownAt)}
       </Text>
       <Pressable
         onPress={press}

@@ -1,5 +1,5 @@
 import { L10n } from '../core/l10n';
-import { avatarLetter, displayMerchant, dt, fmt, md, pictureUrl } from './format';
+import { avatarLetter, displayMerchant, dt, fmt, md, offlineLine, pictureUrl } from './format';
 
 afterEach(() => {
   L10n.locale.value = 'en';
@@ -83,5 +83,21 @@ describe('pictureUrl', () => {
     ['', 'http://10.0.2.2:8080', ''],
   ])('%s against %s', (url, base, expected) => {
     expect(pictureUrl(url, base)).toBe(expected);
+  });
+});
+
+describe('offlineLine', () => {
+  const now = new Date(2027, 0, 4, 9, 30).getTime();
+  test.each([
+    ['en', new Date(2027, 0, 4, 0, 5), 'Offline · showing what you saw at 00:05'],
+    ['en', new Date(2027, 0, 2, 14, 5), 'Offline · showing what you saw on 2 Jan, 14:05'],
+    ['en', new Date(2026, 0, 4, 14, 5), 'Offline · showing what you saw on 4 Jan, 14:05'],
+    ['en', new Date(2026, 11, 31, 23, 59), 'Offline · showing what you saw on 31 Dec, 23:59'],
+    ['zh', new Date(2027, 0, 2, 14, 5), '离线 · 显示你在 1月2日 14:05 看到的内容'],
+    ['ms', new Date(2026, 7, 2, 14, 5), 'Luar talian · menunjukkan apa yang anda lihat pada 2 Ogo, 14:05'],
+  ] as const)('%s %p', async (locale, at, text) => {
+    await L10n.loadAll();
+    L10n.locale.value = locale;
+    expect(offlineLine(at.getTime(), now)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { tr } from '../core/l10n';
+import { fill, tr } from '../core/l10n';
 
 /** Hundredths to two decimals, no currency. */
 export function money(cents: number): string {
@@ -65,6 +65,23 @@ export function dt(text: string): string {
 export function clock(ms: number): string {
   const d = new Date(ms);
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** A local day as "2 Jan" (or the language's own order). */
+export function dayMonth(ms: number): string {
+  const d = new Date(ms);
+  const mon = tr('date.months').split(',')[d.getMonth()] ?? String(d.getMonth() + 1);
+  return fill(tr('date.day_month'), { d: d.getDate(), mon });
+}
+
+/** The offline line for an answer kept at `at`: the clock alone when it is from today, else the day too. */
+export function offlineLine(at: number, now: number): string {
+  const a = new Date(at);
+  const n = new Date(now);
+  const today = a.getFullYear() === n.getFullYear() && a.getMonth() === n.getMonth() && a.getDate() === n.getDate();
+  return today
+    ? fill(tr('offline.bar'), { time: clock(at) })
+    : fill(tr('offline.bar_day'), { day: dayMonth(at), time: clock(at) });
 }
 
 /** The shop's own name for Pinduoduo in the current language; other merchants as given. */

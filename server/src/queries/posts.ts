@@ -25,7 +25,7 @@ export function postQueries(db: DB) {
     byId: db.prepare<[number], PostRow>('SELECT * FROM posts WHERE id = ?'),
     insert: db.prepare<NewPost>(
       `INSERT INTO posts (slug, type, title, body, author_id, author_name, images, new_products, status, created_at)
-       VALUES (@slug, @type, @title, @body, @authorId, @authorName, @images, @newProducts, 'pending', @now)`,
+       VALUES (@slug, @type, @title, @body, @authorId, @authorName, @images, @newProducts, 'live', @now)`,
     ),
   };
 }

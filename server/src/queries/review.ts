@@ -11,12 +11,8 @@ export interface PendingRow {
 
 /** The reviewer runs outside the API (a script), so its statements are prepared per database. */
 export const reviewQueries = perDb((db: DB) => ({
-  pendingPosts: db.prepare<[], PendingRow>(
-    "SELECT id, slug, author_id AS user_id, title FROM posts WHERE status = 'pending' ORDER BY id",
-  ),
   pendingProducts: db.prepare<[], PendingRow>(
     "SELECT id, slug, submitted_by AS user_id, name_en AS title FROM products WHERE status = 'pending' ORDER BY id",
   ),
-  approvePost: db.prepare<[number]>("UPDATE posts SET status = 'live' WHERE id = ? AND status = 'pending'"),
   approveProduct: db.prepare<[number]>("UPDATE products SET status = 'live' WHERE id = ? AND status = 'pending'"),
 }));

@@ -18,7 +18,7 @@ function readImages(api: Api, c: Ctx, userId: number, v: unknown): string[] | nu
   return out;
 }
 
-/** Posts and product tips from users; both wait for review. */
+/** Posts and product tips from users: a post is published at once, a find waits for review. */
 export function publishRoutes(api: Api) {
   return new Hono<Env>()
     .post('/posts', async (c) => {
@@ -42,7 +42,7 @@ export function publishRoutes(api: Api) {
       api.q.posts.insert.run({
         slug, type, title, body, authorId: user.id, authorName: user.name, images: JSON.stringify(images), newProducts: JSON.stringify(linked), now: api.now(),
       });
-      return c.json({ ok: true, slug, status: 'pending' });
+      return c.json({ ok: true, slug, status: 'live' });
     })
     .post('/products', async (c) => {
       const w = await signedInBody(c);

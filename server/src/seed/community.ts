@@ -90,6 +90,5 @@ export function seedPosts(db: DB, s: CommunitySeed): number[] {
     const id = ins.run(slug, type, title, body, author, s.userName(author), pictures(labels), score, comments, 'live', s.now - hoursAgo(i) * HOUR).lastInsertRowid;
     ids.push(Number(id));
   });
-  ins.run('post-demo-pending-haul', 'note', 'My check-in rewards haul', 'Waiting for review: pictures of what I redeemed with my points.', s.demoId, s.userName(s.demoId), '[]', 0, 0, 'pending', s.now - 5 * HOUR);
   return ids;
 }

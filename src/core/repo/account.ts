@@ -4,6 +4,7 @@ import { asObject, member } from '../models/json';
 import { Session } from '../session';
 import { get, isOk, post, signedIn, textMember, type CallOptions, type Conventions } from './conventions';
 import { failedAnswerReason, refusalReason } from './failure';
+import { Kept } from './kept';
 import { TransportError, request, uploadForm, type HttpResponse, type UploadSource } from './http';
 
 /**
@@ -18,6 +19,19 @@ function authToken(res: HttpResponse): string | null {
   return value;
 }
 
+/**
+ * What a failed sign-in says: only the backend's refusal (4xx) is about the
+ * email or password, in its own words when it sent some. No answer, a timeout
+ * or a server fault says the sign-in failed, so nobody is told their password
+ * is wrong while the network is down.
+ */
+function signInRefusal(e: unknown): string {
+  if (e instanceof TransportError && e.kind === 'status' && e.status !== null && e.status >= 400 && e.status < 500) {
+    return textMember(e.body, 'message') ?? tr('err.bad_credentials');
+  }
+  return tr('err.signin_failed');
+}
+
 /** Signing in and out, the profile and its picture. */
 export const account = {
   /** Null on success; otherwise the message to show. */
@@ -27,10 +41,10 @@ export const account = {
       const token = authToken(res);
       if (token === null || token === '') return tr('err.no_token');
       await Session.instance.signIn(token);
+      await Kept.forgetSignedIn();
       return null;
     } catch (e) {
-      if (e instanceof TransportError) return textMember(e.body, 'message') ?? tr('err.bad_credentials');
-      return tr('err.signin_failed');
+      return signInRefusal(e);
     }
   },
 
@@ -41,6 +55,7 @@ export const account = {
       const token = authToken(res);
       if (token === null || token === '') return 'registered';
       await Session.instance.signIn(token);
+      await Kept.forgetSignedIn();
       return null;
     } catch (e) {
       if (e instanceof TransportError) return textMember(e.body, 'message') ?? tr('err.signup_failed');
@@ -48,7 +63,7 @@ export const account = {
     }
   },
 
-  /** Tells the backend, then signs out locally whatever happened. */
+  /** Tells the backend, then signs out locally whatever happened, and forgets what the account read. */
   async signOut(): Promise<void> {
     try {
       await post('/api/auth/sign-out');
@@ -56,6 +71,7 @@ export const account = {
       // Signing out locally must not depend on the backend.
     }
     await Session.instance.signOut();
+    await Kept.forgetSignedIn();
   },
 
   async profile(options?: CallOptions): Promise<Profile> {

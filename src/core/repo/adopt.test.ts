@@ -75,4 +75,31 @@ describe('adoptingFetch', () => {
     abort.abort();
     await expect(pending).rejects.toBeDefined();
   });
+
+  test('an early answer nobody takes is still read to its end, so its connection is not held', async () => {
+    let pulled = 0;
+    let closed = false;
+    const chunks = ['{"from":', '"early"}'];
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const next = chunks[pulled++];
+        if (next === undefined) {
+          closed = true;
+          controller.close();
+        } else controller.enqueue(new TextEncoder().encode(next));
+      },
+    }, { highWaterMark: 0 });
+    const f = adoptingFetch(fetch, [early(null, Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } })))], (u) => u);
+    await new Promise<void>((r) => {
+      const poll = () => (closed ? r() : setImmediate(poll));
+      poll();
+    });
+    const adopted = await f(url('/api/app/home?locale=en'));
+    expect([adopted.status, adopted.headers.get('content-type'), await adopted.json()]).toEqual([200, 'application/json', { from: 'early' }]);
+  });
+
+  test('an early answer without a body is adopted as one', async () => {
+    const f = adoptingFetch(fetch, [early(null, Promise.resolve(new Response(null, { status: 204 })))], (u) => u);
+    expect((await f(url('/api/app/home?locale=en'))).status).toBe(204);
+  });
 });

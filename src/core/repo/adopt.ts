@@ -28,6 +28,22 @@ function honourAbort(answer: Promise<Response>, signal: AbortSignal | null | und
   });
 }
 
+/** Statuses whose answer has no body: a Response cannot be built with one. */
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+/**
+ * The answer with its body read to the end at once. A browser keeps the
+ * connection of an answer whose body nobody reads (one the app does not take,
+ * or takes late) open for as long as it waits, and an answer that may not be
+ * stored (personal ones) has no cache reading it meanwhile: two held
+ * connections of the six a browser opens to one origin.
+ */
+async function readToEnd(answer: Promise<Response>): Promise<Response> {
+  const r = await answer;
+  const body = await r.arrayBuffer();
+  return new Response(NO_BODY.has(r.status) ? null : body, { status: r.status, statusText: r.statusText, headers: r.headers });
+}
+
 /**
  * `fetch` that hands each early answer to the first GET of the same address
  * with the same Authorization, once. `resolve` turns a request address into the
@@ -41,7 +57,12 @@ export function adoptingFetch(
   resolve: (url: string) => string,
   fresh: () => boolean = () => true,
 ): Fetch {
-  const waiting = [...early];
+  const waiting = early.map((e) => {
+    const response = readToEnd(e.response);
+    // A failure is seen by whoever adopts it; nobody may.
+    response.catch(() => {});
+    return { ...e, response };
+  });
   return (input, init) => {
     const method = (init?.method ?? 'GET').toUpperCase();
     if (waiting.length > 0 && !fresh()) waiting.length = 0;

@@ -1,7 +1,8 @@
 import { configurePlatform, memoryStore, type KeyValueStore } from '../platform';
 import { answer, answerText, sharedTestServer, unreachableUrl } from '../test/testServer';
+import { Session } from '../session';
 import { Repo, TransportError } from '.';
-import { Kept, keptAt, planKeep, type KeepLimits, type KeptEntry, type KeptGroup } from './kept';
+import { Kept, accountOf, keptAt, planKeep, type KeepLimits, type KeptEntry, type KeptGroup } from './kept';
 
 const limits: KeepLimits = { maxTotal: 100, maxEntry: 60, perGroup: { home: 1, deals: 2, community: 1, product: 2 } };
 const e = (key: string, group: KeptGroup, size: number, at: number): KeptEntry => ({ key, group, size, at });
@@ -84,7 +85,7 @@ describe('pages read while offline', () => {
     server.handle(answer(200, { product: { id: 'p1', slug: 'kettle', name: 'Kettle' } }));
     await Repo.productInfo('kettle');
     await Kept.idle();
-    const stored = [...(await Promise.all(['kept_index', 'kept:/api/app/products/kettle?locale=en'].map((k) => store.getItem(k))))];
+    const stored = [...(await Promise.all(['kept_index', `kept:${accountOf('tok')}|/api/app/products/kettle?locale=en`].map((k) => store.getItem(k))))];
     expect(stored.every((v) => v !== null && !v.includes('tok'))).toBe(true);
     await expect(offline(() => Repo.deals('hot'))).rejects.toBeInstanceOf(TransportError);
     expect((await offline(() => Repo.productInfo('kettle'))).slug).toBe('kettle');
@@ -96,5 +97,62 @@ describe('pages read while offline', () => {
     server.handle(deals(['Rice cooker']));
     expect((await Repo.deals('hot')).length).toBe(1);
     await expect(offline(() => Repo.deals('hot'))).rejects.toBeInstanceOf(TransportError);
+  });
+
+  describe('each account sees only what it read', () => {
+    const product = (voted: boolean) =>
+      answer(200, { product: { id: 'p1', slug: 'kettle', name: 'Kettle', voted } });
+    const offlineProduct = () => offline(() => Repo.productInfo('kettle'));
+
+    test('answers are kept per account; another account, or signed out, is not shown them', async () => {
+      Session.instance.token = 'tok-ann';
+      server.handle(product(true));
+      await Repo.productInfo('kettle');
+      Session.instance.token = null;
+      server.handle(product(false));
+      await Repo.productInfo('kettle');
+      await Kept.idle();
+      const readAs = async (token: string | null) => {
+        Session.instance.token = token;
+        try {
+          return (await offlineProduct()).voted;
+        } catch (e) {
+          return e instanceof TransportError ? 'nothing kept' : e;
+        }
+      };
+      expect(await Promise.all([readAs('tok-ann'), readAs(null), readAs('tok-bob')])).toEqual([true, false, 'nothing kept']);
+    });
+
+    test('signing out drops what the account read and keeps what was read signed out', async () => {
+      Session.instance.token = null;
+      server.handle(product(false));
+      await Repo.productInfo('kettle');
+      Session.instance.token = 'tok-ann';
+      server.handle(product(true));
+      await Repo.productInfo('kettle');
+      server.handle(answer(200, { ok: true }));
+      await Repo.signOut();
+      const index = JSON.parse((await store.getItem('kept_index')) ?? '[]') as KeptEntry[];
+      expect(index.map((x) => x.key)).toEqual(['out|/api/app/products/kettle?locale=en']);
+      expect(await store.getItem(`kept:${accountOf('tok-ann')}|/api/app/products/kettle?locale=en`)).toBeNull();
+      // The same session coming back (a stored token restored) finds nothing of it either.
+      Session.instance.token = 'tok-ann';
+      await expect(offlineProduct()).rejects.toBeInstanceOf(TransportError);
+      Session.instance.token = null;
+      expect((await offlineProduct()).voted).toBe(false);
+    });
+
+    test('an answer that arrives after sign-out stays with its account', async () => {
+      Session.instance.token = 'tok-ann';
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      server.handle((_req, res) => void held.then(() => product(true)(_req, res)));
+      const late = Repo.productInfo('kettle');
+      await Session.instance.signOut();
+      await Kept.forgetSignedIn();
+      release();
+      await late;
+      await expect(offlineProduct()).rejects.toBeInstanceOf(TransportError);
+    });
   });
 });

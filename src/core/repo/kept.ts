@@ -1,16 +1,19 @@
 /**
  * The last good answers of the pages a user comes back to (Home, the deal tabs,
  * the community feed, a few product pages), kept on the device so a read that
- * fails for lack of network can show what was seen before. Only public answer
- * bodies are kept, never the session token.
+ * fails for lack of network can show what was seen before. Only answer bodies
+ * are kept, never the session token. Answers carry the reader's own marks
+ * (voted, saved, followed), so each is kept for the account that read it
+ * (signed out is an account of its own) and shown to that account only.
  */
 import { platform } from '../platform';
+import { Session } from '../session';
 import { TransportError } from './http';
 
 export type KeptGroup = 'home' | 'deals' | 'community' | 'product';
 
 export interface KeptEntry {
-  /** The request: path and query. */
+  /** The reader's account (`accountOf`), a bar, then the request: path and query. */
   readonly key: string;
   readonly group: KeptGroup;
   /** Characters of the stored body. */
@@ -78,6 +81,35 @@ export function isOffline(e: unknown): boolean {
   return e instanceof TransportError && (e.kind === 'network' || e.kind === 'timeout');
 }
 
+/** The account of answers read signed out. */
+export const signedOutAccount = 'out';
+
+/**
+ * A short name for the account a token belongs to: a 32-bit FNV-1a digest, so
+ * the kept index tells sessions apart without holding anything a request could
+ * be signed with.
+ */
+export function accountOf(token: string | null): string {
+  if (token === null || token === '') return signedOutAccount;
+  let h = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) {
+    h ^= token.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return `a${h.toString(16).padStart(8, '0')}`;
+}
+
+/** The key under which `account`'s answer to `request` is kept. */
+export function keptKey(account: string, request: string): string {
+  return `${account}|${request}`;
+}
+
+/** Keys of the index that belong to a signed-in account. */
+export function signedInKeys(index: readonly KeptEntry[]): string[] {
+  const own = `${signedOutAccount}|`;
+  return index.filter((e) => !e.key.startsWith(own)).map((e) => e.key);
+}
+
 const INDEX_KEY = 'kept_index';
 const BODY_PREFIX = 'kept:';
 
@@ -122,6 +154,27 @@ export const Kept = {
     return queue;
   },
 
+  /**
+   * Removes every answer a signed-in account read, at sign-out: the next reader
+   * of this device, signed out or another account, finds none of them. An
+   * answer that arrives later is kept under its own account, which no later
+   * session has.
+   */
+  forgetSignedIn(): Promise<void> {
+    queue = queue.then(async () => {
+      try {
+        const index = readIndex(await platform.prefs.getItem(INDEX_KEY));
+        const gone = new Set(signedInKeys(index));
+        if (gone.size === 0) return;
+        for (const k of gone) await platform.prefs.removeItem(BODY_PREFIX + k);
+        await platform.prefs.setItem(INDEX_KEY, JSON.stringify(index.filter((e) => !gone.has(e.key))));
+      } catch {
+        // The store failed: what it still holds stays keyed to the old account.
+      }
+    });
+    return queue;
+  },
+
   /** Resolves once every answer handed to `remember` so far is written. */
   idle: (): Promise<void> => queue,
 
@@ -150,15 +203,17 @@ export function keptAt(value: unknown): number | undefined {
 
 /**
  * `read` for a page that may be shown offline: the request goes out first and a
- * good answer is kept; when nothing came back, the kept answer, if any, decoded
- * as the fresh one would be.
+ * good answer is kept for the reader's account; when nothing came back, that
+ * account's kept answer, if any, decoded as the fresh one would be.
  */
 export async function readKept<T extends object>(
   group: KeptGroup,
-  key: string,
+  request: string,
   fetchBody: () => Promise<unknown>,
   decode: (body: unknown) => T,
 ): Promise<T> {
+  // The account that sends the request owns its answer, even if the session changes meanwhile.
+  const key = keptKey(accountOf(Session.instance.token), request);
   let body: unknown;
   try {
     body = await fetchBody();

@@ -311,14 +311,32 @@ describe('sign-in and sign-up', () => {
     ['401 with a message', answer(401, { message: 'Invalid password' }), 'Invalid password', null],
     ['401 with a non-JSON body', text(401, 'Unauthorized'), 'Wrong email or password', null],
     ['401 with an error member only', answer(401, { error: 'x' }), 'Wrong email or password', null],
+    ['429 with a message', answer(429, { message: 'Too many attempts, try again in 1 min' }), 'Too many attempts, try again in 1 min', null],
   ])('signIn: %s', async (_name, handler, result, token) => {
     server.handle(handler);
     expect(await Repo.signIn('a@b.c', 'pw')).toBe(result);
     expect(Session.instance.token).toBe(token);
   });
 
-  test('signIn with no connection reads as wrong credentials', async () => {
-    expect(await whileUnreachable(() => Repo.signIn('a', 'b'))).toBe('Wrong email or password');
+  test.each<[string, Handler | 'unreachable' | 'timeout']>([
+    ['no connection', 'unreachable'],
+    ['no answer before the timeout', 'timeout'],
+    ['500 with a message', answer(500, { message: 'SQLITE_BUSY' })],
+    ['503 non-JSON', text(503, 'Service Unavailable')],
+  ])('signIn with %s says the sign-in failed, not that the password is wrong', async (_name, how) => {
+    let result: string | null;
+    if (how === 'unreachable') {
+      result = await whileUnreachable(() => Repo.signIn('a', 'b'));
+    } else if (how === 'timeout') {
+      httpSettings.connectTimeoutMs = 50;
+      server.handle(() => {});
+      result = await Repo.signIn('a', 'b');
+    } else {
+      server.handle(how);
+      result = await Repo.signIn('a', 'b');
+    }
+    expect(result).toBe('Sign-in failed, please try again');
+    expect(Session.instance.token).toBeNull();
   });
 
   test.each<[string, Handler, string | null, string | null]>([

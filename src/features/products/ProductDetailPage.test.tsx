@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, ScrollView, StatusBar, View } from 'react-native';
 import { configurePlatform, memoryStore } from '../../core/platform';
 import * as clipboard from '../../platform/clipboard';
@@ -151,6 +151,89 @@ describe('product reactions', () => {
     fireEvent.press(screen.getByTestId('dock-save'));
     await waitFor(() => expect(count('dock-save')).toBe(shown));
     await waitFor(() => expect(screen.getByTestId('dock-save').props.accessibilityState.selected).toBe(selected));
+  });
+});
+
+describe('a tap made signed out, done after signing in from "Please sign in first"', () => {
+  type Kind = 'save' | 'vote' | 'follow' | 'like';
+  const tapTarget: Record<Kind, string> = { save: 'dock-save', vote: 'dock-vote', follow: 'follow-button', like: 'like-c1' };
+  const alreadyText: Record<Kind, string> = { save: 'Already saved', vote: 'Already upvoted', follow: 'Already following', like: 'Already liked' };
+
+  /** The account's marks on the stand-in: a toggle flips them, as the backend's does. */
+  function accountBackend(kind: Kind, on: boolean) {
+    const account = { voted: false, saved: false, followed: false, liked: false };
+    const flag = ({ save: 'saved', vote: 'voted', follow: 'followed', like: 'liked' } as const)[kind];
+    account[flag] = on;
+    const signed = (h: Record<string, string>) => Boolean(h.authorization);
+    const fake = backend({
+      'GET /api/app/products/p1': (req) => ({
+        body: { product: { ...product, poster: { name: 'Ann', followKind: 'user', followTarget: '7' }, ...(signed(req.headers) ? { voted: account.voted, saved: account.saved, followed: account.followed } : {}) } },
+      }),
+      'GET /api/app/products/p1/comments': (req) => ({
+        body: { comments: comments.map((c) => (c.id === 'c1' && signed(req.headers) ? { ...c, myVote: account.liked ? 1 : 0 } : c)) },
+      }),
+      'POST /api/app/products/p1/react': (req) => {
+        const k = (req.body as { kind: 'save' | 'vote' | 'follow' }).kind;
+        const f = ({ save: 'saved', vote: 'voted', follow: 'followed' } as const)[k];
+        account[f] = !account[f];
+        return { body: { ok: true, [f]: account[f] } };
+      },
+      'POST /api/app/comments/c1/vote': () => {
+        account.liked = !account.liked;
+        return { body: { ok: true, voted: account.liked, up: 5 } };
+      },
+    });
+    return { fake, account, flag };
+  }
+
+  const sent = (calls: { method: string; path: string }[]) =>
+    calls.filter((c) => c.method === 'POST' && (c.path.endsWith('/react') || c.path.endsWith('/vote'))).length;
+
+  test.each<[Kind, boolean]>([
+    ['save', true],
+    ['save', false],
+    ['vote', true],
+    ['vote', false],
+    ['follow', true],
+    ['follow', false],
+    ['like', true],
+    ['like', false],
+  ])('%s, already on for the account: %p — it ends on, sent only when it was off', async (kind, alreadyOn) => {
+    const { fake, account, flag } = accountBackend(kind, alreadyOn);
+    const r = renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    await screen.findByText('Great value');
+    fireEvent.press(screen.getByTestId(tapTarget[kind]));
+    fireEvent.press(await screen.findByTestId('snack-action'));
+    await waitFor(() => expect(r.pushed.map((p) => p.route)).toEqual(['Login']));
+    await act(async () => {
+      signInForTest();
+      r.closeTop(true);
+    });
+    // The page is read again for the account: the control shows it on.
+    await waitFor(() => expect(fake.calls.filter((c) => c.method === 'GET' && c.path === '/api/app/products/p1' && c.headers.authorization).length).toBeGreaterThanOrEqual(1));
+    if (alreadyOn) expect(await screen.findByText(alreadyText[kind])).toBeTruthy();
+    await waitFor(() => expect(account[flag]).toBe(true));
+    expect(sent(fake.calls)).toBe(alreadyOn ? 0 : 1);
+    if (kind === 'follow') await screen.findByText('Following');
+    else if (kind === 'like') await waitFor(() => expect(within(screen.getByTestId('like-c1')).queryByTestId('icon-thumb-up')).toBeTruthy());
+    else await waitFor(() => expect(screen.getByTestId(tapTarget[kind]).props.accessibilityState.selected).toBe(true));
+  });
+
+  test('when the account cannot be read after the sign-in, nothing is sent blind', async () => {
+    const fake = backend({
+      'GET /api/app/products/p1': (req) => (req.headers.authorization ? { status: 500, body: 'down' } : { body: { product } }),
+    });
+    const r = renderPage(ProductDetailPage, { params: { slug: 'p1' }, route: 'Product' });
+    await screen.findByText('Great value');
+    fireEvent.press(screen.getByTestId('dock-save'));
+    fireEvent.press(await screen.findByTestId('snack-action'));
+    await waitFor(() => expect(r.pushed.map((p) => p.route)).toEqual(['Login']));
+    await act(async () => {
+      signInForTest();
+      r.closeTop(true);
+    });
+    expect(await screen.findByText(/^(Something went wrong, please try again|Failed to load — check your connection)$/)).toBeTruthy();
+    expect(sent(fake.calls)).toBe(0);
   });
 });
 

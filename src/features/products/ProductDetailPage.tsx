@@ -179,10 +179,10 @@ export function ProductDetailPage() {
   const loaded = useLoad((signal) => Repo.productInfo(slug, { signal }), [slug]);
   const base = loaded.data;
   usePageTitle(base?.name);
-  const reactions = useProductReactions(slug, base);
+  const reactions = useProductReactions(slug, base, loaded.refresh);
   // The introduction and the comments follow each successful product load, side by side.
   const intro = useKeyedLoad(base ? slug : null, loadIntro, base);
-  const comments = useComments(slug, base);
+  const comments = useComments(slug, base, loaded.refresh);
 
   const { commented, toggle } = reactions;
   const { reload } = comments;

@@ -1,5 +1,5 @@
 import { AppComment, ProductInfo, type JsonObject } from '../../core/models';
-import { likeSettled, likeToggled, reactionStep, type ReactionEvent, type ReactionState } from './reactions';
+import { likeSettled, likeToggled, reactionStep, replayAfterSignIn, type ReactionEvent, type ReactionState } from './reactions';
 
 const start: ReactionState = {
   product: ProductInfo.fromJson({ slug: 'p1', score: 10, saveCount: 3, commentCount: 2, voted: false, saved: false, followed: false }),
@@ -51,5 +51,17 @@ describe('comment likes', () => {
   ])('%s', (_name, a, myVote, up) => {
     const settled = likeSettled(shown, before, a);
     expect([settled.myVote, settled.up]).toEqual([myVote, up]);
+  });
+});
+
+describe('replayAfterSignIn', () => {
+  test.each([
+    [true, false, 'send'],
+    [true, true, 'already'],
+    [false, true, 'send'],
+    [false, false, 'already'],
+    [true, undefined, 'unknown'],
+  ] as const)('wanted %p, account now %p: %s', (wanted, now, step) => {
+    expect(replayAfterSignIn(wanted, now)).toBe(step);
   });
 });

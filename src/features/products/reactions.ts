@@ -66,6 +66,25 @@ export function reactionStep(s: ReactionState, e: ReactionEvent): ReactionState 
   return { product: withReaction(s.product, kind, e.answer[flag] === true, count), pending: null };
 }
 
+/** The flag a reaction turns, read off a product. */
+export function reactionOn(p: ProductInfo, kind: ReactionKind): boolean {
+  return p[fields[kind].flag];
+}
+
+export type Replay = 'send' | 'already' | 'unknown';
+
+/**
+ * A tap made signed out is done after the sign-in only if it still changes
+ * something: the account may already be in the state the tap asked for (saved
+ * on another device), and sending the toggle then would undo it. `now` is the
+ * account's state read after the sign-in, undefined when it could not be read:
+ * then nothing is sent blind.
+ */
+export function replayAfterSignIn(wanted: boolean, now: boolean | undefined): Replay {
+  if (now === undefined) return 'unknown';
+  return now === wanted ? 'already' : 'send';
+}
+
 /** A comment as liked (or unliked) at once, before the answer. */
 export function likeToggled(c: AppComment): AppComment {
   const liked = c.myVote >= 1;

@@ -134,6 +134,23 @@ test('signed in but the profile failed: the name line does nothing and check-in 
   expect(await screen.findByText('Checked in +5 points')).toBeTruthy();
 });
 
+test('signed in, a profile that fails to load keeps the signed-in frame and offers Retry where the numbers go', async () => {
+  let status = 500;
+  const b = backend({ 'GET /api/app/me': () => (status === 500 ? { status: 500, body: 'boom' } : { body: { profile: demo } }) });
+  signInForTest();
+  open();
+  await screen.findByTestId('profile-failure');
+  expect(screen.queryByText('Sign in / Sign up')).toBeNull();
+  expect(screen.queryByTestId('profile-balance')).toBeNull();
+  expect(screen.getByText('Failed to load — check your connection')).toBeTruthy();
+  status = 200;
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('Demo Lumora')).toBeTruthy();
+  expect(screen.queryByTestId('profile-failure')).toBeNull();
+  expect(screen.getByTestId('profile-balance').props.children).toBe(9999);
+  expect(b.meCalls()).toBe(2);
+});
+
 test('grid: soon entries, ungated rewards, gated pages after sign-in only', async () => {
   const b = backend();
   const r = open();

@@ -14,7 +14,7 @@ import { ensureLoginThen } from '../../widgets/signInGate';
 import { useBottomClearance } from '../../widgets/bottomClearance';
 import { languageNames, themeLabelKey } from './format';
 import { pickLanguage, pickTheme } from './pickers';
-import { Grid, ProfileHeader, SettingRow, StatsCard, WalletCard, type GridEntry } from './ProfileSections';
+import { Grid, ProfileHeader, ProfileNumbers, SettingRow, type GridEntry } from './ProfileSections';
 
 type GridKey = 'messages' | 'posts' | 'saved' | 'lottery' | 'redeem' | 'reminder' | 'merchant' | 'settings';
 
@@ -49,8 +49,8 @@ export function ProfilePage() {
   const clearance = useBottomClearance();
   const mounted = useMounted();
   const signedIn = useSession();
-  // Failures leave no profile: the page then shows zeros and the signed-out look.
-  // Keyed on the session, so a failed load after signing in or out never keeps the other account's profile.
+  // Signed out, a failure leaves the zeros and the signed-out look; signed in, the
+  // frame stays signed in and the failure takes the numbers' place. Keyed on the session, so a failed load after signing in or out never keeps the other account's profile.
   const profileLoad = useLoad((signal) => Repo.profile({ signal }), [signedIn]);
   const profile = profileLoad.data;
   const refresh = profileLoad.refresh;
@@ -130,8 +130,7 @@ export function ProfilePage() {
         onLogin={() => void openLogin()}
         onCheckIn={() => void checkIn()}
       />
-      <StatsCard profile={profile} />
-      <WalletCard profile={profile} onPress={() => nav.push('Points')} />
+      <ProfileNumbers load={profileLoad} signedIn={signedIn} onWallet={() => nav.push('Points')} />
       <Grid title="profile.grid_features" entries={features} onTap={onGridTap} />
       <Grid title="profile.grid_services" entries={services} onTap={onGridTap} />
       <SettingRow

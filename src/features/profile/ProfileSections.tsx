@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
 import type { Profile } from '../../core/models';
+import { refusalText } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
-import { Icon, type IconName } from '../../widgets/common';
+import { ErrorRetry, Icon, type IconName } from '../../widgets/common';
+import type { Loaded } from '../../widgets/useLoad';
 import { MIN_TARGET } from '../../widgets/touchTarget';
 import { levelBadge, todayDeltaText } from './format';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -42,7 +44,7 @@ export function ProfileHeader({ profile, signedIn, checkingIn, onLogin, onCheckI
         testID="profile-name"
       >
         <Text style={[T.h1, styles.name]} numberOfLines={1}>
-          {profile ? profile.name : tr('profile.login_signup')}
+          {profile ? profile.name : signedIn ? '' : tr('profile.login_signup')}
         </Text>
       </Pressable>
       <Pressable
@@ -80,6 +82,27 @@ export function StatsCard({ profile }: { profile: Profile | undefined }) {
         </View>
       ))}
     </Card>
+  );
+}
+
+/**
+ * The counters and the wallet; signed in, a profile that failed to load shows
+ * the failure with Retry in their place instead of zeros that are not the account's.
+ */
+export function ProfileNumbers({ load, signedIn, onWallet }: { load: Loaded<Profile>; signedIn: boolean; onWallet: () => void }) {
+  const profile = load.data;
+  if (signedIn && profile === undefined && load.error !== undefined) {
+    return (
+      <Card testID="profile-failure">
+        <ErrorRetry onRetry={load.retry ?? load.refresh} busy={load.refreshing} message={refusalText(load.error)} />
+      </Card>
+    );
+  }
+  return (
+    <>
+      <StatsCard profile={profile} />
+      <WalletCard profile={profile} onPress={onWallet} />
+    </>
   );
 }
 

@@ -107,6 +107,17 @@ export const shellStrings = {
     zh: '离线 · 显示你在 {time} 看到的内容',
     ms: 'Luar talian · menunjukkan apa yang anda lihat pada {time}',
   },
+  'offline.bar_day': {
+    en: 'Offline · showing what you saw on {day}, {time}',
+    zh: '离线 · 显示你在 {day} {time} 看到的内容',
+    ms: 'Luar talian · menunjukkan apa yang anda lihat pada {day}, {time}',
+  },
+  'date.months': {
+    en: 'Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec',
+    zh: '1月,2月,3月,4月,5月,6月,7月,8月,9月,10月,11月,12月',
+    ms: 'Jan,Feb,Mac,Apr,Mei,Jun,Jul,Ogo,Sep,Okt,Nov,Dis',
+  },
+  'date.day_month': { en: '{d} {mon}', zh: '{mon}{d}日', ms: '{d} {mon}' },
   'viewer.position': { en: '{i} / {n}', zh: '{i} / {n}', ms: '{i} / {n}' },
   'viewer.open': { en: 'Open picture {i} of {n}', zh: '查看第 {i} 张图片，共 {n} 张', ms: 'Buka gambar {i} daripada {n}' },
   'viewer.label': { en: 'Picture viewer', zh: '图片查看器', ms: 'Pemapar gambar' },
