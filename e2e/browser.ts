@@ -11,6 +11,8 @@ export interface Look {
   theme?: 'light' | 'dark';
   /** The browser's `prefers-contrast`. */
   contrast?: 'more' | 'no-preference';
+  /** The browser's `prefers-reduced-motion`. */
+  reducedMotion?: 'reduce' | 'no-preference';
   /**
    * Lets the app's service worker run (journeys of the app without network). Blocked
    * otherwise: a worker answering from its cache would hide requests from `route`.
@@ -56,6 +58,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
     hasTouch: true,
     colorScheme: look.theme ?? 'light',
     contrast: look.contrast ?? 'no-preference',
+    reducedMotion: look.reducedMotion,
     serviceWorkers: look.serviceWorkers ?? 'block',
     bypassCSP: look.bypassCSP ?? false,
   });

@@ -6,6 +6,7 @@ import { AppColors, font, space, T } from '../core/theme';
 import { elevation } from './elevation';
 import { useLatest } from './useLatest';
 import { useValue } from './useNotifier';
+import { useReducedMotion } from './useReducedMotion';
 
 /** A button on the snack that does what the message asks for ("Sign in"). */
 export interface SnackAction {
@@ -64,11 +65,12 @@ export function SnackHost() {
 function SnackBar({ text, durationMs, action, onDismiss }: { text: string; durationMs: number; action?: SnackAction; onDismiss: () => void }) {
   const [shown] = useState(() => new Animated.Value(0));
   const dismiss = useLatest(onDismiss);
+  const still = useReducedMotion();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const show = Animated.timing(shown, {
       toValue: 1,
-      duration: 200,
+      duration: still ? 0 : 200,
       easing: Easing.out(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -79,7 +81,7 @@ function SnackBar({ text, durationMs, action, onDismiss }: { text: string; durat
       show.stop();
       clearTimeout(timer);
     };
-  }, [shown, durationMs, dismiss]);
+  }, [shown, durationMs, dismiss, still]);
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <Animated.View

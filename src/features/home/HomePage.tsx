@@ -21,6 +21,7 @@ import { useTooltip } from '../../widgets/useTooltip';
 import { HomeFeed } from './HomeFeed';
 import { TickCycle, TURNS_FOLLOW_TICK } from './TickCycle';
 import { TopCards } from './TopCards';
+import { useHold } from './useHold';
 import { TICK_MS, homeModules, searchHintText, unreadBadgeText, type ModuleKey, type HomeModule } from './format';
 import { mayCut } from '../../widgets/mayCut';
 import { minTarget } from '../../widgets/touchTarget';
@@ -178,11 +179,22 @@ const HomeHeader = memo(function HomeHeader({
 const EMPTY: readonly never[] = Object.freeze([]);
 
 function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: ValueNotifier<number>; onOpen: () => void }) {
+  // The hint stays while the field has the focus; its name stays put while the hints turn.
+  const hold = useHold();
   return (
     <View style={[styles.search, { borderColor: AppColors.brand, backgroundColor: AppColors.surface }]}>
-      <Pressable style={styles.searchTap} onPress={onOpen} accessibilityRole="search" testID="home-search">
+      <Pressable
+        style={styles.searchTap}
+        onPress={onOpen}
+        onFocus={hold.bind.onFocus}
+        onBlur={hold.bind.onBlur}
+        accessibilityRole="search"
+        accessibilityLabel={tr('home.search_hint')}
+        testID="home-search"
+      >
         <Icon name="search" size={20} color={AppColors.brand} />
         <TickCycle
+          held={hold.held}
           tick={tick}
           count={Math.max(1, hints.length)}
           idOf={(i) => searchHintText(hints, i)}

@@ -11,6 +11,13 @@ export interface TickCycleProps {
   idOf: (i: number) => string;
   periodMs: number;
   fadeMs: number;
+  /** Held by the caller (its own control has the focus): the thing on screen stays. */
+  held?: boolean;
   style?: StyleProp<ViewStyle>;
   children: (i: number) => ReactNode;
+}
+
+/** One name for the whole list: a change of any thing in it starts the turns afresh, together. */
+export function listKey(count: number, idOf: (i: number) => string): string {
+  return Array.from({ length: count }, (_, i) => idOf(i)).join('\u0000');
 }

@@ -85,6 +85,7 @@ const texts: Readonly<Record<TextKey, string>> = {
   "home.empty_drops_sub": "Save products and price-drop alerts will show up here",
   "a11y.messages_unread": "Notifications, {n} unread",
   "a11y.scan_qr": "Scan QR code",
+  "a11y.today_deal": "Today's crazy deal",
   "deals.tab_hot": "Hottest · 3h",
   "deals.tab_abs": "Absolute Steal",
   "deals.tab_low": "Historic Low",

@@ -85,6 +85,7 @@ const texts: Readonly<Record<TextKey, string>> = {
   "home.empty_drops_sub": "Simpan produk dan makluman harga turun akan dipaparkan di sini",
   "a11y.messages_unread": "Pemberitahuan, {n} belum dibaca",
   "a11y.scan_qr": "Imbas kod QR",
+  "a11y.today_deal": "Tawaran gila hari ini",
   "deals.tab_hot": "Terhangat · 3j",
   "deals.tab_abs": "Paling Berbaloi",
   "deals.tab_low": "Harga Terendah",

@@ -85,6 +85,7 @@ const texts: Readonly<Record<TextKey, string>> = {
   "home.empty_drops_sub": "收藏商品后，降价提醒会显示在这里",
   "a11y.messages_unread": "消息通知，{n} 条未读",
   "a11y.scan_qr": "扫一扫",
+  "a11y.today_deal": "今日神价商品",
   "deals.tab_hot": "3小时最热",
   "deals.tab_abs": "绝对值",
   "deals.tab_low": "历史低价",
