@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { PriceCheckResult } from '../../core/models';
@@ -6,11 +6,12 @@ import { Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon, NetImage, Pill, Spinner } from '../../widgets/common';
+import { useAddressParam } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMounted } from '../../widgets/useMounted';
 import { PriceSparkline } from '../products';
-import { errorText, fmtMoney, fmtPrice, trackingText } from './format';
+import { errorText, fmtMoney, fmtPrice, sharedCheckText, trackingText } from './format';
 
 function ErrorCard({ code }: { code: string }) {
   return (
@@ -67,8 +68,8 @@ export function PriceCheckPage() {
   const busyRef = useRef(false);
   const mountedRef = useMounted();
 
-  const submit = async () => {
-    const url = link.trim();
+  const check = async (text: string) => {
+    const url = text.trim();
     if (url === '' || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
@@ -79,6 +80,17 @@ export function PriceCheckPage() {
     setBusy(false);
     setResult(answer);
   };
+  const submit = () => check(link);
+
+  // A text shared into the app (or a share-target address) is put in the field and checked on open.
+  const shared = sharedCheckText(useAddressParam('text'), useAddressParam('url'));
+  useEffect(() => {
+    if (shared === '') return;
+    setLink(shared);
+    void check(shared);
+    // Checked once per shared text; `check` is new on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shared]);
 
   return (
     <PageScaffold title={tr('deals.price_check_title')} titleStyle="h1">
