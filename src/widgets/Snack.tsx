@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
-import { AppColors, font, space, T } from '../core/theme';
+import { AppColors, font, leading, space, T } from '../core/theme';
 import { elevation } from './elevation';
 import { useLatest } from './useLatest';
 import { useValue } from './useNotifier';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill },
   wrapper: { position: 'absolute', width: '100%' },
   bar: { flexDirection: 'row', margin: space(8), borderRadius: 4, minHeight: 48 },
-  text: { flex: 1, marginHorizontal: space(16), marginVertical: space(14), lineHeight: 20, letterSpacing: 0.25 },
+  text: { flex: 1, marginHorizontal: space(16), marginVertical: space(14), lineHeight: leading(20), letterSpacing: 0.25 },
   // A text button at the end of the bar, with a full-height touch target.
   action: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: space(12), marginRight: space(4) },
   actionText: { fontSize: font(14), fontWeight: '700', letterSpacing: 0.1 },

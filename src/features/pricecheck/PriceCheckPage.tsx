@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { tr } from '../../core/l10n';
 import type { PriceCheckResult } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, font, leading, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon, NetImage, Pill, Spinner } from '../../widgets/common';
 import { useAddressParam } from '../../widgets/navigation';
@@ -33,7 +33,7 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
           </View>
         )}
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font(15), fontWeight: '600', lineHeight: 15 * 1.3 }}>
+          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font(15), fontWeight: '600', lineHeight: leading(15 * 1.3) }}>
             {result.title}
           </Text>
           <View style={styles.priceLine}>
@@ -62,7 +62,14 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
 }
 
 export function PriceCheckPage() {
-  const [link, setLink] = useState('');
+  // A text shared into the app (or a share-target address) is put in the field and checked on open.
+  const shared = sharedCheckText(useAddressParam('text'), useAddressParam('url'));
+  const [link, setLink] = useState(shared);
+  const [sharedShown, setSharedShown] = useState(shared);
+  if (shared !== sharedShown) {
+    setSharedShown(shared);
+    if (shared !== '') setLink(shared);
+  }
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<PriceCheckResult | null>(null);
   const busyRef = useRef(false);
@@ -82,12 +89,8 @@ export function PriceCheckPage() {
   };
   const submit = () => check(link);
 
-  // A text shared into the app (or a share-target address) is put in the field and checked on open.
-  const shared = sharedCheckText(useAddressParam('text'), useAddressParam('url'));
   useEffect(() => {
-    if (shared === '') return;
-    setLink(shared);
-    void check(shared);
+    if (shared !== '') void check(shared);
     // Checked once per shared text; `check` is new on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shared]);
