@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { TEXT_SIZE_KEY } from '../src/core/theme/textSize';
-import { launch, openApp, shot } from './browser';
+import { allLooks, launch, openApp, shot } from './browser';
 import { locales, pushedPages, resolve, seededSlugs, settle, tabPages, type Slugs } from './pages';
 
 // The largest text size at the narrowest width a page must reflow to (320 × 640):
@@ -80,5 +80,16 @@ describe(`Extra large text at 320 × 640 (${TEXT_SIZE_KEY}=xlarge)`, () => {
     await settle(page);
     expect(await misfits(page)).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('Extra large text, photographed', () => {
+  test.each(allLooks)('Home and Me in %s/%s', async (locale, theme) => {
+    for (const [path, name] of [['/', 'home'], ['/me', 'me'], ['/product/:product', 'product']] as const) {
+      const page = await openApp(browser, resolve(path, slugs), { locale, theme, signedIn: true, width: 320, height: 640, textSize: 'xlarge' });
+      await settle(page);
+      await shot(page, `xlarge-${name}-${locale}-${theme}`);
+      await page.context().close();
+    }
   });
 });
