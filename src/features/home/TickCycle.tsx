@@ -14,7 +14,7 @@ export const TURNS_FOLLOW_TICK = true;
  * With reduced motion the first thing stays; while held (pointer or focus on it)
  * the thing on screen stays, and the turns pick up the tick when let go.
  */
-export function TickCycle({ tick, count, idOf, fadeMs, held = false, style, children }: TickCycleProps) {
+export function TickCycle({ tick, count, idOf, fadeMs, name, held = false, style, children }: TickCycleProps) {
   const n = useValue(tick);
   const still = useReducedMotion();
   const hold = useHold();
@@ -25,7 +25,7 @@ export function TickCycle({ tick, count, idOf, fadeMs, held = false, style, chil
   if (!holding && kept !== undefined) setKept(undefined);
   const i = still ? 0 : holding && kept !== undefined && kept < count ? kept : live;
   return (
-    <View style={style} {...hold.bind}>
+    <View style={style} accessibilityLabel={name} {...hold.bind}>
       <CrossFade id={idOf(i)} durationMs={fadeMs} style={fillStyle}>
         {children(i)}
       </CrossFade>

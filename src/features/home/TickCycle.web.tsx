@@ -21,23 +21,24 @@ export const TURNS_FOLLOW_TICK = false;
  * Every thing's animation must start in the same frame, or two would show at
  * once: a list that changes in any thing is drawn afresh as a whole.
  */
-export function TickCycle({ tick, count, idOf, periodMs, fadeMs, held = false, style, children }: TickCycleProps) {
+export function TickCycle({ tick, count, idOf, periodMs, fadeMs, name, held = false, style, children }: TickCycleProps) {
   // Where the turns start: the tick as it stood when these things arrived.
   const [first] = useState(() => tick.value);
   const shown = usePageShown();
   const still = useReducedMotion();
   const hold = useHold();
+  const group = groupName(name);
   // The first screen draws only the thing on screen; the others follow as a transition.
   const [all, setAll] = useState(false);
   useEffect(() => {
     if (count > 1) startTransition(() => setAll(true));
   }, [count]);
-  if (count <= 1 || still) return <View style={style}>{children(0)}</View>;
+  if (count <= 1 || still) return <View style={style} {...group}>{children(0)}</View>;
   const start = first % count;
   const list = listKey(count, idOf);
   if (!all) {
     return (
-      <View style={style} {...hold.bind}>
+      <View style={style} {...group} {...hold.bind}>
         <View key={list} style={styles.stage}>
           <View key={start} {...turnMark(start)} style={styles.fill}>
             {children(start)}
@@ -50,7 +51,7 @@ export function TickCycle({ tick, count, idOf, periodMs, fadeMs, held = false, s
   // Every turn fills the same stage, inside whatever padding `style` gives: the first
   // in flow (so the stage keeps its height), the rest laid over it.
   return (
-    <View style={style} {...hold.bind}>
+    <View style={style} {...group} {...hold.bind}>
       <View key={list} style={styles.stage}>
         {order(count, start).map((i) => (
           <View
@@ -94,6 +95,9 @@ function turnStyle(count: number, periodMs: number, fadeMs: number): ViewStyle {
   }
   return style;
 }
+
+/** The rotation as one named group. */
+const groupName = (name: string | undefined) => (name ? { role: 'group' as const, 'aria-label': name } : {});
 
 /** `data-turn` on the web, which the journeys read to see which thing is on screen. */
 const turnMark = (i: number) => ({ dataSet: { turn: String(i) } });

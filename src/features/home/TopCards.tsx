@@ -70,15 +70,9 @@ function TodayDealCard({
         </View>
       </Pressable>
       {/* Only the deal on screen follows the tick, so the rest of the page stays put. */}
-      <TickCycle tick={tick} count={deals.length} idOf={(i) => deals[i].id} periodMs={TICK_MS} fadeMs={400} style={styles.todayRight}>
+      <TickCycle name={tr('a11y.today_deal')} tick={tick} count={deals.length} idOf={(i) => deals[i].id} periodMs={TICK_MS} fadeMs={400} style={styles.todayRight}>
         {(i) => (
-          <Pressable
-            style={styles.fill}
-            onPress={() => onProduct(deals[i].slug)}
-            accessibilityRole="button"
-            // A name that stays while the deals turn, so a screen reader is not cut off every 3 s.
-            accessibilityLabel={tr('a11y.today_deal')}
-          >
+          <Pressable style={styles.fill} onPress={() => onProduct(deals[i].slug)} accessibilityRole="button">
             <ShenTile deal={deals[i]} />
           </Pressable>
         )}

@@ -11,6 +11,11 @@ export interface TickCycleProps {
   idOf: (i: number) => string;
   periodMs: number;
   fadeMs: number;
+  /**
+   * A name for the whole rotation that stays while the things turn (each keeps its
+   * own, which is what it shows), so a screen reader is not cut off every turn.
+   */
+  name?: string;
   /** Held by the caller (its own control has the focus): the thing on screen stays. */
   held?: boolean;
   style?: StyleProp<ViewStyle>;
