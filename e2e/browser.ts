@@ -11,6 +11,8 @@ export interface Look {
   theme?: 'light' | 'dark';
   /** The browser's `prefers-contrast`. */
   contrast?: 'more' | 'no-preference';
+  /** The browser's `prefers-reduced-motion`. */
+  reducedMotion?: 'reduce' | 'no-preference';
   /**
    * Lets the app's service worker run (journeys of the app without network). Blocked
    * otherwise: a worker answering from its cache would hide requests from `route`.
@@ -23,6 +25,10 @@ export interface Look {
   bypassCSP?: boolean;
   /** Viewport width; default a 390 px phone. */
   width?: number;
+  /** Viewport height; default 844 px. */
+  height?: number;
+  /** The stored text size ("small", "large", "xlarge"); the default size when absent. */
+  textSize?: string;
   /** Runs before the first load, e.g. to intercept backend requests. */
   prepare?: (context: BrowserContext) => Promise<void>;
   /** Runs the page's scripts this many times slower, as on a cheap phone. */
@@ -51,11 +57,12 @@ export async function launch(): Promise<Browser> {
 /** A phone-sized page with the given stored preferences, opened at `path`. */
 export async function openApp(browser: Browser, path = '/', look: Look = {}): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: look.width ?? 390, height: 844 },
+    viewport: { width: look.width ?? 390, height: look.height ?? 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     colorScheme: look.theme ?? 'light',
     contrast: look.contrast ?? 'no-preference',
+    reducedMotion: look.reducedMotion,
     serviceWorkers: look.serviceWorkers ?? 'block',
     bypassCSP: look.bypassCSP ?? false,
   });
@@ -63,6 +70,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
   if (look.locale) store.app_locale = look.locale;
   if (look.theme) store.app_theme_mode = look.theme;
   if (look.signedIn) store.lm_jwt = demoToken;
+  if (look.textSize) store.app_text_size = look.textSize;
   if (look.bannerDismissed ?? true) store.h5_apk_banner_dismissed = 'true';
   // Passed as source text: jest's babel would otherwise rewrite the function with
   // helpers (array destructuring) that do not exist inside the page.

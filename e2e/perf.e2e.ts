@@ -95,6 +95,56 @@ describe('an idle Home', () => {
     await page.context().close();
   }, 60_000);
 
+  test('after a refresh that changes part of the lists, the hints and the deals still take one turn at a time', async () => {
+    let answers = 0;
+    const page = await openApp(browser, '/', {
+      locale: 'en',
+      theme: 'light',
+      prepare: async (context) => {
+        // The second answer renames every other hint and deal: the rest stay as they were.
+        await context.route('**/api/app/home**', async (route) => {
+          const res = await route.fetch();
+          const body = await res.json();
+          if (answers++ > 0) {
+            body.searchHints = body.searchHints.map((h: string, i: number) => (i % 2 === 1 ? `Fresh ${h}` : h));
+            body.todayDeals = body.todayDeals.map((d: { id: string }, i: number) => (i % 2 === 1 ? { ...d, id: `${d.id}-fresh` } : d));
+          }
+          await route.fulfill({ response: res, json: body });
+        });
+      },
+    });
+    await page.getByTestId('home-today-card').locator('[data-turn="1"]').waitFor({ state: 'attached' });
+    await page.getByTestId('home-search').locator('[data-turn="1"]').waitFor({ state: 'attached' });
+    // Let the first rotation run a while, so a clock started later would be out of step with it.
+    await until(() => page.evaluate(() => document.getAnimations().some((a) => Number(a.currentTime) > 1500)));
+    // From the badge row, which takes no taps, down by a thumb's pull.
+    await page.mouse.move(195, 68);
+    await page.mouse.down();
+    await page.mouse.move(195, 300, { steps: 12 });
+    await page.mouse.up();
+    await page.getByTestId('home-search').getByText(/Fresh/).first().waitFor({ state: 'attached' });
+    await settledPage(page);
+    const broken: string[] = [];
+    // Samples spread over more than two turns (by design: the turns run on a 3-second clock).
+    for (let i = 0; i < 70; i++) {
+      for (const id of ['home-search', 'home-today-card']) {
+        const seen = await page.getByTestId(id).evaluate((el) =>
+          Array.from(el.querySelectorAll('[data-turn]')).map((n) => {
+            const s = getComputedStyle(n);
+            return s.visibility === 'visible' ? Number(s.opacity) : 0;
+          }),
+        );
+        // While one fades into the next their opacities add up to one; never two at once, never none.
+        const sum = seen.reduce((a, b) => a + b, 0);
+        const full = seen.filter((o) => o > 0.6).length;
+        if (Math.abs(sum - 1) > 0.1 || full > 1) broken.push(`${id} #${i}: ${seen.map((o) => o.toFixed(2)).join(' ')}`);
+      }
+      await page.waitForTimeout(100);
+    }
+    expect(broken).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
   test('under a pushed page Home is still; with reduced motion the radar stands still', async () => {
     const page = await openApp(browser, '/', { locale: 'en', theme: 'light', prepare: countCommits });
     await page.getByTestId('home-radar-sweep').waitFor();
@@ -117,6 +167,49 @@ describe('an idle Home', () => {
     await until(async () => (await sweepAnimation(still)).name, (name) => name === 'none');
     await still.context().close();
   }, 60_000);
+
+  test('with reduced motion Home stands on its first hint and deal, and nothing animates', async () => {
+    const page = await openApp(browser, '/', { locale: 'en', theme: 'light', reducedMotion: 'reduce' });
+    await page.getByTestId('home-today-card').waitFor();
+    await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
+    await settledPage(page);
+    const look = async () => ({
+      hint: (await page.getByTestId('home-search').textContent()) ?? '',
+      deal: (await page.getByTestId('home-today-card').textContent()) ?? '',
+      running: await page.evaluate(() =>
+        document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.effect as KeyframeEffect | null)?.target?.outerHTML.slice(0, 80) ?? '?'),
+      ),
+    });
+    const first = await look();
+    expect(first.hint).toMatch(/Search “.+”/);
+    expect(first.running).toEqual([]);
+    // Watches by design for more than three 3-second turns: any turn taken would show.
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(1000);
+      expect(await look()).toEqual(first);
+    }
+    await page.context().close();
+  }, 60_000);
+
+  test('the pointer over the deal, or the focus on the search field, holds the turn', async () => {
+    const page = await openApp(browser, '/', { locale: 'en', theme: 'light' });
+    await page.getByTestId('home-today-card').locator('[data-turn="1"]').waitFor({ state: 'attached' });
+    await page.getByTestId('home-search').locator('[data-turn="1"]').waitFor({ state: 'attached' });
+    await settledPage(page);
+    const playing = (testId: string) =>
+      page.getByTestId(testId).evaluate((el) => Array.from(el.querySelectorAll('[data-turn]')).map((n) => getComputedStyle(n).animationPlayState));
+    const box = await page.getByTestId('home-today-card').locator('[data-turn]').first().boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await until(() => playing('home-today-card'), (s) => s.every((p) => p === 'paused'));
+    expect((await playing('home-search')).every((p) => p === 'running')).toBe(true);
+    await page.mouse.move(2, 700);
+    await until(() => playing('home-today-card'), (s) => s.every((p) => p === 'running'));
+    await page.getByTestId('home-search').focus();
+    await until(() => playing('home-search'), (s) => s.every((p) => p === 'paused'));
+    // Its name stays put while the hints turn.
+    expect(await page.getByTestId('home-search').getAttribute('aria-label')).toBe('Search products…');
+    await page.context().close();
+  });
 });
 
 type Box = { x: number; y: number; width: number; height: number };

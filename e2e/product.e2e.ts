@@ -217,11 +217,19 @@ describe('price check', () => {
     await page.context().close();
   });
 
-  test('the link of a catalogued product shows its tracked curve', async () => {
-    const page = await openApp(browser, '/price-check');
+  /** The address the installed web app opens when `text` is shared to it, as its manifest declares. */
+  async function shareTarget(text: string): Promise<string> {
+    const manifest = await (await fetch(`${baseUrl}/manifest.webmanifest`)).json();
+    const target = manifest.share_target;
+    expect(target.method).toBe('GET');
+    return `${target.action}?${new URLSearchParams({ [target.params.text]: text })}`;
+  }
+
+  test('shared into the app, a shop app\'s text is checked on open; the link of a catalogued product shows its tracked curve', async () => {
     // The Baseus power bank's Pinduoduo page, tracked since the seed.
-    await check(page, `${PDD}400015838`);
+    const page = await openApp(browser, await shareTarget(`Check out this deal! ${PDD}400015838`));
     await page.getByTestId('price-result').getByText('Baseus 10000mAh Power Bank', { exact: true }).waitFor();
+    expect(await page.getByTestId('price-input').inputValue()).toBe(`Check out this deal! ${PDD}400015838`);
     const tracked = page.getByText(/^Tracked \d+ days · \d+ price points$/);
     await tracked.waitFor();
     await page.getByTestId('sparkline-dot').waitFor();
@@ -231,9 +239,8 @@ describe('price check', () => {
     await page.context().close();
   });
 
-  test('an unsupported link shows its message', async () => {
-    const page = await openApp(browser, '/price-check');
-    await check(page, 'https://example.com/some/page');
+  test('a shared text without a supported link shows the message of an unsupported link', async () => {
+    const page = await openApp(browser, await shareTarget('Look at this! https://example.com/some/page'));
     await page.getByText('Link not recognized — only Pinduoduo/Shopee product pages are supported').waitFor();
     await page.context().close();
   });

@@ -5,7 +5,8 @@
 //    project: the permissions of the release manifest (the app's manifest merged
 //    with those of the native modules it links, as Gradle's merger would) are
 //    exactly the expected ones; the lumora:// scheme and verified https links for
-//    the shared addresses are there; clear-text HTTP is off in release; the
+//    the shared addresses are there; the main activity takes text shared to it;
+//    clear-text HTTP is off in release; the
 //    version code follows the version; the launcher icons (adaptive, monochrome)
 //    and the splash of both looks exist. The release build is minified by R8 with
 //    the keep rules the libraries need and shrinks its resources, and the
@@ -102,6 +103,13 @@ export function intentFilters(manifest) {
   }));
 }
 
+/** The main activity's attributes and the text inside its element. */
+export function mainActivity(manifest) {
+  const m = /<activity\b([^>]*android:name="\.MainActivity"[^>]*)>([\s\S]*?)<\/activity>/.exec(manifest);
+  const attrs = m ? Object.fromEntries([...m[1].matchAll(/([\w:.-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])) : {};
+  return { attrs, body: m?.[2] ?? '' };
+}
+
 /** The manifests of the native modules the app links (Expo modules and React Native libraries). */
 async function libraryManifests() {
   const expoModules = JSON.parse(await run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']));
@@ -164,6 +172,19 @@ export async function checkPrebuild() {
       const has = verified.some((f) => f.data.some((d) => d[`android:${attr}`] === value));
       check(`verified https link ${host}${value}${attr === 'pathPrefix' ? '…' : ''}`, has);
     }
+
+    // ---- Sharing into the app: a shop app's "Share" with plain text reaches the main
+    // activity, which stays one task (a share while the app is open arrives as a new
+    // intent to the running activity, not as a second copy of the app).
+    const activity = mainActivity(main);
+    const sharing = intentFilters(activity.body).filter((f) => f.actions.includes('android.intent.action.SEND'));
+    check(
+      'the main activity takes text/plain shared with ACTION_SEND',
+      sharing.some((f) => f.categories.includes('android.intent.category.DEFAULT') && f.data.some((d) => d['android:mimeType'] === 'text/plain')),
+      sharing.map((f) => f.data.map((d) => d['android:mimeType']).join(' ')).join(' | ') || 'no SEND filter',
+    );
+    check('the main activity is a single task, so a share while open reaches it', activity.attrs['android:launchMode'] === 'singleTask', `launchMode=${activity.attrs['android:launchMode']}`);
+    // ---- end of sharing into the app
 
     // Off unless the manifest or a network security config turns it on (the target SDK is above 27).
     const application = elements(main, 'application')[0] ?? {};

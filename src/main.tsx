@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildTheme } from './app/theme';
 import { RootNavigator, linking, navInitialState, onNavReady } from './app/navigation';
+import { SharedTextOpener } from './app/SharedTextOpener';
 import { L10n } from './core/l10n';
 import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
@@ -23,15 +24,20 @@ import { PictureViewerHost } from './widgets/viewer';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
 import { documentTitle } from './widgets/usePageTitle';
+import type { RootStackParamList } from './widgets/routes';
 
 /** The key under which the whole interface is built: a new key restarts it on Home. */
 export function rootKey(): string {
   return `${L10n.locale.value}-${AppTheme.isDark ? 'dark' : 'light'}${AppTheme.moreContrast ? '-more' : ''}`;
 }
 
+const navRef = createNavigationContainerRef<RootStackParamList>();
+
 export function LumoraApp() {
   useValue(AppTheme.revision);
   useValue(L10n.locale);
+  // The root whose navigation is ready: a remount under a new key is not, until it says so.
+  const [readyRoot, setReadyRoot] = useState<string | null>(null);
 
   useEffect(() => {
     // A new look rebuilds the root and closes every page, so it waits while a
@@ -63,12 +69,17 @@ export function LumoraApp() {
             theme={theme.navigation}
             linking={linking}
             initialState={initialState}
-            onReady={onNavReady}
+            ref={navRef}
+            onReady={() => {
+              onNavReady();
+              setReadyRoot(key);
+            }}
             documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           >
             <SystemBars />
             <RootNavigator />
           </NavigationContainer>
+          <SharedTextOpener nav={navRef} ready={readyRoot === key} />
           <SheetHost />
           <PictureViewerHost />
           <SnackHost />

@@ -6,6 +6,7 @@ import { webOrigin } from '../platform/config';
 import { resultScreen } from '../widgets/navigation';
 import { routes, tabRoutes, type PushedRoute, type RootStackParamList, type RouteName } from '../widgets/routes';
 import { NotFoundPage } from '../widgets/NotFoundPage';
+import { useReducedMotion } from '../widgets/useReducedMotion';
 import { lazyPage } from './lazyPage';
 import { linkPrefixes } from './linkPrefixes';
 import { AppShell } from './shell/AppShell';
@@ -112,8 +113,10 @@ const screens = Object.fromEntries(
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export function RootNavigator(): JSX.Element {
+  // With reduced motion a pushed page is simply there.
+  const still = useReducedMotion();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: still ? 'none' : 'slide_from_right' }}>
       <Stack.Screen name="Shell" component={AppShell} />
       {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />

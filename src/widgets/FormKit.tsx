@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 import { tr, type TextKey } from '../core/l10n';
-import { AppColors, space, T } from '../core/theme';
+import { AppColors, leading, space, T } from '../core/theme';
 import { PrimaryButton } from './PrimaryButton';
 import { TextField } from './TextField';
 
@@ -35,7 +35,7 @@ export function FormField2({ label, hint, value, onChangeText, maxLines, keyboar
       lines={maxLines}
       testID={testID}
       style={styles.field}
-      inputStyle={[styles.input, T.body, multiline && { height: maxLines * LINE_HEIGHT + 2 * PAD_V }]}
+      inputStyle={[styles.input, T.body, multiline && { height: maxLines * leading(LINE_HEIGHT) + 2 * PAD_V }]}
     />
   );
 }
@@ -102,7 +102,7 @@ export function SubmitButton({ label, busy, onPress, testID }: SubmitButtonProps
 
 const styles = StyleSheet.create({
   field: { marginTop: space(14) },
-  input: { borderRadius: 10, paddingHorizontal: space(12), paddingVertical: PAD_V, lineHeight: LINE_HEIGHT, minHeight: 44 },
+  input: { borderRadius: 10, paddingHorizontal: space(12), paddingVertical: PAD_V, lineHeight: leading(LINE_HEIGHT), minHeight: 44 },
   error: { marginTop: space(14) },
   submit: { marginTop: space(16), alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppColors, font, space } from '../core/theme';
+import { AppColors, font, leading, space } from '../core/theme';
 import { Spinner } from './common/Spinner';
 
 export interface LabelButtonProps {
@@ -45,7 +45,7 @@ export function LabelButton({ label, onPress, mode, color, fill, loading, compac
         ) : null}
         <Text
           style={[styles.label, compact ? styles.labelCompact : null, { color }, labelStyle]}
-          numberOfLines={1}
+          numberOfLines={2}
           selectable={false}
         >
           {label}
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     marginVertical: space(10),
     marginHorizontal: space(24),
     fontSize: font(14),
-    lineHeight: 20,
+    lineHeight: leading(20),
     letterSpacing: 0.1,
     fontWeight: '500',
   },

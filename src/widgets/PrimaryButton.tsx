@@ -41,7 +41,7 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
       {busy ? (
         <Spinner color={fg} size="small" testID={testID ? `${testID}-busy` : undefined} />
       ) : (
-        <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: fg }]} numberOfLines={2}>
           {label}
         </Text>
       )}
@@ -50,7 +50,7 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
 }
 
 const styles = StyleSheet.create({
-  // A shorter height asked by a caller still stops at the touch size.
-  button: { height: 46, minHeight: MIN_TARGET, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(18) },
+  // At least 46 high, or the touch size; a label of two lines (a large text size) makes it taller.
+  button: { minHeight: Math.max(46, MIN_TARGET), paddingVertical: space(6), borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(18) },
   label: { fontWeight: '700', fontSize: font(15) },
 });

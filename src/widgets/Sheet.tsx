@@ -9,6 +9,7 @@ import { sheetBottom } from './keyboardLift';
 import { sheetBackStack, windowHistory, type OpenSheet } from './sheetBack';
 import { COLUMN_MAX_WIDTH } from './useColumnWidth';
 import { useValue } from './useNotifier';
+import { useReducedMotion } from './useReducedMotion';
 import { NATIVE_DRIVER } from './nativeDriver';
 
 interface SheetEntry {
@@ -71,17 +72,19 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   const [content] = useState(() => entry.render(entry.close));
   // The scrim fades in with the modal while the sheet itself rises from below.
   const [rise] = useState(() => new Animated.Value(Dimensions.get('window').height));
+  // With reduced motion the sheet is simply there: no rise, no fade.
+  const still = useReducedMotion();
   useEffect(() => {
     Animated.timing(rise, {
       toValue: 0,
-      duration: 250,
+      duration: still ? 0 : 250,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     }).start();
-  }, [rise]);
+  }, [rise, still]);
   return (
     // Android's back button arrives as onRequestClose; the browser's is heard by the back stack.
-    <Modal transparent visible animationType="fade" onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
+    <Modal transparent visible animationType={still ? 'none' : 'fade'} onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
       {/* While the keyboard is up the sheet sits on it, so the backdrop above shrinks. */}
       <View
         ref={attach}

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
-import { AppColors, font, space, T } from '../core/theme';
+import { AppColors, font, leading, space, T } from '../core/theme';
 import { elevation } from './elevation';
 import { useKeyboardOverlap } from './KeyboardAware';
 import { snackBottom } from './keyboardLift';
 import { nextSnacks, type SnackEvent, type SnackQueue } from './snackQueue';
 import { useLatest } from './useLatest';
 import { useValue } from './useNotifier';
+import { useReducedMotion } from './useReducedMotion';
 
 /** A button on the snack that does what the message asks for ("Sign in"). */
 export interface SnackAction {
@@ -80,11 +81,12 @@ export function SnackHost() {
 function SnackBar({ text, durationMs, action, onDismiss }: { text: string; durationMs: number; action?: SnackAction; onDismiss: () => void }) {
   const [shown] = useState(() => new Animated.Value(0));
   const dismiss = useLatest(onDismiss);
+  const still = useReducedMotion();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const show = Animated.timing(shown, {
       toValue: 1,
-      duration: 200,
+      duration: still ? 0 : 200,
       easing: Easing.out(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -95,7 +97,7 @@ function SnackBar({ text, durationMs, action, onDismiss }: { text: string; durat
       show.stop();
       clearTimeout(timer);
     };
-  }, [shown, durationMs, dismiss]);
+  }, [shown, durationMs, dismiss, still]);
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <Animated.View
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill },
   wrapper: { position: 'absolute', width: '100%' },
   bar: { flexDirection: 'row', margin: space(8), borderRadius: 4, minHeight: 48 },
-  text: { flex: 1, marginHorizontal: space(16), marginVertical: space(14), lineHeight: 20, letterSpacing: 0.25 },
+  text: { flex: 1, marginHorizontal: space(16), marginVertical: space(14), lineHeight: leading(20), letterSpacing: 0.25 },
   // A text button at the end of the bar, with a full-height touch target.
   action: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: space(12), marginRight: space(4) },
   actionText: { fontSize: font(14), fontWeight: '700', letterSpacing: 0.1 },

@@ -50,7 +50,11 @@ export const routes = {
   Deal: route<{ slug: string }>('deal/:slug'),
   Post: route<{ slug: string }>('post/:slug'),
   DealList: route<{ kind: DealListKind }>('deals/:kind'),
-  PriceCheck: route('price-check'),
+  /**
+   * `text`: a text shared into the app (a shop's "title + link"), checked on open.
+   * `url`: the link, when the sharing app sends it on its own (the web's share target).
+   */
+  PriceCheck: route<{ text?: string; url?: string } | undefined>('price-check'),
   /** `q`: a query submitted on open (a shared /search?q=… address). */
   Search: route<{ q?: string } | undefined>('search'),
   AiPick: route('ai-pick'),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { AppColors, font, space } from '../core/theme';
+import { AppColors, font, leading, space } from '../core/theme';
 
 const SHOW_AFTER_MS = 500;
 const HIDE_AFTER_MS = 1500;
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 4,
   },
-  text: { fontSize: font(14), lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
+  text: { fontSize: font(14), lineHeight: leading(20), letterSpacing: 0.1, fontWeight: '500' },
 });

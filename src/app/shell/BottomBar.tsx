@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { tr, type TextKey } from '../../core/l10n';
-import { AppColors, space, T } from '../../core/theme';
+import { AppColors, cellFont, space, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common/Icon';
 import { elevation } from '../../widgets/elevation';
 import type { ShellTabParamList } from '../../widgets/navigation';
@@ -89,7 +89,7 @@ export function BottomBar({
       >
         <View style={styles.itemInner}>
           <Icon name={item.icon} size={22} color={color} />
-          <Text style={[T.faint, { color }]} numberOfLines={1}>
+          <Text style={[T.faint, styles.label, { color }]} numberOfLines={1}>
             {tr(item.labelKey)}
           </Text>
         </View>
@@ -134,6 +134,8 @@ export function BottomBar({
 }
 
 const styles = StyleSheet.create({
+  // The bar keeps its height, so its labels grow only a little with the reader's text size.
+  label: { fontSize: cellFont(11, 1.1) },
   root: { marginTop: -FAB_OVERHANG, paddingTop: FAB_OVERHANG },
   bar: { height: BAR_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },

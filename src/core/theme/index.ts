@@ -2,6 +2,7 @@ import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
 import { baseLook, contrastLook, type Look } from './contrast';
 import { darkPalette, lightPalette, SCRIM, SHADOW } from './palette';
+import { scaledText as s } from './textSize';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
 
@@ -156,14 +157,15 @@ export interface TextStyle {
 
 /** Text styles, built afresh on every read so they follow the current look. */
 export const T = {
-  get h1(): TextStyle { return { fontSize: 20, fontWeight: '800', color: AppColors.ink }; },
-  get h2(): TextStyle { return { fontSize: 16, fontWeight: '700', color: AppColors.ink }; },
-  get body(): TextStyle { return { fontSize: 14, fontWeight: '400', color: AppColors.ink }; },
-  get muted(): TextStyle { return { fontSize: 12, fontWeight: '400', color: AppColors.muted }; },
-  get faint(): TextStyle { return { fontSize: 11, fontWeight: '400', color: AppColors.faint }; },
-  get price(): TextStyle { return { fontSize: 18, fontWeight: '800', color: AppColors.brand }; },
+  get h1(): TextStyle { return { fontSize: s(20), fontWeight: '800', color: AppColors.ink }; },
+  get h2(): TextStyle { return { fontSize: s(16), fontWeight: '700', color: AppColors.ink }; },
+  get body(): TextStyle { return { fontSize: s(14), fontWeight: '400', color: AppColors.ink }; },
+  get muted(): TextStyle { return { fontSize: s(12), fontWeight: '400', color: AppColors.muted }; },
+  get faint(): TextStyle { return { fontSize: s(11), fontWeight: '400', color: AppColors.faint }; },
+  get price(): TextStyle { return { fontSize: s(18), fontWeight: '800', color: AppColors.brand }; },
 };
 
 export { darkPalette, lightPalette, type Palette } from './palette';
 export { EMPTY_PAGE_TOP, isSpaceStep, REPLY_INDENT, space, spaceSteps, SUBTITLE_INDENT, type SpaceStep } from './space';
-export { font, fontSteps, isFontStep, type FontStep } from './type';
+export { cellFont, font, fontSteps, isFontStep, leading, type FontStep } from './type';
+export { startWithTextSize, TEXT_SIZE_KEY, textFactor, textSize, textSizeFrom, textSizes, type TextSize } from './textSize';

@@ -1,4 +1,4 @@
-import { font, fontSteps, isFontStep, T } from '.';
+import { font, fontSteps, isFontStep, startWithTextSize, T, textFactor, textSizeFrom } from '.';
 
 describe('type scale', () => {
   test('sizes rise strictly', () => {
@@ -29,5 +29,32 @@ describe('type scale', () => {
     expect(fontSteps.map(font)).toEqual([...fontSteps]);
     // @ts-expect-error 19 dp is not a size of the scale
     font(19);
+  });
+});
+
+describe('text size', () => {
+  afterEach(() => startWithTextSize('default'));
+
+  test.each([
+    ['small', 'small', 0.9],
+    [null, 'default', 1],
+    ['large', 'large', 1.15],
+    ['xlarge', 'xlarge', 1.3],
+    ['XLarge', 'default', 1],
+    ['huge', 'default', 1],
+    ['', 'default', 1],
+  ] as const)('stored %p reads as %p, %p times the scale', (stored, size, factor) => {
+    expect(textSizeFrom(stored)).toBe(size);
+    expect(textFactor(textSizeFrom(stored))).toBe(factor);
+  });
+
+  test('every size of the scale and every text style follows the size the run started with', () => {
+    startWithTextSize('xlarge');
+    expect(font(10)).toBeCloseTo(13);
+    expect(font(20)).toBeCloseTo(26);
+    expect(T.body.fontSize).toBeCloseTo(14 * 1.3);
+    expect(T.h1.fontSize).toBeCloseTo(26);
+    startWithTextSize('small');
+    expect(T.faint.fontSize).toBeCloseTo(11 * 0.9);
   });
 });

@@ -1,4 +1,5 @@
 import { stepTest } from './scale';
+import { scaledText } from './textSize';
 
 /**
  * The type scale: every font size a page uses, in dp. A text that matches one of
@@ -12,7 +13,21 @@ export type FontStep = (typeof fontSteps)[number];
 /** Whether `n` is a size of the scale, for sizes that are computed rather than written. */
 export const isFontStep = stepTest(fontSteps);
 
-/** A font size; a size off the scale does not compile. */
+/** A font size, in the reader's text size; a size off the scale does not compile. */
 export function font(size: FontStep): number {
-  return size;
+  return scaledText(size);
+}
+
+/** A line height in the reader's text size, so lines grow with the letters they hold. */
+export function leading(px: number): number {
+  return scaledText(px);
+}
+
+/**
+ * A size for a label in a row of fixed cells (the tab bar, Home's modules and
+ * badges, the profile grid): it grows with the reader's text size only up to
+ * `most` times, since its cell does not grow with it.
+ */
+export function cellFont(size: FontStep, most: number): number {
+  return Math.min(scaledText(size), size * most);
 }

@@ -3,7 +3,7 @@ import { FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'reac
 import { tr } from '../../core/l10n';
 import type { AiPickResult, Product } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, font, leading, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { ChipRow } from '../../widgets/ChipRow';
 import { Icon, NetImage, Spinner } from '../../widgets/common';
@@ -13,6 +13,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { SearchBox } from '../../widgets/SearchBox';
 import { useAction } from '../../widgets/useAction';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 import { aiErrorKey, EXAMPLE_KEYS } from './aipickLook';
 
 type Ask = { state: 'none' } | { state: 'waiting'; last?: AiPickResult } | { state: 'done'; result: AiPickResult };
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   bar: { paddingTop: space(4), paddingBottom: space(4) },
   row: { flexDirection: 'row', alignItems: 'center', gap: space(8), paddingHorizontal: space(12) },
-  button: { height: 42, borderRadius: 21 },
+  button: { minHeight: MIN_TARGET, borderRadius: 21 },
   chips: { marginTop: space(2) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(24) },
   centerText: { textAlign: 'center' },
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   replyWrap: { paddingHorizontal: space(12), paddingTop: space(12), paddingBottom: space(12) },
   reply: { flexDirection: 'row', alignItems: 'flex-start', gap: space(10), borderRadius: 14, padding: space(14) },
-  replyText: { flex: 1, lineHeight: 14 * 1.5 },
+  replyText: { flex: 1, lineHeight: leading(14 * 1.5) },
   tile: { flexDirection: 'row', alignItems: 'center', gap: space(12), marginTop: space(0), marginBottom: space(10), padding: space(10) },
-  name: { fontSize: font(14), fontWeight: '600', lineHeight: 14 * 1.3 },
+  name: { fontSize: font(14), fontWeight: '600', lineHeight: leading(14 * 1.3) },
   brand: { marginTop: space(4) },
 });

@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
 import { ErrorLine, TextField, type TextFieldProps } from '../../widgets/TextField';
 import { useMounted } from '../../widgets/useMounted';
+import { useReducedMotion } from '../../widgets/useReducedMotion';
 import { loginInput, validateLogin } from './validate';
 
 const TOGGLE_MS = 180;
@@ -131,9 +132,10 @@ function Field(props: Omit<TextFieldProps, 'label' | 'style' | 'inputStyle' | 'l
 
 function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (register: boolean) => void }) {
   const [slide] = useState(() => new Animated.Value(register ? 1 : 0));
+  const still = useReducedMotion();
   useEffect(() => {
-    Animated.timing(slide, { toValue: register ? 1 : 0, duration: TOGGLE_MS, useNativeDriver: false }).start();
-  }, [register, slide]);
+    Animated.timing(slide, { toValue: register ? 1 : 0, duration: still ? 0 : TOGGLE_MS, useNativeDriver: false }).start();
+  }, [register, slide, still]);
   const left = slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '50%'] });
   return (
     <View style={[styles.track, { backgroundColor: AppColors.surface2 }]} accessibilityRole="tablist">

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../core/models';
-import { space, T } from '../../core/theme';
+import { leading, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { PostCounters, PostPill } from './PostParts';
 import { mayCut } from '../../widgets/mayCut';
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   card: { marginTop: space(0), gap: space(8) },
   head: { flexDirection: 'row', alignItems: 'center', gap: space(8) },
   author: { flex: 1, minWidth: 0 },
-  title: { lineHeight: 22 },
+  title: { lineHeight: leading(22) },
 });

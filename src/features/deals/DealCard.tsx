@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Deal } from '../../core/models';
-import { AppColors, space, T } from '../../core/theme';
+import { AppColors, leading, space, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { mayCut } from '../../widgets/mayCut';
 import { dropPctText } from './format';
@@ -73,7 +73,7 @@ export const DealCard = memo(function DealCard({ deal, onPress }: DealCardProps)
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingHorizontal: space(16), paddingVertical: space(12), gap: space(12) },
   body: { flex: 1, minWidth: 0, gap: space(4), justifyContent: 'center' },
-  title: { lineHeight: 19 },
+  title: { lineHeight: leading(19) },
   row: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
   wrap: { flexWrap: 'wrap' },
   shrink: { flexShrink: 1, minWidth: 0 },

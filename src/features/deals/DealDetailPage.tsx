@@ -4,7 +4,7 @@ import { fill, tr } from '../../core/l10n';
 import type { DealDetail } from '../../core/models';
 import { platform } from '../../core/platform';
 import { Repo } from '../../core/repo';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, font, leading, space, T } from '../../core/theme';
 import { NetImage, Pill } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { useRouteParams } from '../../widgets/navigation';
@@ -97,13 +97,13 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: space(16) },
   block: { marginTop: space(8), paddingHorizontal: space(16), paddingVertical: space(14), gap: space(8) },
   pills: { flexDirection: 'row', gap: space(6) },
-  title: { lineHeight: 22 },
+  title: { lineHeight: leading(22) },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space(10) },
   shrink: { flexShrink: 1, minWidth: 0 },
   price: { fontSize: font(24), fontWeight: '800' },
   discount: { fontSize: font(14), fontWeight: '600' },
   keep: { flexShrink: 0 },
-  desc: { lineHeight: 21 },
+  desc: { lineHeight: leading(21) },
   note: { marginTop: space(4) },
   bottom: { paddingHorizontal: space(16), paddingVertical: space(10), borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useFadeLayers, type CrossFadeProps } from './crossFadeLayers';
 import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
+import { useReducedMotion } from '../../widgets/useReducedMotion';
 
 /**
  * Shows `children` keyed by `id`; a new id fades in over the old one, which fades out.
@@ -15,6 +16,7 @@ import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 export function CrossFade({ id, durationMs, style, children }: CrossFadeProps) {
   const [layers, setLayers] = useFadeLayers(id, children);
   const [fade] = useState(() => new Animated.Value(1));
+  const still = useReducedMotion();
 
   const prev = layers.prev;
   useLayoutEffect(() => {
@@ -22,12 +24,12 @@ export function CrossFade({ id, durationMs, style, children }: CrossFadeProps) {
     fade.setValue(0);
     const anim = Animated.timing(fade, {
       toValue: 1,
-      duration: durationMs,
+      duration: still ? 0 : durationMs,
       useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();
-  }, [prev, fade, durationMs, setLayers]);
+  }, [prev, fade, durationMs, setLayers, still]);
 
   const outOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

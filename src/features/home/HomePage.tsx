@@ -5,7 +5,7 @@ import { fill, L10n, tr, type TextKey } from '../../core/l10n';
 import type { HomeData } from '../../core/models';
 import { ValueNotifier } from '../../core/notifier';
 import { Repo } from '../../core/repo';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, cellFont, font, space, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
 import { GradientFill } from '../../widgets/GradientFill';
 import { LoadFailure } from '../../widgets/LoadView';
@@ -21,6 +21,7 @@ import { useTooltip } from '../../widgets/useTooltip';
 import { HomeFeed } from './HomeFeed';
 import { TickCycle, TURNS_FOLLOW_TICK } from './TickCycle';
 import { TopCards } from './TopCards';
+import { useHold } from './useHold';
 import { TICK_MS, homeModules, searchHintText, unreadBadgeText, type ModuleKey, type HomeModule } from './format';
 import { mayCut } from '../../widgets/mayCut';
 import { minTarget } from '../../widgets/touchTarget';
@@ -178,11 +179,22 @@ const HomeHeader = memo(function HomeHeader({
 const EMPTY: readonly never[] = Object.freeze([]);
 
 function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: ValueNotifier<number>; onOpen: () => void }) {
+  // The hint stays while the field has the focus; its name stays put while the hints turn.
+  const hold = useHold();
   return (
     <View style={[styles.search, { borderColor: AppColors.brand, backgroundColor: AppColors.surface }]}>
-      <Pressable style={styles.searchTap} onPress={onOpen} accessibilityRole="search" testID="home-search">
+      <Pressable
+        style={styles.searchTap}
+        onPress={onOpen}
+        onFocus={hold.bind.onFocus}
+        onBlur={hold.bind.onBlur}
+        accessibilityRole="search"
+        accessibilityLabel={tr('home.search_hint')}
+        testID="home-search"
+      >
         <Icon name="search" size={20} color={AppColors.brand} />
         <TickCycle
+          held={hold.held}
           tick={tick}
           count={Math.max(1, hints.length)}
           idOf={(i) => searchHintText(hints, i)}
@@ -255,7 +267,7 @@ function BadgeRow() {
           {i > 0 && <View style={[styles.vline, { backgroundColor: AppColors.line }]} />}
           <View style={styles.badgeItem}>
             <Icon name={b.icon} size={14} color={AppColors.trust} />
-            <Text style={[T.faint, styles.badgeLabel, { color: AppColors.muted }]} numberOfLines={1}>
+            <Text style={[T.faint, styles.badgeLabel, { color: AppColors.muted }]} numberOfLines={2}>
               {tr(b.label)}
             </Text>
           </View>
@@ -308,7 +320,7 @@ function ModuleFace({ entry }: { entry: HomeModule }) {
       <View style={[styles.moduleTile, { backgroundColor: AppColors.brandSoft }]}>
         <Icon name={entry.icon} size={24} color={AppColors.brand} />
       </View>
-      <Text style={[T.muted, styles.moduleLabel, { color: AppColors.ink }]} numberOfLines={1}>
+      <Text style={[T.muted, styles.moduleLabel, { color: AppColors.ink }]} numberOfLines={2}>
         {tr(entry.label)}
       </Text>
     </>
@@ -320,10 +332,10 @@ function PromoBanner({ onPress }: { onPress: () => void }) {
     <Pressable style={styles.promo} onPress={onPress} accessibilityRole="button" testID="home-promo">
       <GradientFill from={AppColors.brandGlow} to={AppColors.brand} direction="horizontal" />
       <View style={styles.promoText}>
-        <Text style={[styles.promoTitle, { color: AppColors.onBrand }]} numberOfLines={1}>
+        <Text style={[styles.promoTitle, { color: AppColors.onBrand }]} numberOfLines={2}>
           {tr('home.promo_title')}
         </Text>
-        <Text style={[T.muted, styles.promoSub, { color: AppColors.onBrand }]} numberOfLines={2}>
+        <Text style={[T.muted, styles.promoSub, { color: AppColors.onBrand }]} numberOfLines={3}>
           {tr('home.promo_sub')}
         </Text>
       </View>
@@ -347,7 +359,7 @@ const styles = StyleSheet.create({
   },
   // The whole box but the QR icon opens search, its left edge included.
   searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(6), height: '100%', paddingLeft: space(12) },
-  hintBox: { flex: 1, justifyContent: 'center', height: 20 },
+  hintBox: { flex: 1, justifyContent: 'center', minHeight: 20 },
   // Taller than the box it sits in; the box keeps its height and the extra is invisible.
   qr: { ...minTarget, alignItems: 'center', justifyContent: 'center' },
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -368,13 +380,13 @@ const styles = StyleSheet.create({
   badgeCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   vline: { width: StyleSheet.hairlineWidth, height: 12 },
   badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(3) },
-  badgeLabel: { flexShrink: 1 },
+  badgeLabel: { flexShrink: 1, fontSize: cellFont(11, 1.15) },
   modules: { flexDirection: 'row', marginHorizontal: space(8), marginTop: space(14), marginBottom: space(14) },
   // The Telegram cell until Home answers: drawn for its place, not seen.
   held: { opacity: 0 },
   module: { flex: 1, alignItems: 'center', paddingHorizontal: space(2) },
   moduleTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  moduleLabel: { marginTop: space(6), textAlign: 'center', fontSize: font(11.5) },
+  moduleLabel: { marginTop: space(6), textAlign: 'center', fontSize: cellFont(11.5, 1.15) },
   promo: {
     marginHorizontal: space(16),
     marginTop: space(12),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { tr } from '../../core/l10n';
 import type { Deal, Product } from '../../core/models';
 import type { ValueNotifier } from '../../core/notifier';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, cellFont, space, T } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { Radar } from './Radar';
 import { TICK_MS, topCardHeight } from './format';
@@ -62,7 +62,7 @@ function TodayDealCard({
         <Text style={[styles.todayTitle, { color: AppColors.brand }]} numberOfLines={2}>
           {tr('home.today_deals')}
         </Text>
-        <Text style={[T.faint, { color: AppColors.muted }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[T.faint, styles.todaySub, { color: AppColors.muted }]} numberOfLines={2}>
           {tr('home.today_deals_sub')}
         </Text>
         <View style={styles.radarSpace} onLayout={onSpace}>
@@ -70,7 +70,7 @@ function TodayDealCard({
         </View>
       </Pressable>
       {/* Only the deal on screen follows the tick, so the rest of the page stays put. */}
-      <TickCycle tick={tick} count={deals.length} idOf={(i) => deals[i].id} periodMs={TICK_MS} fadeMs={400} style={styles.todayRight}>
+      <TickCycle name={tr('a11y.today_deal')} tick={tick} count={deals.length} idOf={(i) => deals[i].id} periodMs={TICK_MS} fadeMs={400} style={styles.todayRight}>
         {(i) => (
           <Pressable style={styles.fill} onPress={() => onProduct(deals[i].slug)} accessibilityRole="button">
             <ShenTile deal={deals[i]} />
@@ -171,7 +171,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   todayLeft: { flex: 10, paddingLeft: space(10), paddingTop: space(10), paddingBottom: space(8), paddingRight: space(4) },
   todayRight: { flex: 11, padding: space(8), paddingLeft: space(0) },
-  todayTitle: { fontSize: font(15), fontWeight: '800', lineHeight: 19 },
+  // The top cards keep their height: their texts keep their size.
+  todayTitle: { fontSize: cellFont(15, 1), fontWeight: '800', lineHeight: 19 },
+  todaySub: { fontSize: cellFont(11, 1) },
   radarSpace: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: space(4) },
   picture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   corner: {
@@ -182,14 +184,14 @@ const styles = StyleSheet.create({
     paddingVertical: space(1),
     borderBottomRightRadius: 6,
   },
-  cornerText: { fontSize: font(10), fontWeight: '700' },
-  price: { fontSize: font(14), fontWeight: '800', marginTop: space(3) },
+  cornerText: { fontSize: cellFont(10, 1), fontWeight: '700' },
+  price: { fontSize: cellFont(14, 1), fontWeight: '800', marginTop: space(3) },
   bargain: { padding: space(10) },
   // The pill drops under the title where a language's title is long.
   bargainHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space(6), rowGap: space(2) },
-  bargainTitle: { fontSize: font(15), fontWeight: '800' },
+  bargainTitle: { fontSize: cellFont(15, 1), fontWeight: '800' },
   bargainRow: { flex: 1, flexDirection: 'row', gap: space(8), marginTop: space(8) },
   bargainItem: { flex: 1 },
   bargainPic: { flex: 1 },
-  bargainPrice: { fontSize: font(13), fontWeight: '700', marginTop: space(3) },
+  bargainPrice: { fontSize: cellFont(13, 1), fontWeight: '700', marginTop: space(3) },
 });

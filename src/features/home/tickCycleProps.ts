@@ -11,6 +11,18 @@ export interface TickCycleProps {
   idOf: (i: number) => string;
   periodMs: number;
   fadeMs: number;
+  /**
+   * A name for the whole rotation that stays while the things turn (each keeps its
+   * own, which is what it shows), so a screen reader is not cut off every turn.
+   */
+  name?: string;
+  /** Held by the caller (its own control has the focus): the thing on screen stays. */
+  held?: boolean;
   style?: StyleProp<ViewStyle>;
   children: (i: number) => ReactNode;
+}
+
+/** One name for the whole list: a change of any thing in it starts the turns afresh, together. */
+export function listKey(count: number, idOf: (i: number) => string): string {
+  return Array.from({ length: count }, (_, i) => idOf(i)).join('\u0000');
 }

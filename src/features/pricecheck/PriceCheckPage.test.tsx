@@ -92,3 +92,28 @@ test('the clear icon empties the field', async () => {
   fireEvent.press(screen.getByTestId('price-clear'));
   await waitFor(() => expect(screen.getByTestId('price-input').props.value).toBe(''));
 });
+
+test.each<[string, object, string, FakeAnswer, string]>([
+  [
+    'a shared text with a shop link is checked as sent',
+    { text: 'Check out this deal! https://mobile.yangkeduo.com/goods.html?goods_id=1' },
+    'Check out this deal! https://mobile.yangkeduo.com/goods.html?goods_id=1',
+    { body: { ok: true, item } },
+    '¥123.45',
+  ],
+  [
+    'a shared text without a supported link gets the page\'s own message',
+    { text: 'Look at this! https://example.com/cat' },
+    'Look at this! https://example.com/cat',
+    { status: 400, body: { ok: false, error: 'unsupportedLink' } },
+    'Link not recognized — only Pinduoduo/Shopee product pages are supported',
+  ],
+  ['a link shared on its own', { url: 'https://shopee.com.my/x-i.1.2' }, 'https://shopee.com.my/x-i.1.2', { body: { ok: true, item } }, '¥123.45'],
+])('opened with a share: %s', async (_name, params, sent, answer, shown) => {
+  const fake = fakeBackend({ 'POST /api/app/price-check': answer });
+  renderPage(PriceCheckPage, { route: 'PriceCheck', params });
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(fake.calls.map((c) => c.body)).toEqual([{ url: sent }]);
+  // The field shows what was checked, for the user to edit and check again.
+  expect(screen.getByTestId('price-input').props.value).toBe(sent);
+});

@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { PriceCheckResult } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, font, leading, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { Icon, NetImage, Pill, Spinner } from '../../widgets/common';
+import { useAddressParam } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMounted } from '../../widgets/useMounted';
 import { PriceSparkline } from '../products';
-import { errorText, fmtMoney, fmtPrice, trackingText } from './format';
+import { errorText, fmtMoney, fmtPrice, sharedCheckText, trackingText } from './format';
 
 function ErrorCard({ code }: { code: string }) {
   return (
@@ -32,7 +33,7 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
           </View>
         )}
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font(15), fontWeight: '600', lineHeight: 15 * 1.3 }}>
+          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font(15), fontWeight: '600', lineHeight: leading(15 * 1.3) }}>
             {result.title}
           </Text>
           <View style={styles.priceLine}>
@@ -61,14 +62,21 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
 }
 
 export function PriceCheckPage() {
-  const [link, setLink] = useState('');
+  // A text shared into the app (or a share-target address) is put in the field and checked on open.
+  const shared = sharedCheckText(useAddressParam('text'), useAddressParam('url'));
+  const [link, setLink] = useState(shared);
+  const [sharedShown, setSharedShown] = useState(shared);
+  if (shared !== sharedShown) {
+    setSharedShown(shared);
+    if (shared !== '') setLink(shared);
+  }
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<PriceCheckResult | null>(null);
   const busyRef = useRef(false);
   const mountedRef = useMounted();
 
-  const submit = async () => {
-    const url = link.trim();
+  const check = async (text: string) => {
+    const url = text.trim();
     if (url === '' || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
@@ -79,6 +87,13 @@ export function PriceCheckPage() {
     setBusy(false);
     setResult(answer);
   };
+  const submit = () => check(link);
+
+  useEffect(() => {
+    if (shared !== '') void check(shared);
+    // Checked once per shared text; `check` is new on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shared]);
 
   return (
     <PageScaffold title={tr('deals.price_check_title')} titleStyle="h1">

@@ -1,4 +1,4 @@
-import { errorText, trackingText } from './format';
+import { errorText, sharedCheckText, trackingText } from './format';
 
 describe('errorText', () => {
   test.each([
@@ -22,5 +22,17 @@ describe('trackingText', () => {
     [{ isNew: false, trackedDays: 4, pointCount: 1 }, 'Tracked 4 days · 1 price points'],
   ])('%p', (r, text) => {
     expect(trackingText(r)).toContain(text);
+  });
+});
+
+describe('sharedCheckText', () => {
+  test.each([
+    ['Deal! https://s.shopee.com.my/a', '', 'Deal! https://s.shopee.com.my/a'],
+    ['', 'https://s.shopee.com.my/a', 'https://s.shopee.com.my/a'],
+    ['Deal!', 'https://s.shopee.com.my/a', 'Deal! https://s.shopee.com.my/a'],
+    ['Deal! https://s.shopee.com.my/a', 'https://s.shopee.com.my/a', 'Deal! https://s.shopee.com.my/a'],
+    ['', '', ''],
+  ])('%p + %p', (text, url, want) => {
+    expect(sharedCheckText(text, url)).toBe(want);
   });
 });

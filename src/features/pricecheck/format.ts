@@ -11,6 +11,12 @@ const errorKeys: Record<string, TextKey> = {
   rateLimited: 'deals.price_err_rate_limited',
 };
 
+/** What a share into the app gives the check: its text and its link, either of which may be missing. */
+export function sharedCheckText(text: string, url: string): string {
+  if (url === '' || text.includes(url)) return text;
+  return text === '' ? url : `${text} ${url}`;
+}
+
 /** Message of an error code; codes outside the known four get the generic text. */
 export function errorText(code: string): string {
   return tr(Object.prototype.hasOwnProperty.call(errorKeys, code) ? errorKeys[code] : 'deals.price_err_unknown');

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppComment } from '../../core/models';
 import { fill, tr } from '../../core/l10n';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, font, leading, space, T } from '../../core/theme';
 import { Icon, Pill } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
 import { dt } from '../../widgets/format';
@@ -53,7 +53,7 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
             </View>
           )}
         </View>
-        <Text style={[T.body, { lineHeight: 21, marginTop: space(3) }]}>{comment.body}</Text>
+        <Text style={[T.body, { lineHeight: leading(21), marginTop: space(3) }]}>{comment.body}</Text>
         <View style={styles.metaRow}>
           <Text numberOfLines={1} style={[T.faint, { flex: 1 }]} {...mayCut}>
             {meta}

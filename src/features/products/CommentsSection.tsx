@@ -102,7 +102,7 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
           <Icon name="person" size={18} color={AppColors.faint} />
         </View>
         <View style={[styles.entryField, { backgroundColor: AppColors.surface2 }]}>
-          <Text numberOfLines={1} style={T.muted}>
+          <Text numberOfLines={2} style={T.muted}>
             {tr('product.comment_hint')}
           </Text>
         </View>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, font, leading, space, T } from '../../core/theme';
 import { holdsWork, useHoldsWork } from '../../widgets/heldWork';
 import { IconButton } from '../../widgets/IconButton';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   box: { padding: space(16) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: space(12) },
   // Two to four visible lines; longer text scrolls inside.
-  field: { minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: space(12), paddingVertical: space(10), fontSize: font(14), lineHeight: 21 },
+  field: { minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: space(12), paddingVertical: space(10), fontSize: font(14), lineHeight: leading(21) },
   post: { marginTop: space(10) },
   // The header keeps its height: the round target reaches past the row.
   close: { margin: -space(8) },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductInfo } from '../../core/models';
 import { fill, tr } from '../../core/l10n';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, font, leading, space, T } from '../../core/theme';
 import { Icon, Pill, Spinner } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
@@ -66,7 +66,7 @@ export function PosterCard({ product, busy, onFollow }: { product: ProductInfo; 
       <View style={styles.row}>
         <Avatar url={poster.avatar} name={poster.name} size={40} />
         <View style={{ flex: 1, marginHorizontal: space(10) }}>
-          <Text numberOfLines={1} style={{ color: AppColors.ink, fontSize: font(14), fontWeight: '700' }}>
+          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font(14), fontWeight: '700' }}>
             {fill(tr('product.poster'), { name: poster.name })}
           </Text>
           {updated !== '' && (
@@ -99,7 +99,7 @@ export function DescriptionCard({ product }: { product: ProductInfo }) {
   return (
     <Card testID="description">
       <Text style={T.h2}>{tr('product.intro')}</Text>
-      <Text style={[T.body, { lineHeight: 14 * 1.7, marginTop: space(8) }]}>{text}</Text>
+      <Text style={[T.body, { lineHeight: leading(14 * 1.7), marginTop: space(8) }]}>{text}</Text>
     </Card>
   );
 }
@@ -116,7 +116,7 @@ export function AiIntroCard({ loading, text }: { loading: boolean; text: string 
   } else if (text) {
     body = (
       <View style={{ marginTop: space(10) }}>
-        <Text style={[T.body, { lineHeight: 14 * 1.75 }]}>{text}</Text>
+        <Text style={[T.body, { lineHeight: leading(14 * 1.75) }]}>{text}</Text>
         <Text style={[T.faint, { marginTop: space(8) }]}>{tr('product.ai_disclaimer')}</Text>
       </View>
     );

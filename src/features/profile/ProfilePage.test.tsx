@@ -6,6 +6,10 @@ import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { clearSnack } from '../../widgets/Snack';
 import { ProfilePage } from './ProfilePage';
 
+// Keeping a text size restarts the app; here it only records what was kept.
+jest.mock('../../platform/textSizeStore', () => ({ keepTextSizeAndRestart: jest.fn(async () => {}) }));
+const { keepTextSizeAndRestart: mockKeep } = jest.requireMock<{ keepTextSizeAndRestart: jest.Mock }>('../../platform/textSizeStore');
+
 const demo = {
   name: 'Demo Lumora',
   avatarUrl: '',
@@ -262,4 +266,22 @@ test('appearance picker: "More contrast" switches the contrast look on and off, 
   row = await openSheet();
   expect(row.props.accessibilityState).toMatchObject({ checked: true, disabled: true });
   AppTheme._systemContrast = false;
+});
+
+test.each([
+  ['Extra large is kept and the app starts again in it', 'text-size-xlarge', [['app_text_size', 'xlarge']]],
+  ['Small is kept', 'text-size-small', [['app_text_size', 'small']]],
+  ['the size in use changes nothing', 'text-size-default', []],
+])('text size picker: %s', async (_name, choice, kept) => {
+  backend();
+  mockKeep.mockClear();
+  open();
+  expect(screen.getByTestId('profile-text-size')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('profile-text-size'));
+  const current = await screen.findByTestId('text-size-default');
+  expect(current.props.accessibilityState.checked).toBe(true);
+  expect(screen.getByText('Extra large')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId(choice)));
+  expect(screen.queryByTestId('sheet')).toBeNull();
+  expect(mockKeep.mock.calls).toEqual(kept);
 });

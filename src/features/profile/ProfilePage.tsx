@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fill, L10n, tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { Session } from '../../core/session';
-import { AppColors, AppTheme, space } from '../../core/theme';
+import { AppColors, AppTheme, space, textSize } from '../../core/theme';
 import { useNav, type RouteName } from '../../widgets/navigation';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
@@ -12,8 +12,8 @@ import { useMounted } from '../../widgets/useMounted';
 import { useSession } from '../../widgets/useSession';
 import { ensureLoginThen } from '../../widgets/signInGate';
 import { useBottomClearance } from '../../widgets/bottomClearance';
-import { languageNames, themeLabelKey } from './format';
-import { pickLanguage, pickTheme } from './pickers';
+import { languageNames, textSizeLabelKeys, themeLabelKey } from './format';
+import { pickLanguage, pickTextSize, pickTheme } from './pickers';
 import { Grid, ProfileHeader, ProfileNumbers, SettingRow, type GridEntry } from './ProfileSections';
 
 type GridKey = 'messages' | 'posts' | 'saved' | 'lottery' | 'redeem' | 'reminder' | 'merchant' | 'settings';
@@ -133,6 +133,15 @@ export function ProfilePage() {
       <ProfileNumbers load={profileLoad} signedIn={signedIn} onWallet={() => nav.push('Points')} />
       <Grid title="profile.grid_features" entries={features} onTap={onGridTap} />
       <Grid title="profile.grid_services" entries={services} onTap={onGridTap} />
+      <PreferenceRows mounted={mounted} />
+    </ScrollView>
+  );
+}
+
+/** Language, look and text size: each opens its picker. */
+function PreferenceRows({ mounted }: { mounted: RefObject<boolean> }) {
+  return (
+    <>
       <SettingRow
         icon="translate"
         title="profile.language"
@@ -147,7 +156,14 @@ export function ProfilePage() {
         onPress={pickTheme}
         testID="profile-theme"
       />
-    </ScrollView>
+      <SettingRow
+        icon="abc"
+        title="profile.text_size"
+        value={tr(textSizeLabelKeys[textSize()])}
+        onPress={pickTextSize}
+        testID="profile-text-size"
+      />
+    </>
   );
 }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
 import type { Profile } from '../../core/models';
 import { refusalText } from '../../core/repo';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, cellFont, font, space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { ErrorRetry, Icon, type IconName } from '../../widgets/common';
 import type { Loaded } from '../../widgets/useLoad';
@@ -43,7 +43,7 @@ export function ProfileHeader({ profile, signedIn, checkingIn, onLogin, onCheckI
         accessibilityRole={signedIn ? 'text' : 'button'}
         testID="profile-name"
       >
-        <Text style={[T.h1, styles.name]} numberOfLines={1}>
+        <Text style={[T.h1, styles.name]} numberOfLines={2}>
           {profile ? profile.name : signedIn ? '' : tr('profile.login_signup')}
         </Text>
       </Pressable>
@@ -148,7 +148,7 @@ export function Grid<K extends string>({ title, entries, onTap }: { title: TextK
             testID={`profile-grid-${e.key}`}
           >
             <Icon name={e.icon} size={26} color={AppColors.ink} />
-            <Text style={[T.muted, styles.cellLabel]} numberOfLines={1}>
+            <Text style={[T.muted, styles.cellLabel]} numberOfLines={2}>
               {tr(e.labelKey)}
             </Text>
           </Pressable>
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   delta: { fontSize: font(13), fontWeight: '600' },
   gridRow: { flexDirection: 'row', marginTop: space(12) },
   cell: { flex: 1, alignItems: 'center', gap: space(6), paddingVertical: space(6) },
-  cellLabel: { maxWidth: '100%' },
+  cellLabel: { maxWidth: '100%', textAlign: 'center', fontSize: cellFont(12, 1.15) },
   settingRow: { flexDirection: 'row', alignItems: 'center', gap: space(12), paddingVertical: space(16) },
   settingTitle: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { fill, tr, type Locale, type TextKey } from '../../core/l10n';
-import type { AppThemeMode } from '../../core/theme';
+import type { AppThemeMode, TextSize } from '../../core/theme';
 import type { IconName } from '../../widgets/common';
 
 /** Shown in a letter avatar when there is no name: the service's own mark, never translated. */
@@ -56,3 +56,11 @@ export function avatarFileName(path: string): string {
 export function contentTypeFor(fileName: string): 'image/png' | 'image/jpeg' {
   return avatarFileName(fileName).toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg';
 }
+
+/** The reader's text sizes, smallest first, each under its name. */
+export const textSizeLabelKeys: Readonly<Record<TextSize, TextKey>> = {
+  small: 'text_size.small',
+  default: 'text_size.default',
+  large: 'text_size.large',
+  xlarge: 'text_size.xlarge',
+};

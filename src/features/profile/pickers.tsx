@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { L10n, supportedLocales, tr } from '../../core/l10n';
-import { AppColors, AppTheme, font, space, T } from '../../core/theme';
+import { AppColors, AppTheme, font, space, T, TEXT_SIZE_KEY, textSize, textSizes } from '../../core/theme';
+import { keepTextSizeAndRestart } from '../../platform/textSizeStore';
 import { Icon, type IconName } from '../../widgets/common';
 import { showSheet } from '../../widgets/Sheet';
-import { languageNames, themeChoices } from './format';
+import { languageNames, textSizeLabelKeys, themeChoices } from './format';
 
 interface RowProps {
   label: string;
@@ -92,6 +93,26 @@ export function pickTheme(): void {
         />
       ))}
       <ContrastRow close={close} />
+    </View>
+  ));
+}
+
+/** The four text sizes; a new one is kept and the app starts again in it (every style follows it). */
+export function pickTextSize(): void {
+  void showSheet<void>((close) => (
+    <View style={styles.sheet} accessibilityRole="radiogroup">
+      {textSizes.map((size) => (
+        <PickerRow
+          key={size}
+          label={tr(textSizeLabelKeys[size])}
+          selected={textSize() === size}
+          onPress={async () => {
+            close();
+            if (size !== textSize()) await keepTextSizeAndRestart(TEXT_SIZE_KEY, size === 'default' ? null : size);
+          }}
+          testID={`text-size-${size}`}
+        />
+      ))}
     </View>
   ));
 }

@@ -11,6 +11,7 @@ import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
 import { useLoad } from '../../widgets/useLoad';
+import { mayCut } from '../../widgets/mayCut';
 import { postPill } from './format';
 
 /** The community posts the user wrote, newest first as the backend sends them. */
@@ -42,7 +43,7 @@ function PostCard({ post, onPress }: { post: Post; onPress: () => void }) {
       <Pill text={tr(pill.labelKey)} color={AppColors[pill.fg]} bg={AppColors[pill.bg]} />
       <Text style={[T.body, styles.title]}>{post.title}</Text>
       {post.summary !== '' ? (
-        <Text style={T.muted} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={T.muted} numberOfLines={2} ellipsizeMode="tail" {...mayCut}>
           {post.summary}
         </Text>
       ) : null}

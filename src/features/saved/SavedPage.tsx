@@ -11,6 +11,7 @@ import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
 import { SignedInOnly } from '../auth';
+import { mayCut } from '../../widgets/mayCut';
 import { savedKind } from './format';
 
 /** What the user saved (deals, products, posts), fetched afresh at every opening; a failure offers a retry. */
@@ -58,7 +59,7 @@ function SavedRow({ item, onPress }: { item: SavedItem; onPress: () => void }) {
       <NetImage url={item.imageUrl} width={64} height={64} radius={8} />
       <View style={styles.body}>
         <Pill text={tr(kind.labelKey)} color={AppColors[kind.fg]} bg={AppColors[kind.bg]} />
-        <Text style={[T.body, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[T.body, styles.title]} numberOfLines={2} ellipsizeMode="tail" {...mayCut}>
           {item.title}
         </Text>
         {item.priceText !== '' ? <Text style={[styles.price, { color: AppColors.brand }]}>{item.priceText}</Text> : null}

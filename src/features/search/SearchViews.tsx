@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Post, Product, SearchResults } from '../../core/models';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, font, leading, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { Icon, NetImage, SectionHeader } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(24) },
   results: { paddingBottom: space(24) },
   row: { flexDirection: 'row', alignItems: 'center', gap: space(12), paddingHorizontal: space(16), paddingVertical: space(12) },
-  name: { fontSize: font(14), fontWeight: '600', lineHeight: 19 },
+  name: { fontSize: font(14), fontWeight: '600', lineHeight: leading(19) },
   sub: { marginTop: space(3) },
 });

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { platform } from '../../core/platform';
 import { pictureUrl } from '../format';
+import { useReducedMotion } from '../useReducedMotion';
 import { PictureFrame, usePictureState } from './PictureFrame';
 
 export interface NetImageProps {
@@ -19,6 +20,7 @@ export interface NetImageProps {
 /** A cached network picture over a placeholder, which stays while loading and on failure. */
 export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }: NetImageProps) {
   const { hasPicture, loaded, onLoad, onError } = usePictureState(url);
+  const still = useReducedMotion();
   // Props that stay the same objects while the url does: the picture (a pure component)
   // is then not drawn again when its own arrival hides the placeholder.
   const source = useMemo(() => ({ uri: pictureUrl(url, platform.baseUrl) }), [url]);
@@ -35,7 +37,7 @@ export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }
           alt=""
           accessibilityLabel=""
           accessible={false}
-          transition={fadeMs}
+          transition={still ? 0 : fadeMs}
           cachePolicy="memory-disk"
           onLoad={onLoad}
           onError={onError}

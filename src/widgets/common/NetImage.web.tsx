@@ -1,6 +1,7 @@
 import { platform } from '../../core/platform';
 import { pictureUrl } from '../format';
 import type { NetImageProps } from './NetImage';
+import { useReducedMotion } from '../useReducedMotion';
 import { PictureFrame, usePictureState } from './PictureFrame';
 
 export type { NetImageProps } from './NetImage';
@@ -16,6 +17,8 @@ export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }
   // A page's main picture (no fade) is its largest paint: asked for at once, first,
   // and drawn as it arrives over the placeholder.
   const main = fadeMs === 0;
+  // With reduced motion a picture appears as it arrives, without fading in.
+  const still = useReducedMotion();
   return (
     <PictureFrame width={width} height={height} radius={radius} style={style} placeholder={!loaded}>
       {hasPicture ? (
@@ -36,7 +39,7 @@ export function NetImage({ url, width, height, radius = 0, style, fadeMs = 500 }
             height: '100%',
             objectFit: 'cover',
             opacity: main || loaded ? 1 : 0,
-            transition: main ? undefined : `opacity ${fadeMs}ms`,
+            transition: main || still ? undefined : `opacity ${fadeMs}ms`,
           }}
           onLoad={onLoad}
           onError={onError}

@@ -8,6 +8,7 @@ import { AppColors, font, space } from '../../core/theme';
 import { Icon } from '../common/Icon';
 import { pictureUrl } from '../format';
 import { useLatest } from '../useLatest';
+import { useReducedMotion } from '../useReducedMotion';
 import { isPictureHash, pictureFromHash, pictureHash } from './viewerMath';
 import { ZoomGesture } from './zoomGesture';
 
@@ -27,6 +28,7 @@ export default function PictureViewer({ urls, start, onClose }: PictureViewerPro
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(start);
   const count = urls.length;
+  const still = useReducedMotion();
 
   const [gesture] = useState(() => new ZoomGesture({ index, count, width, height, setIndex }));
   useLayoutEffect(() => gesture.follow({ index, count, width, height, setIndex }), [gesture, index, count, width, height]);
@@ -39,7 +41,7 @@ export default function PictureViewer({ urls, start, onClose }: PictureViewerPro
 
   const url = urls[index] ?? '';
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent {...viewerName()}>
+    <Modal visible transparent animationType={still ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent {...viewerName()}>
       <View style={[styles.fill, { backgroundColor: AppColors.photoBackdrop }]} testID="picture-viewer">
         <View ref={setSurface} style={styles.fill} {...gesture.responder.panHandlers} testID="viewer-surface">
           {/* The surface takes every touch; on the web a press on the picture itself would start dragging it away. */}

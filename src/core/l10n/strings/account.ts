@@ -131,6 +131,11 @@ export const accountStrings = {
   'theme.light': { en: 'Light', zh: '浅色', ms: 'Cerah' },
   'theme.dark': { en: 'Dark', zh: '深色', ms: 'Gelap' },
   'look.more_contrast': { en: 'More contrast', zh: '增强对比度', ms: 'Kontras lebih tinggi' },
+  'profile.text_size': { en: 'Text size', zh: '字体大小', ms: 'Saiz teks' },
+  'text_size.small': { en: 'Small', zh: '小', ms: 'Kecil' },
+  'text_size.default': { en: 'Default', zh: '默认', ms: 'Lalai' },
+  'text_size.large': { en: 'Large', zh: '大', ms: 'Besar' },
+  'text_size.xlarge': { en: 'Extra large', zh: '特大', ms: 'Sangat besar' },
   'gate.prompt_body': {
     en: 'Sign in to see this page.',
     zh: '登录后即可查看此页面。',

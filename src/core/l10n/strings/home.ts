@@ -62,4 +62,5 @@ export const homeStrings = {
   },
   'a11y.messages_unread': { en: 'Notifications, {n} unread', zh: '消息通知，{n} 条未读', ms: 'Pemberitahuan, {n} belum dibaca' },
   'a11y.scan_qr': { en: 'Scan QR code', zh: '扫一扫', ms: 'Imbas kod QR' },
+  'a11y.today_deal': { en: "Today's crazy deal", zh: '今日神价商品', ms: 'Tawaran gila hari ini' },
 } as const satisfies StringGroup;
