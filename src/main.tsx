@@ -11,6 +11,7 @@ import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
 import { watchContrast } from './platform/contrast';
+import { setDocumentLanguage } from './platform/documentLanguage';
 import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
 import { startShellWorker } from './platform/shellWorker';
 import { setWindowBackground } from './platform/windowBackground';
@@ -31,7 +32,8 @@ export function rootKey(): string {
 
 export function LumoraApp() {
   useValue(AppTheme.revision);
-  useValue(L10n.locale);
+  const locale = useValue(L10n.locale);
+  useEffect(() => setDocumentLanguage(locale), [locale]);
 
   useEffect(() => {
     // A new look rebuilds the root and closes every page, so it waits while a

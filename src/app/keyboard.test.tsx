@@ -50,7 +50,7 @@ describe('forms keep the focused field and their submit button above the keyboar
 
 test('a sheet rises with the keyboard: its content sits in a keyboard-avoiding frame', async () => {
   renderPage(() => null);
-  act(() => void showSheet(() => <Text testID="sheet-content">content</Text>));
+  act(() => void showSheet(() => <Text testID="sheet-content">content</Text>, { title: 'Sheet' }));
   const content = await screen.findByTestId('sheet-content');
   let at: Node | null = content;
   while (at && at.type !== KeyboardAvoidingView) at = at.parent;

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { AppColors, font, space } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
 import { MIN_TARGET } from './touchTarget';
+import { choiceA11y } from './choiceA11y';
 import { spaceActivates } from './spaceActivates';
 
 export interface ChoiceChipProps {
@@ -16,21 +17,29 @@ export interface ChoiceChipProps {
   testID?: string;
 }
 
-/** Rounded choice label: pale brand tint with bold brand text when selected. */
+/**
+ * Rounded choice label: pale brand tint, brand edge and bold brand text when
+ * selected; otherwise an edge that stands off the page, since the chip's own
+ * fill is nearly the page's.
+ */
 export function ChoiceChip({ label, selected, onPress, icon, disabled, testID }: ChoiceChipProps) {
   const color = selected ? AppColors.brand : AppColors.muted;
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="tab"
-      accessibilityState={{ selected, disabled: !!disabled }}
+      {...choiceA11y('tab', selected, !!disabled)}
       testID={testID}
       style={styles.target}
       {...(disabled ? {} : spaceActivates(onPress))}
     >
       {/* The chip looks small; the target around it is the full touch size. */}
-      <View style={[styles.chip, { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2 }]}>
+      <View
+        style={[
+          styles.chip,
+          { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2, borderColor: selected ? AppColors.brand : AppColors.outline },
+        ]}
+      >
         {icon && <Icon name={icon} size={14} color={color} />}
         <Text style={[styles.text, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
       </View>
@@ -95,7 +104,7 @@ export const ChipRow = memo(ChipRowInner) as typeof ChipRowInner;
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: space(3), borderRadius: 16, paddingHorizontal: space(12), paddingVertical: space(6) },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: space(3), borderRadius: 16, borderWidth: 1, paddingHorizontal: space(11), paddingVertical: space(5) },
   text: { fontSize: font(13) },
   grow0: { flexGrow: 0 },
   row: { paddingHorizontal: space(16), columnGap: space(8) },

@@ -105,6 +105,8 @@ export const PAIRS: readonly Pair[] = [
   { fg: 'onBrand', bg: 'postBlue', min: LARGE },
   // The picture viewer's position and close button.
   { fg: 'onPhoto', bg: 'photoBackdrop', min: BODY },
+  // Unselected chips' edges, on every page they sit on (WCAG's 3:1 for the parts of a control).
+  ...SURFACES.map((bg) => ({ fg: 'outline' as const, bg, min: LARGE })),
   // The profile header and tags drawn in ink.
   { fg: 'onInk', bg: 'ink', min: BODY },
 ];

@@ -121,6 +121,7 @@ export const AppColors = {
   get muted() { return AppTheme.palette.muted; },
   get faint() { return AppTheme.palette.faint; },
   get line() { return AppTheme.palette.line; },
+  get outline() { return AppTheme.palette.outline; },
   get bg() { return AppTheme.palette.bg; },
   get surface() { return AppTheme.palette.surface; },
   get surface2() { return AppTheme.palette.surface2; },

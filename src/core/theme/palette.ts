@@ -6,6 +6,8 @@ export interface Palette {
   readonly muted: string;
   readonly faint: string;
   readonly line: string;
+  /** The edge of an unselected chip: 3:1 off every page, so the chip reads as a control. */
+  readonly outline: string;
   readonly bg: string;
   readonly surface: string;
   readonly surface2: string;
@@ -44,6 +46,7 @@ export const lightPalette: Palette = Object.freeze({
   muted: '#6B6F76',
   faint: '#9AA0A6',
   line: '#ECECEF',
+  outline: '#898E94',
   bg: '#F4F5F7',
   surface: '#FFFFFF',
   surface2: '#F6F6F8',
@@ -66,6 +69,7 @@ export const darkPalette: Palette = Object.freeze({
   muted: '#A49A90',
   faint: '#7C736A',
   line: '#302A24',
+  outline: '#7C736A',
   bg: '#14110F',
   surface: '#1C1815',
   surface2: '#272119',

@@ -4,6 +4,7 @@ import { tr } from '../../core/l10n';
 import { Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { GradientBadge } from '../../widgets/GradientBadge';
+import { choiceA11y } from '../../widgets/choiceA11y';
 import { useCloseWith } from '../../widgets/navigation';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -147,8 +148,7 @@ function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (regi
             key={String(half)}
             style={styles.half}
             onPress={() => onSelect(half)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...choiceA11y('tab', active)}
             testID={half ? 'login-mode-register' : 'login-mode-login'}
           >
             <Text style={[styles.halfText, { color: active ? AppColors.onBrand : AppColors.muted }]}>

@@ -30,7 +30,8 @@ function DockAction({
       style={styles.action}
       accessibilityRole="button"
       accessibilityLabel={fill(tr(label), { n: count })}
-      accessibilityState={{ selected: active }}
+      // A toggle: pressed while on (the web reads only the aria prop).
+      aria-pressed={active}
       testID={testID}
     >
       <Icon name={icon} size={22} color={color} />

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../core/l10n';
+import { fill, tr } from '../../core/l10n';
 import type { RedeemItem } from '../../core/models';
 import { space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
@@ -18,7 +18,9 @@ export interface GoodsCardProps {
 export function GoodsCard({ item, balance, onDone }: GoodsCardProps) {
   const button = goodsButton(item, balance);
   const openSheet = async () => {
-    const redeemed = await showSheet<boolean>((close) => <ShipSheet item={item} onRedeemed={() => close(true)} />);
+    const redeemed = await showSheet<boolean>((close) => <ShipSheet item={item} onRedeemed={() => close(true)} />, {
+      title: fill(tr('rewards.sheet_title'), { name: item.name }),
+    });
     if (redeemed) onDone(tr('rewards.redeem_ok'));
   };
   return (

@@ -93,7 +93,6 @@ export const shellStrings = {
   'a11y.back': { en: 'Back', zh: '返回', ms: 'Kembali' },
   'a11y.loading': { en: 'Loading', zh: '加载中', ms: 'Memuatkan' },
   'a11y.publish': { en: 'Publish', zh: '发布', ms: 'Terbitkan' },
-  'a11y.sheet': { en: 'Panel', zh: '面板', ms: 'Panel' },
   'a11y.tabs': { en: 'Sections', zh: '栏目', ms: 'Bahagian' },
   'web.not_found_title': { en: 'Page not found', zh: '页面不存在', ms: 'Halaman tidak ditemui' },
   'web.not_found_body': {

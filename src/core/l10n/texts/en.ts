@@ -41,7 +41,6 @@ const texts: Readonly<Record<TextKey, string>> = {
   "a11y.back": "Back",
   "a11y.loading": "Loading",
   "a11y.publish": "Publish",
-  "a11y.sheet": "Panel",
   "a11y.tabs": "Sections",
   "web.not_found_title": "Page not found",
   "web.not_found_body": "There is nothing at this address. The link may be mistyped or out of date.",

@@ -41,7 +41,6 @@ const texts: Readonly<Record<TextKey, string>> = {
   "a11y.back": "Kembali",
   "a11y.loading": "Memuatkan",
   "a11y.publish": "Terbitkan",
-  "a11y.sheet": "Panel",
   "a11y.tabs": "Bahagian",
   "web.not_found_title": "Halaman tidak ditemui",
   "web.not_found_body": "Tiada apa-apa di alamat ini. Pautan itu mungkin salah taip atau sudah lapuk.",

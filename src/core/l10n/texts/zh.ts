@@ -41,7 +41,6 @@ const texts: Readonly<Record<TextKey, string>> = {
   "a11y.back": "返回",
   "a11y.loading": "加载中",
   "a11y.publish": "发布",
-  "a11y.sheet": "面板",
   "a11y.tabs": "栏目",
   "web.not_found_title": "页面不存在",
   "web.not_found_body": "这个地址没有内容，链接可能输错了或已失效。",
