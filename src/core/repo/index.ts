@@ -15,6 +15,7 @@ import { publish } from './publish';
 
 export { TransportError, httpSettings, type UploadSource } from './http';
 export { refusalText } from './failure';
+export { FIELD_LIMITS, LINKED_PRODUCTS_MAX } from './fieldLimits';
 export { keptAt } from './kept';
 export { pathSegment, type CallOptions, type PriceCheckErrorKey } from './conventions';
 export type { PointsQuery } from './points';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { tr } from '../../core/l10n';
-import { Repo } from '../../core/repo';
+import { FIELD_LIMITS, Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { GradientBadge } from '../../widgets/GradientBadge';
 import { choiceA11y } from '../../widgets/choiceA11y';
@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showSnack } from '../../widgets/Snack';
 import { ErrorLine, TextField, type TextFieldProps } from '../../widgets/TextField';
 import { useMounted } from '../../widgets/useMounted';
-import { loginInput, validateLogin } from './validate';
+import { loginInput, loginProblemText, validateLogin } from './validate';
 
 const TOGGLE_MS = 180;
 
@@ -38,7 +38,7 @@ export function LoginPage() {
     const input = loginInput(email, password, nickname, register);
     const invalid = validateLogin(input);
     if (invalid !== null) {
-      setError(tr(invalid));
+      setError(loginProblemText(invalid));
       return;
     }
     busyRef.current = true;
@@ -77,6 +77,7 @@ export function LoginPage() {
             value={nickname}
             onChangeText={setNickname}
             hint={tr('misc.nickname')}
+            max={FIELD_LIMITS.nickname}
             autoComplete="nickname"
             testID="login-nickname"
           />
@@ -85,6 +86,7 @@ export function LoginPage() {
           value={email}
           onChangeText={setEmail}
           hint={tr('misc.email')}
+          max={FIELD_LIMITS.email}
           keyboardType="email-address"
           inputMode="email"
           autoComplete="email"
@@ -97,6 +99,7 @@ export function LoginPage() {
           value={password}
           onChangeText={setPassword}
           hint={tr('misc.password_hint')}
+          max={FIELD_LIMITS.password}
           {...passwordProps(register)}
           onSubmitEditing={() => void submit()}
           testID="login-password"
