@@ -23,6 +23,8 @@ export interface Look {
   bypassCSP?: boolean;
   /** Viewport width; default a 390 px phone. */
   width?: number;
+  /** A desktop's mouse instead of a phone's touch screen. */
+  mouse?: boolean;
   /** Runs before the first load, e.g. to intercept backend requests. */
   prepare?: (context: BrowserContext) => Promise<void>;
   /** Runs the page's scripts this many times slower, as on a cheap phone. */
@@ -53,7 +55,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
   const context = await browser.newContext({
     viewport: { width: look.width ?? 390, height: 844 },
     deviceScaleFactor: 2,
-    hasTouch: true,
+    hasTouch: !look.mouse,
     colorScheme: look.theme ?? 'light',
     contrast: look.contrast ?? 'no-preference',
     serviceWorkers: look.serviceWorkers ?? 'block',

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
 import { baseLook, contrastLook, type Look } from './contrast';
-import { darkPalette, lightPalette, SCRIM, SHADOW } from './palette';
+import { darkPalette, lightPalette, PHOTO_CONTROL, SCRIM, SHADOW } from './palette';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
 
@@ -146,8 +146,10 @@ export const AppColors = {
   /** The controls and texts over an opened picture. */
   get onPhoto() { return AppTheme.palette.onPhoto; },
   get scrim() { return SCRIM; },
+  /** Under the counter and buttons drawn over an opened picture, whatever the picture. */
+  get photoControl() { return PHOTO_CONTROL; },
   get shadow() { return SHADOW; },
-} satisfies Record<keyof Look | 'scrim' | 'shadow', string>;
+} satisfies Record<keyof Look | 'scrim' | 'photoControl' | 'shadow', string>;
 
 export interface TextStyle {
   fontSize: number;

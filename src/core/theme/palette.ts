@@ -32,6 +32,8 @@ export const WHITE = '#FFFFFF';
 /** Behind a picture opened full screen, and the controls drawn over it; same in every look. */
 export const PHOTO_BACKDROP = '#000000';
 export const ON_PHOTO = WHITE;
+/** Under the viewer's counter and buttons: dark enough that white on it reads over a white picture. */
+export const PHOTO_CONTROL = 'rgba(0, 0, 0, 0.6)';
 /** The mark of written posts (the publish sheet's post card); same in both looks. */
 export const POST_BLUE = '#5B8DEF';
 /** The dimming under a sheet and behind small controls on pictures; see-through, same in both looks. */

@@ -109,6 +109,8 @@ export const shellStrings = {
   'viewer.position': { en: '{i} / {n}', zh: '{i} / {n}', ms: '{i} / {n}' },
   'viewer.open': { en: 'Open picture {i} of {n}', zh: '查看第 {i} 张图片，共 {n} 张', ms: 'Buka gambar {i} daripada {n}' },
   'viewer.label': { en: 'Picture viewer', zh: '图片查看器', ms: 'Pemapar gambar' },
+  'viewer.previous': { en: 'Previous picture', zh: '上一张', ms: 'Gambar sebelumnya' },
+  'viewer.next': { en: 'Next picture', zh: '下一张', ms: 'Gambar seterusnya' },
   'gate.sign_in': { en: 'Sign in', zh: '登录', ms: 'Log masuk' },
   'list.end': { en: "You've reached the end", zh: '已经到底了', ms: 'Anda sudah sampai ke penghujung' },
   'a11y.skip_to_tabs': { en: 'Skip to the tab bar', zh: '跳到底部标签栏', ms: 'Langkau ke bar tab' },

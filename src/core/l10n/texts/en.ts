@@ -49,6 +49,8 @@ const texts: Readonly<Record<TextKey, string>> = {
   "viewer.position": "{i} / {n}",
   "viewer.open": "Open picture {i} of {n}",
   "viewer.label": "Picture viewer",
+  "viewer.previous": "Previous picture",
+  "viewer.next": "Next picture",
   "gate.sign_in": "Sign in",
   "list.end": "You've reached the end",
   "a11y.skip_to_tabs": "Skip to the tab bar",

@@ -49,6 +49,8 @@ const texts: Readonly<Record<TextKey, string>> = {
   "viewer.position": "{i} / {n}",
   "viewer.open": "Buka gambar {i} daripada {n}",
   "viewer.label": "Pemapar gambar",
+  "viewer.previous": "Gambar sebelumnya",
+  "viewer.next": "Gambar seterusnya",
   "gate.sign_in": "Log masuk",
   "list.end": "Anda sudah sampai ke penghujung",
   "a11y.skip_to_tabs": "Langkau ke bar tab",

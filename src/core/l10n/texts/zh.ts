@@ -49,6 +49,8 @@ const texts: Readonly<Record<TextKey, string>> = {
   "viewer.position": "{i} / {n}",
   "viewer.open": "查看第 {i} 张图片，共 {n} 张",
   "viewer.label": "图片查看器",
+  "viewer.previous": "上一张",
+  "viewer.next": "下一张",
   "gate.sign_in": "登录",
   "list.end": "已经到底了",
   "a11y.skip_to_tabs": "跳到底部标签栏",
