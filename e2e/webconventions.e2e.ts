@@ -40,6 +40,16 @@ describe('the download banner', () => {
     await page.context().close();
   });
 
+  test('the page that says so speaks the app\'s language, not the browser\'s', async () => {
+    const page = await openApp(browser, '/', { bannerDismissed: false, locale: 'ms' });
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('h5-banner').getByRole('button', { name: 'Dapatkan' }).click();
+    const opened = await popup;
+    await opened.locator('html[lang="ms"]').waitFor();
+    await opened.getByRole('link', { name: 'Kembali ke Lumora' }).waitFor();
+    await page.context().close();
+  });
+
   test('"Get" with a package downloads it', async () => {
     const page = await openApp(browser, '/', {
       bannerDismissed: false,
