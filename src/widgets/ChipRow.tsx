@@ -10,6 +10,8 @@ export interface ChoiceChipProps {
   /** Already translated. */
   label: string;
   selected: boolean;
+  /** False for a chip that does something (an example to ask) rather than choose: a button, not a tab. */
+  choice?: boolean;
   onPress: () => void;
   /** A small glyph before the label, in the label's colour. */
   icon?: IconName;
@@ -22,13 +24,13 @@ export interface ChoiceChipProps {
  * selected; otherwise an edge that stands off the page, since the chip's own
  * fill is nearly the page's.
  */
-export function ChoiceChip({ label, selected, onPress, icon, disabled, testID }: ChoiceChipProps) {
+export function ChoiceChip({ label, selected, choice = true, onPress, icon, disabled, testID }: ChoiceChipProps) {
   const color = selected ? AppColors.brand : AppColors.muted;
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      {...choiceA11y('tab', selected, !!disabled)}
+      {...(choice ? choiceA11y('tab', selected, !!disabled) : { accessibilityRole: 'button' as const })}
       testID={testID}
       style={styles.target}
       {...(disabled ? {} : spaceActivates(onPress))}
@@ -68,12 +70,16 @@ export interface ChipRowProps<K extends string> {
 }
 
 function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disabled, testIDPrefix, style }: ChipRowProps<K>) {
+  // Example chips choose nothing: buttons in a plain row, not tabs of a tab list.
+  const choice = selected !== undefined;
+  const list = choice ? ('tablist' as const) : undefined;
   const chips = items.map((c) => (
     <ChoiceChip
       key={c.key}
       label={c.label}
       icon={c.icon}
       selected={c.key === selected}
+      choice={choice}
       disabled={disabled}
       onPress={() => onSelect(c.key)}
       testID={testIDPrefix ? `${testIDPrefix}-${c.key}` : undefined}
@@ -81,7 +87,7 @@ function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disab
   ));
   if (wrap) {
     return (
-      <ScrollView scrollEnabled={false} contentContainerStyle={[styles.row, styles.wrap]} style={[styles.grow0, style]} accessibilityRole="tablist">
+      <ScrollView scrollEnabled={false} contentContainerStyle={[styles.row, styles.wrap]} style={[styles.grow0, style]} accessibilityRole={list}>
         {chips}
       </ScrollView>
     );
@@ -92,7 +98,7 @@ function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disab
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       style={[styles.grow0, style]}
-      accessibilityRole="tablist"
+      accessibilityRole={list}
     >
       {chips}
     </ScrollView>

@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   position: { fontSize: font(15), fontWeight: '700', borderRadius: 14, paddingHorizontal: space(12), paddingVertical: space(4), overflow: 'hidden' },
-  step: { position: 'absolute', top: '50%', marginTop: -24, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  step: { position: 'absolute', top: '50%', marginTop: -space(24), width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   stepPrevious: { left: space(8) },
   stepNext: { right: space(8) },
   flipped: { transform: [{ scaleX: -1 }] },
