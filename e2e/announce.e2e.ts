@@ -70,7 +70,7 @@ describe('choice sheets', () => {
     await page.getByTestId('profile-language').click();
     const languages = page.getByRole('dialog', { name: 'Language' });
     await languages.waitFor();
-    expect(await languages.getByRole('radio', { checked: true }).textContent()).toBe('English');
+    expect(await languages.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('English');
     expect(await languages.getByRole('radio', { checked: false }).count()).toBe(2);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await page.getByTestId('language-ms').click();

@@ -55,7 +55,7 @@ describe('the download banner', () => {
       bannerDismissed: false,
       // A package in place, for this browser only: the stand-in's own folder is shared by every journey.
       prepare: async (context) => {
-        await context.route('**/downloads/lumora.apk', (route) =>
+        await context.route('**/downloads/lumora.apk?*', (route) =>
           route.fulfill({
             status: 200,
             headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Disposition': 'attachment; filename="lumora.apk"' },
