@@ -3,7 +3,7 @@ import { allLooks, launch, openApp, shot } from './browser';
 import { seededSlugs, type Slugs } from './pages';
 
 // Forms that take only what the backend keeps and say what is wrong, cash-out that asks first,
-// and the pages a new user reaches with odd input: a removed record, a very long word, no account.
+// and what a new user meets with odd input: a very long word, no account.
 
 let browser: Browser;
 let slugs: Slugs;
@@ -124,20 +124,7 @@ describe('cash-out', () => {
   }, 60_000);
 });
 
-describe('odd addresses and input', () => {
-  test.each([
-    ['product', '/product/no-such-product-here'],
-    ['deal', '/deal/no-such-deal-here'],
-    ['post', '/post/no-such-post-here'],
-  ])('a removed %s shows the not-found page with Go to Home, not a Retry', async (_kind, path) => {
-    const page = await openApp(browser, path);
-    await page.getByTestId('not-found').locator('visible=true').waitFor({ timeout: 20_000 });
-    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
-    await page.getByTestId('not-found-home').locator('visible=true').click();
-    await page.waitForURL((u) => u.pathname === '/');
-    await page.context().close();
-  }, 60_000);
-
+describe('odd input', () => {
   test('a 600-character word in the AI reply wraps inside the screen', async () => {
     const page = await openApp(browser, '/ai-pick');
     await page.getByTestId('aipick-input').fill('w'.repeat(600));

@@ -30,8 +30,7 @@ function DockAction({
       style={styles.action}
       accessibilityRole="button"
       accessibilityLabel={fill(tr(label), { n: count })}
-      // A toggle: pressed while on (the web reads only the aria prop).
-      aria-pressed={active}
+      accessibilityState={{ selected: active }}
       testID={testID}
     >
       <Icon name={icon} size={22} color={color} />
