@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { allLooks, launch, openApp, shot } from './browser';
 import { seededSlugs, type Slugs } from './pages';
 
@@ -28,6 +28,18 @@ const sheetUp = (page: Page) =>
     null,
     { timeout: 20_000 },
   );
+
+/**
+ * The redeem page as a user with `balance` points sees it: other journeys of the same run spend the
+ * demo account's points, and these only read the balance, never send a cash-out.
+ */
+async function withBalance(context: BrowserContext, balance = 50_000): Promise<void> {
+  await context.route(/\/api\/app\/redeem(\?|$)/, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    route.fulfill({ response, json: { ...(await response.json()), balance } });
+  });
+}
 
 const valueOf = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
 
@@ -74,7 +86,7 @@ describe('sign-up', () => {
 
 describe('cash-out', () => {
   test('says what is wrong with an amount, reads full-width digits, and asks once before sending', async () => {
-    const page = await openApp(browser, '/redeem', { signedIn: true });
+    const page = await openApp(browser, '/redeem', { signedIn: true, prepare: (c) => withBalance(c, 25_000) });
     const points = page.getByTestId('cash-points');
     await points.waitFor({ timeout: 20_000 });
     const sent = writesTo(page, '/api/app/redeem');
@@ -82,7 +94,8 @@ describe('cash-out', () => {
     await page.getByTestId('cash-ewallet').fill("Touch'nGo 012-345 6789");
     for (const [typed, message] of [
       ['10500.7', 'Whole points only, without decimals'],
-      ['99999999999999999999', 'More than your balance of'],
+      ['99999999999999999999', 'More than your balance of 25,000 points'],
+      ['25001', 'More than your balance of 25,000 points'],
       ['9999', 'Minimum 10000 points'],
     ]) {
       await points.fill(typed);
@@ -169,7 +182,7 @@ describe('as a person sees them', () => {
     await shot(find, `i32-find-${tag}`);
     await find.context().close();
 
-    const redeem = await openApp(browser, '/redeem', look);
+    const redeem = await openApp(browser, '/redeem', { ...look, prepare: withBalance });
     await redeem.getByTestId('cash-points').fill('10500.7');
     await redeem.getByTestId('cash-ewallet').fill("Touch'nGo 012-345 6789");
     await redeem.getByTestId('cash-submit').click();
