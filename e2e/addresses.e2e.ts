@@ -53,8 +53,8 @@ describe('pushed pages by address', () => {
   });
 });
 
-/** Failure texts the stand-in sends for a record it does not have, by language. */
-const notFound = { en: 'Not found', zh: '未找到', ms: 'Tidak dijumpai' } as const;
+/** The not-found page's heading, by language. */
+const notFound = { en: 'Page not found', zh: '页面不存在', ms: 'Halaman tidak ditemui' } as const;
 
 const unknown = locales.flatMap((locale) =>
   [
@@ -65,11 +65,13 @@ const unknown = locales.flatMap((locale) =>
 );
 
 describe('records that do not exist', () => {
-  test.each(unknown)('%s (%s) in %s: the backend reason and a way back Home', async (path, route, locale) => {
+  test.each(unknown)('%s (%s) in %s: the not-found page, no Retry that cannot help, and a way back Home', async (path, route, locale) => {
     const page = await openApp(browser, path, { locale });
     const view = routeView(page, route);
-    await view.getByText(notFound[locale], { exact: true }).waitFor();
+    await view.getByTestId('not-found').getByText(notFound[locale], { exact: true }).waitFor();
     await settle(page);
+    expect(await view.getByTestId('not-found-home').count()).toBe(1);
+    expect(await view.getByTestId('retry').count()).toBe(0);
     if (locale === 'ms') await shot(page, `not-found-${route.toLowerCase()}-ms-light`);
     // Opened from a shared address, so the page's own back button is the way out.
     await view.getByRole('button').first().click();

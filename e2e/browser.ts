@@ -29,6 +29,8 @@ export interface Look {
   height?: number;
   /** The stored text size ("small", "large", "xlarge"); the default size when absent. */
   textSize?: string;
+  /** A desktop's mouse instead of a phone's touch screen. */
+  mouse?: boolean;
   /** Runs before the first load, e.g. to intercept backend requests. */
   prepare?: (context: BrowserContext) => Promise<void>;
   /** Runs the page's scripts this many times slower, as on a cheap phone. */
@@ -59,7 +61,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
   const context = await browser.newContext({
     viewport: { width: look.width ?? 390, height: look.height ?? 844 },
     deviceScaleFactor: 2,
-    hasTouch: true,
+    hasTouch: !look.mouse,
     colorScheme: look.theme ?? 'light',
     contrast: look.contrast ?? 'no-preference',
     reducedMotion: look.reducedMotion,

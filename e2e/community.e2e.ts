@@ -60,15 +60,15 @@ describe('community tab', () => {
     await page.context().close();
   });
 
-  test('a post address opens the real page; an unknown post shows the retry view with the reason', async () => {
+  test('a post address opens the real page; an unknown post shows the not-found page, with no Retry', async () => {
     const page = await openApp(browser, '/post/post-1-best-budget-earbuds-under-rm100', { locale: 'en' });
     const detail = page.getByTestId('post-detail');
     await detail.getByText('Best budget earbuds under RM100').waitFor();
     await detail.getByText('Talk', { exact: true }).waitFor();
     await page.goto(page.url().replace(/\/post\/.*/, '/post/no-such-post'));
-    // The backend answered: its reason, not a connection problem.
-    await page.getByText('Not found', { exact: true }).waitFor();
-    await page.getByText('Retry', { exact: true }).waitFor();
+    // The backend says there is no such post: asking again cannot help, so the way on is Home.
+    await page.getByTestId('not-found').locator('visible=true').getByText('Page not found', { exact: true }).waitFor();
+    expect(await page.getByText('Retry', { exact: true }).count()).toBe(0);
     await page.context().close();
   });
 });

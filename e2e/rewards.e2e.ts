@@ -130,6 +130,7 @@ describe('redeem', () => {
     await page.getByTestId('cash-points').fill(String(info.minCashPoints));
     await page.getByTestId('cash-ewallet').fill("Touch'nGo 012-3456789");
     await page.getByTestId('cash-submit').click();
+    await page.getByTestId('cash-confirm-yes').click();
     await page.getByText('Cash-out request submitted, pending review and payout').waitFor();
     await until(async () => (await balanceOf(page)) === balance0 - info.minCashPoints);
     expect(await page.getByTestId('cash-points').inputValue()).toBe('');

@@ -101,5 +101,52 @@ describe('picture viewer', () => {
     expect(scripts.slice(0, before).some((s) => /PictureViewer/.test(s))).toBe(false);
     await page.context().close();
   }, 60_000);
-});
 
+  test('with a mouse, previous and next step through the pictures and stop at the ends; a phone has no such buttons', async () => {
+    const page = await openApp(browser, `/product/${SLUG}`, { mouse: true, width: 1280 });
+    await page.getByTestId('price-card').waitFor();
+    await page.getByRole('button', { name: 'Open picture 1 of 4' }).click();
+    await position(page).getByText('1 / 4').waitFor();
+    const next = page.getByRole('button', { name: 'Next picture' });
+    const previous = page.getByRole('button', { name: 'Previous picture' });
+    await next.waitFor();
+    expect(await previous.count()).toBe(0);
+    await next.click();
+    await position(page).getByText('2 / 4').waitFor();
+    await previous.click();
+    await position(page).getByText('1 / 4').waitFor();
+    for (const n of [2, 3, 4]) {
+      await next.click();
+      await position(page).getByText(`${n} / 4`).waitFor();
+    }
+    await next.waitFor({ state: 'detached' });
+    await previous.waitFor();
+    await page.context().close();
+
+    const phone = await openApp(browser, `/product/${SLUG}`);
+    await phone.getByTestId('price-card').waitFor();
+    await phone.getByRole('button', { name: 'Open picture 1 of 4' }).click();
+    await position(phone).getByText('1 / 4').waitFor();
+    expect(await phone.getByTestId('viewer-next').count()).toBe(0);
+    await phone.context().close();
+  }, 90_000);
+
+  test('the counter sits on its own dark backdrop, so it reads over a white picture', async () => {
+    const page = await openApp(browser, `/product/${SLUG}`);
+    await page.getByTestId('price-card').waitFor();
+    await page.getByRole('button', { name: 'Open picture 1 of 4' }).click();
+    await position(page).getByText('1 / 4').waitFor();
+    const colours = await position(page).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { text: s.color, back: s.backgroundColor };
+    });
+    expect(colours.text).toBe('rgb(255, 255, 255)');
+    const [r, g, b, a] = colours.back.match(/[\d.]+/g)!.map(Number);
+    // Laid over white, the backdrop leaves white text at least 4.5:1.
+    const over = [r, g, b].map((c) => c * a + 255 * (1 - a));
+    const lin = over.map((c) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+    const lum = 0.2126 * lin[0] + 0.7152 * lin[1] + 0.0722 * lin[2];
+    expect(1.05 / (lum + 0.05)).toBeGreaterThanOrEqual(4.5);
+    await page.context().close();
+  }, 60_000);
+});

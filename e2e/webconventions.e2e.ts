@@ -40,12 +40,22 @@ describe('the download banner', () => {
     await page.context().close();
   });
 
+  test('the page that says so speaks the app\'s language, not the browser\'s', async () => {
+    const page = await openApp(browser, '/', { bannerDismissed: false, locale: 'ms' });
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('h5-banner').getByRole('button', { name: 'Dapatkan' }).click();
+    const opened = await popup;
+    await opened.locator('html[lang="ms"]').waitFor();
+    await opened.getByRole('link', { name: 'Kembali ke Lumora' }).waitFor();
+    await page.context().close();
+  });
+
   test('"Get" with a package downloads it', async () => {
     const page = await openApp(browser, '/', {
       bannerDismissed: false,
       // A package in place, for this browser only: the stand-in's own folder is shared by every journey.
       prepare: async (context) => {
-        await context.route('**/downloads/lumora.apk', (route) =>
+        await context.route('**/downloads/lumora.apk?*', (route) =>
           route.fulfill({
             status: 200,
             headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Disposition': 'attachment; filename="lumora.apk"' },

@@ -11,6 +11,7 @@ import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
 import { watchContrast } from './platform/contrast';
+import { setDocumentLanguage } from './platform/documentLanguage';
 import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
 import { startShellWorker } from './platform/shellWorker';
 import { setWindowBackground } from './platform/windowBackground';
@@ -35,7 +36,8 @@ const navRef = createNavigationContainerRef<RootStackParamList>();
 
 export function LumoraApp() {
   useValue(AppTheme.revision);
-  useValue(L10n.locale);
+  const locale = useValue(L10n.locale);
+  useEffect(() => setDocumentLanguage(locale), [locale]);
   // The root whose navigation is ready: a remount under a new key is not, until it says so.
   const [readyRoot, setReadyRoot] = useState<string | null>(null);
 

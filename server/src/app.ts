@@ -132,6 +132,16 @@ function tokenUser(q: Queries, now: () => number, lifetimeMs: number) {
   };
 }
 
+/** The Expo dev server's page, on its own origin, may call the stand-in. */
+function devServerCors() {
+  return cors({
+    origin: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    allowHeaders: ['Authorization', 'Content-Type'],
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    exposeHeaders: ['set-auth-token'],
+  });
+}
+
 export function createApp(opts: AppOptions): LumoraApp {
   const db = opts.db ?? openDb(opts.dataDir);
   const now = opts.now ?? (() => Date.now());
@@ -155,17 +165,7 @@ export function createApp(opts: AppOptions): LumoraApp {
   app.use('/media/*', immutableMedia());
   app.use('/downloads/lumora.apk', apkMissingFallback());
 
-  if (opts.dev) {
-    app.use(
-      '*',
-      cors({
-        origin: ['http://localhost:8081', 'http://127.0.0.1:8081'],
-        allowHeaders: ['Authorization', 'Content-Type'],
-        allowMethods: ['GET', 'POST', 'OPTIONS'],
-        exposeHeaders: ['set-auth-token'],
-      }),
-    );
-  }
+  if (opts.dev) app.use('*', devServerCors());
 
   const signedIn = tokenUser(q, now, auth.tokenLifetimeMs);
   const trusted = trustedProxies(opts.trustedProxies);

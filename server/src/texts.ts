@@ -8,6 +8,7 @@ const M = {
   nameRequired: { en: 'Please enter a name (up to 60 characters)', zh: '请输入昵称（最多 60 个字符）', ms: 'Sila masukkan nama (maksimum 60 aksara)' },
   emailInvalid: { en: 'Please enter a valid email address', zh: '请输入有效的邮箱地址', ms: 'Sila masukkan alamat e-mel yang sah' },
   passwordShort: { en: 'Password must be at least 8 characters', zh: '密码至少需要 8 位', ms: 'Kata laluan mesti sekurang-kurangnya 8 aksara' },
+  passwordBlank: { en: 'The password cannot be only spaces', zh: '密码不能只有空格', ms: 'Kata laluan tidak boleh terdiri daripada ruang sahaja' },
   emailTaken: { en: 'This email is already registered', zh: '该邮箱已注册', ms: 'E-mel ini sudah didaftarkan' },
   badCredentials: { en: 'Invalid email or password', zh: '邮箱或密码错误', ms: 'E-mel atau kata laluan tidak sah' },
   commentEmpty: { en: 'Please write something first', zh: '请输入评论内容', ms: 'Sila tulis sesuatu dahulu' },
@@ -89,9 +90,9 @@ const M = {
   bodyTooLarge: { en: 'The request is too large', zh: '请求内容过大', ms: 'Permintaan terlalu besar' },
   methodNotAllowed: { en: 'This address does not accept this method', zh: '该地址不支持此请求方式', ms: 'Alamat ini tidak menerima kaedah ini' },
   fieldInvalid: {
-    en: '“{field}” must be text of up to {max} characters',
-    zh: '“{field}”须为不超过 {max} 个字符的文本',
-    ms: '“{field}” mesti teks tidak melebihi {max} aksara',
+    en: '{field}: up to {max} characters',
+    zh: '{field}：最多 {max} 个字符',
+    ms: '{field}: maksimum {max} aksara',
   },
   linkedInvalid: {
     en: 'Linked products: up to {n}, each up to {max} characters',
@@ -102,6 +103,21 @@ const M = {
 } satisfies Record<string, L3>;
 
 export type MsgKey = keyof typeof M;
+
+// The fields a refusal names, as the forms caption them.
+const FIELD_NAMES = {
+  productName: { en: 'Product name', zh: '商品名称', ms: 'Nama produk' },
+  merchant: { en: 'Merchant / Platform', zh: '商家 / 平台', ms: 'Peniaga / Platform' },
+  detail: { en: 'Description', zh: '描述', ms: 'Penerangan' },
+  ewallet: { en: 'Receiving e-wallet', zh: '收款电子钱包', ms: 'E-dompet penerima' },
+  shipName: { en: 'Recipient name', zh: '收货人姓名', ms: 'Nama penerima' },
+  shipPhone: { en: 'Phone number', zh: '手机号码', ms: 'Nombor telefon' },
+  shipAddress: { en: 'Shipping address', zh: '收货地址', ms: 'Alamat penghantaran' },
+} satisfies Record<string, L3>;
+
+export type FieldName = keyof typeof FIELD_NAMES;
+
+export const fieldName = (field: FieldName, loc: Locale): string => FIELD_NAMES[field][loc];
 type Values = Record<string, string | number>;
 
 /** Fills `{name}` places in one pass, so a value that itself holds braces stays as it is. */

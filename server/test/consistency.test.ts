@@ -1,5 +1,6 @@
 import { publishStrings } from '../../src/core/l10n/strings/publish';
-import { isPhone } from '../src/routes/fields';
+import { FIELD_LIMITS } from '../../src/core/repo/fieldLimits';
+import { FIELD_MAX, LIST_MAX, isPhone } from '../src/routes/fields';
 import { REVIEW_REWARD } from '../src/review';
 import { DEMO_EMAIL } from '../src/seed';
 import { findShopLink } from '../src/shopLink';
@@ -118,6 +119,12 @@ test.each([
   ['60 12 (345) 6789', false],
 ])('phone %j is accepted: %s', (phone, ok) => {
   expect(isPhone(phone)).toBe(ok);
+});
+
+// The app's forms stop typing at the backend's caps: a cap on one side only lets the user type what is refused.
+test.each(Object.entries(FIELD_LIMITS))("the app's %s cap is the backend's", (field, cap) => {
+  const backend: Record<string, number> = { ...FIELD_MAX, nickname: FIELD_MAX.name, linkedProducts: LIST_MAX.linkedProducts };
+  expect(backend[field]).toBe(cap);
 });
 
 describe('the price check finds the shop address in pasted text', () => {

@@ -106,6 +106,10 @@ test('sign-up starts a session; a second account with that e-mail is refused', a
   expect(Session.instance.isSignedIn).toBe(false);
   expect(await Repo.signUp('Again', email, 'journey-pass')).toBe('This email is already registered');
   expect(await Repo.signUp('Short', 'short@example.com', '1234567')).toBe('Password must be at least 8 characters');
+  expect(await Repo.signUp('Blank', 'blank@example.com', '        ')).toBe('The password cannot be only spaces');
+  // The profile takes 60 characters of name, and so does sign-up.
+  expect(await Repo.signUp('n'.repeat(60), 'long@example.com', 'journey-pass')).toBeNull();
+  expect((await Repo.profile()).name).toBe('n'.repeat(60));
 });
 
 test('the demo account signs in and finds its history', async () => {

@@ -255,7 +255,7 @@ describe('messages and sheets over the keyboard', () => {
     const device = fakeDevice();
     device.frames.set('sheet-frame', { y: 0, height: 844 });
     renderHosts();
-    act(() => void showSheet(() => <Text>content</Text>));
+    act(() => void showSheet(() => <Text>content</Text>, { title: 'Sheet' }));
     await screen.findByText('content');
     const room = () => ({ lift: padding('sheet-frame'), pad: padding('sheet') });
     expect(room()).toEqual({ lift: 0, pad: 24 });

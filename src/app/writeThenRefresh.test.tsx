@@ -19,7 +19,7 @@ interface WriteCase {
   body: (balance: number) => object;
   write: string;
   written: object;
-  act: () => void;
+  act: () => void | Promise<void>;
   success: string;
   balance: () => string;
 }
@@ -51,10 +51,11 @@ const pages: [string, WriteCase][] = [
       body: (balance) => ({ balance, pointsPerRm: 1000, minCashPoints: 10000, goods: [] }),
       write: 'POST /api/app/redeem',
       written: { ok: true },
-      act: () => {
+      act: async () => {
         fireEvent.changeText(screen.getByTestId('cash-points'), '10000');
         fireEvent.changeText(screen.getByTestId('cash-ewallet'), 'GrabPay 012');
         fireEvent.press(screen.getByTestId('cash-submit'));
+        fireEvent.press(await screen.findByTestId('cash-confirm-yes'));
       },
       success: 'Cash-out request submitted, pending review and payout',
       balance: () => String(screen.getByTestId('balance-value').props.children),
@@ -102,7 +103,7 @@ describe('a write that succeeds, then the refresh it asks for', () => {
     const told = jest.spyOn(loadOutcome, 'tellLoadFailure');
     renderPage(c.page, { route: c.route });
     await waitFor(() => expect(c.balance()).toBe('20000'));
-    c.act();
+    await c.act();
     expect(await screen.findByText(c.success)).toBeTruthy();
     if (failure === null) {
       await waitFor(() => expect(c.balance()).toBe('10000'));

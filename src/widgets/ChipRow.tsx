@@ -3,12 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { AppColors, font, space } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
 import { MIN_TARGET } from './touchTarget';
+import { choiceA11y } from './choiceA11y';
 import { spaceActivates } from './spaceActivates';
 
 export interface ChoiceChipProps {
   /** Already translated. */
   label: string;
   selected: boolean;
+  /** False for a chip that does something (an example to ask) rather than choose: a button, not a tab. */
+  choice?: boolean;
   onPress: () => void;
   /** A small glyph before the label, in the label's colour. */
   icon?: IconName;
@@ -16,21 +19,29 @@ export interface ChoiceChipProps {
   testID?: string;
 }
 
-/** Rounded choice label: pale brand tint with bold brand text when selected. */
-export function ChoiceChip({ label, selected, onPress, icon, disabled, testID }: ChoiceChipProps) {
+/**
+ * Rounded choice label: pale brand tint, brand edge and bold brand text when
+ * selected; otherwise an edge that stands off the page, since the chip's own
+ * fill is nearly the page's.
+ */
+export function ChoiceChip({ label, selected, choice = true, onPress, icon, disabled, testID }: ChoiceChipProps) {
   const color = selected ? AppColors.brand : AppColors.muted;
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="tab"
-      accessibilityState={{ selected, disabled: !!disabled }}
+      {...(choice ? choiceA11y('tab', selected, !!disabled) : { accessibilityRole: 'button' as const })}
       testID={testID}
       style={styles.target}
       {...(disabled ? {} : spaceActivates(onPress))}
     >
       {/* The chip looks small; the target around it is the full touch size. */}
-      <View style={[styles.chip, { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2 }]}>
+      <View
+        style={[
+          styles.chip,
+          { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2, borderColor: selected ? AppColors.brand : AppColors.outline },
+        ]}
+      >
         {icon && <Icon name={icon} size={14} color={color} />}
         <Text style={[styles.text, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
       </View>
@@ -59,12 +70,16 @@ export interface ChipRowProps<K extends string> {
 }
 
 function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disabled, testIDPrefix, style }: ChipRowProps<K>) {
+  // Example chips choose nothing: buttons in a plain row, not tabs of a tab list.
+  const choice = selected !== undefined;
+  const list = choice ? ('tablist' as const) : undefined;
   const chips = items.map((c) => (
     <ChoiceChip
       key={c.key}
       label={c.label}
       icon={c.icon}
       selected={c.key === selected}
+      choice={choice}
       disabled={disabled}
       onPress={() => onSelect(c.key)}
       testID={testIDPrefix ? `${testIDPrefix}-${c.key}` : undefined}
@@ -72,7 +87,7 @@ function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disab
   ));
   if (wrap) {
     return (
-      <ScrollView scrollEnabled={false} contentContainerStyle={[styles.row, styles.wrap]} style={[styles.grow0, style]} accessibilityRole="tablist">
+      <ScrollView scrollEnabled={false} contentContainerStyle={[styles.row, styles.wrap]} style={[styles.grow0, style]} accessibilityRole={list}>
         {chips}
       </ScrollView>
     );
@@ -83,7 +98,7 @@ function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disab
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       style={[styles.grow0, style]}
-      accessibilityRole="tablist"
+      accessibilityRole={list}
     >
       {chips}
     </ScrollView>
@@ -95,7 +110,7 @@ export const ChipRow = memo(ChipRowInner) as typeof ChipRowInner;
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: space(3), borderRadius: 16, paddingHorizontal: space(12), paddingVertical: space(6) },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: space(3), borderRadius: 16, borderWidth: 1, paddingHorizontal: space(11), paddingVertical: space(5) },
   text: { fontSize: font(13) },
   grow0: { flexGrow: 0 },
   row: { paddingHorizontal: space(16), columnGap: space(8) },

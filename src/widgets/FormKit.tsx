@@ -18,11 +18,15 @@ export interface FormField2Props {
   maxLines: number;
   /** Plain text for one line, multi-line text otherwise. */
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the backend takes: typing stops there. */
+  max?: number;
+  /** "n/max" under the field, for a limit a person can reach. */
+  counter?: boolean;
   testID?: string;
 }
 
-/** A caption over a filled, borderless input; no length limit and no checks of its own. */
-export function FormField2({ label, hint, value, onChangeText, maxLines, keyboardType, testID }: FormField2Props) {
+/** A caption over a filled, borderless input, stopping at the backend's limit; no checks of its own. */
+export function FormField2({ label, hint, value, onChangeText, maxLines, keyboardType, max, counter, testID }: FormField2Props) {
   const multiline = maxLines > 1;
   return (
     <TextField
@@ -33,6 +37,8 @@ export function FormField2({ label, hint, value, onChangeText, maxLines, keyboar
       keyboardType={keyboardType ?? 'default'}
       autoCapitalize={keyboardType === 'url' ? 'none' : 'sentences'}
       lines={maxLines}
+      max={max}
+      counterTestID={counter && testID !== undefined ? `${testID}-counter` : undefined}
       testID={testID}
       style={styles.field}
       inputStyle={[styles.input, T.body, multiline && { height: maxLines * leading(LINE_HEIGHT) + 2 * PAD_V }]}
@@ -47,6 +53,8 @@ export interface FieldDef<K extends string> {
   hint: TextKey;
   maxLines: number;
   keyboardType?: KeyboardTypeOptions;
+  max?: number;
+  counter?: boolean;
 }
 
 /** The given fields in order, each showing and changing `values[key]`; test ids are `${prefix}-${key}`. */
@@ -72,6 +80,8 @@ export function FieldList<K extends string>({
           onChangeText={(text) => onChange(f.key, text)}
           maxLines={f.maxLines}
           keyboardType={f.keyboardType}
+          max={f.max}
+          counter={f.counter}
           testID={`${prefix}-${f.key}`}
         />
       ))}

@@ -64,7 +64,7 @@ describe('H5DownloadBanner', () => {
     try {
       await mount();
       fireEvent.press(screen.getByText('Get'));
-      expect(openExternal).toHaveBeenCalledWith('https://lumora.example/downloads/lumora.apk');
+      expect(openExternal).toHaveBeenCalledWith('https://lumora.example/downloads/lumora.apk?lang=en');
     } finally {
       Object.defineProperty(w.window, 'location', { value: saved, configurable: true });
     }

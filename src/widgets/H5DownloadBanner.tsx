@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../core/platform';
-import { tr } from '../core/l10n';
+import { L10n, tr, type Locale } from '../core/l10n';
 import { AppColors, font, space, T } from '../core/theme';
 import { openExternal } from '../platform/links';
 import { Icon } from './common/Icon';
@@ -20,6 +20,16 @@ function peekDismissed(): boolean | undefined {
     // An unreadable store counts as never dismissed.
     return false;
   }
+}
+
+/**
+ * The package on the web app's own origin (not the backend's), with the app's
+ * language: while none is published, the page that says so speaks it.
+ */
+export function packageUrl(pageHref: string, locale: Locale): string {
+  const url = new URL('/downloads/lumora.apk', pageHref);
+  url.searchParams.set('lang', locale);
+  return url.href;
 }
 
 /** Offers the Android package to web visitors until they close it; hidden in the phone app. */
@@ -49,8 +59,7 @@ export function H5DownloadBanner() {
 
   const download = () => {
     if (typeof window === 'undefined') return;
-    // The web app's own origin, not the backend's.
-    void openExternal(new URL('/downloads/lumora.apk', window.location.href).href);
+    void openExternal(packageUrl(window.location.href, L10n.locale.value));
   };
   const dismiss = () => {
     setVisible(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 import { TransportError } from '../core/repo';
+import { renderPage } from '../test/render';
 import { LoadView } from './LoadView';
 import type { Loaded } from './useLoad';
 
@@ -72,12 +73,32 @@ describe('LoadView', () => {
   });
 
   test.each([
-    ['a refusal with its text', new TransportError('status', 404, { error: 'Not found' }, '404'), 'Not found'],
-    ['a refusal without text', new TransportError('status', 404, '', '404'), 'Something went wrong, please try again'],
+    ['a refusal with its text', new TransportError('status', 403, { error: 'Not yours' }, '403'), 'Not yours'],
+    ['a refusal without text', new TransportError('status', 400, '', '400'), 'Something went wrong, please try again'],
     ['a server fault', new TransportError('status', 503, { error: 'down' }, '503'), 'Failed to load — check your connection'],
     ['no connection', new TransportError('network', null, null, 'x'), 'Failed to load — check your connection'],
   ])('the failure view names %s honestly', (_name, error, text) => {
     show(state({ error }));
     expect(screen.getByTestId('load-failure-text').props.children).toBe(text);
+  });
+
+  // A removed product, deal or post: asking again cannot bring it back.
+  test.each([
+    ['404', new TransportError('status', 404, { error: 'Not found' }, '404')],
+    ['410', new TransportError('status', 410, '', '410')],
+  ])('a record that is not there (%s) shows the not-found body, whose button goes Home, and no Retry', async (_name, error) => {
+    const s = state({ error });
+    const page = renderPage(() => (
+      <LoadView state={s} isEmpty={() => false} emptyText="">
+        {() => <Text>rows</Text>}
+      </LoadView>
+    ));
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText('Not found')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('not-found-home')));
+    expect(screen.queryByTestId('not-found')).toBeNull();
+    expect(page.pushed).toEqual([]);
+    expect(s.retry).not.toHaveBeenCalled();
   });
 });

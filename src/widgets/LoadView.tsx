@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { refusalText } from '../core/repo';
+import { isGone, refusalText } from '../core/repo';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, EMPTY_PAGE_TOP, space, T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
@@ -7,6 +7,7 @@ import { Icon, type IconName } from './common/Icon';
 import { RefreshableScrollView } from './Refreshable';
 import type { Loaded } from './useLoad';
 import { Spinner } from './common/Spinner';
+import { NotFound } from './NotFoundPage';
 import { OfflineNotice } from './OfflineBar';
 
 export interface LoadViewProps<T> {
@@ -99,13 +100,15 @@ function InlineLoadView<T>({ state, isEmpty, emptyText, emptySub, emptyIcon, chi
 /**
  * The failure body: the empty-page top room and the retry view, still pull-to-refresh.
  * Retry joins a request already running (`retry`, else the busy flag guards
- * `refresh`); a pull replaces it.
+ * `refresh`); a pull replaces it. A record that is not there gets the
+ * not-found body instead, whose way on is Home.
  */
 export function LoadFailure({
   state,
 }: {
   state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'> & { error?: unknown };
 }) {
+  if (isGone(state.error)) return <NotFound />;
   return (
     <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>
       <View style={styles.errorGap} />

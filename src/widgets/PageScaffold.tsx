@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../core/l10n';
 import { AppColors, font, space, T } from '../core/theme';
 import { IconButton } from './IconButton';
 import { useNav } from './navigation';
+import { noOutline } from './noOutline';
 import { usePageTitle } from './usePageTitle';
+import { useTitleFocus } from './useTitleFocus';
 
 export interface PageScaffoldProps {
   title: string;
@@ -24,12 +26,19 @@ export function PageScaffold({ title, pageTitle, onBack, actions, titleStyle = '
   const nav = useNav();
   usePageTitle(pageTitle ?? title);
   const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(titleRef);
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
       <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top }]}>
         <View style={styles.row}>
           <IconButton icon="arrow-back" label={tr('a11y.back')} onPress={onBack ?? (() => nav.close())} />
-          <Text style={[titleStyle === 'h1' ? T.h1 : [T.h2, styles.h2], styles.title]} numberOfLines={1} accessibilityRole="header">
+          <Text
+            ref={titleRef}
+            style={[titleStyle === 'h1' ? T.h1 : [T.h2, styles.h2], styles.title, noOutline]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
           {actions}

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ValueNotifier } from '../core/notifier';
-import { tr } from '../core/l10n';
 import { AppColors } from '../core/theme';
 import { useKeyboardOverlap } from './KeyboardAware';
 import { sheetBottom } from './keyboardLift';
@@ -14,6 +13,8 @@ import { NATIVE_DRIVER } from './nativeDriver';
 
 interface SheetEntry {
   id: number;
+  /** What the sheet is announced as. Already translated. */
+  title: string;
   render: (close: (value?: unknown) => void) => ReactNode;
   close: (value?: unknown) => void;
 }
@@ -30,6 +31,12 @@ function openOnBrowserBack(onBack: () => void): () => Promise<void> {
   return browserBack ? browserBack(onBack) : nothingToUndo;
 }
 
+export interface SheetOptions {
+  /** The sheet's name for screen readers, usually its heading. Already translated. */
+  title: string;
+  signal?: AbortSignal;
+}
+
 /**
  * Opens a modal bottom sheet; resolves with what it closed with (undefined for
  * backdrop or back). An aborted `signal` closes it with undefined: a sheet that
@@ -37,9 +44,9 @@ function openOnBrowserBack(onBack: () => void): () => Promise<void> {
  */
 export function showSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { signal?: AbortSignal } = {},
+  options: SheetOptions,
 ): Promise<T | undefined> {
-  const { signal } = options;
+  const { signal, title } = options;
   if (signal?.aborted) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -55,7 +62,7 @@ export function showSheet<T>(
     };
     const closed = openOnBrowserBack(() => close(undefined));
     signal?.addEventListener('abort', onAbort, { once: true });
-    sheets.value = [...sheets.value, { id, render: render as SheetEntry['render'], close }];
+    sheets.value = [...sheets.value, { id, title, render: render as SheetEntry['render'], close }];
   });
 }
 
@@ -84,7 +91,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   }, [rise, still]);
   return (
     // Android's back button arrives as onRequestClose; the browser's is heard by the back stack.
-    <Modal transparent visible animationType={still ? 'none' : 'fade'} onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName()}>
+    <Modal transparent visible animationType={still ? 'none' : 'fade'} onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName(entry.title)}>
       {/* While the keyboard is up the sheet sits on it, so the backdrop above shrinks. */}
       <View
         ref={attach}
@@ -135,7 +142,7 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The web's dialog node takes its name from the Modal's own props. */
-function dialogName(): object {
-  return Platform.OS === 'web' ? { 'aria-label': tr('a11y.sheet') } : {};
+/** The web's dialog node takes its name from the Modal's own props; on the phone the content's heading is read. */
+function dialogName(title: string): object {
+  return Platform.OS === 'web' ? { 'aria-label': title } : {};
 }

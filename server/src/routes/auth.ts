@@ -10,7 +10,7 @@ import { msg, note, type MsgKey } from '../texts';
 import { newToken, tokenHash } from '../util';
 import { StoredWindows } from '../windows';
 import { DAY, readObject, text, type Api, type AuthSettings, type Ctx, type Env } from './context';
-import { isCleanName, isCleanText } from './fields';
+import { FIELD_MAX, isCleanName, isCleanText } from './fields';
 
 const SIGN_UP_BONUS = 100;
 
@@ -38,9 +38,11 @@ function tooMany(c: Ctx, key: 'tooManySignIns' | 'tooManySignUps' | 'signInBusy'
 }
 
 function signUpProblem(name: string, email: string, password: string): MsgKey | null {
-  if (!isCleanName(name, 40)) return 'nameRequired';
-  if (!isCleanText(email, 200) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'emailInvalid';
-  if (password.length < 8 || password.length > 200) return 'passwordShort';
+  // The same cap as the profile's own name, so a name taken at sign-up can be saved again unchanged.
+  if (!isCleanName(name, FIELD_MAX.name)) return 'nameRequired';
+  if (!isCleanText(email, FIELD_MAX.email) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'emailInvalid';
+  if (password.length < 8 || password.length > FIELD_MAX.password) return 'passwordShort';
+  if (password.trim() === '') return 'passwordBlank';
   return null;
 }
 

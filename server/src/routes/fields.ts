@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fieldName, type FieldName } from '../texts';
 import { fail, localise, trimText, UPLOAD_PATH, type Api, type Ctx } from './context';
 
 /** The longest text each stored field takes, in characters. */
 export const FIELD_MAX = {
   name: 60,
   email: 200,
+  password: 200,
   comment: 1000,
   postTitle: 80,
   postBody: 5000,
@@ -36,8 +38,9 @@ export const FOLLOW_KINDS: ReadonlySet<string> = new Set(['brand', 'user']);
 
 const length = (s: string) => Array.from(s).length;
 
-/** A refusal naming the field and its cap. */
-export const fieldFail = (c: Ctx, field: string, max: number) => fail(c, 400, 'fieldInvalid', { field, max });
+/** A refusal naming the field, as its form captions it, and its cap. */
+export const fieldFail = (c: Ctx, field: FieldName, max: number) =>
+  fail(c, 400, 'fieldInvalid', { field: fieldName(field, c.get('locale')), max });
 
 /**
  * A member as trimmed text within its cap: '' when absent or null; null when it is of another type, too
@@ -131,7 +134,7 @@ export function ownUpload(api: Api, c: Ctx, userId: number, v: unknown): string 
 }
 
 /** Text fields a write must hold: each is read with its cap, and the first bad one is the refusal. */
-export function readFields<K extends string>(
+export function readFields<K extends FieldName>(
   c: Ctx,
   b: Record<string, unknown>,
   caps: Record<K, number>,

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { fail, signedInBody, type Api, type Ctx, type Env } from './context';
-import { FIELD_MAX, isCleanText, isWebUrl, LIST_MAX, ownUpload, readFields, textField, textList } from './fields';
+import { FIELD_MAX, fieldFail, isCleanText, isWebUrl, LIST_MAX, ownUpload, readFields, textField, textList } from './fields';
 
 const POST_TYPES = new Set(['recommendation', 'review', 'question', 'comparison', 'warning', 'guide', 'experience', 'note']);
 
@@ -54,7 +54,8 @@ export function publishRoutes(api: Api) {
       const url = textField(b.url, FIELD_MAX.url) ?? '';
       const price = textField(b.price, FIELD_MAX.price) ?? '';
       const currency = textField(b.currency, FIELD_MAX.currency) ?? '';
-      if (!name || !isCleanText(name, FIELD_MAX.productName)) return fail(c, 400, 'productNameRequired');
+      if (name === null) return fieldFail(c, 'productName', FIELD_MAX.productName);
+      if (!isCleanText(name, FIELD_MAX.productName)) return fail(c, 400, 'productNameRequired');
       if (!isWebUrl(url)) return fail(c, 400, 'urlInvalid');
       if (!/^\d{1,7}(\.\d{1,2})?$/.test(price) || Number(price) <= 0) return fail(c, 400, 'priceInvalid');
       if (currency !== 'CNY' && currency !== 'MYR') return fail(c, 400, 'currencyInvalid');

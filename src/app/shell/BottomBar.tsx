@@ -9,6 +9,7 @@ import { Icon, type IconName } from '../../widgets/common/Icon';
 import { elevation } from '../../widgets/elevation';
 import type { ShellTabParamList } from '../../widgets/navigation';
 import { spaceActivates } from '../../widgets/spaceActivates';
+import { choiceA11y } from '../../widgets/choiceA11y';
 
 export type TabRoute = keyof ShellTabParamList;
 
@@ -80,9 +81,7 @@ export function BottomBar({
         style={styles.item}
         onPress={() => go(item.route)}
         android_ripple={{ color: AppColors.brandSoft, borderless: true }}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
-        aria-selected={on}
+        {...choiceA11y('tab', on)}
         testID={`tab-${item.route}`}
         ref={on ? selectedRef : undefined}
         {...spaceActivates(() => go(item.route))}

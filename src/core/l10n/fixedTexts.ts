@@ -141,7 +141,12 @@ export const fixedTexts: Readonly<Record<string, Partial<Texts> & Pick<Texts, 'e
   'misc.register': { en: 'Sign up' },
   'misc.login_invalid_email': { en: 'Please enter a valid email' },
   'misc.login_pwd_short': { en: 'Password must be at least 8 characters' },
-  'misc.login_name_invalid': { en: 'Nickname is required (max 30 characters)' },
+  // The cap is filled in from the one the profile keeps, so sign-up and Settings cannot disagree.
+  'misc.login_name_invalid': {
+    en: 'Nickname is required (max {n} characters)',
+    zh: '请填写昵称（最多 {n} 个字符）',
+    ms: 'Nama samaran diperlukan (maksimum {n} aksara)',
+  },
   'misc.register_ok': { en: 'Account created — please log in' },
   'misc.create_account': { en: 'Create account' },
   'misc.welcome_back': { en: 'Welcome back' },
@@ -304,6 +309,16 @@ export const fixedTexts: Readonly<Record<string, Partial<Texts> & Pick<Texts, 'e
   },
   'rewards.hint_cash_points': { en: 'Points to cash out' },
   'rewards.hint_ewallet': { en: "Receiving e-wallet (Touch'nGo/GrabPay…)" },
+  'rewards.over_balance': {
+    en: 'More than your balance of {n} points',
+    zh: '超过你的余额 {n} 好料',
+    ms: 'Melebihi baki anda sebanyak {n} mata',
+  },
+  'rewards.cash_confirm': {
+    en: 'Cash out {n} points to {ewallet}?',
+    zh: '确认将 {n} 好料提现到 {ewallet}？',
+    ms: 'Keluarkan {n} mata ke {ewallet}?',
+  },
   'rewards.min_points': { en: 'Minimum {n} points', zh: '最低 {n} 好料', ms: 'Minimum {n} mata' },
   'rewards.need_ewallet': { en: 'Please fill in the receiving e-wallet' },
   'rewards.cash_submitted': { en: 'Cash-out request submitted, pending review and payout' },

@@ -42,3 +42,8 @@ export function refusalText(error: unknown): string | null {
   if (!isRefusal(error)) return null;
   return bodyText(error.body) || tr('misc.error_generic');
 }
+
+/** The backend says the record is not there (404, or 410 for one taken down): asking again cannot help. */
+export function isGone(error: unknown): boolean {
+  return error instanceof TransportError && error.kind === 'status' && (error.status === 404 || error.status === 410);
+}

@@ -14,7 +14,8 @@ import { points } from './points';
 import { publish } from './publish';
 
 export { TransportError, httpSettings, type UploadSource } from './http';
-export { refusalText } from './failure';
+export { isGone, refusalText } from './failure';
+export { FIELD_LIMITS, LINKED_PRODUCTS_MAX } from './fieldLimits';
 export { keptAt } from './kept';
 export { pathSegment, type CallOptions, type PriceCheckErrorKey } from './conventions';
 export type { PointsQuery } from './points';

@@ -1,7 +1,7 @@
 import { configurePlatform, memoryStore } from '../platform';
 import { AppColors, AppTheme, T } from '.';
-import { baseLook, BODY, contrastLook, contrastRatio, PAIRS, reach, type Look } from './contrast';
-import { darkPalette, lightPalette } from './palette';
+import { baseLook, BODY, composite, contrastLook, contrastRatio, LARGE, PAIRS, reach, type Look } from './contrast';
+import { darkPalette, lightPalette, ON_PHOTO, PHOTO_CONTROL, SCRIM } from './palette';
 
 const light = baseLook(lightPalette);
 const dark = baseLook(darkPalette);
@@ -30,6 +30,30 @@ describe('contrast ratio', () => {
     // Mid grey against both black and white cannot reach 7:1 anywhere but at white.
     expect(reach('#777777', ['#000000', '#FFFFFF'], 7, '#FFFFFF')).toBe('#FFFFFF');
   });
+});
+
+describe('controls that sit on what they cannot choose', () => {
+  test.each([
+    ['a white picture', '#FFFFFF'],
+    ['a pale grey picture', '#D9D9D9'],
+    ['a black picture', '#000000'],
+  ])("the viewer's counter and buttons read on %s", (_name, picture) => {
+    expect(contrastRatio(ON_PHOTO, composite(PHOTO_CONTROL, picture))).toBeGreaterThanOrEqual(BODY);
+  });
+
+  test('the sheet scrim would not do for them on a white picture', () => {
+    expect(composite('rgba(0, 0, 0, 0.5)', '#FFFFFF')).toBe('#808080');
+    expect(contrastRatio(ON_PHOTO, composite(SCRIM, '#FFFFFF'))).toBeLessThan(BODY);
+  });
+
+  test.each(looks.map(([name, base]) => [name, base] as const))(
+    'in the %s look an unselected chip stands 3:1 off every page it sits on',
+    (_name, base) => {
+      for (const page of [base.bg, base.surface, base.surface2]) {
+        expect(contrastRatio(base.outline, page)).toBeGreaterThanOrEqual(LARGE);
+      }
+    },
+  );
 });
 
 describe.each(looks)('the %s look with more contrast', (_name, base, more) => {

@@ -57,6 +57,14 @@ export function contrastRatio(a: string, b: string): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
+/** What a see-through `rgba(r, g, b, a)` looks like laid over the opaque `under`. */
+export function composite(rgba: string, under: string): string {
+  const m = /^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/.exec(rgba);
+  if (!m) throw new Error(`Not an rgba colour: ${rgba}`);
+  const a = Number(m[4]);
+  return toHex(channels(under).map((u, i) => Number(m[i + 1]) * a + u * (1 - a)));
+}
+
 /** `c` moved `t` of the way (0..1) towards `target`. */
 function mix(c: string, target: string, t: number): string {
   const a = channels(c);
@@ -105,6 +113,8 @@ export const PAIRS: readonly Pair[] = [
   { fg: 'onBrand', bg: 'postBlue', min: LARGE },
   // The picture viewer's position and close button.
   { fg: 'onPhoto', bg: 'photoBackdrop', min: BODY },
+  // Unselected chips' edges, on every page they sit on (WCAG's 3:1 for the parts of a control).
+  ...SURFACES.map((bg) => ({ fg: 'outline' as const, bg, min: LARGE })),
   // The profile header and tags drawn in ink.
   { fg: 'onInk', bg: 'ink', min: BODY },
 ];

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
 import { baseLook, contrastLook, type Look } from './contrast';
-import { darkPalette, lightPalette, SCRIM, SHADOW } from './palette';
+import { darkPalette, lightPalette, PHOTO_CONTROL, SCRIM, SHADOW } from './palette';
 import { scaledText as s } from './textSize';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
@@ -122,6 +122,7 @@ export const AppColors = {
   get muted() { return AppTheme.palette.muted; },
   get faint() { return AppTheme.palette.faint; },
   get line() { return AppTheme.palette.line; },
+  get outline() { return AppTheme.palette.outline; },
   get bg() { return AppTheme.palette.bg; },
   get surface() { return AppTheme.palette.surface; },
   get surface2() { return AppTheme.palette.surface2; },
@@ -146,8 +147,10 @@ export const AppColors = {
   /** The controls and texts over an opened picture. */
   get onPhoto() { return AppTheme.palette.onPhoto; },
   get scrim() { return SCRIM; },
+  /** Under the counter and buttons drawn over an opened picture, whatever the picture. */
+  get photoControl() { return PHOTO_CONTROL; },
   get shadow() { return SHADOW; },
-} satisfies Record<keyof Look | 'scrim' | 'shadow', string>;
+} satisfies Record<keyof Look | 'scrim' | 'photoControl' | 'shadow', string>;
 
 export interface TextStyle {
   fontSize: number;

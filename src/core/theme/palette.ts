@@ -6,6 +6,8 @@ export interface Palette {
   readonly muted: string;
   readonly faint: string;
   readonly line: string;
+  /** The edge of an unselected chip: 3:1 off every page, so the chip reads as a control. */
+  readonly outline: string;
   readonly bg: string;
   readonly surface: string;
   readonly surface2: string;
@@ -30,6 +32,8 @@ export const WHITE = '#FFFFFF';
 /** Behind a picture opened full screen, and the controls drawn over it; same in every look. */
 export const PHOTO_BACKDROP = '#000000';
 export const ON_PHOTO = WHITE;
+/** Under the viewer's counter and buttons: dark enough that white on it reads over a white picture. */
+export const PHOTO_CONTROL = 'rgba(0, 0, 0, 0.6)';
 /** The mark of written posts (the publish sheet's post card); same in both looks. */
 export const POST_BLUE = '#5B8DEF';
 /** The dimming under a sheet and behind small controls on pictures; see-through, same in both looks. */
@@ -44,6 +48,7 @@ export const lightPalette: Palette = Object.freeze({
   muted: '#6B6F76',
   faint: '#9AA0A6',
   line: '#ECECEF',
+  outline: '#898E94',
   bg: '#F4F5F7',
   surface: '#FFFFFF',
   surface2: '#F6F6F8',
@@ -66,6 +71,7 @@ export const darkPalette: Palette = Object.freeze({
   muted: '#A49A90',
   faint: '#7C736A',
   line: '#302A24',
+  outline: '#7C736A',
   bg: '#14110F',
   surface: '#1C1815',
   surface2: '#272119',

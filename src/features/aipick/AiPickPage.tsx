@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   replyWrap: { paddingHorizontal: space(12), paddingTop: space(12), paddingBottom: space(12) },
   reply: { flexDirection: 'row', alignItems: 'flex-start', gap: space(10), borderRadius: 14, padding: space(14) },
-  replyText: { flex: 1, lineHeight: leading(14 * 1.5) },
+  // minWidth 0: a flex item is otherwise as wide as its longest word, and a pasted word runs off the screen.
+  replyText: { flex: 1, minWidth: 0, lineHeight: leading(14 * 1.5) },
   tile: { flexDirection: 'row', alignItems: 'center', gap: space(12), marginTop: space(0), marginBottom: space(10), padding: space(10) },
   name: { fontSize: font(14), fontWeight: '600', lineHeight: leading(14 * 1.3) },
   brand: { marginTop: space(4) },

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { tr } from '../../core/l10n';
-import { Repo } from '../../core/repo';
+import { FIELD_LIMITS, Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { GradientBadge } from '../../widgets/GradientBadge';
+import { choiceA11y } from '../../widgets/choiceA11y';
 import { useCloseWith } from '../../widgets/navigation';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -12,7 +13,7 @@ import { showSnack } from '../../widgets/Snack';
 import { ErrorLine, TextField, type TextFieldProps } from '../../widgets/TextField';
 import { useMounted } from '../../widgets/useMounted';
 import { useReducedMotion } from '../../widgets/useReducedMotion';
-import { loginInput, validateLogin } from './validate';
+import { loginInput, loginProblemText, validateLogin } from './validate';
 
 const TOGGLE_MS = 180;
 
@@ -38,7 +39,7 @@ export function LoginPage() {
     const input = loginInput(email, password, nickname, register);
     const invalid = validateLogin(input);
     if (invalid !== null) {
-      setError(tr(invalid));
+      setError(loginProblemText(invalid));
       return;
     }
     busyRef.current = true;
@@ -77,6 +78,7 @@ export function LoginPage() {
             value={nickname}
             onChangeText={setNickname}
             hint={tr('misc.nickname')}
+            max={FIELD_LIMITS.nickname}
             autoComplete="nickname"
             testID="login-nickname"
           />
@@ -85,6 +87,7 @@ export function LoginPage() {
           value={email}
           onChangeText={setEmail}
           hint={tr('misc.email')}
+          max={FIELD_LIMITS.email}
           keyboardType="email-address"
           inputMode="email"
           autoComplete="email"
@@ -97,6 +100,7 @@ export function LoginPage() {
           value={password}
           onChangeText={setPassword}
           hint={tr('misc.password_hint')}
+          max={FIELD_LIMITS.password}
           {...passwordProps(register)}
           onSubmitEditing={() => void submit()}
           testID="login-password"
@@ -149,8 +153,7 @@ function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (regi
             key={String(half)}
             style={styles.half}
             onPress={() => onSelect(half)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...choiceA11y('tab', active)}
             testID={half ? 'login-mode-register' : 'login-mode-login'}
           >
             <Text style={[styles.halfText, { color: active ? AppColors.onBrand : AppColors.muted }]}>

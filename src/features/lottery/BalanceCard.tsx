@@ -4,8 +4,8 @@ import { AppColors, font, space } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { GradientFill } from '../../widgets/GradientFill';
 
-/** The points balance on a glow-to-brand gradient; the lottery and redeem pages share it. */
-export function BalanceCard({ balance }: { balance: number }) {
+/** The points balance on a glow-to-brand gradient; the lottery and redeem pages share it. Null: nobody signed in ("–"). */
+export function BalanceCard({ balance }: { balance: number | null }) {
   return (
     <View style={styles.card} testID="balance-card">
       <GradientFill from={AppColors.brandGlow} to={AppColors.brand} />
@@ -14,7 +14,7 @@ export function BalanceCard({ balance }: { balance: number }) {
         {tr('rewards.my_points')}
       </Text>
       <Text style={[styles.balance, { color: AppColors.onBrand }]} numberOfLines={1} testID="balance-value">
-        {String(balance)}
+        {balance === null ? '–' : String(balance)}
       </Text>
     </View>
   );

@@ -11,6 +11,7 @@ import type { Loaded } from '../../widgets/useLoad';
 import { CommentTile } from './CommentTile';
 import { buildThreads, indexById, sortModes, threadsToRender, type SortMode, type Thread } from './threads';
 import { listKeys } from '../../widgets/listKeys';
+import { choiceA11y } from '../../widgets/choiceA11y';
 
 const sortKeys = {
   hot: 'product.sort_hot',
@@ -79,8 +80,7 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
               key={mode}
               onPress={() => onSort(mode)}
               style={styles.sort}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...choiceA11y('tab', selected)}
               testID={`sort-${mode}`}
             >
               <Text

@@ -52,7 +52,7 @@ export function useComposer(slug: string, onPosted: (text: string) => void): (pa
       if (!pending) draftsRef.current.delete(key);
       const typed = await showSheet<string>((close) => (
         <Composer title={title} hint={hint} initialText={initialText} pending={pending?.done} close={close} />
-      ));
+      ), { title });
       if (typed === undefined || inFlightRef.current) return;
       draftsRef.current.delete(key);
       const text = typed.trim();

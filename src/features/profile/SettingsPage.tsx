@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
 import type { Profile } from '../../core/models';
-import { Repo } from '../../core/repo';
+import { FIELD_LIMITS, Repo } from '../../core/repo';
 import { AppColors, font, space, T } from '../../core/theme';
 import { pickOneImage } from '../../platform/galleryPicker';
 import { sendPicked } from '../../platform/imagePicker';
@@ -114,7 +114,7 @@ function SettingsForm({ profile }: { profile: Profile }) {
           value={name}
           onChangeText={setName}
           hint={tr('profile.name_hint')}
-          max={60}
+          max={FIELD_LIMITS.nickname}
           autoComplete="nickname"
           accessibilityLabel={tr('profile.username')}
           filled={false}

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
-import { AppColors, space, T } from '../../core/theme';
+import { AppColors, space } from '../../core/theme';
 import { useCloseWith } from '../../widgets/navigation';
 import { FormScroll } from '../../widgets/KeyboardAware';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { showSheet } from '../../widgets/Sheet';
+import { ask } from '../../widgets/ask';
 import { useHoldsWork } from '../../widgets/heldWork';
 import { showSnack } from '../../widgets/Snack';
 import { useAction } from '../../widgets/useAction';
@@ -27,15 +26,16 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
 
 /** Asks whether to throw away what the form holds; true only for "discard". Aborting `signal` takes the question away. */
 export function askDiscard(signal?: AbortSignal): Promise<boolean> {
-  return showSheet<boolean>((close) => (
-    <View style={styles.question} testID="discard-question">
-      <Text style={T.h2}>{tr('draft.discard_title')}</Text>
-      <Text style={[T.body, styles.questionBody]}>{tr('draft.discard_body')}</Text>
-      {/* Staying is the safe answer, so it is the prominent one. */}
-      <PrimaryButton label={tr('draft.keep')} onPress={() => close(false)} testID="discard-no" />
-      <PrimaryButton label={tr('draft.discard')} variant="outline" onPress={() => close(true)} style={styles.keep} testID="discard-yes" />
-    </View>
-  ), { signal }).then((answer) => answer === true);
+  return ask({
+    title: tr('draft.discard_title'),
+    body: tr('draft.discard_body'),
+    yes: tr('draft.discard'),
+    no: tr('draft.keep'),
+    // Staying is the safe answer, so it is the prominent one.
+    prominent: 'no',
+    testID: 'discard',
+    signal,
+  });
 }
 
 /**
@@ -125,7 +125,4 @@ export function useSubmission(
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: space(16), paddingBottom: space(32) },
-  question: { padding: space(20), gap: space(8) },
-  questionBody: { marginBottom: space(12) },
-  keep: { marginTop: space(4) },
 });

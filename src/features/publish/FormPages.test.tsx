@@ -231,6 +231,26 @@ describe('product form', () => {
   });
 });
 
+// Typing stops where the backend's cap is, so nothing typed is refused for its length.
+describe('every field stops at the backend cap, with a counter where the cap can be reached', () => {
+  test.each([
+    ['product name', 'ProductForm', ProductFormPage, 'product-name', 120, true],
+    ['merchant', 'ProductForm', ProductFormPage, 'product-merchant', 80, false],
+    ['buy link', 'ProductForm', ProductFormPage, 'product-url', 1000, false],
+    ['price', 'ProductForm', ProductFormPage, 'product-price', 12, false],
+    ['description', 'ProductForm', ProductFormPage, 'product-detail', 5000, true],
+    ['post title', 'PostForm', PostFormPage, 'post-title', 80, true],
+    ['post body', 'PostForm', PostFormPage, 'post-body', 5000, true],
+    ['linked products: 20 lines of 80', 'PostForm', PostFormPage, 'post-linked', 20 * 81 - 1, false],
+  ] as const)('%s', async (_name, route, Page, id, cap, counted) => {
+    openForm(route, Page);
+    expect((await screen.findByTestId(id)).props.maxLength).toBe(cap);
+    type(id, 'Sunscreen');
+    if (counted) expect(screen.getByTestId(`${id}-counter`)).toHaveTextContent(`9/${cap}`);
+    else expect(screen.queryByTestId(`${id}-counter`)).toBeNull();
+  });
+});
+
 describe('leaving a form with something in it', () => {
   const back = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
 

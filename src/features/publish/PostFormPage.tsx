@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { Repo, type PostType } from '../../core/repo';
+import { FIELD_LIMITS, LINKED_PRODUCTS_MAX, Repo, type PostType } from '../../core/repo';
 import { ChipRow } from '../../widgets/ChipRow';
 import { useRouteParams } from '../../widgets/navigation';
 import { Caption, ErrorText, FieldList, SubmitButton, type FieldDef } from '../../widgets/FormKit';
@@ -13,11 +13,11 @@ import { space } from '../../core/theme';
 type Key = 'title' | 'body' | 'linked';
 
 const textFields: readonly FieldDef<Key>[] = [
-  { key: 'title', label: 'publish.field_title', hint: 'publish.title_hint', maxLines: 1 },
-  { key: 'body', label: 'publish.field_body', hint: 'publish.body_hint', maxLines: 8 },
+  { key: 'title', label: 'publish.field_title', hint: 'publish.title_hint', maxLines: 1, max: FIELD_LIMITS.postTitle, counter: true },
+  { key: 'body', label: 'publish.field_body', hint: 'publish.body_hint', maxLines: 8, max: FIELD_LIMITS.postBody, counter: true },
 ];
 const linkedField: readonly FieldDef<Key>[] = [
-  { key: 'linked', label: 'publish.linked_products', hint: 'publish.linked_products_hint', maxLines: 2 },
+  { key: 'linked', label: 'publish.linked_products', hint: 'publish.linked_products_hint', maxLines: 2, max: LINKED_PRODUCTS_MAX },
 ];
 
 /** Writing a community post; closes with true once the server took it. */

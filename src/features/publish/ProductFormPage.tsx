@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { Repo } from '../../core/repo';
+import { FIELD_LIMITS, Repo } from '../../core/repo';
 import { space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
 import { Caption, ErrorText, FieldList, SubmitButton, type FieldDef } from '../../widgets/FormKit';
@@ -13,13 +13,13 @@ type Key = 'name' | 'merchant' | 'url' | 'price' | 'detail';
 
 /** The fields above the currency row. */
 const mainFields: readonly FieldDef<Key>[] = [
-  { key: 'name', label: 'publish.product_name', hint: 'publish.product_name_hint', maxLines: 1 },
-  { key: 'merchant', label: 'publish.merchant', hint: 'publish.merchant_hint', maxLines: 1 },
-  { key: 'url', label: 'publish.buy_link', hint: 'publish.buy_link_hint', maxLines: 1, keyboardType: 'url' },
-  { key: 'price', label: 'publish.price', hint: 'publish.price_hint', maxLines: 1, keyboardType: 'decimal-pad' },
+  { key: 'name', label: 'publish.product_name', hint: 'publish.product_name_hint', maxLines: 1, max: FIELD_LIMITS.productName, counter: true },
+  { key: 'merchant', label: 'publish.merchant', hint: 'publish.merchant_hint', maxLines: 1, max: FIELD_LIMITS.merchant },
+  { key: 'url', label: 'publish.buy_link', hint: 'publish.buy_link_hint', maxLines: 1, keyboardType: 'url', max: FIELD_LIMITS.url },
+  { key: 'price', label: 'publish.price', hint: 'publish.price_hint', maxLines: 1, keyboardType: 'decimal-pad', max: FIELD_LIMITS.price },
 ];
 const detailField: readonly FieldDef<Key>[] = [
-  { key: 'detail', label: 'publish.detail_optional', hint: 'publish.detail_hint', maxLines: 5 },
+  { key: 'detail', label: 'publish.detail_optional', hint: 'publish.detail_hint', maxLines: 5, max: FIELD_LIMITS.detail, counter: true },
 ];
 
 /** "Share a Find": a product proposed for the catalogue; the server checks every field. */

@@ -2,13 +2,18 @@ import { StyleSheet } from 'react-native';
 import { ErrorLine as KitErrorLine, TextField, type TextFieldProps } from '../../widgets/TextField';
 import { font, space } from '../../core/theme';
 
-export type FieldProps = Omit<TextFieldProps, 'label' | 'style' | 'inputStyle'>;
+export type FieldProps = Omit<TextFieldProps, 'label' | 'hint' | 'style' | 'inputStyle'> & {
+  /** Over the field, so it still says what it holds once filled. Already translated. */
+  caption: string;
+};
 
-/** The redeem forms' field: filled and rounded, named by its hint. */
-export function Field({ lines = 1, ...rest }: FieldProps) {
+/** The redeem forms' field: filled and rounded, its caption over it. */
+export function Field({ lines = 1, caption, ...rest }: FieldProps) {
   return (
     <TextField
       {...rest}
+      label={caption}
+      hint=""
       lines={lines}
       style={styles.gap}
       inputStyle={[styles.field, lines > 1 && { minHeight: 20 * lines + 24 }]}

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../core/l10n';
+import { fill, tr } from '../../core/l10n';
 import type { RedeemItem } from '../../core/models';
 import { space, T } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { NetImage } from '../../widgets/common';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useNav } from '../../widgets/navigation';
 import { showSheet } from '../../widgets/Sheet';
+import { ensureLoginThen } from '../../widgets/signInGate';
+import { useSession } from '../../widgets/useSession';
 import { costLine, goodsButton } from './redeem';
 import { ShipSheet } from './ShipSheet';
 
@@ -13,12 +16,19 @@ export interface GoodsCardProps {
   item: RedeemItem;
   balance: number;
   onDone: (message: string) => void;
+  /** Reloads the page (after a sign-in asked for here). */
+  onSignedIn: () => void;
 }
 
-export function GoodsCard({ item, balance, onDone }: GoodsCardProps) {
-  const button = goodsButton(item, balance);
+export function GoodsCard({ item, balance, onDone, onSignedIn }: GoodsCardProps) {
+  const nav = useNav();
+  const signedIn = useSession();
+  const button = goodsButton(item, balance, signedIn);
   const openSheet = async () => {
-    const redeemed = await showSheet<boolean>((close) => <ShipSheet item={item} onRedeemed={() => close(true)} />);
+    if (!signedIn) return ensureLoginThen(nav, onSignedIn);
+    const redeemed = await showSheet<boolean>((close) => <ShipSheet item={item} onRedeemed={() => close(true)} />, {
+      title: fill(tr('rewards.sheet_title'), { name: item.name }),
+    });
     if (redeemed) onDone(tr('rewards.redeem_ok'));
   };
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeBackend, type FakeRequest } from '../../test/fakeBackend';
 import { deferred } from '../../test/deferred';
 import { renderPage, signInForTest, signOutForTest } from '../../test/render';
+import { Session } from '../../core/session';
 import { clearSnack } from '../../widgets/Snack';
 import { RedeemPage } from './RedeemPage';
 
@@ -14,6 +15,7 @@ const goods = [
 const info = (balance: number, extra: Record<string, unknown> = {}) => ({ balance, pointsPerRm: 1000, minCashPoints: 10000, goods, ...extra });
 const gets = (calls: FakeRequest[]) => calls.filter((c) => c.method === 'GET').length;
 const posts = (calls: FakeRequest[]) => calls.filter((c) => c.method === 'POST');
+const signedIn = () => Session.instance.isSignedIn;
 const open = () => renderPage(RedeemPage, { route: 'Redeem' });
 
 beforeEach(() => {
@@ -82,6 +84,10 @@ describe('cash-out', () => {
     fireEvent.changeText(screen.getByTestId('cash-points'), ' 10000 ');
     fireEvent.changeText(screen.getByTestId('cash-ewallet'), " Touch'nGo 0123 ");
     fireEvent.press(screen.getByTestId('cash-submit'));
+    // Asked once, reading the amount and the e-wallet back; nothing is sent before the answer.
+    expect(await screen.findByText("Cash out 10,000 points to Touch'nGo 0123?")).toBeTruthy();
+    expect(posts(fake.calls)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('cash-confirm-yes'));
     await waitFor(() => expect(screen.getByTestId('cash-submit')).toBeDisabled());
     fireEvent.press(screen.getByTestId('cash-submit'));
     balance = 10000;
@@ -94,16 +100,45 @@ describe('cash-out', () => {
     expect(gets(fake.calls)).toBe(2);
   });
 
+  test('Cancel sends nothing and keeps both fields', async () => {
+    const fake = fakeBackend({ 'GET /api/app/redeem': { body: info(20000) } });
+    open();
+    await screen.findByText('20000');
+    fireEvent.changeText(screen.getByTestId('cash-points'), '１２０００');
+    fireEvent.changeText(screen.getByTestId('cash-ewallet'), 'GrabPay');
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    expect(await screen.findByText('Cash out 12,000 points to GrabPay?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cash-confirm-no'));
+    await waitFor(() => expect(screen.queryByTestId('cash-confirm-question')).toBeNull());
+    expect(posts(fake.calls)).toHaveLength(0);
+    expect(screen.getByTestId('cash-points').props.value).toBe('１２０００');
+    expect(screen.getByTestId('cash-ewallet').props.value).toBe('GrabPay');
+    expect(screen.queryByTestId('cash-error')).toBeNull();
+  });
+
+  test('more than the balance is said before anything is asked or sent', async () => {
+    const fake = fakeBackend({ 'GET /api/app/redeem': { body: info(15000) } });
+    open();
+    await screen.findByText('15000');
+    fireEvent.changeText(screen.getByTestId('cash-points'), '99999999999999999999');
+    fireEvent.changeText(screen.getByTestId('cash-ewallet'), 'GrabPay');
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    expect(screen.getByTestId('cash-error')).toHaveTextContent('More than your balance of 15,000 points');
+    expect(screen.queryByTestId('cash-confirm-question')).toBeNull();
+    expect(posts(fake.calls)).toHaveLength(0);
+  });
+
   test("a refusal shows the backend's text under the fields and keeps them", async () => {
     const fake = fakeBackend({
-      'GET /api/app/redeem': { body: info(500) },
+      'GET /api/app/redeem': { body: info(20000) },
       'POST /api/app/redeem': { status: 409, body: { ok: false, error: 'Not enough points to cash out' } },
     });
     open();
-    await screen.findByText('500');
+    await screen.findByText('20000');
     fireEvent.changeText(screen.getByTestId('cash-points'), '10000');
     fireEvent.changeText(screen.getByTestId('cash-ewallet'), 'GrabPay');
     fireEvent.press(screen.getByTestId('cash-submit'));
+    fireEvent.press(await screen.findByTestId('cash-confirm-yes'));
     expect(await screen.findByText('Not enough points to cash out')).toBeTruthy();
     expect(screen.getByTestId('cash-points').props.value).toBe('10000');
     expect(gets(fake.calls)).toBe(1);
@@ -128,15 +163,24 @@ describe('cash-out', () => {
     expect(screen.getByTestId('cash-ewallet').props.value).toBe("Touch'nGo 012");
   });
 
-  test('signed out, the mapped text shows and nothing is sent', async () => {
+  test('signed out: no zero balance, the goods ask to sign in, and cashing out opens the login page, then reloads', async () => {
     signOutForTest();
-    const fake = fakeBackend({ 'GET /api/app/redeem': { body: info(0) } });
-    open();
+    const fake = fakeBackend({ 'GET /api/app/redeem': () => ({ body: info(signedIn() ? 20000 : 0) }) });
+    const page = open();
     await screen.findByText('Goods');
+    expect(screen.getByTestId('balance-value')).toHaveTextContent('–');
+    expect(screen.getByTestId('goods-btn-g-tote')).toHaveTextContent('Sign in to redeem');
+    expect(screen.getByTestId('goods-btn-g-tote')).toBeEnabled();
+    expect(screen.getByTestId('goods-btn-g-pb')).toHaveTextContent('Sold out');
+    expect(screen.queryByText('Not enough points')).toBeNull();
     fireEvent.changeText(screen.getByTestId('cash-points'), '10000');
     fireEvent.changeText(screen.getByTestId('cash-ewallet'), 'GrabPay');
     fireEvent.press(screen.getByTestId('cash-submit'));
-    expect(await screen.findByText('Please sign in first')).toBeTruthy();
+    await waitFor(() => expect(page.pushed.map((p) => p.route)).toEqual(['Login']));
+    signInForTest();
+    act(() => page.closeTop(true));
+    expect(await screen.findByText('20000')).toBeTruthy();
+    expect(screen.getByTestId('cash-points').props.value).toBe('10000');
     expect(posts(fake.calls)).toHaveLength(0);
   });
 });
@@ -181,6 +225,8 @@ describe('shipping sheet', () => {
       }),
     );
     type(' Ali ', ' 0123 ', ' Jalan 1 ');
+    // Filled, each field still says what it holds.
+    for (const caption of ['Recipient name', 'Phone number', 'Shipping address']) expect(screen.getByText(caption)).toBeTruthy();
     expect(await screen.findByText('Redemption successful, awaiting shipment')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('ship-sheet')).toBeNull());
     expect(await screen.findByText('3000 points · 2 left')).toBeTruthy();
@@ -224,6 +270,7 @@ describe('an error line goes once its field is edited', () => {
     }
     for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
     fireEvent.press(screen.getByTestId(`${form}-submit`));
+    if (message === 'Not enough points to cash out') fireEvent.press(await screen.findByTestId('cash-confirm-yes'));
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId(edited), '012 345 6789');
     expect(screen.queryByText(message)).toBeNull();

@@ -7,6 +7,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RefreshableScrollView } from '../../widgets/Refreshable';
 import { showSnack } from '../../widgets/Snack';
 import { useLoad } from '../../widgets/useLoad';
+import { useSession } from '../../widgets/useSession';
 import { BalanceCard } from '../lottery';
 import { CashCard } from './CashCard';
 import { GoodsCard } from './GoodsCard';
@@ -19,6 +20,8 @@ export function RedeemPage() {
     showSnack(message);
     void state.refresh();
   };
+  const signedIn = useSession();
+  const reload = () => void state.refresh();
   return (
     <PageScaffold title={tr('rewards.title')} titleStyle="h1">
       <LoadView state={state} isEmpty={never} emptyText={tr('rewards.goods_empty')}>
@@ -30,13 +33,14 @@ export function RedeemPage() {
             keyboardAware
             testID="redeem-list"
           >
-            <BalanceCard balance={data.balance} />
-            <CashCard data={data} onDone={done} />
+            {/* Signed out there is no balance to show: 0 would read as an empty account. */}
+            <BalanceCard balance={signedIn ? data.balance : null} />
+            <CashCard data={data} onDone={done} onSignedIn={reload} />
             <Text style={[T.h2, styles.section]}>{tr('rewards.goods_section')}</Text>
             {data.goods.length === 0 ? (
               <Text style={[T.muted, styles.empty]}>{tr('rewards.goods_empty')}</Text>
             ) : (
-              data.goods.map((item) => <GoodsCard key={item.id} item={item} balance={data.balance} onDone={done} />)
+              data.goods.map((item) => <GoodsCard key={item.id} item={item} balance={data.balance} onDone={done} onSignedIn={reload} />)
             )}
           </RefreshableScrollView>
         )}

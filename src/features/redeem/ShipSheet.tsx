@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { RedeemItem } from '../../core/models';
-import { Repo } from '../../core/repo';
+import { FIELD_LIMITS, Repo } from '../../core/repo';
 import { space, T } from '../../core/theme';
 import { holdsWork, useHoldsWork } from '../../widgets/heldWork';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -34,9 +34,33 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
         {fill(tr('rewards.sheet_title'), { name: item.name })}
       </Text>
       <Text style={[T.faint, styles.cost]}>{fill(tr('rewards.sheet_cost'), { n: item.costPoints })}</Text>
-      <Field hint={tr('rewards.hint_ship_name')} value={name} onChangeText={edited(setName)} autoComplete="name" testID="ship-name" />
-      <Field hint={tr('rewards.hint_phone')} value={phone} onChangeText={edited(setPhone)} keyboardType="phone-pad" autoComplete="tel" testID="ship-phone" />
-      <Field hint={tr('rewards.hint_address')} value={address} onChangeText={edited(setAddress)} lines={2} autoComplete="street-address" testID="ship-address" />
+      <Field
+        caption={tr('rewards.hint_ship_name')}
+        value={name}
+        onChangeText={edited(setName)}
+        max={FIELD_LIMITS.shipName}
+        autoComplete="name"
+        testID="ship-name"
+      />
+      <Field
+        caption={tr('rewards.hint_phone')}
+        value={phone}
+        onChangeText={edited(setPhone)}
+        max={FIELD_LIMITS.shipPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        testID="ship-phone"
+      />
+      <Field
+        caption={tr('rewards.hint_address')}
+        value={address}
+        onChangeText={edited(setAddress)}
+        max={FIELD_LIMITS.shipAddress}
+        counterTestID="ship-address-counter"
+        lines={2}
+        autoComplete="street-address"
+        testID="ship-address"
+      />
       <ErrorLine text={error} testID="ship-error" />
       <PrimaryButton label={tr('rewards.confirm_redeem')} onPress={() => void submit()} busy={busy} style={styles.button} testID="ship-submit" />
     </ScrollView>

@@ -35,6 +35,7 @@ export default function PictureViewer({ urls, start, onClose }: PictureViewerPro
   useEffect(() => gesture.reset(), [gesture, index]);
 
   useWebControls(index, count, setIndex, onClose);
+  const pointer = useFinePointer();
   // A callback ref: the modal's content mounts after this component.
   const [surface, setSurface] = useState<View | null>(null);
   useWebPointer(surface, gesture);
@@ -71,19 +72,65 @@ export default function PictureViewer({ urls, start, onClose }: PictureViewerPro
             style={styles.close}
             testID="viewer-close"
           >
-            <Icon name="close" size={26} color={AppColors.onPhoto} />
+            <View style={[styles.round, { backgroundColor: AppColors.photoControl }]}>
+              <Icon name="close" size={24} color={AppColors.onPhoto} />
+            </View>
           </Pressable>
           {count > 1 ? (
-            <Text style={[styles.position, { color: AppColors.onPhoto }]} testID="viewer-position">
+            // On its own backdrop: a light picture would swallow white text.
+            <Text style={[styles.position, { color: AppColors.onPhoto, backgroundColor: AppColors.photoControl }]} testID="viewer-position">
               {fill(tr('viewer.position'), { i: index + 1, n: count })}
             </Text>
           ) : null}
           <View style={styles.close} />
         </View>
+        {count > 1 && pointer ? (
+          <>
+            <StepButton side="previous" shown={index > 0} onPress={() => setIndex(index - 1)} />
+            <StepButton side="next" shown={index < count - 1} onPress={() => setIndex(index + 1)} />
+          </>
+        ) : null}
       </View>
     </Modal>
   );
 }
+
+/**
+ * Previous and next at the picture's sides, for a mouse, which has no swipe;
+ * none past either end.
+ */
+function StepButton({ side, shown, onPress }: { side: 'previous' | 'next'; shown: boolean; onPress: () => void }) {
+  if (!shown) return null;
+  const previous = side === 'previous';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tr(previous ? 'viewer.previous' : 'viewer.next')}
+      style={[styles.step, previous ? styles.stepPrevious : styles.stepNext]}
+      testID={`viewer-${side}`}
+    >
+      <View style={[styles.round, { backgroundColor: AppColors.photoControl }]}>
+        <Icon name="chevron-right" size={30} color={AppColors.onPhoto} style={previous ? styles.flipped : undefined} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Whether the pointer is a mouse or trackpad (it can hover and aim finely): a desktop browser. */
+function useFinePointer(): boolean {
+  const [fine, setFine] = useState(() => Platform.OS === 'web' && window.matchMedia(FINE_POINTER).matches);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const query = window.matchMedia(FINE_POINTER);
+    const onChange = () => setFine(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return fine;
+}
+
+const FINE_POINTER = '(hover: hover) and (pointer: fine)';
 
 function viewerName(): object {
   return Platform.OS === 'web' ? { 'aria-label': tr('viewer.label') } : {};
@@ -173,5 +220,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(8),
   },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  position: { fontSize: font(15), fontWeight: '700' },
+  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  position: { fontSize: font(15), fontWeight: '700', borderRadius: 14, paddingHorizontal: space(12), paddingVertical: space(4), overflow: 'hidden' },
+  step: { position: 'absolute', top: '50%', marginTop: -space(24), width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  stepPrevious: { left: space(8) },
+  stepNext: { right: space(8) },
+  flipped: { transform: [{ scaleX: -1 }] },
 });

@@ -20,10 +20,15 @@ export const accountStrings = {
     zh: '密码至少 8 位',
     ms: 'Kata laluan mestilah sekurang-kurangnya 8 aksara',
   },
+  'misc.login_pwd_blank': {
+    en: 'The password cannot be only spaces',
+    zh: '密码不能只有空格',
+    ms: 'Kata laluan tidak boleh terdiri daripada ruang sahaja',
+  },
   'misc.login_name_invalid': {
-    en: 'Nickname is required (max 30 characters)',
-    zh: '请填写昵称（最多 30 个字符）',
-    ms: 'Nama samaran diperlukan (maksimum 30 aksara)',
+    en: 'Nickname is required (max {n} characters)',
+    zh: '请填写昵称（最多 {n} 个字符）',
+    ms: 'Nama samaran diperlukan (maksimum {n} aksara)',
   },
   'misc.register_ok': {
     en: 'Account created — please log in',

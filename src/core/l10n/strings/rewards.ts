@@ -29,6 +29,24 @@ export const rewardsStrings = {
     ms: "E-dompet penerima (Touch'nGo/GrabPay…)",
   },
   'rewards.min_points': { en: 'Minimum {n} points', zh: '最低 {n} 好料', ms: 'Minimum {n} mata' },
+  'rewards.whole_points': {
+    en: 'Whole points only, without decimals',
+    zh: '请输入整数好料，不带小数',
+    ms: 'Mata penuh sahaja, tanpa perpuluhan',
+  },
+  'rewards.over_balance': {
+    en: 'More than your balance of {n} points',
+    zh: '超过你的余额 {n} 好料',
+    ms: 'Melebihi baki anda sebanyak {n} mata',
+  },
+  'rewards.cash_confirm': {
+    en: 'Cash out {n} points to {ewallet}?',
+    zh: '确认将 {n} 好料提现到 {ewallet}？',
+    ms: 'Keluarkan {n} mata ke {ewallet}?',
+  },
+  'rewards.cash_confirm_yes': { en: 'Cash out', zh: '确认提现', ms: 'Keluarkan' },
+  'rewards.sign_in_to_redeem': { en: 'Sign in to redeem', zh: '登录后兑换', ms: 'Log masuk untuk tebus' },
+  'misc.cancel': { en: 'Cancel', zh: '取消', ms: 'Batal' },
   'rewards.need_ewallet': {
     en: 'Please fill in the receiving e-wallet',
     zh: '请填写收款电子钱包',

@@ -93,7 +93,6 @@ export const shellStrings = {
   'a11y.back': { en: 'Back', zh: '返回', ms: 'Kembali' },
   'a11y.loading': { en: 'Loading', zh: '加载中', ms: 'Memuatkan' },
   'a11y.publish': { en: 'Publish', zh: '发布', ms: 'Terbitkan' },
-  'a11y.sheet': { en: 'Panel', zh: '面板', ms: 'Panel' },
   'a11y.tabs': { en: 'Sections', zh: '栏目', ms: 'Bahagian' },
   'web.not_found_title': { en: 'Page not found', zh: '页面不存在', ms: 'Halaman tidak ditemui' },
   'web.not_found_body': {
@@ -121,6 +120,8 @@ export const shellStrings = {
   'viewer.position': { en: '{i} / {n}', zh: '{i} / {n}', ms: '{i} / {n}' },
   'viewer.open': { en: 'Open picture {i} of {n}', zh: '查看第 {i} 张图片，共 {n} 张', ms: 'Buka gambar {i} daripada {n}' },
   'viewer.label': { en: 'Picture viewer', zh: '图片查看器', ms: 'Pemapar gambar' },
+  'viewer.previous': { en: 'Previous picture', zh: '上一张', ms: 'Gambar sebelumnya' },
+  'viewer.next': { en: 'Next picture', zh: '下一张', ms: 'Gambar seterusnya' },
   'gate.sign_in': { en: 'Sign in', zh: '登录', ms: 'Log masuk' },
   'list.end': { en: "You've reached the end", zh: '已经到底了', ms: 'Anda sudah sampai ke penghujung' },
   'a11y.skip_to_tabs': { en: 'Skip to the tab bar', zh: '跳到底部标签栏', ms: 'Langkau ke bar tab' },
