@@ -4,7 +4,7 @@ import { tr } from '../../core/l10n';
 import type { Post, Product, SearchResults } from '../../core/models';
 import { AppColors, font, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
-import { Icon, NetImage, SectionHeader } from '../../widgets/common';
+import { Icon, NetImage, rowPictureFade, SectionHeader } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { DealCard } from '../deals';
 import { postMeta, resultSections, type SectionKind } from './searchLook';
@@ -75,7 +75,7 @@ export function ResultsView({ results, onDeal, onPost, onProduct }: ResultsViewP
     if (kind === 'deals') {
       return results.deals.map((d, i) => (
         <Fragment key={`${d.slug}-${i}`}>
-          <DealCard deal={d} onPress={() => onDeal(d.slug)} />
+          <DealCard deal={d} onPress={() => onDeal(d.slug)} fadeMs={rowPictureFade(i)} />
           <Divider inset={0} style={styles.line} />
         </Fragment>
       ));
@@ -83,7 +83,15 @@ export function ResultsView({ results, onDeal, onPost, onProduct }: ResultsViewP
     const rows =
       kind === 'posts'
         ? results.posts.map((p, i) => <PostRow key={`${p.slug}-${i}`} post={p} onPress={() => onPost(p.slug)} />)
-        : results.products.map((p, i) => <ProductRow key={`${p.slug}-${i}`} product={p} onPress={() => onProduct(p.slug)} />);
+        : results.products.map((p, i) => (
+            <ProductRow
+              key={`${p.slug}-${i}`}
+              product={p}
+              onPress={() => onProduct(p.slug)}
+              // Below the deals and posts sections, when they are shown.
+              fadeMs={rowPictureFade(results.deals.length + results.posts.length + i)}
+            />
+          ));
     return <View style={{ backgroundColor: AppColors.surface }}>{rows}</View>;
   };
   return (
@@ -116,11 +124,11 @@ function PostRow({ post, onPress }: { post: Post; onPress: () => void }) {
   );
 }
 
-function ProductRow({ product, onPress }: { product: Product; onPress: () => void }) {
+function ProductRow({ product, onPress, fadeMs }: { product: Product; onPress: () => void; fadeMs?: number }) {
   return (
     <>
       <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID="search-product">
-        <NetImage url={product.imageUrl} width={44} height={44} radius={8} />
+        <NetImage url={product.imageUrl} width={44} height={44} radius={8} fadeMs={fadeMs} />
         <View style={styles.grow}>
           <Text style={[styles.name, { color: AppColors.ink }]} numberOfLines={2} ellipsizeMode="tail">
             {product.name}
