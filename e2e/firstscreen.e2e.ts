@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { FIRST_SCREEN_FACES, FIRST_SCREEN_ICON_SIZES, SYSTEM_FONT_STACK } from '../src/core/theme/shellFrame';
 import { ICON_FONT } from '../src/core/theme/iconFont';
-import { baseUrl, launch, openApp, recordApi } from './browser';
+import { baseUrl, launch, openApp, recordApi, until } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -144,6 +144,28 @@ describe('the launch of a page', () => {
     await page.goBack();
     await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
     expect(asked.filter((p) => p.startsWith('/api/app/home'))).toHaveLength(1);
+    await page.context().close();
+  });
+
+  test("Home's top cards and first feed rows draw their pictures at once; later rows wait and fade", async () => {
+    const page = await openApp(browser, '/', { locale: 'en' });
+    const feed = page.getByTestId('home-feed');
+    await feed.getByText(/RM/).first().waitFor();
+    await page.getByTestId('home-bargain-tile').locator('img').first().waitFor({ state: 'attached' });
+    const look = (selector: string) =>
+      page.locator(selector).evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('loading'), (i as HTMLImageElement).style.transition]));
+    const top = [
+      ...(await look('[data-testid="home-bargain-tile"] img')),
+      ...(await look('[data-testid="home-shen-tile"] img')).slice(0, 1),
+    ];
+    expect(top).toEqual(Array(top.length).fill(['eager', '']));
+    expect(top.length).toBeGreaterThan(1);
+    // Rows of the feed, not of the top cards in its header.
+    const rowPictures = '[data-testid="home-feed"] [role="button"] img:not([data-testid="home-bargain-tile"] img):not([data-testid="home-shen-tile"] img)';
+    // The feed draws its first rows in a render of their own.
+    const rows = await until(() => look(rowPictures), (r) => r.length >= 4);
+    expect(rows.slice(0, 3)).toEqual(Array(3).fill(['eager', '']));
+    expect(rows[3]).toEqual(['lazy', expect.stringContaining('opacity')]);
     await page.context().close();
   });
 

@@ -5,7 +5,10 @@
  */
 export const FIRST_SCREEN_ROWS = 6;
 
-/** The picture fade of a list's row `index` (counted from the top of the page's list). */
-export function rowPictureFade(index: number): number | undefined {
-  return index < FIRST_SCREEN_ROWS ? 0 : undefined;
+/**
+ * The picture fade of a list's row `index`, for a list whose first `rows` rows
+ * are on the first screen (fewer when the list starts below other content).
+ */
+export function rowPictureFade(index: number, rows = FIRST_SCREEN_ROWS): number | undefined {
+  return index < rows ? 0 : undefined;
 }
