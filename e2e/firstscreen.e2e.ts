@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { FIRST_SCREEN_FACES, FIRST_SCREEN_ICON_SIZES, SYSTEM_FONT_STACK } from '../src/core/theme/shellFrame';
 import { ICON_FONT } from '../src/core/theme/iconFont';
-import { baseUrl, launch, openApp, recordApi } from './browser';
+import { baseUrl, launch, openApp, recordApi, until } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -89,6 +89,8 @@ describe('a page address at launch', () => {
   test.each([
     ['a product', (slug: string) => `/product/${encodeURIComponent(slug)}`, '/api/app/products/', 'ProductDetailPage', 'buy-now'],
     ['the lucky draw', () => '/lottery', '/api/app/lottery', 'LotteryPage', 'lottery-list'],
+    ['search', () => '/search', '/api/search/suggest', 'SearchPage', 'search-trending'],
+    ['redeem', () => '/redeem', '/api/app/redeem', 'RedeemPage', 'redeem-list'],
   ])('%s asks for its own data once, its chunk preloaded', async (_name, pathOf, api, chunk, readyId) => {
     const home = await (await fetch(`${baseUrl}/api/app/home?locale=en`)).text();
     const slug = /"slug"\s*:\s*"([^"]+)"/.exec(home)?.[1] ?? 'unknown';
@@ -101,6 +103,8 @@ describe('a page address at launch', () => {
     });
     await page.getByTestId(readyId).waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
+    // The page has drawn what it asked for.
+    await page.locator('[data-testid="buy-now"], [data-testid^="lottery-"], [data-testid^="search-hot-"], [data-testid^="goods-btn-"]').first().waitFor();
     const preloads = await page.evaluate(() =>
       Array.from(document.querySelectorAll('link[rel="preload"][as="script"]')).map((l) => (l as HTMLLinkElement).href),
     );
@@ -108,6 +112,70 @@ describe('a page address at launch', () => {
     // The launch script asked; the page adopted that answer instead of asking again.
     const mine = api.endsWith('/') ? `${api}${encodeURIComponent(slug)}` : api;
     expect(own.filter((p) => p.split('?')[0] === mine)).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('the launch of a page', () => {
+  test('signed out, Home asks for nothing the backend refuses without a token', async () => {
+    let asked: string[] = [];
+    const page = await openApp(browser, '/', { locale: 'en', prepare: async (context) => { asked = recordApi(context, '/api/'); } });
+    await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    expect(asked).toContain('/api/app/home?locale=en');
+    expect(asked.filter((p) => /^\/api\/app\/(me|notifications)/.test(p))).toEqual([]);
+    await page.context().close();
+  });
+
+  test('a list opened from its address draws no Home beneath it until Back, and then Home with its data', async () => {
+    let asked: string[] = [];
+    const page = await openApp(browser, '/deals/ranking', { locale: 'en', prepare: async (context) => { asked = recordApi(context, '/api/'); } });
+    await page.getByTestId('deal-list').getByText(/RM/).first().waitFor();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    expect(await page.locator('[data-testid="shell-unbuilt"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="home-feed"], [data-testid="home-search"]').count()).toBe(0);
+    expect(asked.filter((p) => p.startsWith('/api/app/home'))).toEqual([]);
+    // The first screen's pictures come at once and without a fade; the rows below wait.
+    const pictures = await page.getByTestId('deal-list').locator('img').evaluateAll((imgs) =>
+      imgs.map((i) => [i.getAttribute('loading'), (i as HTMLImageElement).style.transition]));
+    expect(pictures.length).toBeGreaterThan(6);
+    expect(pictures.slice(0, 6)).toEqual(Array(6).fill(['eager', '']));
+    expect(pictures[6]).toEqual(['lazy', expect.stringContaining('opacity')]);
+    await page.goBack();
+    await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
+    expect(asked.filter((p) => p.startsWith('/api/app/home'))).toHaveLength(1);
+    await page.context().close();
+  });
+
+  test("Home's top cards and first feed rows draw their pictures at once; later rows wait and fade", async () => {
+    const page = await openApp(browser, '/', { locale: 'en' });
+    const feed = page.getByTestId('home-feed');
+    await feed.getByText(/RM/).first().waitFor();
+    await page.getByTestId('home-bargain-tile').locator('img').first().waitFor({ state: 'attached' });
+    const look = (selector: string) =>
+      page.locator(selector).evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('loading'), (i as HTMLImageElement).style.transition]));
+    const top = [
+      ...(await look('[data-testid="home-bargain-tile"] img')),
+      ...(await look('[data-testid="home-shen-tile"] img')).slice(0, 1),
+    ];
+    expect(top).toEqual(Array(top.length).fill(['eager', '']));
+    expect(top.length).toBeGreaterThan(1);
+    // Rows of the feed, not of the top cards in its header.
+    const rowPictures = '[data-testid="home-feed"] [role="button"] img:not([data-testid="home-bargain-tile"] img):not([data-testid="home-shen-tile"] img)';
+    // The feed draws its first rows in a render of their own.
+    const rows = await until(() => look(rowPictures), (r) => r.length >= 4);
+    expect(rows.slice(0, 3)).toEqual(Array(3).fill(['eager', '']));
+    expect(rows[3]).toEqual(['lazy', expect.stringContaining('opacity')]);
+    await page.context().close();
+  });
+
+  test('a shared search asks for its results and not for the trending searches it hides', async () => {
+    let asked: string[] = [];
+    const page = await openApp(browser, '/search?q=charger', { locale: 'en', prepare: async (context) => { asked = recordApi(context, '/api/'); } });
+    await page.getByTestId('search-results').waitFor();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    expect(asked.filter((p) => p.startsWith('/api/app/search'))).toEqual(['/api/app/search?q=charger&locale=en']);
+    expect(asked.filter((p) => p.startsWith('/api/search/suggest') || p.startsWith('/api/app/home'))).toEqual([]);
     await page.context().close();
   });
 });

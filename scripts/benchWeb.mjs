@@ -4,8 +4,9 @@
 // blocking figures of Home and of a product page, and React commits while idle.
 //
 //   npm run bench:web -- --lighthouse [--rounds=N]
-// adds Lighthouse's mobile run of Home, a product and the lucky draw beside the
-// bare stack (bench/floor), in N interleaved rounds (default 3), as medians.
+// adds Lighthouse's mobile run of eleven pages (the four tabs, a deal list, a
+// deal, a product, a post, a search, the lucky draw and redeem) beside the bare
+// stack (bench/floor), in N interleaved rounds (default 3), as medians.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,7 +80,7 @@ try {
   if (floorDist) {
     const floor = await serveStatic(floorDist);
     try {
-      await lighthouseRounds([...targets.map(([name, path]) => [name, base + path]), ['lottery', base + '/lottery'], ['floor', floor.base + '/']]);
+      await lighthouseRounds([...(await lighthousePages(base)).map(([name, path]) => [name, base + path]), ['floor', floor.base + '/']]);
     } finally {
       await floor.stop();
     }
@@ -89,6 +90,28 @@ try {
 }
 console.log(`web JS gzip: ${Math.round(gz / 1024)} KB · brotli: ${Math.round(br / 1024)} KB (all JS)`);
 console.log(launchLine);
+
+/** The pages Lighthouse measures, by name and address, with seeded records of the stand-in at `base`. */
+async function lighthousePages(base) {
+  const first = async (path, list) => {
+    const slug = (await (await fetch(base + path)).json())[list]?.[0]?.slug;
+    if (!slug) throw new Error(`no ${list} at ${path}`);
+    return encodeURIComponent(slug);
+  };
+  return [
+    ['home', '/'],
+    ['deals', '/deals'],
+    ['list', '/deals/ranking'],
+    ['deal', `/deal/${await first('/api/app/deals?tab=hot&locale=en', 'deals')}`],
+    ['product', `/product/${await first('/api/app/products?tab=hot&locale=en', 'deals')}`],
+    ['post', `/post/${await first('/api/app/posts?type=all', 'posts')}`],
+    ['community', '/community'],
+    ['search', '/search?q=charger'],
+    ['me', '/me'],
+    ['lottery', '/lottery'],
+    ['redeem', '/redeem'],
+  ];
+}
 
 /**
  * Lighthouse's mobile runs (its own simulated 4x CPU and slow 4G) of every page,
@@ -108,13 +131,13 @@ async function lighthouseRounds(pages) {
   console.log(`Lighthouse ${LIGHTHOUSE.split('@')[1]} mobile, medians of ${rounds} interleaved rounds:`);
   for (const [name, list] of runs) {
     if (list.length === 0) {
-      console.log(`  ${name.padEnd(8)} no run finished`);
+      console.log(`  ${name.padEnd(9)} no run finished`);
       continue;
     }
     const score = median(list.map((r) => r.score));
     const ratio = name === 'floor' || !(floor > 0) ? '' : ` · ${(score / floor).toFixed(2)}× the floor`;
     console.log(
-      `  ${name.padEnd(8)} score ${score} · LCP ${Math.round(median(list.map((r) => r.lcp)))} ms · ` +
+      `  ${name.padEnd(9)} score ${score} · LCP ${Math.round(median(list.map((r) => r.lcp)))} ms · ` +
         `TBT ${Math.round(median(list.map((r) => r.tbt)))} ms${ratio}   (scores ${list.map((r) => r.score).join(', ')})`,
     );
   }

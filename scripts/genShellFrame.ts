@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchScript } from '../src/core/repo/launchScript';
 import { withShellFrame } from '../src/core/theme/shellFrame';
+import { launchRoutes } from '../src/widgets/routes';
 
 const file = join(__dirname, '../public/index.html');
-writeFileSync(file, withShellFrame(readFileSync(file, 'utf8'), launchScript()));
+writeFileSync(file, withShellFrame(readFileSync(file, 'utf8'), launchScript(launchRoutes())));

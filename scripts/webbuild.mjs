@@ -94,32 +94,27 @@ export async function precompress(dist) {
   return rows.filter(Boolean);
 }
 
-// The launch script's chunk table (CHUNK_MARKER in src/core/repo/launchScript.ts):
-// the page a launch address opens, by the module its chunk is named after.
-const CHUNK_MARKER = '{/*lumora-chunks*/}';
-const PAGE_CHUNKS = {
-  product: 'ProductDetailPage',
-  deal: 'DealDetailPage',
-  post: 'PostDetailPage',
-  list: 'DealListPage',
-  lottery: 'LotteryPage',
-};
+// The launch script's chunk table (chunkMarker in src/core/repo/launchScript.ts):
+// `{/*lumora-chunks:ProductDetailPage,…*/}` names the page modules whose chunks
+// the launch script may preload; the route registry is the one list of them.
+const CHUNK_MARKER = /\{\/\*lumora-chunks:([\w,]*)\*\/\}/;
 
 /** Writes each launch page's chunk address into index.html, so the launch script can preload it. */
 export function linkPageChunks(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   const names = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
-  const table = {};
-  for (const [page, module] of Object.entries(PAGE_CHUNKS)) {
-    const file = names.find((f) => f.startsWith(`${module}-`));
-    // A renamed page must not silently lose its preload.
-    if (!file) throw new Error(`no chunk named ${module}-*.js for the launch page "${page}"`);
-    table[page] = `/_expo/static/js/web/${file}`;
-  }
   const index = join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
-  if (!html.includes(CHUNK_MARKER)) throw new Error('index.html has no launch chunk table');
-  writeFileSync(index, html.replace(CHUNK_MARKER, JSON.stringify(table)));
+  const marker = CHUNK_MARKER.exec(html);
+  if (!marker) throw new Error('index.html has no launch chunk table');
+  const table = {};
+  for (const module of marker[1].split(',').filter(Boolean)) {
+    const file = names.find((f) => f.startsWith(`${module}-`));
+    // A renamed page must not silently lose its preload.
+    if (!file) throw new Error(`no chunk named ${module}-*.js for a launch page`);
+    table[module] = `/_expo/static/js/web/${file}`;
+  }
+  writeFileSync(index, html.replace(marker[0], JSON.stringify(table)));
   return table;
 }
 

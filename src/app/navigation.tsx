@@ -1,7 +1,8 @@
-import type { InitialState, LinkingOptions } from '@react-navigation/native';
+import { useNavigation, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, JSX } from 'react';
+import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { AppColors } from '../core/theme';
 import { webOrigin } from '../platform/config';
 import { resultScreen } from '../widgets/navigation';
 import { routes, tabRoutes, type PushedRoute, type RootStackParamList, type RouteName } from '../widgets/routes';
@@ -110,6 +111,23 @@ const screens = Object.fromEntries(
   (Object.keys(pages) as (keyof typeof pages)[]).map((name) => [name, named(name, pages[name])]),
 ) as Record<keyof typeof pages, ComponentType<object>>;
 
+/**
+ * The shell, built when it is first shown. Under a page opened from its own
+ * address it waits for Back: built at once, it drew Home and its four tabs'
+ * worth of rows nobody sees and asked for Home's data the page does not show.
+ */
+function ShellWhenShown(): JSX.Element {
+  const navigation = useNavigation();
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (shown) return undefined;
+    // Focus comes as Back starts, so the shell is drawn while the page leaves.
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  if (shown) return <AppShell />;
+  return <View style={[styles.fill, { backgroundColor: AppColors.bg }]} testID="shell-unbuilt" />;
+}
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export function RootNavigator(): JSX.Element {
@@ -117,7 +135,7 @@ export function RootNavigator(): JSX.Element {
   const still = useReducedMotion();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: still ? 'none' : 'slide_from_right' }}>
-      <Stack.Screen name="Shell" component={AppShell} />
+      <Stack.Screen name="Shell" component={ShellWhenShown} />
       {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}

@@ -4,6 +4,8 @@ import type { RootStackParamList, RouteName, RouteResult } from './routes';
 
 export {
   dealListKinds,
+  dealListTabs,
+  dealsTabs,
   isDealListKind,
   type DealListKind,
   type RootStackParamList,

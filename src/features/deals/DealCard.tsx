@@ -10,12 +10,14 @@ import { MetaLine } from './MetaLine';
 export interface DealCardProps {
   deal: Deal;
   onPress: () => void;
+  /** Its picture's fade; 0 for a row of the first screen (see rowPictureFade). */
+  fadeMs?: number;
 }
 
 const THUMB = 88;
 
 /** The row of one deal in every deal list. Memoised: lists re-render around it often. */
-export const DealCard = memo(function DealCard({ deal, onPress }: DealCardProps) {
+export const DealCard = memo(function DealCard({ deal, onPress, fadeMs }: DealCardProps) {
   const drop = dropPctText(deal.dropPct);
   return (
     <Pressable
@@ -23,7 +25,7 @@ export const DealCard = memo(function DealCard({ deal, onPress }: DealCardProps)
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, { backgroundColor: pressed ? AppColors.surface2 : AppColors.surface }]}
     >
-      <NetImage url={deal.imageUrl} width={THUMB} height={THUMB} radius={8} />
+      <NetImage url={deal.imageUrl} width={THUMB} height={THUMB} radius={8} fadeMs={fadeMs} />
       <View style={styles.body}>
         <Text style={[T.body, styles.title]} numberOfLines={2} ellipsizeMode="tail" {...mayCut}>
           {deal.title}

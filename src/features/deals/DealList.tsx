@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { Deal } from '../../core/models';
+import { rowPictureFade } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { idOf, rowKeys } from '../../widgets/listKeys';
 import { RefreshableFlatList } from '../../widgets/Refreshable';
@@ -16,7 +17,9 @@ export function DealList({
   onOpen: (slug: string) => void;
 }) {
   const renderItem = useCallback(
-    ({ item }: { item: Deal }) => <DealCard deal={item} onPress={() => onOpen(item.slug)} />,
+    ({ item, index }: { item: Deal; index: number }) => (
+      <DealCard deal={item} onPress={() => onOpen(item.slug)} fadeMs={rowPictureFade(index)} />
+    ),
     [onOpen],
   );
   const keyOf = useMemo(() => rowKeys(deals, idOf), [deals]);

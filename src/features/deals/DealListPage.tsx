@@ -5,7 +5,7 @@ import type { Deal } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, space, SUBTITLE_INDENT, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
-import { isDealListKind, useNav, useRouteParams, type DealListKind } from '../../widgets/navigation';
+import { dealListTabs, isDealListKind, useNav, useRouteParams, type DealListKind } from '../../widgets/navigation';
 import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { useLoad } from '../../widgets/useLoad';
@@ -40,16 +40,16 @@ export function DealListPage({ title, subtitle, load }: DealListPageProps) {
 export function dealListFor(kind: DealListKind): DealListPageProps {
   switch (kind) {
     case 'baicai':
-      return { title: tr('home.baicai'), subtitle: tr('home.baicai_sub'), load: (signal) => Repo.homeProducts('baicai', { signal }) };
+      return { title: tr('home.baicai'), subtitle: tr('home.baicai_sub'), load: (signal) => Repo.homeProducts(dealListTabs.baicai, { signal }) };
     case 'ranking':
       return {
         title: tr('home.ranking_title'),
         subtitle: tr('home.ranking_sub'),
-        load: (signal) => Repo.homeProducts('hot', { signal }),
+        load: (signal) => Repo.homeProducts(dealListTabs.ranking, { signal }),
       };
     case 'shenjia':
     default:
-      return { title: tr('home.shenjia_title'), subtitle: tr('home.shenjia_sub'), load: (signal) => Repo.homeProducts('shen', { signal }) };
+      return { title: tr('home.shenjia_title'), subtitle: tr('home.shenjia_sub'), load: (signal) => Repo.homeProducts(dealListTabs.shenjia, { signal }) };
   }
 }
 

@@ -1,5 +1,7 @@
+import { dealsTabs } from '../../widgets/navigation';
+
 /** The deals tab's three lists, as the address and the backend name them. */
-export const DEALS_TABS = ['hot', 'abs', 'low'] as const;
+export const DEALS_TABS = dealsTabs;
 export type DealsTab = (typeof DEALS_TABS)[number];
 
 /** The list an address asks for; anything else is the first. */

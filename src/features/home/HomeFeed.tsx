@@ -5,7 +5,7 @@ import type { Deal, PriceDrop } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { AppColors, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
-import { NetImage, Pill } from '../../widgets/common';
+import { NetImage, Pill, rowPictureFade } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { DrawnLater } from '../../widgets/DrawnLater';
 import { LoadView } from '../../widgets/LoadView';
@@ -95,12 +95,12 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
           {() => null}
         </LoadView>
       }
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <DrawnLater minHeight={item.kind === 'deal' ? DEAL_CARD_HEIGHT : DROP_CARD_HEIGHT}>
           {item.kind === 'deal' ? (
-            <FeedDealRow deal={item.deal} onProduct={onProduct} />
+            <FeedDealRow deal={item.deal} onProduct={onProduct} fadeMs={rowPictureFade(index, FIRST_SCREEN_FEED_ROWS)} />
           ) : (
-            <DropCard drop={item.drop} onOpen={openDrop} />
+            <DropCard drop={item.drop} onOpen={openDrop} fadeMs={rowPictureFade(index, FIRST_SCREEN_FEED_ROWS)} />
           )}
         </DrawnLater>
       )}
@@ -114,23 +114,26 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
   );
 }
 
+// Below the top cards a phone's first screen shows about three rows.
+const FIRST_SCREEN_FEED_ROWS = 3;
+
 // The rows' usual heights (a deal card with a two-line title; a drop beside its 72-px picture), so the list barely moves when they come.
 const DEAL_CARD_HEIGHT = 124;
 const DROP_CARD_HEIGHT = 96;
 
-const FeedDealRow = memo(function FeedDealRow({ deal, onProduct }: { deal: Deal; onProduct: (slug: string) => void }) {
+const FeedDealRow = memo(function FeedDealRow({ deal, onProduct, fadeMs }: { deal: Deal; onProduct: (slug: string) => void; fadeMs?: number }) {
   const onPress = useCallback(() => onProduct(deal.slug), [onProduct, deal.slug]);
-  return <DealCard deal={deal} onPress={onPress} />;
+  return <DealCard deal={deal} onPress={onPress} fadeMs={fadeMs} />;
 });
 
-const DropCard = memo(function DropCard({ drop, onOpen }: { drop: PriceDrop; onOpen: (d: PriceDrop) => void }) {
+const DropCard = memo(function DropCard({ drop, onOpen, fadeMs }: { drop: PriceDrop; onOpen: (d: PriceDrop) => void; fadeMs?: number }) {
   return (
     <Pressable
       onPress={() => onOpen(drop)}
       accessibilityRole="button"
       style={[styles.drop, { backgroundColor: AppColors.surface }]}
     >
-      <NetImage url={drop.imageUrl} width={72} height={72} radius={8} />
+      <NetImage url={drop.imageUrl} width={72} height={72} radius={8} fadeMs={fadeMs} />
       <View style={styles.dropBody}>
         <Text style={T.body} numberOfLines={2} ellipsizeMode="tail" {...mayCut}>
           {drop.title}

@@ -69,11 +69,12 @@ function TodayDealCard({
           {radarSide > 0 && <Radar size={radarSide} />}
         </View>
       </Pressable>
-      {/* Only the deal on screen follows the tick, so the rest of the page stays put. */}
+      {/* Only the deal on screen follows the tick, so the rest of the page stays put. The first deal is
+          on the first screen; the later ones come in with the card's own cross-fade. */}
       <TickCycle name={tr('a11y.today_deal')} tick={tick} count={deals.length} idOf={(i) => deals[i].id} periodMs={TICK_MS} fadeMs={400} style={styles.todayRight}>
         {(i) => (
           <Pressable style={styles.fill} onPress={() => onProduct(deals[i].slug)} accessibilityRole="button">
-            <ShenTile deal={deals[i]} />
+            <ShenTile deal={deals[i]} first={i === 0} />
           </Pressable>
         )}
       </TickCycle>
@@ -81,12 +82,12 @@ function TodayDealCard({
   );
 }
 
-function ShenTile({ deal }: { deal: Deal }) {
+function ShenTile({ deal, first }: { deal: Deal; first: boolean }) {
   return (
     <View style={styles.fill} testID="home-shen-tile">
       <View style={[styles.picture, { backgroundColor: AppColors.surface }]}>
         {deal.imageUrl !== '' ? (
-          <NetImage url={deal.imageUrl} style={StyleSheet.absoluteFill} />
+          <NetImage url={deal.imageUrl} style={StyleSheet.absoluteFill} fadeMs={first ? 0 : undefined} />
         ) : (
           <View style={styles.center}>
             <Icon name="bolt" size={28} color={AppColors.brand} />
@@ -151,7 +152,8 @@ function BargainTile({
               accessible={false}
               tabIndex={-1}
             >
-              <NetImage url={prod.imageUrl} radius={6} style={styles.bargainPic} />
+              {/* On the first screen: drawn as it arrives. */}
+              <NetImage url={prod.imageUrl} radius={6} style={styles.bargainPic} fadeMs={0} />
               <Text style={[styles.bargainPrice, { color: AppColors.brand }]} numberOfLines={1}>
                 {prod.priceText}
               </Text>

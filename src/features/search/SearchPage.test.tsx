@@ -202,12 +202,18 @@ describe('submit', () => {
     expect(screen.queryByTestId('search-input-clear')).toBeNull();
   });
 
-  test('a query in the address is submitted on open', async () => {
+  test('a query in the address is submitted on open, without asking for the trending searches it hides', async () => {
     const be = fakeBackend({ 'GET /api/search/suggest': suggestRoute, 'GET /api/app/search': { body: { deals: [deal] } } });
     open({ q: ' kettle ' });
     expect(await screen.findByText('Kettle deal')).toBeTruthy();
     expect(searchCalls(be.calls)).toEqual(['kettle']);
     expect(screen.getByTestId('search-input').props.value).toBe('kettle');
+    expect(suggestCalls(be.calls)).toEqual([]);
+    // Emptying the box shows the trending view, which asks for them then.
+    await act(async () => fireEvent.press(screen.getByTestId('search-input-clear')));
+    await pause(1000);
+    expect(await screen.findByTestId('search-hot-kopi')).toBeTruthy();
+    expect(suggestCalls(be.calls)).toEqual(['']);
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { tr } from '../../core/l10n';
 import type { Post, Product, SearchResults } from '../../core/models';
 import { AppColors, font, leading, space, T } from '../../core/theme';
 import { ChipRow } from '../../widgets/ChipRow';
-import { Icon, NetImage, SectionHeader } from '../../widgets/common';
+import { Icon, NetImage, rowPictureFade, SectionHeader } from '../../widgets/common';
 import { Divider } from '../../widgets/Divider';
 import { idOf, rowsOf, slugOf } from '../../widgets/listKeys';
 import { DealCard } from '../deals';
@@ -74,9 +74,9 @@ export function ResultsView({ results, onDeal, onPost, onProduct }: ResultsViewP
   }
   const section = (kind: SectionKind) => {
     if (kind === 'deals') {
-      return rowsOf(results.deals, idOf, (d, key) => (
+      return rowsOf(results.deals, idOf, (d, key, i) => (
         <Fragment key={key}>
-          <DealCard deal={d} onPress={() => onDeal(d.slug)} />
+          <DealCard deal={d} onPress={() => onDeal(d.slug)} fadeMs={rowPictureFade(i)} />
           <Divider inset={0} style={styles.line} />
         </Fragment>
       ));
@@ -84,7 +84,15 @@ export function ResultsView({ results, onDeal, onPost, onProduct }: ResultsViewP
     const rows =
       kind === 'posts'
         ? rowsOf(results.posts, slugOf, (p, key) => <PostRow key={key} post={p} onPress={() => onPost(p.slug)} />)
-        : rowsOf(results.products, idOf, (p, key) => <ProductRow key={key} product={p} onPress={() => onProduct(p.slug)} />);
+        : rowsOf(results.products, idOf, (p, key, i) => (
+            <ProductRow
+              key={key}
+              product={p}
+              onPress={() => onProduct(p.slug)}
+              // Below the deals and posts sections, when they are shown.
+              fadeMs={rowPictureFade(results.deals.length + results.posts.length + i)}
+            />
+          ));
     return <View style={{ backgroundColor: AppColors.surface }}>{rows}</View>;
   };
   return (
@@ -117,11 +125,11 @@ function PostRow({ post, onPress }: { post: Post; onPress: () => void }) {
   );
 }
 
-function ProductRow({ product, onPress }: { product: Product; onPress: () => void }) {
+function ProductRow({ product, onPress, fadeMs }: { product: Product; onPress: () => void; fadeMs?: number }) {
   return (
     <>
       <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID="search-product">
-        <NetImage url={product.imageUrl} width={44} height={44} radius={8} />
+        <NetImage url={product.imageUrl} width={44} height={44} radius={8} fadeMs={fadeMs} />
         <View style={styles.grow}>
           <Text style={[styles.name, { color: AppColors.ink }]} numberOfLines={2} ellipsizeMode="tail">
             {product.name}

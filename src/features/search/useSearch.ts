@@ -98,8 +98,9 @@ export function useSearch(
   const searchRef = useLatest(search);
   const suggestRef = useLatest(loadSuggest);
   useEffect(() => {
-    void suggestRef.current('');
+    // The trending searches are shown only under an empty box; a shared query shows its results.
     if (initial !== '') void searchRef.current(initial);
+    else void suggestRef.current('');
     return cancelPause;
     // Once per page: a changed address opens a new page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
 export { ErrorRetry, type ErrorRetryProps } from './ErrorRetry';
+export { FIRST_SCREEN_ROWS, rowPictureFade } from './firstScreen';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { NetImage, type NetImageProps } from './NetImage';
 export { Pill, type PillProps } from './Pill';
