@@ -42,7 +42,20 @@ module.exports = {
       },
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts', '<rootDir>/src/test/waits.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+    },
+    {
+      // The browser build's variants, resolved and rendered as the web export resolves them.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImport] }],
+      },
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts', '<rootDir>/src/test/waits.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],

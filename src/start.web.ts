@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs, not at bundle load */
+import { navigationCore, renderingCore, styleCompiler, webStyleSheet } from './platform/libraryReach/webLayers';
 
 /**
  * Starts the app in steps, each in a task of its own: the browser gets the main
@@ -14,24 +15,13 @@
  */
 const steps: (() => void)[] = [
   // The style compiler's parts, then the style sheet itself.
-  () => require('react-native-web/dist/modules/prefixStyles'),
-  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  ...styleCompiler,
   // Before any module of ours, so that none compiles its styles while it loads.
-  () => require('./platform/deferStyles.web').deferStyleCompilation(require('react-native-web/dist/exports/StyleSheet').default),
+  () => require('./platform/libraryReach/deferStyles').deferStyleCompilation(webStyleSheet()),
   () => require('./platform'),
-  // The largest library in pieces: its rendering core, then its animation and list engines.
-  () => require('react-native-web/dist/exports/View'),
-  () => require('react-native-web/dist/exports/Text'),
-  () => require('react-native-web/dist/exports/ScrollView'),
-  () => require('react-native-web/dist/vendor/react-native/VirtualizedList'),
-  () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
-  () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native-web/dist/exports/FlatList'),
-  () => require('react-native-web/dist/exports/Modal'),
-  () => require('./widgets/nativeDriver'),
-  // The navigation core by its two largest modules (files, not its index).
-  () => require('@react-navigation/core/lib/module/BaseNavigationContainer.js'),
-  () => require('@react-navigation/core/lib/module/useNavigationBuilder.js'),
+  // The largest library in pieces.
+  ...renderingCore,
+  ...navigationCore,
   () => require('./widgets/navigation'),
   () => require('./widgets/Sheet'),
   () => require('./widgets/Snack'),
