@@ -1,3 +1,5 @@
+import { storedLiteral } from '../storageKeys';
+
 /**
  * Where the web build writes the address of each page's script chunk into the
  * launch script (scripts/webbuild.mjs, after the export names the chunks). Left
@@ -18,12 +20,11 @@ export type LaunchPage = 'product' | 'deal' | 'post' | 'list' | 'lottery';
  * Addresses, the Authorization header and the language asked for (which the
  * backend's own texts, such as a refusal's reason, follow) are exactly what `Repo` sends, so the
  * app's first loads adopt these answers (see adopt.ts); an address whose name
- * `Repo` would refuse starts nothing. Keys as the app stores them:
- * "app_locale", "lm_jwt".
+ * `Repo` would refuse starts nothing. Keys as the app stores them (`STORED`).
  */
 export function launchScript(): string {
   return (
-    '(function(){try{var s=window.localStorage,l=s.getItem("app_locale"),t=s.getItem("lm_jwt"),q=[];' +
+    `(function(){try{var s=window.localStorage,l=s.getItem(${storedLiteral('locale')}),t=s.getItem(${storedLiteral('token')}),q=[];` +
     'if(l!=="zh"&&l!=="ms")l="en";var a=t?"Bearer "+t:null,lq="?locale="+l,k=null,c=' + CHUNK_MARKER + ';' +
     'function go(p){var h={"Accept-Language":l};if(a)h.Authorization=a;var r=fetch(p,{headers:h});r.catch(function(){});' +
     'q.push({url:location.origin+p,auth:a,response:r});return r;}' +
