@@ -14,6 +14,9 @@ const features = fs
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 
+/** Module paths inside a library's build, past its public entry points. */
+const PRIVATE_PATH = String.raw`/^(react-native-web\/dist|@react-navigation\/[a-z-]+\/lib|react-native-safe-area-context\/(src|lib))\//`;
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'src/test/**', 'server/test/**', 'src/core/test/**'];
 
 /**
@@ -97,6 +100,20 @@ module.exports = defineConfig([
     ignores: [...TESTS, 'server/src/seed.ts', 'server/src/catalogData.ts'],
     rules: {
       'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true, IIFEs: true }],
+    },
+  },
+  {
+    // A library's private modules are reached only from the one folder that pins their versions.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/platform/libraryReach/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `:matches(ImportDeclaration, ImportExpression, CallExpression[callee.name='require']) Literal[value=${PRIVATE_PATH}]`,
+          message: "A library's private module: reach it from src/platform/libraryReach, where its version is pinned.",
+        },
+      ],
     },
   },
   {

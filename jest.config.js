@@ -14,6 +14,7 @@ const esm = [
 
 // Tests run CommonJS, where import() of our own modules must be a deferred require.
 const dynamicImport = require.resolve('./scripts/jestDynamicImport.js');
+const loadTrace = require.resolve('./scripts/jestLoadTrace.js');
 
 module.exports = {
   // Page tests and stand-in restarts run several seconds alone, and up to a minute beside another full
@@ -42,7 +43,22 @@ module.exports = {
       },
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts', '<rootDir>/src/test/waits.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+    },
+    {
+      // The browser build's variants, resolved and rendered as the web export resolves them.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImport, loadTrace] }],
+      },
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      // The start-up names a few of the navigation core's files, which its exports map leaves out.
+      moduleNameMapper: { '^@react-navigation/core/lib/(.*)$': '<rootDir>/node_modules/@react-navigation/core/lib/$1' },
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/loadTexts.ts', '<rootDir>/src/test/waits.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],

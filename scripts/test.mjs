@@ -14,7 +14,7 @@ const unitOnly = args.includes('--unit');
 const env = { ...process.env };
 let server;
 let dataDir;
-const projects = ['core', 'app'];
+const projects = ['core', 'app', 'web'];
 
 if (!unitOnly) {
   const chromium = ensureChromium();

@@ -15,9 +15,8 @@ import { setDocumentLanguage } from './platform/documentLanguage';
 import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
 import { startShellWorker } from './platform/shellWorker';
 import { setWindowBackground } from './platform/windowBackground';
-import { windowMetrics } from './platform/windowMetrics';
+import { windowMetrics } from './platform/libraryReach/windowMetrics';
 import { whenNoWorkHeld } from './widgets/heldWork';
-import { animateWithoutMissingDriver } from './widgets/nativeDriver';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
 import { SystemBars } from './widgets/SystemBars';
@@ -99,7 +98,6 @@ const styles = StyleSheet.create({
 /** Start-up: each load is awaited before the next; nothing is drawn before the last. */
 export async function main(): Promise<void> {
   installPlatform();
-  animateWithoutMissingDriver();
   await Session.instance.load();
   try {
     await L10n.load();

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 /** True when the connection was reported gone and is now reported there; an unknown report changes nothing. */
-export function cameBack(before: boolean | null, now: boolean | null): boolean {
+function cameBack(before: boolean | null, now: boolean | null): boolean {
   return before === false && now === true;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../core/platform';
+import { STORED } from '../core/storageKeys';
 import { L10n, tr, type Locale } from '../core/l10n';
 import { AppColors, font, space, T } from '../core/theme';
 import { openExternal } from '../platform/links';
@@ -8,7 +9,7 @@ import { Icon } from './common/Icon';
 import { IconButton } from './IconButton';
 import { LabelButton } from './LabelButton';
 
-const DISMISSED = 'h5_apk_banner_dismissed';
+const DISMISSED = STORED.bannerDismissed;
 
 /** Whether the banner was dismissed, when the store can tell at once; undefined otherwise. */
 function peekDismissed(): boolean | undefined {

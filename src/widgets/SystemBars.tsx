@@ -1,5 +1,6 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
+import type { ReactElement } from 'react';
 import { AppTheme } from '../core/theme';
 
 /**
@@ -8,7 +9,7 @@ import { AppTheme } from '../core/theme';
  * the root, which is rebuilt when the look changes; no page sets its own, so a
  * page pushed over another never inherits a style meant for the one below.
  */
-export function SystemBars() {
+export function SystemBars(): ReactElement | null {
   const icons = AppTheme.isDark ? 'light' : 'dark';
   return (
     <>

@@ -1,5 +1,6 @@
 import { ValueNotifier } from '../notifier';
 import { platform } from '../platform';
+import { STORED } from '../storageKeys';
 import { isLocale, type Locale } from './locale';
 import type { TextKey } from './table';
 import en from './texts/en';
@@ -7,7 +8,7 @@ import en from './texts/en';
 export type { TextKey } from './table';
 export { isLocale, supportedLocales, type Locale } from './locale';
 
-const KEY = 'app_locale';
+const KEY = STORED.locale;
 
 type Texts = Readonly<Record<string, string>>;
 

@@ -2,7 +2,7 @@ import { tr } from '../l10n';
 import { DecodeError, Profile } from '../models';
 import { asObject, member } from '../models/json';
 import { Session } from '../session';
-import { get, isOk, post, signedIn, textMember, type CallOptions, type Conventions } from './conventions';
+import { get, isOk, post, signedIn, textMember, type CallOptions, _write } from './conventions';
 import { failedAnswerReason, refusalReason } from './failure';
 import { Kept } from './kept';
 import { TransportError, request, uploadForm, type HttpResponse, type UploadSource } from './http';
@@ -80,10 +80,10 @@ export const account = {
     return Profile.fromJson(inner !== null ? inner : body);
   },
 
-  updateProfile(this: Conventions, name: string, avatarUrl: string): Promise<string | null> {
+  updateProfile(name: string, avatarUrl: string): Promise<string | null> {
     const body: Record<string, string> = { name };
     if (avatarUrl !== '') body.avatarUrl = avatarUrl;
-    return this._write('/api/app/me', body, tr('err.save_failed'));
+    return _write('/api/app/me', body, tr('err.save_failed'));
   },
 
   /**

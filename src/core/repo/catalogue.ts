@@ -25,7 +25,7 @@ import {
   signedIn,
   textMember,
   type CallOptions,
-  type Conventions,
+  _knownErrorKey,
 } from './conventions';
 
 /** The catalogue, the feed, search and the AI tools. */
@@ -94,8 +94,8 @@ export const catalogue = {
     }
   },
 
-  async priceCheck(this: Conventions, url: string): Promise<PriceCheckResult> {
-    const fail = (body: unknown) => PriceCheckResult.error(this._knownErrorKey(textMember(body, 'error')));
+  async priceCheck(url: string): Promise<PriceCheckResult> {
+    const fail = (body: unknown) => PriceCheckResult.error(_knownErrorKey(textMember(body, 'error')));
     try {
       const body = await post('/api/app/price-check', { url });
       return isOk(body) ? PriceCheckResult.fromJson(body) : fail(body);

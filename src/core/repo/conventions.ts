@@ -82,45 +82,22 @@ export function listOf<T>(body: unknown, key: string, decode: (json: unknown) =>
   return recordList(asObject(body, 'body'), key, decode);
 }
 
-/** The members `Repo` carries for its operations; they reach them through `this`. */
-export const conventions = {
-  /**
-   * The common write: null is success, a text is the message to show (the
-   * backend's "error" unchanged, else `fallback`).
-   */
-  async _write(path: string | (() => string), body: unknown, fallback: string): Promise<string | null> {
-    if (!signedIn()) return tr('err.login_required');
-    try {
-      const answer = await post(typeof path === 'string' ? path : path(), body);
-      if (isOk(answer)) return null;
-      return textMember(answer, 'error') ?? fallback;
-    } catch (e) {
-      return textMember(failureBody(e), 'error') ?? fallback;
-    }
-  },
+/**
+ * The common write: null is success, a text is the message to show (the
+ * backend's "error" unchanged, else `fallback`).
+ */
+export async function _write(path: string | (() => string), body: unknown, fallback: string): Promise<string | null> {
+  if (!signedIn()) return tr('err.login_required');
+  try {
+    const answer = await post(typeof path === 'string' ? path : path(), body);
+    if (isOk(answer)) return null;
+    return textMember(answer, 'error') ?? fallback;
+  } catch (e) {
+    return textMember(failureBody(e), 'error') ?? fallback;
+  }
+}
 
-  /** A price-check code the page has a text for, else "unknown". */
-  _knownErrorKey(code: string | null | undefined): PriceCheckErrorKey {
-    return code != null && knownErrorKeys.includes(code) ? (code as PriceCheckErrorKey) : 'unknown';
-  },
-
-  /** The lottery page's message for a backend code, already translated. */
-  _lotteryErr(code: string | null | undefined): string {
-    switch (code) {
-      case 'insufficient':
-        return tr('err.points_low');
-      case 'cap':
-        return tr('err.lottery_capped');
-      case 'inactive':
-        return tr('err.lottery_inactive');
-      case null:
-      case undefined:
-      case '':
-        return tr('err.lottery_failed');
-      default:
-        return code;
-    }
-  },
-};
-
-export type Conventions = typeof conventions;
+/** A price-check code the page has a text for, else "unknown". */
+export function _knownErrorKey(code: string | null | undefined): PriceCheckErrorKey {
+  return code != null && knownErrorKeys.includes(code) ? (code as PriceCheckErrorKey) : 'unknown';
+}

@@ -2,13 +2,13 @@
  * Every backend operation of the app, one module per area, gathered into the
  * one `Repo`. Each operation follows one failure family: raise to the page, a
  * neutral value, a result record with an error member, or a message text (null
- * meaning success). Operations reach the shared write through `Repo`, so a
- * test that replaces a member of `Repo` sees every call to it.
+ * meaning success). Every operation is a plain function that needs no `this`:
+ * it may be taken off `Repo` and passed around, and a test that replaces a
+ * member of `Repo` sees every page's call to it.
  */
 import { account } from './account';
 import { catalogue } from './catalogue';
 import { community } from './community';
-import { conventions } from './conventions';
 import { mine } from './mine';
 import { points } from './points';
 import { publish } from './publish';
@@ -28,5 +28,4 @@ export const Repo = {
   ...points,
   ...mine,
   ...publish,
-  ...conventions,
 };

@@ -1,3 +1,5 @@
+import { storedLiteral } from '../storageKeys';
+
 /**
  * One query member of a launch request: literal text, the language asked for,
  * or a parameter of the address (a path param, else the query member of that
@@ -85,12 +87,12 @@ export function compileLaunchRoutes(routes: readonly LaunchRoute[]): CompiledRou
  * the language asked for (which the backend's own texts, such as a refusal's
  * reason, follow) are exactly what `Repo` sends, so the app's first loads adopt
  * these answers (see adopt.ts); an address whose name `Repo` would refuse
- * starts nothing. Keys as the app stores them: "app_locale", "lm_jwt".
+ * starts nothing. Keys as the app stores them (`STORED`).
  */
 export function launchScript(routes: readonly LaunchRoute[]): string {
   const chunks = [...new Set(routes.flatMap((r) => (r.launch.chunk ? [r.launch.chunk] : [])))].sort();
   return (
-    '(function(){try{var s=window.localStorage,l=s.getItem("app_locale"),t=s.getItem("lm_jwt"),q=[];' +
+    `(function(){try{var s=window.localStorage,l=s.getItem(${storedLiteral('locale')}),t=s.getItem(${storedLiteral('token')}),q=[];` +
     'if(l!=="zh"&&l!=="ms")l="en";var a=t?"Bearer "+t:null,c=' + chunkMarker(chunks) + ',T=' + JSON.stringify(compileLaunchRoutes(routes)) + ';' +
     'function go(p){var h={"Accept-Language":l};if(a)h.Authorization=a;var r=fetch(p,{headers:h});r.catch(function(){});' +
     'q.push({url:location.origin+p,auth:a,response:r});return r;}' +

@@ -10,7 +10,7 @@ import {
   signedIn,
   textMember,
   type CallOptions,
-  type Conventions,
+  _write,
 } from './conventions';
 import type { Query } from './http';
 
@@ -48,15 +48,15 @@ export const points = {
     return LotteryData.fromJson(await get('/api/app/lottery', undefined, options));
   },
 
-  async enterLottery(this: Conventions, itemId: string): Promise<LotteryResult> {
+  async enterLottery(itemId: string): Promise<LotteryResult> {
     if (!signedIn()) return LotteryResult.error(tr('err.login_required'));
     try {
       const body = await post('/api/app/lottery', { itemId, count: 1 });
       if (isOk(body)) return LotteryResult.fromJson(body);
-      return LotteryResult.error(this._lotteryErr(textMember(body, 'error')));
+      return LotteryResult.error(_lotteryErr(textMember(body, 'error')));
     } catch (e) {
       // Any other failure carries no code, which reads as "err.lottery_failed".
-      return LotteryResult.error(this._lotteryErr(textMember(failureBody(e), 'error')));
+      return LotteryResult.error(_lotteryErr(textMember(failureBody(e), 'error')));
     }
   },
 
@@ -65,21 +65,38 @@ export const points = {
     return RedeemData.fromJson(await get('/api/app/redeem', undefined, options));
   },
 
-  redeemCash(this: Conventions, points: number, ewallet: string): Promise<string | null> {
-    return this._write('/api/app/redeem', { kind: 'cash', points, ewallet }, tr('err.cashout_failed'));
+  redeemCash(points: number, ewallet: string): Promise<string | null> {
+    return _write('/api/app/redeem', { kind: 'cash', points, ewallet }, tr('err.cashout_failed'));
   },
 
   redeemGoods(
-    this: Conventions,
     itemId: string,
     shipName: string,
     shipPhone: string,
     shipAddress: string,
   ): Promise<string | null> {
-    return this._write(
+    return _write(
       '/api/app/redeem',
       { kind: 'goods', itemId, shipName, shipPhone, shipAddress },
       tr('err.redeem_failed'),
     );
   },
 };
+
+/** The lottery page's message for a backend code, already translated. */
+export function _lotteryErr(code: string | null | undefined): string {
+  switch (code) {
+    case 'insufficient':
+      return tr('err.points_low');
+    case 'cap':
+      return tr('err.lottery_capped');
+    case 'inactive':
+      return tr('err.lottery_inactive');
+    case null:
+    case undefined:
+    case '':
+      return tr('err.lottery_failed');
+    default:
+      return code;
+  }
+}

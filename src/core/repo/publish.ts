@@ -1,6 +1,6 @@
 import { tr } from '../l10n';
 import type { JsonObject } from '../models';
-import { isOk, pathSegment, post, signedIn, type Conventions } from './conventions';
+import { isOk, pathSegment, post, signedIn, _write } from './conventions';
 
 export type PostType =
   | 'recommendation'
@@ -40,18 +40,18 @@ export interface ReactOptions {
 
 /** Publishing posts, products and comments; reactions. */
 export const publish = {
-  submitPost(this: Conventions, body: PostSubmission): Promise<string | null> {
-    return this._write('/api/app/posts', body, tr('err.publish_failed'));
+  submitPost(body: PostSubmission): Promise<string | null> {
+    return _write('/api/app/posts', body, tr('err.publish_failed'));
   },
 
-  submitProduct(this: Conventions, body: ProductSubmission): Promise<string | null> {
-    return this._write('/api/app/products', body, tr('err.submit_failed'));
+  submitProduct(body: ProductSubmission): Promise<string | null> {
+    return _write('/api/app/products', body, tr('err.submit_failed'));
   },
 
-  addProductComment(this: Conventions, slug: string, body: string, parentId?: string | null): Promise<string | null> {
+  addProductComment(slug: string, body: string, parentId?: string | null): Promise<string | null> {
     const json: Record<string, string> = { body };
     if (parentId != null && parentId !== '') json.parentId = parentId;
-    return this._write(() => `/api/app/products/${pathSegment(slug)}/comments`, json, tr('err.comment_failed'));
+    return _write(() => `/api/app/products/${pathSegment(slug)}/comments`, json, tr('err.comment_failed'));
   },
 
   /** The whole answer when "ok" is true; null otherwise (the caller restores its old state). */

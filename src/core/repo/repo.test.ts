@@ -2,6 +2,8 @@ import { L10n, tr } from '../l10n';
 import { CheckInResult, LotteryResult } from '../models';
 import { Session } from '../session';
 import { Repo, httpSettings } from '.';
+import { _knownErrorKey, _write } from './conventions';
+import { _lotteryErr } from './points';
 import { answer, answerText as text, unreachableUrl, sharedTestServer, type Handler } from '../test/testServer';
 
 const server = sharedTestServer();
@@ -17,7 +19,7 @@ const seen = () => server.seen[0];
 const query = () => Object.fromEntries(seen().query);
 
 describe('_write', () => {
-  const write = () => Repo._write('/api/app/me', { name: 'n' }, 'FALLBACK');
+  const write = () => _write('/api/app/me', { name: 'n' }, 'FALLBACK');
   test.each<[string, Handler, string | null]>([
     ['ok true', answer(200, { ok: true }), null],
     ['ok true with an error member', answer(200, { ok: true, error: 'x' }), null],
@@ -293,7 +295,7 @@ describe('aiPick and priceCheck', () => {
     ['unsupportedLink', 'unsupportedLink'],
     ['fetchFailed', 'fetchFailed'],
     ['unconfigured', 'unconfigured'],
-  ])('_knownErrorKey(%j) = %j', (code, out) => expect(Repo._knownErrorKey(code)).toBe(out));
+  ])('_knownErrorKey(%j) = %j', (code, out) => expect(_knownErrorKey(code)).toBe(out));
 });
 
 describe('sign-in and sign-up', () => {
@@ -413,7 +415,7 @@ describe('points, lottery, redemption', () => {
     ['anything', 'anything'],
     ['', 'Entry failed, please try again'],
     [null, 'Entry failed, please try again'],
-  ])('_lotteryErr(%j)', (code, out) => expect(Repo._lotteryErr(code)).toBe(out));
+  ])('_lotteryErr(%j)', (code, out) => expect(_lotteryErr(code)).toBe(out));
 
   test('redeemInfo with the backend unreachable raises', async () => {
     await expect(whileUnreachable(() => Repo.redeemInfo())).rejects.toThrow();
@@ -505,5 +507,20 @@ describe('identifiers in paths', () => {
     expect(await Repo.reactProduct(slug, 'save')).toBeNull();
     expect(await Repo.addProductComment(slug, 'b')).toBe(tr('err.comment_failed'));
     expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('operations are plain values', () => {
+  // Taken off `Repo`, as a page does when it hands an operation to a hook or a list.
+  test.each(Object.keys(Repo) as (keyof typeof Repo)[])('%s works detached', async (name) => {
+    server.handle(answer(200, { ok: true }));
+    const op = Repo[name] as unknown as (...args: unknown[]) => unknown;
+    const outcome = await Promise.resolve()
+      .then(() => op('x', 'x', 'x', 'x'))
+      .then(
+        () => 'ran',
+        (e: unknown) => (e instanceof TypeError ? `TypeError: ${e.message}` : 'ran'),
+      );
+    expect(outcome).toBe('ran');
   });
 });

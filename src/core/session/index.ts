@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../notifier';
 import { platform } from '../platform';
+import { STORED } from '../storageKeys';
 
-const KEY = 'lm_jwt';
+const KEY = STORED.token;
 
 /** The bearer token of the signed-in user, kept in memory and in the secure store. */
 export class Session extends ChangeNotifier {

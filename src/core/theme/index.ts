@@ -1,13 +1,14 @@
 import { ValueNotifier } from '../notifier';
 import { platform, type Brightness } from '../platform';
+import { STORED } from '../storageKeys';
 import { baseLook, contrastLook, type Look } from './contrast';
 import { darkPalette, lightPalette, PHOTO_CONTROL, SCRIM, SHADOW } from './palette';
 import { scaledText as s } from './textSize';
 
 export type AppThemeMode = 'light' | 'dark' | 'system';
 
-const KEY = 'app_theme_mode';
-const CONTRAST_KEY = 'app_contrast';
+const KEY = STORED.themeMode;
+const CONTRAST_KEY = STORED.contrast;
 
 const LOOKS = { light: baseLook(lightPalette), dark: baseLook(darkPalette) };
 /** The contrast variants, computed the first time a platform or the user asks for them. */

@@ -1,3 +1,4 @@
+import { storedLiteral } from '../storageKeys';
 import { ICON_FONT } from './iconFont';
 import { darkPalette, lightPalette, type Palette } from './palette';
 
@@ -67,9 +68,9 @@ export function shellFrameHtml(): string {
  */
 export function shellFrameScript(): string {
   return (
-    '(function(){try{var s=window.localStorage,m=s.getItem("app_theme_mode"),d=document.documentElement;' +
+    `(function(){try{var s=window.localStorage,m=s.getItem(${storedLiteral('themeMode')}),d=document.documentElement;` +
     'if(m!=="dark"&&m!=="light")m=window.matchMedia("(prefers-color-scheme: dark)").matches?"dark":"light";' +
-    'd.setAttribute("data-look",m);if(s.getItem("h5_apk_banner_dismissed")!=="true")d.setAttribute("data-banner","");' +
+    `d.setAttribute("data-look",m);if(s.getItem(${storedLiteral('bannerDismissed')})!=="true")d.setAttribute("data-banner","");` +
     '}catch(e){}})();'
   );
 }
@@ -105,7 +106,7 @@ export function fontWarmScript(): string {
   ];
   return (
     `(function(){try{var f=${JSON.stringify(faces)},n=${FIRST_SCREEN_FACES.length},i=0,b,` +
-    'zh=window.localStorage.getItem("app_locale")==="zh";' +
+    `zh=window.localStorage.getItem(${storedLiteral('locale')})==="zh";` +
     // Out of sight and out of the page's size: a box wider than the screen would zoom a phone's page out.
     'function step(){if(!b){b=document.createElement("div");b.setAttribute("aria-hidden","true");' +
     'b.style.cssText="position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;white-space:nowrap";' +

@@ -1,3 +1,5 @@
+import { STORED } from '../storageKeys';
+
 /**
  * The reader's text size: a factor on the whole type scale, on top of the
  * system's own font scale. It is fixed for a run (styles are built once, when
@@ -8,7 +10,7 @@ export const textSizes = ['small', 'default', 'large', 'xlarge'] as const;
 export type TextSize = (typeof textSizes)[number];
 
 /** The preferences entry; absent for the default size. */
-export const TEXT_SIZE_KEY = 'app_text_size';
+export const TEXT_SIZE_KEY = STORED.textSize;
 
 const FACTORS: Record<TextSize, number> = { small: 0.9, default: 1, large: 1.15, xlarge: 1.3 };
 

@@ -6,6 +6,8 @@ import { Icon } from '../../widgets/common';
 import type { DayPickerProps } from './DayPicker';
 import { dayText, pickerBounds } from './ledger';
 
+export type { DayPickerProps };
+
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { deferStyleCompilation } from './deferStyles.web';
+import { deferStyleCompilation } from './deferStyles';
 
 // The rendering library's web build itself: its sheet and its View.
 const load = (name: string) => {
