@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, until } from './browser';
+import { baseUrl, demoToken, launch, openApp, until } from './browser';
 import { seededSlugs } from './pages';
 
 let browser: Browser;
@@ -228,6 +228,12 @@ test('a walk through the app writes no animation warnings to the console', async
 describe('signed out', () => {
   test('"Please sign in first" carries Sign in, which signs in and then sends the vote', async () => {
     const slug = await firstProductSlug();
+    // The vote is sent only when the account has not voted already: start from not voted.
+    const asDemo = (path: string, init: RequestInit = {}) =>
+      fetch(`${baseUrl}${path}`, { ...init, headers: { Authorization: `Bearer ${demoToken}`, 'Content-Type': 'application/json' } });
+    const product = `/api/app/products/${encodeURIComponent(slug)}`;
+    const { product: before } = (await (await asDemo(`${product}?locale=en`)).json()) as { product: { voted: boolean } };
+    if (before.voted) await asDemo(`${product}/react`, { method: 'POST', body: JSON.stringify({ kind: 'vote' }) });
     const page = await openApp(browser, `/product/${encodeURIComponent(slug)}`);
     const votes: string[] = [];
     page.on('request', (r) => {
@@ -248,6 +254,7 @@ describe('signed out', () => {
     const undo = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/react'));
     await page.getByTestId('dock-vote').click();
     await undo;
+    if (before.voted) await asDemo(`${product}/react`, { method: 'POST', body: JSON.stringify({ kind: 'vote' }) });
     await page.context().close();
   });
 

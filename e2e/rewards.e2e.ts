@@ -82,7 +82,15 @@ describe('points history', () => {
       Boolean,
       30_000,
     );
-    expect(requests[0].get('days')).toBe('7');
+    // The week is asked for first, by the launch script as the address opens (before a listener here could see it).
+    const first = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name))
+        .find((u) => u.pathname === '/api/app/points')
+        ?.searchParams.get('days'),
+    );
+    expect(first).toBe('7');
     const pages = requests.filter((q) => q.has('before'));
     expect(pages.length).toBeGreaterThanOrEqual(2);
     expect(pages.every((q) => !q.has('days') && /^\d+$/.test(q.get('before') ?? ''))).toBe(true);
