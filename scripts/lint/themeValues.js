@@ -1,6 +1,6 @@
 // Local lint rule: layout numbers, font sizes and colours come from the theme.
-// - a padding, margin or gap written as a number is a step of space();
-// - a font size written as a number is a T style or a step of font();
+// - a padding, margin or gap written as a number is a named step of space;
+// - a font size written as a number is a T style or a named size of font;
 // - a colour written as a literal ("#fff", "rgba(…)") is an AppColors name.
 // A number reached through a ternary or added to a computed value (`insets.top + 8`)
 // counts too; a named constant or a computed value is left to the reader.
@@ -13,8 +13,8 @@ const SPACING = new Set(
 const COLOUR = /^\s*(#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(?:rgba?|hsla?)\()/i;
 
 const MESSAGES = {
-  space: 'use space(…) from the theme',
-  font: 'use a T style or font(…) from the theme',
+  space: 'use a named step of space (space.md) from the theme',
+  font: 'use a T style or a named size of font (font.md) from the theme',
   colour: 'colours come from AppColors',
 };
 

@@ -11,10 +11,10 @@ const err = (messageId, n = 1) => Array.from({ length: n }, () => ({ messageId }
 tester.run('theme-values', rules['theme-values'], {
   valid: [
     // Steps, named constants and computed values.
-    'const s = { padding: space(12), marginTop: -space(8), gap: REPLY_INDENT };',
-    'const s = { paddingTop: insets.top + space(9), paddingBottom: inset + KEYBOARD_GAP };',
-    'const s = { marginLeft: -FAB / 2, fontSize: font(13) };',
-    'const s = { fontSize: scaleLetter ? Math.round(size * 0.42) : font(14) };',
+    'const s = { padding: space.md, marginTop: -space.sm, gap: REPLY_INDENT };',
+    'const s = { paddingTop: insets.top + space.sm, paddingBottom: inset + KEYBOARD_GAP };',
+    'const s = { marginLeft: -FAB / 2, fontSize: font.md };',
+    'const s = { fontSize: scaleLetter ? Math.round(size * 0.42) : font.lg };',
     // Numbers under other names, and spacing names that are not properties of a style.
     'const s = { height: 120, borderRadius: 12, lineHeight: 14 * 1.5, flex: 1 };',
     'const glyphs = { "padding": 59848 };',
@@ -28,7 +28,7 @@ tester.run('theme-values', rules['theme-values'], {
     { code: 'const s = { padding: 12 };', errors: err('space') },
     { code: 'const s = { paddingHorizontal: 0, marginVertical: -12 };', errors: err('space', 2) },
     { code: 'const s = { rowGap: 4, columnGap: 6, gap: 2, marginEnd: 3, paddingStart: 5 };', errors: err('space', 5) },
-    { code: 'const s = { paddingVertical: isReply ? 8 : space(11) };', errors: err('space') },
+    { code: 'const s = { paddingVertical: isReply ? 8 : space.md };', errors: err('space') },
     { code: 'const s = { paddingTop: insets.top + 9 };', errors: err('space') },
     { code: 'const s = { margin: 4 as number };', errors: err('space') },
     { code: 'const s = { fontSize: 14 };', errors: err('font') },

@@ -19,6 +19,16 @@ let app: LumoraApp;
 let server: ServerType;
 let dir: string;
 
+// Every operation of the app's backend layer is tried against the stand-in here: a new one
+// fails the last test of this file until a test sends it.
+const tried = new Set<string>();
+for (const [name, op] of Object.entries(Repo) as [string, (...args: unknown[]) => unknown][]) {
+  (Repo as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+    tried.add(name);
+    return op(...args);
+  };
+}
+
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'lumora-contract-'));
   // Listening first, so the app writes picture addresses under the origin it is reached at.
@@ -223,4 +233,14 @@ describe('refusals the app has a message for', () => {
     await signUpFresh(50000);
     expect(await run()).toBe(message);
   });
+});
+
+test('the AI pick answers from the catalogue, with products', async () => {
+  const pick = await Repo.aiPick('Baby wipes');
+  expect(pick.error).toBeNull();
+  expect(pick.products.length).toBeGreaterThan(0);
+});
+
+test('every operation of the app was tried against the stand-in', () => {
+  expect(Object.keys(Repo).filter((name) => !tried.has(name))).toEqual([]);
 });

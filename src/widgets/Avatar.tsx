@@ -32,7 +32,7 @@ export function Avatar({ url, name, size, letter, scaleLetter, testID }: AvatarP
       <Text
         style={{
           color: AppColors.brand,
-          fontSize: scaleLetter ? Math.round(size * 0.42) : font(14),
+          fontSize: scaleLetter ? Math.round(size * 0.42) : font.lg,
           fontWeight: scaleLetter ? '800' : '700',
         }}
       >

@@ -39,5 +39,5 @@ export function Card({ children, onPress, label, disabled, style, testID }: Card
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: space(12), marginTop: space(10), borderRadius: 14, padding: space(14) },
+  card: { marginHorizontal: space.md, marginTop: space.smPlus, borderRadius: 14, padding: space.mdPlus },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors, font, space } from '../core/theme';
+import { AppColors, font, OUTLINE, space } from '../core/theme';
 import { Icon, type IconName } from './common/Icon';
 import { MIN_TARGET } from './touchTarget';
 import { choiceA11y } from './choiceA11y';
@@ -110,9 +110,9 @@ export const ChipRow = memo(ChipRowInner) as typeof ChipRowInner;
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: space(3), borderRadius: 16, borderWidth: 1, paddingHorizontal: space(11), paddingVertical: space(5) },
-  text: { fontSize: font(13) },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, borderRadius: 16, borderWidth: 1, paddingHorizontal: space.md - OUTLINE, paddingVertical: space.xs - OUTLINE },
+  text: { fontSize: font.md },
   grow0: { flexGrow: 0 },
-  row: { paddingHorizontal: space(16), columnGap: space(8) },
+  row: { paddingHorizontal: space.lg, columnGap: space.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

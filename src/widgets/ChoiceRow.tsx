@@ -34,6 +34,6 @@ export function ChoiceRow({ label, checked, onPress, role = 'radio', icon, disab
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: space(20), gap: space(14) },
-  label: { flex: 1, fontSize: font(15) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: space.xl, gap: space.mdPlus },
+  label: { flex: 1, fontSize: font.xl },
 });

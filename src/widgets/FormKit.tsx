@@ -111,8 +111,8 @@ export function SubmitButton({ label, busy, onPress, testID }: SubmitButtonProps
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: space(14) },
-  input: { borderRadius: 10, paddingHorizontal: space(12), paddingVertical: PAD_V, lineHeight: leading(LINE_HEIGHT), minHeight: 44 },
-  error: { marginTop: space(14) },
-  submit: { marginTop: space(16), alignSelf: 'stretch' },
+  field: { marginTop: space.mdPlus },
+  input: { borderRadius: 10, paddingHorizontal: space.md, paddingVertical: PAD_V, lineHeight: leading(LINE_HEIGHT), minHeight: 44 },
+  error: { marginTop: space.mdPlus },
+  submit: { marginTop: space.lg, alignSelf: 'stretch' },
 });

@@ -45,6 +45,6 @@ export function IconButton({ icon, onPress, label, disabled, color, background, 
 }
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden', margin: space(6) },
+  container: { overflow: 'hidden', margin: space.xs },
   touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

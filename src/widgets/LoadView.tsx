@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { isGone, refusalText } from '../core/repo';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, EMPTY_PAGE_TOP, space, T } from '../core/theme';
+import { AppColors, EMPTY_PAGE_TOP, space, STATE_BLOCK_PAD_Y, T } from '../core/theme';
 import { ErrorRetry } from './common/ErrorRetry';
 import { Icon, type IconName } from './common/Icon';
 import { RefreshableScrollView } from './Refreshable';
@@ -119,9 +119,9 @@ export function LoadFailure({
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: space(24) },
+  center: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   errorGap: { height: EMPTY_PAGE_TOP },
   emptyText: { textAlign: 'center' },
-  emptySub: { textAlign: 'center', marginTop: space(6) },
-  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: space(40), paddingHorizontal: space(24), gap: space(6) },
+  emptySub: { textAlign: 'center', marginTop: space.xs },
+  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: STATE_BLOCK_PAD_Y, paddingHorizontal: space.xxl, gap: space.xs },
 });

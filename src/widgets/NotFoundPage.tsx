@@ -33,7 +33,7 @@ export function NotFound() {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingHorizontal: space(32), paddingTop: EMPTY_PAGE_TOP, gap: space(12) },
+  body: { alignItems: 'center', paddingHorizontal: space.xxxl, paddingTop: EMPTY_PAGE_TOP, gap: space.md },
   center: { textAlign: 'center' },
-  button: { marginTop: space(12), alignSelf: 'stretch' },
+  button: { marginTop: space.md, alignSelf: 'stretch' },
 });

@@ -72,11 +72,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space(8),
-    paddingLeft: space(14),
+    gap: space.sm,
+    paddingLeft: space.mdPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  text: { flex: 1, paddingVertical: space(6) },
-  retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(12) },
+  text: { flex: 1, paddingVertical: space.xs },
+  retry: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.md },
   retryText: { fontWeight: '700' },
 });

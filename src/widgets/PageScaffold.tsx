@@ -52,8 +52,8 @@ export function PageScaffold({ title, pageTitle, onBack, actions, titleStyle = '
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {},
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(4) },
-  title: { flex: 1, marginLeft: space(4) },
-  h2: { fontSize: font(18) },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xxs },
+  title: { flex: 1, marginLeft: space.xxs },
+  h2: { fontSize: font.xxxl },
   body: { flex: 1 },
 });

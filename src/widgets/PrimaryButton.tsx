@@ -51,6 +51,6 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
 
 const styles = StyleSheet.create({
   // At least 46 high, or the touch size; a label of two lines (a large text size) makes it taller.
-  button: { minHeight: Math.max(46, MIN_TARGET), paddingVertical: space(6), borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(18) },
-  label: { fontWeight: '700', fontSize: font(15) },
+  button: { minHeight: Math.max(46, MIN_TARGET), paddingVertical: space.xs, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
+  label: { fontWeight: '700', fontSize: font.xl },
 });

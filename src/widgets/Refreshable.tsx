@@ -261,6 +261,6 @@ export function RefreshableFlatList<T>({ onRefresh, refreshing, ref, endLine = t
 const styles = StyleSheet.create({
   webWrap: { flex: 1, minHeight: 0 },
   webIndicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  endLine: { textAlign: 'center', paddingTop: space(16), paddingBottom: space(12) },
+  endLine: { textAlign: 'center', paddingTop: space.lg, paddingBottom: space.md },
   webBubble: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

@@ -67,9 +67,9 @@ export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColo
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(12), gap: space(6) },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, gap: space.xs },
   // A full target around the small glyph, reaching over the gap and the box's end padding so the glyph stays put.
-  clear: { ...minTarget, alignItems: 'center', justifyContent: 'center', marginLeft: -space(6), marginRight: -space(12) },
+  clear: { ...minTarget, alignItems: 'center', justifyContent: 'center', marginLeft: -space.xs, marginRight: -space.md },
   // No focus ring in the browser build: a zero-width "auto" outline would still draw one.
-  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: space(0), outlineWidth: 0, outlineStyle: 'solid' },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: space.none, outlineWidth: 0, outlineStyle: 'solid' },
 });

@@ -133,9 +133,9 @@ const SNACK_LIFT = 76;
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill },
   wrapper: { position: 'absolute', width: '100%' },
-  bar: { flexDirection: 'row', margin: space(8), borderRadius: 4, minHeight: 48 },
-  text: { flex: 1, marginHorizontal: space(16), marginVertical: space(14), lineHeight: leading(20), letterSpacing: 0.25 },
+  bar: { flexDirection: 'row', margin: space.sm, borderRadius: 4, minHeight: 48 },
+  text: { flex: 1, marginHorizontal: space.lg, marginVertical: space.mdPlus, lineHeight: leading(20), letterSpacing: 0.25 },
   // A text button at the end of the bar, with a full-height touch target.
-  action: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: space(12), marginRight: space(4) },
-  actionText: { fontSize: font(14), fontWeight: '700', letterSpacing: 0.1 },
+  action: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: space.md, marginRight: space.xxs },
+  actionText: { fontSize: font.lg, fontWeight: '700', letterSpacing: 0.1 },
 });

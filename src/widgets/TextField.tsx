@@ -106,8 +106,8 @@ export function ErrorLine({ text, style, testID }: { text: string | null; style?
 
 const styles = StyleSheet.create({
   input: { minHeight: MIN_TARGET },
-  caption: { fontSize: font(13), fontWeight: '600', marginBottom: space(6) },
-  counter: { alignSelf: 'flex-end', marginTop: space(4) },
-  error: { fontSize: font(13) },
-  fieldError: { marginTop: space(4) },
+  caption: { fontSize: font.md, fontWeight: '600', marginBottom: space.xs },
+  counter: { alignSelf: 'flex-end', marginTop: space.xxs },
+  error: { fontSize: font.md },
+  fieldError: { marginTop: space.xxs },
 });

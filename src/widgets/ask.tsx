@@ -50,7 +50,7 @@ export function ask({ title, body, yes, no, prominent, testID, signal }: Questio
 }
 
 const styles = StyleSheet.create({
-  question: { padding: space(20), gap: space(8) },
-  body: { marginBottom: space(12) },
-  second: { marginTop: space(4) },
+  question: { padding: space.xl, gap: space.sm },
+  body: { marginBottom: space.md },
+  second: { marginTop: space.xxs },
 });

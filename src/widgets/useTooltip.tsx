@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 10,
     justifyContent: 'center',
-    paddingHorizontal: space(16),
+    paddingHorizontal: space.lg,
     height: 32,
     borderRadius: 4,
   },
-  text: { fontSize: font(14), lineHeight: leading(20), letterSpacing: 0.1, fontWeight: '500' },
+  text: { fontSize: font.lg, lineHeight: leading(20), letterSpacing: 0.1, fontWeight: '500' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { tr, type TextKey } from '../../core/l10n';
-import { AppColors, cellFont, space, T } from '../../core/theme';
+import { AppColors, cellFont, fontSizes, space, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common/Icon';
 import { elevation } from '../../widgets/elevation';
 import type { ShellTabParamList } from '../../widgets/navigation';
@@ -134,12 +134,12 @@ export function BottomBar({
 
 const styles = StyleSheet.create({
   // The bar keeps its height, so its labels grow only a little with the reader's text size.
-  label: { fontSize: cellFont(11, 1.1) },
+  label: { fontSize: cellFont(fontSizes.xs, 1.1) },
   root: { marginTop: -FAB_OVERHANG, paddingTop: FAB_OVERHANG },
   bar: { height: BAR_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   item: { flex: 1 },
-  itemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(2) },
+  itemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xxxs },
   gap: { width: FAB },
   fab: {
     position: 'absolute',

@@ -170,6 +170,31 @@ export const T = {
 };
 
 export { darkPalette, lightPalette, type Palette } from './palette';
-export { EMPTY_PAGE_TOP, isSpaceStep, REPLY_INDENT, space, spaceSteps, SUBTITLE_INDENT, type SpaceStep } from './space';
-export { cellFont, font, fontSteps, isFontStep, leading, type FontStep } from './type';
+export {
+  EMPTY_DRAW_TOP,
+  EMPTY_PAGE_TOP,
+  isSpaceStep,
+  OUTLINE,
+  REPLY_INDENT,
+  space,
+  spaceSteps,
+  STATE_BLOCK_PAD_Y,
+  SUBTITLE_INDENT,
+  TAG_PAD_X,
+  TAG_PAD_Y,
+  type SpaceName,
+  type SpaceStep,
+} from './space';
+export {
+  cellFont,
+  display,
+  displaySizes,
+  font,
+  fontSizes,
+  fontSteps,
+  isFontStep,
+  leading,
+  MODULE_LABEL_SIZE,
+  type FontStep,
+} from './type';
 export { startWithTextSize, TEXT_SIZE_KEY, textFactor, textSize, textSizeFrom, textSizes, type TextSize } from './textSize';

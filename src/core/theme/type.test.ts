@@ -1,4 +1,4 @@
-import { font, fontSteps, isFontStep, startWithTextSize, T, textFactor, textSizeFrom } from '.';
+import { display, displaySizes, font, fontSizes, fontSteps, isFontStep, startWithTextSize, T, textFactor, textSizeFrom } from '.';
 
 describe('type scale', () => {
   test('sizes rise strictly', () => {
@@ -25,10 +25,11 @@ describe('type scale', () => {
     expect(isFontStep(n)).toBe(on);
   });
 
-  test('a size gives its own number; an odd one is refused by the compiler', () => {
-    expect(fontSteps.map(font)).toEqual([...fontSteps]);
-    // @ts-expect-error 19 dp is not a size of the scale
-    font(19);
+  test('a named size gives its own number at the default text size; a name off the scale is refused by the compiler', () => {
+    expect({ ...font }).toEqual(fontSizes);
+    expect({ ...display }).toEqual(displaySizes);
+    // @ts-expect-error there is no such size
+    expect(font.giant).toBeUndefined();
   });
 });
 
@@ -50,8 +51,9 @@ describe('text size', () => {
 
   test('every size of the scale and every text style follows the size the run started with', () => {
     startWithTextSize('xlarge');
-    expect(font(10)).toBeCloseTo(13);
-    expect(font(20)).toBeCloseTo(26);
+    expect(font.xxs).toBeCloseTo(13);
+    expect(font.huge).toBeCloseTo(26);
+    expect(display.productPrice).toBeCloseTo(26 * 1.3);
     expect(T.body.fontSize).toBeCloseTo(14 * 1.3);
     expect(T.h1.fontSize).toBeCloseTo(26);
     startWithTextSize('small');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { tr } from '../../core/l10n';
 import { FIELD_LIMITS, Repo } from '../../core/repo';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, display, font, space, T } from '../../core/theme';
 import { GradientBadge } from '../../widgets/GradientBadge';
 import { choiceA11y } from '../../widgets/choiceA11y';
 import { useCloseWith } from '../../widgets/navigation';
@@ -167,10 +167,10 @@ function ModeToggle({ register, onSelect }: { register: boolean; onSelect: (regi
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space(24), paddingTop: space(28), gap: space(14) },
+  column: { padding: space.xxl, paddingTop: space.xxl, gap: space.mdPlus },
   badge: { alignSelf: 'center' },
-  track: { flexDirection: 'row', height: 44, borderRadius: 22, marginTop: space(6) },
-  thumbSlot: { position: 'absolute', top: 0, bottom: 0, width: '50%', padding: space(4) },
+  track: { flexDirection: 'row', height: 44, borderRadius: 22, marginTop: space.xs },
+  thumbSlot: { position: 'absolute', top: 0, bottom: 0, width: '50%', padding: space.xxs },
   thumb: {
     flex: 1,
     borderRadius: 18,
@@ -180,9 +180,9 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  halfText: { fontSize: font(14), fontWeight: '700' },
-  heading: { fontSize: font(26), fontWeight: '800', marginTop: space(8) },
-  subtitle: { marginTop: -space(6) },
-  field: { height: 48, borderRadius: 12, paddingHorizontal: space(14), fontSize: font(15) },
-  submit: { alignSelf: 'stretch', marginTop: space(6) },
+  halfText: { fontSize: font.lg, fontWeight: '700' },
+  heading: { fontSize: display.heading, fontWeight: '800', marginTop: space.sm },
+  subtitle: { marginTop: -space.xs },
+  field: { height: 48, borderRadius: 12, paddingHorizontal: space.mdPlus, fontSize: font.xl },
+  submit: { alignSelf: 'stretch', marginTop: space.xs },
 });

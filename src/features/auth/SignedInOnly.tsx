@@ -36,7 +36,7 @@ export function SignedInOnly({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: space(32), paddingTop: EMPTY_PAGE_TOP, gap: space(8) },
+  box: { alignItems: 'center', paddingHorizontal: space.xxxl, paddingTop: EMPTY_PAGE_TOP, gap: space.sm },
   center: { textAlign: 'center' },
-  button: { marginTop: space(12), alignSelf: 'stretch' },
+  button: { marginTop: space.md, alignSelf: 'stretch' },
 });

@@ -44,7 +44,7 @@ export function CommunityPage() {
   const emptyKey = feedEmptyKey(query);
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
-      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + space(9) }]}>
+      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + space.sm }]}>
         <SearchBox
           value={field}
           onChangeText={setField}
@@ -84,7 +84,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { paddingHorizontal: space(12), paddingBottom: space(9) },
-  list: { paddingVertical: space(8) },
+  bar: { paddingHorizontal: space.md, paddingBottom: space.sm },
+  list: { paddingVertical: space.sm },
   gap: { height: 8 },
 });

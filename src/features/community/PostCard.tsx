@@ -33,8 +33,8 @@ export const PostCard = memo(function PostCard({ post, onPress }: PostCardProps)
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: space(0), gap: space(8) },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space(8) },
+  card: { marginTop: space.none, gap: space.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   author: { flex: 1, minWidth: 0 },
   title: { lineHeight: leading(22) },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import { tr } from '../../core/l10n';
 import type { PostDetail } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { AppColors, font, leading, space, T } from '../../core/theme';
+import { AppColors, display, font, leading, space, T } from '../../core/theme';
 import { NetImage } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { useRouteParams } from '../../widgets/navigation';
@@ -83,10 +83,10 @@ function PictureGrid({ urls }: { urls: readonly string[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { padding: PAD, paddingBottom: space(32), gap: space(14) },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space(8) },
+  scroll: { padding: PAD, paddingBottom: space.xxxl, gap: space.mdPlus },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   author: { flex: 1, minWidth: 0 },
-  title: { fontSize: font(21), fontWeight: '800', lineHeight: leading(21 * 1.3) },
+  title: { fontSize: display.postTitle, fontWeight: '800', lineHeight: leading(21 * 1.3) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  body: { fontSize: font(15), lineHeight: leading(15 * 1.75) },
+  body: { fontSize: font.xl, lineHeight: leading(15 * 1.75) },
 });

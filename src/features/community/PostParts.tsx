@@ -27,6 +27,6 @@ export function PostCounters({ score, commentCount, textStyle, size = 14 }: { sc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
-  count: { marginRight: space(12) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  count: { marginRight: space.md },
 });

@@ -73,16 +73,16 @@ export const DealCard = memo(function DealCard({ deal, onPress, fadeMs }: DealCa
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingHorizontal: space(16), paddingVertical: space(12), gap: space(12) },
-  body: { flex: 1, minWidth: 0, gap: space(4), justifyContent: 'center' },
+  card: { flexDirection: 'row', paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.md },
+  body: { flex: 1, minWidth: 0, gap: space.xxs, justifyContent: 'center' },
   title: { lineHeight: leading(19) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   wrap: { flexWrap: 'wrap' },
   shrink: { flexShrink: 1, minWidth: 0 },
   keep: { flexShrink: 0 },
   discount: { flexShrink: 1, fontWeight: '700' },
-  drop: { flexDirection: 'row', alignItems: 'center', marginLeft: space(6), gap: space(2), flexShrink: 0 },
+  drop: { flexDirection: 'row', alignItems: 'center', marginLeft: space.xs, gap: space.xxxs, flexShrink: 0 },
   dropText: { fontWeight: '700' },
   meta: { flex: 1, minWidth: 0 },
-  count: { marginRight: space(6) },
+  count: { marginRight: space.xs },
 });

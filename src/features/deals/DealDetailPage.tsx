@@ -4,7 +4,7 @@ import { fill, tr } from '../../core/l10n';
 import type { DealDetail } from '../../core/models';
 import { platform } from '../../core/platform';
 import { Repo } from '../../core/repo';
-import { AppColors, font, leading, space, T } from '../../core/theme';
+import { AppColors, display, font, leading, space, T } from '../../core/theme';
 import { NetImage, Pill } from '../../widgets/common';
 import { LoadView } from '../../widgets/LoadView';
 import { useRouteParams } from '../../widgets/navigation';
@@ -94,16 +94,16 @@ function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: st
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { paddingBottom: space(16) },
-  block: { marginTop: space(8), paddingHorizontal: space(16), paddingVertical: space(14), gap: space(8) },
-  pills: { flexDirection: 'row', gap: space(6) },
+  scroll: { paddingBottom: space.lg },
+  block: { marginTop: space.sm, paddingHorizontal: space.lg, paddingVertical: space.mdPlus, gap: space.sm },
+  pills: { flexDirection: 'row', gap: space.xs },
   title: { lineHeight: leading(22) },
-  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space(10) },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.smPlus },
   shrink: { flexShrink: 1, minWidth: 0 },
-  price: { fontSize: font(24), fontWeight: '800' },
-  discount: { fontSize: font(14), fontWeight: '600' },
+  price: { fontSize: display.dealPrice, fontWeight: '800' },
+  discount: { fontSize: font.lg, fontWeight: '600' },
   keep: { flexShrink: 0 },
   desc: { lineHeight: leading(21) },
-  note: { marginTop: space(4) },
-  bottom: { paddingHorizontal: space(16), paddingVertical: space(10), borderTopWidth: StyleSheet.hairlineWidth },
+  note: { marginTop: space.xxs },
+  bottom: { paddingHorizontal: space.lg, paddingVertical: space.smPlus, borderTopWidth: StyleSheet.hairlineWidth },
 });

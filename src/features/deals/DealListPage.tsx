@@ -62,5 +62,5 @@ export function DealListRoute() {
 
 const styles = StyleSheet.create({
   // Lines up under the app bar's title, which follows the back button.
-  sub: { paddingLeft: SUBTITLE_INDENT, paddingRight: space(16), paddingBottom: space(10), borderBottomWidth: StyleSheet.hairlineWidth },
+  sub: { paddingLeft: SUBTITLE_INDENT, paddingRight: space.lg, paddingBottom: space.smPlus, borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -37,7 +37,7 @@ export function DealsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg }]}>
-      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + space(12) }]}>
+      <View style={[styles.bar, { backgroundColor: AppColors.surface, paddingTop: insets.top + space.md }]}>
         <Text style={[T.h1, styles.title]} accessibilityRole="header">
           {tr('deals.title')}
         </Text>
@@ -52,8 +52,8 @@ export function DealsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { paddingBottom: space(2) },
-  title: { paddingHorizontal: space(16) },
+  bar: { paddingBottom: space.xxxs },
+  title: { paddingHorizontal: space.lg },
   // With the row's own 8 px padding: 10 px under the title and above the list.
-  chips: { marginTop: space(2) },
+  chips: { marginTop: space.xxxs },
 });

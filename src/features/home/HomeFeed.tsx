@@ -159,10 +159,10 @@ const DropCard = memo(function DropCard({ drop, onOpen, fadeMs }: { drop: PriceD
 });
 
 const styles = StyleSheet.create({
-  chips: { marginTop: space(16) },
-  drop: { flexDirection: 'row', paddingHorizontal: space(16), paddingVertical: space(12), gap: space(12) },
-  dropBody: { flex: 1, minWidth: 0, gap: space(4) },
-  dropRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(6) },
+  chips: { marginTop: space.lg },
+  drop: { flexDirection: 'row', paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.md },
+  dropBody: { flex: 1, minWidth: 0, gap: space.xxs },
+  dropRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs },
   shrink: { flexShrink: 1, minWidth: 0 },
   keep: { flexShrink: 0, marginLeft: 'auto' },
   struck: { textDecorationLine: 'line-through' },

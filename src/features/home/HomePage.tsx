@@ -5,7 +5,7 @@ import { fill, L10n, tr, type TextKey } from '../../core/l10n';
 import type { HomeData } from '../../core/models';
 import { ValueNotifier } from '../../core/notifier';
 import { Repo } from '../../core/repo';
-import { AppColors, cellFont, font, space, T } from '../../core/theme';
+import { AppColors, cellFont, font, fontSizes, MODULE_LABEL_SIZE, space, T } from '../../core/theme';
 import { Icon, type IconName } from '../../widgets/common';
 import { GradientFill } from '../../widgets/GradientFill';
 import { LoadFailure } from '../../widgets/LoadView';
@@ -347,7 +347,7 @@ function PromoBanner({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Above the rows under it, which the bell's tooltip hangs over.
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space(16), paddingRight: space(8), paddingTop: space(8), gap: space(4), zIndex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.lg, paddingRight: space.sm, paddingTop: space.sm, gap: space.xxs, zIndex: 1 },
   search: {
     flex: 1,
     height: 40,
@@ -355,10 +355,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: space(2),
+    paddingRight: space.xxxs,
   },
   // The whole box but the QR icon opens search, its left edge included.
-  searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(6), height: '100%', paddingLeft: space(12) },
+  searchTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xs, height: '100%', paddingLeft: space.md },
   hintBox: { flex: 1, justifyContent: 'center', minHeight: 20 },
   // Taller than the box it sits in; the box keeps its height and the extra is invisible.
   qr: { ...minTarget, alignItems: 'center', justifyContent: 'center' },
@@ -370,34 +370,34 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: space(4),
+    paddingHorizontal: space.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: font(10), fontWeight: '700' },
+  badgeText: { fontSize: font.xxs, fontWeight: '700' },
   // As tall as its icons from the start: the icon font arriving must not push the modules down.
-  badgeRow: { flexDirection: 'row', marginHorizontal: space(16), marginTop: space(10), alignItems: 'center', minHeight: 14 },
+  badgeRow: { flexDirection: 'row', marginHorizontal: space.lg, marginTop: space.smPlus, alignItems: 'center', minHeight: 14 },
   badgeCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   vline: { width: StyleSheet.hairlineWidth, height: 12 },
-  badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(3) },
-  badgeLabel: { flexShrink: 1, fontSize: cellFont(11, 1.15) },
-  modules: { flexDirection: 'row', marginHorizontal: space(8), marginTop: space(14), marginBottom: space(14) },
+  badgeItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.xxs },
+  badgeLabel: { flexShrink: 1, fontSize: cellFont(fontSizes.xs, 1.15) },
+  modules: { flexDirection: 'row', marginHorizontal: space.sm, marginTop: space.mdPlus, marginBottom: space.mdPlus },
   // The Telegram cell until Home answers: drawn for its place, not seen.
   held: { opacity: 0 },
-  module: { flex: 1, alignItems: 'center', paddingHorizontal: space(2) },
+  module: { flex: 1, alignItems: 'center', paddingHorizontal: space.xxxs },
   moduleTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  moduleLabel: { marginTop: space(6), textAlign: 'center', fontSize: cellFont(11.5, 1.15) },
+  moduleLabel: { marginTop: space.xs, textAlign: 'center', fontSize: cellFont(MODULE_LABEL_SIZE, 1.15) },
   promo: {
-    marginHorizontal: space(16),
-    marginTop: space(12),
+    marginHorizontal: space.lg,
+    marginTop: space.md,
     borderRadius: 12,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: space(14),
-    paddingVertical: space(12),
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.md,
   },
-  promoText: { flex: 1, marginRight: space(10) },
-  promoTitle: { fontSize: font(15), fontWeight: '800' },
-  promoSub: { marginTop: space(2) },
+  promoText: { flex: 1, marginRight: space.smPlus },
+  promoTitle: { fontSize: font.xl, fontWeight: '800' },
+  promoSub: { marginTop: space.xxxs },
 });

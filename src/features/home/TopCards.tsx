@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { tr } from '../../core/l10n';
 import type { Deal, Product } from '../../core/models';
 import type { ValueNotifier } from '../../core/notifier';
-import { AppColors, cellFont, space, T } from '../../core/theme';
+import { AppColors, cellFont, fontSizes, space, T, TAG_PAD_X, TAG_PAD_Y } from '../../core/theme';
 import { Icon, NetImage, Pill } from '../../widgets/common';
 import { Radar } from './Radar';
 import { TICK_MS, topCardHeight } from './format';
@@ -166,34 +166,34 @@ function BargainTile({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space(12), marginHorizontal: space(16) },
+  row: { flexDirection: 'row', gap: space.md, marginHorizontal: space.lg },
   card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   today: { flexDirection: 'row' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  todayLeft: { flex: 10, paddingLeft: space(10), paddingTop: space(10), paddingBottom: space(8), paddingRight: space(4) },
-  todayRight: { flex: 11, padding: space(8), paddingLeft: space(0) },
+  todayLeft: { flex: 10, paddingLeft: space.smPlus, paddingTop: space.smPlus, paddingBottom: space.sm, paddingRight: space.xxs },
+  todayRight: { flex: 11, padding: space.sm, paddingLeft: space.none },
   // The top cards keep their height: their texts keep their size.
-  todayTitle: { fontSize: cellFont(15, 1), fontWeight: '800', lineHeight: 19 },
-  todaySub: { fontSize: cellFont(11, 1) },
-  radarSpace: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: space(4) },
+  todayTitle: { fontSize: cellFont(fontSizes.xl, 1), fontWeight: '800', lineHeight: 19 },
+  todaySub: { fontSize: cellFont(fontSizes.xs, 1) },
+  radarSpace: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: space.xxs },
   picture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   corner: {
     position: 'absolute',
     top: 0,
     left: 0,
-    paddingHorizontal: space(5),
-    paddingVertical: space(1),
+    paddingHorizontal: TAG_PAD_X,
+    paddingVertical: TAG_PAD_Y,
     borderBottomRightRadius: 6,
   },
-  cornerText: { fontSize: cellFont(10, 1), fontWeight: '700' },
-  price: { fontSize: cellFont(14, 1), fontWeight: '800', marginTop: space(3) },
-  bargain: { padding: space(10) },
+  cornerText: { fontSize: cellFont(fontSizes.xxs, 1), fontWeight: '700' },
+  price: { fontSize: cellFont(fontSizes.lg, 1), fontWeight: '800', marginTop: space.xxs },
+  bargain: { padding: space.smPlus },
   // The pill drops under the title where a language's title is long.
-  bargainHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space(6), rowGap: space(2) },
-  bargainTitle: { fontSize: cellFont(15, 1), fontWeight: '800' },
-  bargainRow: { flex: 1, flexDirection: 'row', gap: space(8), marginTop: space(8) },
+  bargainHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.xs, rowGap: space.xxxs },
+  bargainTitle: { fontSize: cellFont(fontSizes.xl, 1), fontWeight: '800' },
+  bargainRow: { flex: 1, flexDirection: 'row', gap: space.sm, marginTop: space.sm },
   bargainItem: { flex: 1 },
   bargainPic: { flex: 1 },
-  bargainPrice: { fontSize: cellFont(13, 1), fontWeight: '700', marginTop: space(3) },
+  bargainPrice: { fontSize: cellFont(fontSizes.md, 1), fontWeight: '700', marginTop: space.xxs },
 });

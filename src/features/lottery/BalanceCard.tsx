@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/l10n';
-import { AppColors, font, space } from '../../core/theme';
+import { AppColors, display, font, space } from '../../core/theme';
 import { Icon } from '../../widgets/common';
 import { GradientFill } from '../../widgets/GradientFill';
 
@@ -22,16 +22,16 @@ export function BalanceCard({ balance }: { balance: number | null }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: space(12),
-    marginTop: space(12),
+    marginHorizontal: space.md,
+    marginTop: space.md,
     borderRadius: 16,
-    paddingHorizontal: space(18),
-    paddingVertical: space(20),
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space(10),
+    gap: space.smPlus,
     overflow: 'hidden',
   },
-  label: { flex: 1, fontSize: font(15), fontWeight: '600' },
-  balance: { fontSize: font(30), fontWeight: '800' },
+  label: { flex: 1, fontSize: font.xl, fontWeight: '600' },
+  balance: { fontSize: display.drawBalance, fontWeight: '800' },
 });

@@ -3,7 +3,7 @@ import { tr } from '../../core/l10n';
 import type { LotteryItem } from '../../core/models';
 import { Repo } from '../../core/repo';
 import { Session } from '../../core/session';
-import { space, T } from '../../core/theme';
+import { EMPTY_DRAW_TOP, space, T } from '../../core/theme';
 import { LoadView } from '../../widgets/LoadView';
 import { useNav } from '../../widgets/navigation';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -64,6 +64,6 @@ export function LotteryPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: space(24) },
-  empty: { textAlign: 'center', marginTop: space(48), paddingHorizontal: space(24) },
+  content: { paddingBottom: space.xxl },
+  empty: { textAlign: 'center', marginTop: EMPTY_DRAW_TOP, paddingHorizontal: space.xxl },
 });

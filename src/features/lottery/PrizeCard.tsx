@@ -51,11 +51,11 @@ export function PrizeCard({ item, entering, onEnter }: PrizeCardProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', gap: space(12) },
-  info: { flex: 1, gap: space(8) },
-  name: { fontWeight: '700', fontSize: font(15) },
-  pills: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(8) },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: space(14) },
+  head: { flexDirection: 'row', gap: space.md },
+  info: { flex: 1, gap: space.sm },
+  name: { fontWeight: '700', fontSize: font.xl },
+  pills: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.sm },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: space.mdPlus },
   bar: { height: '100%', borderRadius: 4 },
-  progressText: { marginTop: space(6), marginBottom: space(12) },
+  progressText: { marginTop: space.xs, marginBottom: space.md },
 });

@@ -100,9 +100,9 @@ function NotificationRow({ notification: n, onPress }: { notification: AppNotifi
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space(16), paddingVertical: space(14), gap: space(12) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space.lg, paddingVertical: space.mdPlus, gap: space.md },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: space(4) },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: space(8) },
+  body: { flex: 1, gap: space.xxs },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flex: 1, fontWeight: '700' },
 });

@@ -56,10 +56,10 @@ const inputStyle = {
   opacity: 0,
   cursor: 'pointer',
   border: 'none',
-  padding: space(0),
-  margin: space(0),
+  padding: space.none,
+  margin: space.none,
 } as const;
 
 const styles = StyleSheet.create({
-  box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: space(4) },
+  box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: space.xxs },
 });

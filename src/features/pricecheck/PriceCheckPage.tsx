@@ -17,7 +17,7 @@ function ErrorCard({ code }: { code: string }) {
   return (
     <Card style={[styles.card, styles.row]} testID="price-error">
       <Icon name="info-outline" size={20} color={AppColors.gold} />
-      <Text style={[T.body, { flex: 1, marginLeft: space(10) }]}>{errorText(code)}</Text>
+      <Text style={[T.body, { flex: 1, marginLeft: space.smPlus }]}>{errorText(code)}</Text>
     </Card>
   );
 }
@@ -28,12 +28,12 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
     <Card style={styles.card} testID="price-result">
       <View style={[styles.row, { alignItems: 'flex-start' }]}>
         {result.imageUrl !== '' && (
-          <View style={{ marginRight: space(12) }}>
+          <View style={{ marginRight: space.md }}>
             <NetImage url={result.imageUrl} width={84} height={84} radius={12} />
           </View>
         )}
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font(15), fontWeight: '600', lineHeight: leading(15 * 1.3) }}>
+          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font.xl, fontWeight: '600', lineHeight: leading(15 * 1.3) }}>
             {result.title}
           </Text>
           <View style={styles.priceLine}>
@@ -41,7 +41,7 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
               {fmtPrice(result.priceCents, currency)}
             </Text>
             {result.myrPriceCents != null && (
-              <Text style={{ color: AppColors.muted, fontSize: font(13) }} testID="price-myr">
+              <Text style={{ color: AppColors.muted, fontSize: font.md }} testID="price-myr">
                 {`≈RM ${fmtMoney(result.myrPriceCents)}`}
               </Text>
             )}
@@ -49,11 +49,11 @@ function ResultCard({ result }: { result: PriceCheckResult }) {
           </View>
         </View>
       </View>
-      <Text style={[T.muted, { marginTop: space(12) }]} testID="price-tracking">
+      <Text style={[T.muted, { marginTop: space.md }]} testID="price-tracking">
         {trackingText(result)}
       </Text>
       {result.points.length >= 2 && (
-        <View style={{ marginTop: space(12) }}>
+        <View style={{ marginTop: space.md }}>
           <PriceSparkline points={result.points} label={(c) => fmtPrice(c, currency)} height={80} />
         </View>
       )}
@@ -97,7 +97,7 @@ export function PriceCheckPage() {
 
   return (
     <PageScaffold title={tr('deals.price_check_title')} titleStyle="h1">
-      <ScrollView contentContainerStyle={{ paddingBottom: space(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ paddingBottom: space.xxl }} keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <View style={[styles.field, { backgroundColor: AppColors.surface2 }]}>
             <TextInput
@@ -127,10 +127,10 @@ export function PriceCheckPage() {
             )}
           </View>
           <PrimaryButton label={tr('deals.price_go')} onPress={() => void submit()} disabled={busy} style={styles.button} testID="price-go" />
-          <Text style={[T.faint, { marginTop: space(10) }]}>{tr('deals.price_hero')}</Text>
+          <Text style={[T.faint, { marginTop: space.smPlus }]}>{tr('deals.price_hero')}</Text>
         </Card>
         {busy ? (
-          <Spinner style={{ marginTop: space(24) }} testID="price-busy" />
+          <Spinner style={{ marginTop: space.xxl }} testID="price-busy" />
         ) : result ? (
           result.error != null ? (
             <ErrorCard code={result.error} />
@@ -144,11 +144,11 @@ export function PriceCheckPage() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: space(12) },
+  card: { marginTop: space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: space(12) },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: space.md },
   // No focus ring in the browser build: a zero-width "auto" outline would still draw one.
   input: { flex: 1, height: 44, outlineWidth: 0, outlineStyle: 'solid' },
-  button: { marginTop: space(12) },
-  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(8), marginTop: space(8) },
+  button: { marginTop: space.md },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm, marginTop: space.sm },
 });

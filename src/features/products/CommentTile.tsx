@@ -32,7 +32,7 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
   return (
     <View
       ref={ref}
-      style={[styles.row, { paddingVertical: isReply ? space(8) : space(11) }, fresh && { backgroundColor: AppColors.brandSoft }]}
+      style={[styles.row, { paddingVertical: isReply ? space.sm : space.md }, fresh && { backgroundColor: AppColors.brandSoft }]}
       testID={fresh ? 'comment-fresh' : `comment-${comment.id}`}
     >
       <Avatar url={comment.authorAvatar} name={comment.authorName} size={isReply ? 26 : 32} />
@@ -48,18 +48,18 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
             )}
           </Text>
           {comment.isGod && (
-            <View style={{ marginLeft: space(6) }}>
+            <View style={{ marginLeft: space.xs }}>
               <Pill text={tr('product.god_comment')} color={AppColors.gold} bg={AppColors.goldSoft} />
             </View>
           )}
         </View>
-        <Text style={[T.body, { lineHeight: leading(21), marginTop: space(3) }]}>{comment.body}</Text>
+        <Text style={[T.body, { lineHeight: leading(21), marginTop: space.xxs }]}>{comment.body}</Text>
         <View style={styles.metaRow}>
           <Text numberOfLines={1} style={[T.faint, { flex: 1 }]} {...mayCut}>
             {meta}
           </Text>
           <Pressable onPress={onReply} style={styles.reply} accessibilityRole="button" testID={`reply-${comment.id}`}>
-            <Text style={{ color: AppColors.muted, fontSize: font(12), fontWeight: '600' }}>{tr('product.reply')}</Text>
+            <Text style={{ color: AppColors.muted, fontSize: font.sm, fontWeight: '600' }}>{tr('product.reply')}</Text>
           </Pressable>
         </View>
       </View>
@@ -70,7 +70,7 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
         accessibilityLabel={fill(tr('a11y.like_comment'), { n: comment.up })}
         testID={`like-${comment.id}`}>
         <Icon name={liked ? 'thumb-up' : 'thumb-up-off-alt'} size={16} color={likeColor} />
-        <Text style={{ color: likeColor, fontSize: font(11) }} testID={`like-${comment.id}-count`}>
+        <Text style={{ color: likeColor, fontSize: font.xs }} testID={`like-${comment.id}-count`}>
           {String(comment.up)}
         </Text>
       </Pressable>
@@ -80,10 +80,10 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  col: { flex: 1, marginLeft: space(10) },
+  col: { flex: 1, marginLeft: space.smPlus },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: font(13), fontWeight: '600', flexShrink: 1 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: space(6) },
-  like: { alignItems: 'center', justifyContent: 'center', marginLeft: space(4), ...minTarget },
-  reply: { justifyContent: 'center', alignItems: 'center', marginVertical: -space(12), ...minTarget },
+  name: { fontSize: font.md, fontWeight: '600', flexShrink: 1 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
+  like: { alignItems: 'center', justifyContent: 'center', marginLeft: space.xxs, ...minTarget },
+  reply: { justifyContent: 'center', alignItems: 'center', marginVertical: -space.md, ...minTarget },
 });

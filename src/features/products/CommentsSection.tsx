@@ -85,7 +85,7 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
             >
               <Text
                 style={{
-                  fontSize: font(13),
+                  fontSize: font.md,
                   fontWeight: selected ? '700' : '400',
                   color: selected ? AppColors.brand : AppColors.faint,
                 }}
@@ -160,16 +160,16 @@ export function CommentsEnd() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space(16) },
+  card: { marginBottom: space.lg },
   // With threads below, the card goes on in the list's rows and ends in CommentsEnd.
-  cardTop: { marginBottom: space(0), paddingBottom: space(0), borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  slice: { marginHorizontal: space(12), paddingHorizontal: space(14) },
-  end: { height: 14, marginBottom: space(16), borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
+  cardTop: { marginBottom: space.none, paddingBottom: space.none, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  slice: { marginHorizontal: space.md, paddingHorizontal: space.mdPlus },
+  end: { height: 14, marginBottom: space.lg, borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
   header: { flexDirection: 'row', alignItems: 'center' },
   sorts: { flexDirection: 'row' },
-  sort: { ...minTarget, justifyContent: 'center', alignItems: 'center', paddingLeft: space(6) },
-  entry: { ...minTarget, flexDirection: 'row', alignItems: 'center', marginTop: space(12), marginBottom: space(4) },
+  sort: { ...minTarget, justifyContent: 'center', alignItems: 'center', paddingLeft: space.xs },
+  entry: { ...minTarget, flexDirection: 'row', alignItems: 'center', marginTop: space.md, marginBottom: space.xxs },
   entryAvatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  entryField: { flex: 1, marginLeft: space(10), borderRadius: 999, paddingHorizontal: space(14), paddingVertical: space(9) },
-  replies: { marginLeft: REPLY_INDENT, borderRadius: 10, paddingHorizontal: space(10), marginBottom: space(4) },
+  entryField: { flex: 1, marginLeft: space.smPlus, borderRadius: 999, paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
+  replies: { marginLeft: REPLY_INDENT, borderRadius: 10, paddingHorizontal: space.smPlus, marginBottom: space.xxs },
 });

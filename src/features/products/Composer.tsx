@@ -60,11 +60,11 @@ export function Composer({ title, hint, initialText, pending, close }: ComposerP
 }
 
 const styles = StyleSheet.create({
-  box: { padding: space(16) },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space(12) },
+  box: { padding: space.lg },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   // Two to four visible lines; longer text scrolls inside.
-  field: { minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: space(12), paddingVertical: space(10), fontSize: font(14), lineHeight: leading(21) },
-  post: { marginTop: space(10) },
+  field: { minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: space.md, paddingVertical: space.smPlus, fontSize: font.lg, lineHeight: leading(21) },
+  post: { marginTop: space.smPlus },
   // The header keeps its height: the round target reaches past the row.
-  close: { margin: -space(8) },
+  close: { margin: -space.sm },
 });

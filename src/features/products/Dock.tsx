@@ -34,7 +34,7 @@ function DockAction({
       testID={testID}
     >
       <Icon name={icon} size={22} color={color} />
-      <Text style={{ color, fontSize: font(11) }} testID={`${testID}-count`}>
+      <Text style={{ color, fontSize: font.xs }} testID={`${testID}-count`}>
         {String(count)}
       </Text>
     </Pressable>
@@ -68,7 +68,7 @@ export function Dock({ product, onToggle, onComment, onBuy }: DockProps) {
     <View
       style={[
         styles.bar,
-        { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: space(8) + insets.bottom },
+        { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: space.sm + insets.bottom },
       ]}
     >
       {toggles.map(({ id, flag, counter, on, off, label }) => (
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: space(8),
-    paddingHorizontal: space(8),
+    paddingTop: space.sm,
+    paddingHorizontal: space.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   action: { width: 52, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-  buy: { flex: 1, marginLeft: space(8) },
+  buy: { flex: 1, marginLeft: space.sm },
 });

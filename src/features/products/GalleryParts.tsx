@@ -86,14 +86,14 @@ export function GalleryFrame({
             position: 'absolute',
             right: 12,
             bottom: 12,
-            paddingHorizontal: space(8),
-            paddingVertical: space(2),
+            paddingHorizontal: space.sm,
+            paddingVertical: space.xxxs,
             borderRadius: 10,
             backgroundColor: AppColors.surface,
             opacity: 0.9,
           }}
         >
-          <Text style={{ color: AppColors.ink, fontSize: font(11) }} testID="gallery-counter">
+          <Text style={{ color: AppColors.ink, fontSize: font.xs }} testID="gallery-counter">
             {`${(page ?? 0) + 1}/${count}`}
           </Text>
         </View>

@@ -55,7 +55,7 @@ export function PriceSparkline({ points, label, height = 80 }: PriceSparklinePro
       <View style={{ flex: 1 }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {width > 0 && <SparklinePainter points={points} width={width} height={height} />}
       </View>
-      <View style={{ marginLeft: space(8), justifyContent: 'space-between', alignItems: 'flex-end' }}>
+      <View style={{ marginLeft: space.sm, justifyContent: 'space-between', alignItems: 'flex-end' }}>
         <Text style={T.faint} testID="sparkline-high">
           {label(hi)}
         </Text>

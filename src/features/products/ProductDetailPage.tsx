@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   circle: {
-    margin: space(0),
+    margin: space.none,
     width: 40,
     height: 40,
     borderRadius: 20,

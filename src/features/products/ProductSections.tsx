@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductInfo } from '../../core/models';
 import { fill, tr } from '../../core/l10n';
-import { AppColors, font, leading, space, T } from '../../core/theme';
+import { AppColors, display, font, leading, OUTLINE, space, T } from '../../core/theme';
 import { Icon, Pill, Spinner } from '../../widgets/common';
 import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
@@ -15,14 +15,14 @@ export function PriceCard({ product }: { product: ProductInfo }) {
     <Card testID="price-card">
       <View style={styles.baseline}>
         {product.priceText !== '' && (
-          <Text style={{ color: AppColors.brand, fontSize: font(26), fontWeight: '800' }}>{product.priceText}</Text>
+          <Text style={{ color: AppColors.brand, fontSize: display.productPrice, fontWeight: '800' }}>{product.priceText}</Text>
         )}
         {product.rmText !== '' && (
-          <Text style={{ color: AppColors.muted, fontSize: font(13), marginLeft: space(8) }}>{`≈${product.rmText}`}</Text>
+          <Text style={{ color: AppColors.muted, fontSize: font.md, marginLeft: space.sm }}>{`≈${product.rmText}`}</Text>
         )}
       </View>
-      <Text style={{ color: AppColors.ink, fontSize: font(17), fontWeight: '700', marginTop: space(6) }}>{product.name}</Text>
-      <View style={[styles.row, { marginTop: space(8), flexWrap: 'wrap', gap: space(8) }]}>
+      <Text style={{ color: AppColors.ink, fontSize: display.productName, fontWeight: '700', marginTop: space.xs }}>{product.name}</Text>
+      <View style={[styles.row, { marginTop: space.sm, flexWrap: 'wrap', gap: space.sm }]}>
         {product.merchant !== '' && <Text style={T.faint}>{displayMerchant(product.merchant)}</Text>}
         {product.lowestText !== '' && (
           <Pill
@@ -50,7 +50,7 @@ export function FollowButton({ followed, disabled, onPress }: { followed: boolea
       {/* The outlined pill is smaller than the touch target around it. */}
       <View style={[styles.follow, { borderColor: followed ? AppColors.line : AppColors.brand }]}>
         <Icon name={followed ? 'check' : 'add'} size={16} color={color} />
-        <Text style={{ color, fontSize: font(13), fontWeight: '700', marginLeft: space(2) }}>
+        <Text style={{ color, fontSize: font.md, fontWeight: '700', marginLeft: space.xxxs }}>
           {tr(followed ? 'product.followed' : 'product.follow')}
         </Text>
       </View>
@@ -65,12 +65,12 @@ export function PosterCard({ product, busy, onFollow }: { product: ProductInfo; 
     <Card testID="poster-card">
       <View style={styles.row}>
         <Avatar url={poster.avatar} name={poster.name} size={40} />
-        <View style={{ flex: 1, marginHorizontal: space(10) }}>
-          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font(14), fontWeight: '700' }}>
+        <View style={{ flex: 1, marginHorizontal: space.smPlus }}>
+          <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font.lg, fontWeight: '700' }}>
             {fill(tr('product.poster'), { name: poster.name })}
           </Text>
           {updated !== '' && (
-            <Text style={[T.faint, { marginTop: space(2) }]}>{fill(tr('product.maintained'), { date: updated })}</Text>
+            <Text style={[T.faint, { marginTop: space.xxxs }]}>{fill(tr('product.maintained'), { date: updated })}</Text>
           )}
         </View>
         <FollowButton followed={product.followed} disabled={busy} onPress={onFollow} />
@@ -84,7 +84,7 @@ export function PriceHistoryCard({ product }: { product: ProductInfo }) {
   const currency = product.currency;
   return (
     <Card testID="price-history">
-      <View style={[styles.row, { justifyContent: 'space-between', marginBottom: space(10) }]}>
+      <View style={[styles.row, { justifyContent: 'space-between', marginBottom: space.smPlus }]}>
         <Text style={T.h2}>{tr('product.price_trend')}</Text>
         <Text style={T.faint}>{fill(tr('product.tracked_days'), { n: product.trackedDays })}</Text>
       </View>
@@ -99,7 +99,7 @@ export function DescriptionCard({ product }: { product: ProductInfo }) {
   return (
     <Card testID="description">
       <Text style={T.h2}>{tr('product.intro')}</Text>
-      <Text style={[T.body, { lineHeight: leading(14 * 1.7), marginTop: space(8) }]}>{text}</Text>
+      <Text style={[T.body, { lineHeight: leading(14 * 1.7), marginTop: space.sm }]}>{text}</Text>
     </Card>
   );
 }
@@ -108,20 +108,20 @@ export function AiIntroCard({ loading, text }: { loading: boolean; text: string 
   let body: ReactNode;
   if (loading) {
     body = (
-      <View style={[styles.row, { marginTop: space(10) }]}>
+      <View style={[styles.row, { marginTop: space.smPlus }]}>
         <Spinner size="small" />
-        <Text style={[T.muted, { marginLeft: space(8) }]}>{tr('product.ai_generating')}</Text>
+        <Text style={[T.muted, { marginLeft: space.sm }]}>{tr('product.ai_generating')}</Text>
       </View>
     );
   } else if (text) {
     body = (
-      <View style={{ marginTop: space(10) }}>
+      <View style={{ marginTop: space.smPlus }}>
         <Text style={[T.body, { lineHeight: leading(14 * 1.75) }]}>{text}</Text>
-        <Text style={[T.faint, { marginTop: space(8) }]}>{tr('product.ai_disclaimer')}</Text>
+        <Text style={[T.faint, { marginTop: space.sm }]}>{tr('product.ai_disclaimer')}</Text>
       </View>
     );
   } else {
-    body = <Text style={[T.muted, { marginTop: space(10) }]}>{tr('product.ai_empty')}</Text>;
+    body = <Text style={[T.muted, { marginTop: space.smPlus }]}>{tr('product.ai_empty')}</Text>;
   }
   return (
     <Card testID="ai-intro">
@@ -129,10 +129,10 @@ export function AiIntroCard({ loading, text }: { loading: boolean; text: string 
         <View style={[styles.badge, { backgroundColor: AppColors.brandSoft }]}>
           <Icon name="smart-toy" size={16} color={AppColors.brand} />
         </View>
-        <Text style={[T.h2, { flex: 1, marginLeft: space(8) }]}>{tr('product.ai_intro')}</Text>
+        <Text style={[T.h2, { flex: 1, marginLeft: space.sm }]}>{tr('product.ai_intro')}</Text>
         <View style={[styles.askAi, { backgroundColor: AppColors.brandSoft }]}>
           <Icon name="auto-awesome" size={12} color={AppColors.brand} />
-          <Text style={{ color: AppColors.brand, fontSize: font(12), marginLeft: space(4) }}>{tr('product.ask_ai')}</Text>
+          <Text style={{ color: AppColors.brand, fontSize: font.sm, marginLeft: space.xxs }}>{tr('product.ask_ai')}</Text>
         </View>
       </View>
       {body}
@@ -149,9 +149,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 999,
-    paddingHorizontal: space(12),
-    paddingVertical: space(5),
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs - OUTLINE,
   },
   badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  askAi: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: space(8), paddingVertical: space(3) },
+  askAi: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: space.sm, paddingVertical: space.xxs },
 });

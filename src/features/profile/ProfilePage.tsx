@@ -168,5 +168,5 @@ function PreferenceRows({ mounted }: { mounted: RefObject<boolean> }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: space(24) },
+  content: { paddingBottom: space.xxl },
 });

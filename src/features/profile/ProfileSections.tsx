@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
 import type { Profile } from '../../core/models';
 import { refusalText } from '../../core/repo';
-import { AppColors, cellFont, font, space, T } from '../../core/theme';
+import { AppColors, cellFont, display, font, fontSizes, space, T, TAG_PAD_X, TAG_PAD_Y } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { ErrorRetry, Icon, type IconName } from '../../widgets/common';
 import type { Loaded } from '../../widgets/useLoad';
@@ -179,24 +179,24 @@ export function SettingRow({ icon, title, value, onPress, testID }: SettingRowPr
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(16), paddingTop: space(18), paddingBottom: space(8), gap: space(14) },
-  level: { position: 'absolute', right: -4, bottom: -2, borderRadius: 6, paddingHorizontal: space(5), paddingVertical: space(1) },
-  levelText: { fontSize: font(10), fontWeight: '800' },
-  nameBox: { flex: 1, paddingVertical: space(8) },
-  name: { fontSize: font(18), fontWeight: '700' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.sm, gap: space.mdPlus },
+  level: { position: 'absolute', right: -4, bottom: -2, borderRadius: 6, paddingHorizontal: TAG_PAD_X, paddingVertical: TAG_PAD_Y },
+  levelText: { fontSize: font.xxs, fontWeight: '800' },
+  nameBox: { flex: 1, paddingVertical: space.sm },
+  name: { fontSize: font.xxxl, fontWeight: '700' },
   // A long label (Malay) wraps rather than squeezing the name out.
-  checkIn: { borderRadius: MIN_TARGET / 2, paddingHorizontal: space(14), paddingVertical: space(6), minHeight: MIN_TARGET, maxWidth: '36%', alignItems: 'center', justifyContent: 'center' },
-  checkInText: { fontSize: font(13), fontWeight: '700', textAlign: 'center' },
+  checkIn: { borderRadius: MIN_TARGET / 2, paddingHorizontal: space.mdPlus, paddingVertical: space.xs, minHeight: MIN_TARGET, maxWidth: '36%', alignItems: 'center', justifyContent: 'center' },
+  checkInText: { fontSize: font.md, fontWeight: '700', textAlign: 'center' },
   statsRow: { flexDirection: 'row' },
-  stat: { flex: 1, alignItems: 'center', gap: space(2) },
+  stat: { flex: 1, alignItems: 'center', gap: space.xxxs },
   walletTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  walletTag: { fontSize: font(10), fontWeight: '800', letterSpacing: 2 },
-  walletBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space(8), gap: space(6) },
-  balance: { flex: 1, fontSize: font(28), fontWeight: '800' },
-  delta: { fontSize: font(13), fontWeight: '600' },
-  gridRow: { flexDirection: 'row', marginTop: space(12) },
-  cell: { flex: 1, alignItems: 'center', gap: space(6), paddingVertical: space(6) },
-  cellLabel: { maxWidth: '100%', textAlign: 'center', fontSize: cellFont(12, 1.15) },
-  settingRow: { flexDirection: 'row', alignItems: 'center', gap: space(12), paddingVertical: space(16) },
+  walletTag: { fontSize: font.xxs, fontWeight: '800', letterSpacing: 2 },
+  walletBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, gap: space.xs },
+  balance: { flex: 1, fontSize: display.profileBalance, fontWeight: '800' },
+  delta: { fontSize: font.md, fontWeight: '600' },
+  gridRow: { flexDirection: 'row', marginTop: space.md },
+  cell: { flex: 1, alignItems: 'center', gap: space.xs, paddingVertical: space.xs },
+  cellLabel: { maxWidth: '100%', textAlign: 'center', fontSize: cellFont(fontSizes.sm, 1.15) },
+  settingRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.lg },
   settingTitle: { flex: 1 },
 });

@@ -165,8 +165,8 @@ function AvatarButton({ url, name, uploading, onPress }: { url: string; name: st
 }
 
 const styles = StyleSheet.create({
-  column: { padding: space(20), gap: space(14) },
-  avatarButton: { alignSelf: 'center', alignItems: 'center', gap: space(14), marginTop: space(12) },
+  column: { padding: space.xl, gap: space.mdPlus },
+  avatarButton: { alignSelf: 'center', alignItems: 'center', gap: space.mdPlus, marginTop: space.md },
   avatar: { alignSelf: 'center' },
   camera: {
     position: 'absolute',
@@ -180,6 +180,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
-  fieldBox: { borderRadius: 14, paddingHorizontal: space(14), paddingTop: space(12), paddingBottom: space(4), marginTop: space(8) },
-  field: { height: 44, minHeight: 44, fontSize: font(16), paddingHorizontal: space(0) },
+  fieldBox: { borderRadius: 14, paddingHorizontal: space.mdPlus, paddingTop: space.md, paddingBottom: space.xxs, marginTop: space.sm },
+  field: { height: 44, minHeight: 44, fontSize: font.xxl, paddingHorizontal: space.none },
 });

@@ -92,5 +92,5 @@ export function pickTextSize(): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingVertical: space(8) },
+  sheet: { paddingVertical: space.sm },
 });

@@ -124,5 +124,5 @@ export function useSubmission(
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: space(16), paddingBottom: space(32) },
+  body: { paddingHorizontal: space.lg, paddingBottom: space.xxxl },
 });

@@ -134,7 +134,7 @@ function AddTile({ busy, onPress }: { busy: boolean; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space(8), marginTop: space(6) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.xs },
   tile: { width: TILE, height: TILE, borderRadius: 10 },
   add: { borderWidth: StyleSheet.hairlineWidth * 2, alignItems: 'center', justifyContent: 'center' },
   remove: {

@@ -57,6 +57,6 @@ export function PostFormPage() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: space(14) },
-  chips: { marginHorizontal: -space(16), marginTop: -space(8) },
+  section: { marginTop: space.mdPlus },
+  chips: { marginHorizontal: -space.lg, marginTop: -space.sm },
 });

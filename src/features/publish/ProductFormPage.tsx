@@ -59,7 +59,7 @@ export function ProductFormPage() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: space(14) },
-  chips: { marginHorizontal: -space(16), marginTop: -space(8) },
-  note: { textAlign: 'center', marginTop: space(10) },
+  section: { marginTop: space.mdPlus },
+  chips: { marginHorizontal: -space.lg, marginTop: -space.sm },
+  note: { textAlign: 'center', marginTop: space.smPlus },
 });

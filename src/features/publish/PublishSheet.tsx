@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr, type TextKey } from '../../core/l10n';
-import { AppColors, font, space, T } from '../../core/theme';
+import { AppColors, display, font, space, T, TAG_PAD_X, TAG_PAD_Y } from '../../core/theme';
 import { Card } from '../../widgets/Card';
 import { GradientFill } from '../../widgets/GradientFill';
 import { Icon, type IconName } from '../../widgets/common/Icon';
@@ -123,20 +123,20 @@ function MiniTile({ title, description }: { title: string; description: string }
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingTop: space(16), paddingBottom: space(16) },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space(10), paddingHorizontal: space(16), marginBottom: space(4) },
+  frame: { paddingTop: space.lg, paddingBottom: space.lg },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus, paddingHorizontal: space.lg, marginBottom: space.xxs },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   intro: { flex: 1 },
-  drafts: { ...minTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(4) },
-  big: { flexDirection: 'row', alignItems: 'center', gap: space(12) },
+  drafts: { ...minTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.xxs },
+  big: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   bigIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   bigText: { flex: 1 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(6) },
-  bigTitle: { fontSize: font(17), fontWeight: '800' },
-  tag: { borderRadius: 4, paddingHorizontal: space(5), paddingVertical: space(1) },
-  tagText: { fontSize: font(10), fontWeight: '700' },
-  bigDesc: { marginTop: space(4) },
-  minis: { flexDirection: 'row', gap: space(8), marginHorizontal: space(12), marginTop: space(12) },
-  mini: { flex: 1, borderRadius: 12, padding: space(10), gap: space(4) },
-  miniTitle: { fontWeight: '700', fontSize: font(13) },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.xs },
+  bigTitle: { fontSize: display.sheetTitle, fontWeight: '800' },
+  tag: { borderRadius: 4, paddingHorizontal: TAG_PAD_X, paddingVertical: TAG_PAD_Y },
+  tagText: { fontSize: font.xxs, fontWeight: '700' },
+  bigDesc: { marginTop: space.xxs },
+  minis: { flexDirection: 'row', gap: space.sm, marginHorizontal: space.md, marginTop: space.md },
+  mini: { flex: 1, borderRadius: 12, padding: space.smPlus, gap: space.xxs },
+  miniTitle: { fontWeight: '700', fontSize: font.md },
 });

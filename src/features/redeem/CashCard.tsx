@@ -92,7 +92,7 @@ export function CashCard({ data, onDone, onSignedIn }: CashCardProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space(12) },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   rate: { flexShrink: 1, textAlign: 'right' },
-  button: { marginTop: space(14) },
+  button: { marginTop: space.mdPlus },
 });

@@ -27,7 +27,7 @@ export function ErrorLine({ text, testID }: { text: string | null; testID?: stri
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: space(10) },
-  error: { marginTop: space(8) },
-  field: { borderRadius: 12, paddingHorizontal: space(14), paddingVertical: space(12), fontSize: font(14) },
+  gap: { marginTop: space.smPlus },
+  error: { marginTop: space.sm },
+  field: { borderRadius: 12, paddingHorizontal: space.mdPlus, paddingVertical: space.md, fontSize: font.lg },
 });

@@ -55,8 +55,8 @@ export function GoodsCard({ item, balance, onDone, onSignedIn }: GoodsCardProps)
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: space(12) },
-  info: { flex: 1, gap: space(6) },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  info: { flex: 1, gap: space.xs },
   name: { fontWeight: '600' },
-  button: { height: 36, paddingHorizontal: space(16), alignSelf: 'flex-end', marginTop: space(2) },
+  button: { height: 36, paddingHorizontal: space.lg, alignSelf: 'flex-end', marginTop: space.xxxs },
 });

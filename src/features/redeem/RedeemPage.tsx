@@ -50,7 +50,7 @@ export function RedeemPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: space(24) },
-  section: { marginHorizontal: space(16), marginTop: space(20), marginBottom: space(2) },
-  empty: { textAlign: 'center', marginTop: space(24), paddingHorizontal: space(24) },
+  content: { paddingBottom: space.xxl },
+  section: { marginHorizontal: space.lg, marginTop: space.xl, marginBottom: space.xxxs },
+  empty: { textAlign: 'center', marginTop: space.xxl, paddingHorizontal: space.xxl },
 });

@@ -68,7 +68,7 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: space(20), paddingBottom: space(24) },
-  cost: { marginTop: space(4) },
-  button: { marginTop: space(16) },
+  body: { padding: space.xl, paddingBottom: space.xxl },
+  cost: { marginTop: space.xxs },
+  button: { marginTop: space.lg },
 });

@@ -58,9 +58,9 @@ function PostCard({ post, onPress }: { post: Post; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: space(16) },
-  card: { gap: space(6) },
+  list: { paddingBottom: space.lg },
+  card: { gap: space.xs },
   title: { fontWeight: '700' },
-  counts: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
-  gap: { marginLeft: space(10) },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  gap: { marginLeft: space.smPlus },
 });

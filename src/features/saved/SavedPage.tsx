@@ -70,8 +70,8 @@ function SavedRow({ item, onPress }: { item: SavedItem; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(16), paddingVertical: space(12), gap: space(12) },
-  body: { flex: 1, gap: space(4) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.md },
+  body: { flex: 1, gap: space.xxs },
   title: { fontWeight: '600' },
-  price: { fontSize: font(15), fontWeight: '800' },
+  price: { fontSize: font.xl, fontWeight: '800' },
 });

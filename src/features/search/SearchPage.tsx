@@ -73,9 +73,9 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: space(4), minHeight: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: space.xxs, minHeight: 56 },
   box: { flex: 1 },
-  action: { ...minTarget, justifyContent: 'center', paddingHorizontal: space(12) },
-  actionText: { fontSize: font(15), fontWeight: '700' },
+  action: { ...minTarget, justifyContent: 'center', paddingHorizontal: space.md },
+  actionText: { fontSize: font.xl, fontWeight: '700' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

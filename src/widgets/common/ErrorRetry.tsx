@@ -65,10 +65,10 @@ export function ErrorRetry({ onRetry, busy = false, message, compact = false }: 
 }
 
 const styles = StyleSheet.create({
-  col: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: space(24) },
-  text: { marginTop: space(10), textAlign: 'center' },
-  button: { marginTop: space(14), borderRadius: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', gap: space(12), paddingHorizontal: space(16) },
+  col: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: space.xxl },
+  text: { marginTop: space.smPlus, textAlign: 'center' },
+  button: { marginTop: space.mdPlus, borderRadius: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', gap: space.md, paddingHorizontal: space.lg },
   rowText: { flexShrink: 1 },
   rowButton: { borderRadius: 20 },
 });

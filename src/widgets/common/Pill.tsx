@@ -20,6 +20,6 @@ export function Pill({ text, color, bg }: PillProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: space(6), paddingVertical: space(2) },
-  text: { fontSize: font(11), fontWeight: '600' },
+  box: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: space.xs, paddingVertical: space.xxxs },
+  text: { fontSize: font.xs, fontWeight: '600' },
 });

@@ -64,7 +64,7 @@ export default function PictureViewer({ urls, start, onClose }: PictureViewerPro
             />
           </Animated.View>
         </View>
-        <View style={[styles.bar, { paddingTop: insets.top + space(4) }]} pointerEvents="box-none">
+        <View style={[styles.bar, { paddingTop: insets.top + space.xxs }]} pointerEvents="box-none">
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
@@ -217,13 +217,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: space(8),
+    paddingHorizontal: space.sm,
   },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  position: { fontSize: font(15), fontWeight: '700', borderRadius: 14, paddingHorizontal: space(12), paddingVertical: space(4), overflow: 'hidden' },
-  step: { position: 'absolute', top: '50%', marginTop: -space(24), width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  stepPrevious: { left: space(8) },
-  stepNext: { right: space(8) },
+  position: { fontSize: font.xl, fontWeight: '700', borderRadius: 14, paddingHorizontal: space.md, paddingVertical: space.xxs, overflow: 'hidden' },
+  step: { position: 'absolute', top: '50%', marginTop: -space.xxl, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  stepPrevious: { left: space.sm },
+  stepNext: { right: space.sm },
   flipped: { transform: [{ scaleX: -1 }] },
 });
