@@ -1,14 +1,15 @@
 import { File, Paths } from 'expo-file-system';
-import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { pickOneImage } from './galleryPicker';
 import { pickImages, sendPicked } from './imagePicker';
+import { imageManipulator } from './native/imageManipulator';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' } }));
+jest.mock('./native/imageManipulator', () => ({ imageManipulator: jest.fn(), JPEG: 'jpeg' }));
 
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const manipulate = ImageManipulator.ImageManipulator.manipulate as jest.Mock;
+const manipulate = jest.fn();
+(imageManipulator as jest.Mock).mockReturnValue({ manipulate });
 
 /** What the codec was asked to do, per picture, and which of its native objects were released. */
 interface Job {

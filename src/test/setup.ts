@@ -3,6 +3,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The bindings of src/platform/native reach native modules from outside their packages,
+// where jest-expo does not look for a package's own mock of its module: they get it here.
+jest.mock('../platform/native/modules', () => {
+  const path = require('node:path');
+  const mocked: Record<string, string> = { FileSystem: 'expo-file-system', ExpoClipboard: 'expo-clipboard' };
+  const mockOf = (name: string) => path.join(path.dirname(require.resolve(`${mocked[name]}/package.json`)), 'mocks', name);
+  return {
+    nativeModule: (name: string) => (mocked[name] ? jest.requireActual(mockOf(name)) : require('expo').requireNativeModule(name)),
+  };
+});
+
 // The icon font loads asynchronously and re-renders every icon when it lands,
 // which only adds noise under jest: draw a plain element carrying the glyph name.
 jest.mock('@expo/vector-icons/createIconSet', () => {
