@@ -4,6 +4,7 @@
 const pins: [string, string][] = [
   ['expo-file-system', '56.0.11'],
   ['expo-image-manipulator', '56.0.26'],
+  ['expo-image-picker', '56.0.25'],
   ['expo-secure-store', '56.0.4'],
   ['expo-clipboard', '56.0.4'],
   ['@react-native-community/datetimepicker', '9.1.0'],
