@@ -1,7 +1,13 @@
-// Native modules that have no JS implementation under jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// Native modules that have no JS implementation under jest: the app's stored
+// preferences go to the storage package's own in-memory stand-in.
+jest.mock('../platform/native/asyncStorage', () => {
+  const memory = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return {
+    getStoredItem: (k: string) => memory.getItem(k),
+    setStoredItem: (k: string, v: string) => memory.setItem(k, v),
+    removeStoredItem: (k: string) => memory.removeItem(k),
+  };
+});
 
 // The bindings of src/platform/native reach native modules from outside their packages,
 // where jest-expo does not look for a package's own mock of its module: they get it here.

@@ -8,6 +8,7 @@ const pins: [string, string][] = [
   ['expo-secure-store', '56.0.4'],
   ['expo-clipboard', '56.0.4'],
   ['@react-native-community/datetimepicker', '9.1.0'],
+  ['@react-native-async-storage/async-storage', '2.2.0'],
 ];
 
 test.each(pins)('%s is the version its binding was read against', (name, version) => {
