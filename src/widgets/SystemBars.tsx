@@ -1,6 +1,7 @@
-import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { AppTheme } from '../core/theme';
+import { setNavigationBarStyle } from '../platform/native/navigationBar';
 
 /**
  * The status bar's and the navigation bar's icons in the app's look, not the
@@ -10,11 +11,7 @@ import { AppTheme } from '../core/theme';
  */
 export function SystemBars() {
   const icons = AppTheme.isDark ? 'light' : 'dark';
-  return (
-    <>
-      <StatusBar style={icons} />
-      {/* Also turns the scrim that three-button navigation draws to the app's look. */}
-      <NavigationBar style={icons} />
-    </>
-  );
+  // Also turns the scrim that three-button navigation draws to the app's look.
+  useEffect(() => setNavigationBarStyle(icons), [icons]);
+  return <StatusBar style={icons} />;
 }

@@ -5,10 +5,12 @@ const pins: [string, string][] = [
   ['expo-file-system', '56.0.11'],
   ['expo-image-manipulator', '56.0.26'],
   ['expo-image-picker', '56.0.25'],
+  ['expo-navigation-bar', '56.0.3'],
   ['expo-secure-store', '56.0.4'],
   ['expo-clipboard', '56.0.4'],
   ['@react-native-community/datetimepicker', '9.1.0'],
   ['@react-native-async-storage/async-storage', '2.2.0'],
+  ['react-native-pager-view', '8.0.1'],
 ];
 
 test.each(pins)('%s is the version its binding was read against', (name, version) => {
