@@ -10,8 +10,8 @@ import { nativeModule } from '../platform/native/modules';
 const mockLife = { mounts: 0, renders: 0 };
 const mockWindow: string[] = [];
 
-jest.mock('expo-system-ui', () => ({
-  setBackgroundColorAsync: async (colour: string) => {
+jest.mock('../platform/native/systemUI', () => ({
+  paintWindow: async (colour: string) => {
     mockWindow.push(colour);
   },
 }));

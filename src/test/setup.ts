@@ -20,6 +20,7 @@ jest.mock('../platform/native/modules', () => {
   return {
     nativeModule: (name: string) =>
       standIns[name] ?? (mocked[name] ? jest.requireActual(mockOf(name)) : require('expo').requireNativeModule(name)),
+    optionalNativeModule: (name: string) => require('expo').requireOptionalNativeModule(name),
   };
 });
 

@@ -1,5 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StatusBar } from 'react-native';
 import { AppTheme } from '../core/theme';
 import { setNavigationBarStyle } from '../platform/native/navigationBar';
 
@@ -13,5 +13,6 @@ export function SystemBars() {
   const icons = AppTheme.isDark ? 'light' : 'dark';
   // Also turns the scrim that three-button navigation draws to the app's look.
   useEffect(() => setNavigationBarStyle(icons), [icons]);
-  return <StatusBar style={icons} />;
+  // React Native's own bar, which expo-status-bar's component renders with the same style.
+  return <StatusBar barStyle={`${icons}-content`} />;
 }

@@ -6,6 +6,8 @@ const pins: [string, string][] = [
   ['expo-image-manipulator', '56.0.26'],
   ['expo-image-picker', '56.0.25'],
   ['expo-navigation-bar', '56.0.3'],
+  ['expo-splash-screen', '56.0.15'],
+  ['expo-system-ui', '56.0.5'],
   ['expo-secure-store', '56.0.4'],
   ['expo-clipboard', '56.0.4'],
   ['@react-native-community/datetimepicker', '9.1.0'],
