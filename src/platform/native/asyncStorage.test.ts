@@ -4,7 +4,7 @@ import { TurboModuleRegistry } from 'react-native';
 const { getStoredItem, removeStoredItem, setStoredItem } =
   jest.requireActual<typeof import('./asyncStorage')>('./asyncStorage');
 
-type Done = (errors?: { message: string }[] | null, result?: [string, string | null][]) => void;
+type Done = (errors?: { message: string } | { message: string }[] | null, result?: [string, string | null][]) => void;
 
 /** The native module, answering each call through its callback as the device does, a turn later. */
 function nativeStorage(answer: (method: string, args: unknown) => Parameters<Done>, names: string[] = ['RNCAsyncStorage']) {
@@ -41,10 +41,18 @@ describe('stored preferences through the native module', () => {
     ]);
   });
 
-  test("the module's first error refuses the call", async () => {
-    nativeStorage(() => [[{ message: 'database or disk is full' }, { message: 'second' }]]);
+  test.each<[string, Parameters<Done>[0]]>([
+    ['one error, as Android answers it', { message: 'database or disk is full' }],
+    ['a list of errors, the first counting', [{ message: 'database or disk is full' }, { message: 'second' }]],
+  ])("the module's error refuses the call: %s", async (_name, errors) => {
+    nativeStorage(() => [errors, undefined]);
     await expect(setStoredItem('k', 'v')).rejects.toThrow('database or disk is full');
     await expect(getStoredItem('k')).rejects.toThrow('database or disk is full');
+  });
+
+  test('an empty error list is a success', async () => {
+    nativeStorage(() => [[], [['k', 'v']]]);
+    expect(await getStoredItem('k')).toBe('v');
   });
 
   test('the storage the package opts into with its next engine is used when the build has it', async () => {

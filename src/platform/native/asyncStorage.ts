@@ -1,6 +1,8 @@
 import { TurboModuleRegistry, type TurboModule } from 'react-native';
 
-type Done = (errors?: readonly { message: string }[] | null, result?: readonly (readonly [string, string | null])[]) => void;
+/** Android answers an error as one object, the package's other platforms as a list of them. */
+type Failure = { message: string };
+type Done = (errors?: Failure | readonly Failure[] | null, result?: readonly (readonly [string, string | null])[]) => void;
 
 interface AsyncStorageModule extends TurboModule {
   multiGet(keys: string[], done: Done): void;
@@ -24,7 +26,11 @@ function storage(): AsyncStorageModule {
 
 function call<T>(run: (done: Done) => void, answer: (result: Parameters<Done>[1]) => T): Promise<T> {
   return new Promise((resolve, reject) =>
-    run((errors, result) => (errors?.length ? reject(new Error(errors[0].message)) : resolve(answer(result)))),
+    run((errors, result) => {
+      const first = Array.isArray(errors) ? errors[0] : (errors as Failure | null | undefined);
+      if (first) reject(new Error(first.message));
+      else resolve(answer(result));
+    }),
   );
 }
 
