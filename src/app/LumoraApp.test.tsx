@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'react-native';
 import { configurePlatform } from '../core/platform';
 import { L10n } from '../core/l10n';
 import { AppTheme } from '../core/theme';
 import { darkPalette, lightPalette } from '../core/theme/palette';
 import { LumoraApp } from '../main';
+import { nativeModule } from '../platform/libraryReach/native/modules';
 
 const mockLife = { mounts: 0, renders: 0 };
 const mockWindow: string[] = [];
 
-jest.mock('expo-system-ui', () => ({
-  setBackgroundColorAsync: async (colour: string) => {
+jest.mock('../platform/libraryReach/native/systemUI', () => ({
+  paintWindow: async (colour: string) => {
     mockWindow.push(colour);
   },
 }));
@@ -103,6 +103,8 @@ describe('LumoraApp window background', () => {
 });
 
 describe('LumoraApp system bars', () => {
+  const navigationBar = nativeModule<{ setStyle: jest.Mock }>('ExpoNavigationBar');
+  beforeEach(() => navigationBar.setStyle.mockClear());
   afterAll(() => {
     AppTheme.mode = 'system';
   });
@@ -119,6 +121,6 @@ describe('LumoraApp system bars', () => {
     render(<LumoraApp />);
     await act(async () => {});
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(`${icons}-content`);
-    expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe(icons);
+    expect(navigationBar.setStyle).toHaveBeenLastCalledWith(icons);
   });
 });

@@ -12,9 +12,6 @@ import { fakeBackend } from '../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../test/render';
 import type { RouteName } from '../widgets/navigation';
 
-// The ledger's day picker is a native dialog, never opened here.
-jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } }));
-
 const deal = (n: number) => ({ id: `d${n}`, slug: `deal-${n}`, title: `Deal ${n}`, imageUrl: '', priceText: 'RM1', merchant: 'Shopee', date: '2 Dec', discountText: '', commentCount: 0, voteCount: 0 });
 const note = (n: number) => ({ type: 'system', title: `Note ${n}`, subject: '', href: '', createdAt: '2026-12-01T10:00:00Z', isRead: false });
 const txn = (n: number) => ({ reasonLabel: `Reason ${n}`, date: '2026-12-19', time: `10:0${n}`, delta: 5, balanceAfter: 1000 + n });

@@ -97,6 +97,9 @@ const renders: Record<string, ((m: Record<string, unknown>) => ReactNode) | 'loa
     return <Shared />;
   },
   'platform/contrast.web.ts': 'load',
+  'platform/browserWindow.web.ts': 'load',
+  'platform/libraryReach/native/clipboard.web.ts': 'load',
+  'platform/libraryReach/native/imagePicker.web.ts': 'load',
   'platform/documentLanguage.web.ts': 'load',
   'platform/network.web.ts': 'load',
   'platform/textSizeStore.web.ts': 'load',

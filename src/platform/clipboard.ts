@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
+import { setClipboardText } from './libraryReach/native/clipboard';
 
 export async function copyText(text: string): Promise<boolean> {
   try {
-    return (await Clipboard.setStringAsync(text)) !== false;
+    return (await setClipboardText(text)) !== false;
   } catch {
     return false;
   }

@@ -1,5 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
 import { fitForUpload, type PickedImage } from './imagePicker';
+import { launchGallery } from './libraryReach/native/imagePicker';
 import { UPLOAD_LIMITS } from './uploadFit';
 
 /**
@@ -8,7 +8,7 @@ import { UPLOAD_LIMITS } from './uploadFit';
  * limits or of another format than JPEG or PNG is sent as a JPEG that fits.
  */
 export async function pickOneImage(maxWidth: number): Promise<PickedImage | null> {
-  const res = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
+  const res = await launchGallery({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
   const asset = res.canceled ? undefined : res.assets[0];
   if (!asset) return null;
   return fitForUpload(asset, { ...UPLOAD_LIMITS, maxWidth: Math.min(maxWidth, UPLOAD_LIMITS.maxWidth), keep: ['jpeg', 'png'] });

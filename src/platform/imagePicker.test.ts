@@ -1,14 +1,16 @@
 import { File, Paths } from 'expo-file-system';
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 import { pickOneImage } from './galleryPicker';
 import { pickImages, sendPicked } from './imagePicker';
+import { launchGallery } from './libraryReach/native/imagePicker';
+import { imageManipulator } from './libraryReach/native/imageManipulator';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' } }));
+jest.mock('./libraryReach/native/imagePicker', () => ({ launchGallery: jest.fn() }));
+jest.mock('./libraryReach/native/imageManipulator', () => ({ imageManipulator: jest.fn(), JPEG: 'jpeg' }));
 
-const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const manipulate = ImageManipulator.ImageManipulator.manipulate as jest.Mock;
+const launch = launchGallery as jest.Mock;
+const manipulate = jest.fn();
+(imageManipulator as jest.Mock).mockReturnValue({ manipulate });
 
 /** What the codec was asked to do, per picture, and which of its native objects were released. */
 interface Job {
@@ -59,13 +61,13 @@ beforeEach(() => {
   });
 });
 
-const asset = (file: string, extra: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.ImagePickerAsset => ({
+const asset = (file: string, extra: Partial<ImagePickerAsset>): ImagePickerAsset => ({
   uri: `file:///cache/ImagePicker/${file}`,
   width: 1000,
   height: 1000,
   ...extra,
 });
-const chosen = (...assets: ImagePicker.ImagePickerAsset[]) => launch.mockResolvedValue({ canceled: false, assets });
+const chosen = (...assets: ImagePickerAsset[]) => launch.mockResolvedValue({ canceled: false, assets });
 const MB = 1024 * 1024;
 
 describe('pictures picked for upload', () => {

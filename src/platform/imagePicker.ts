@@ -1,6 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 import type { UploadSource } from '../core/repo';
+import { launchGallery } from './libraryReach/native/imagePicker';
 import { discardReencoded, reencodeJpeg } from './reencode';
 import { UPLOAD_LIMITS, uploadFit, type FitLimits } from './uploadFit';
 
@@ -36,9 +37,9 @@ export async function pickImages(limit: number): Promise<PickedImage[]> {
   // cancelled chooser must not leave the add tile dead, so no flag there.)
   if (nativePickerOpen) return [];
   nativePickerOpen = Platform.OS !== 'web';
-  let result: ImagePicker.ImagePickerResult;
+  let result: ImagePickerResult;
   try {
-    result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: limit });
+    result = await launchGallery({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: limit });
   } catch {
     return [];
   } finally {
@@ -57,7 +58,7 @@ let nativePickerOpen = false;
  * picture), so its name tells its type; the conversion runs when it is read,
  * while the uploader shows that it is busy, and its file is removed once sent.
  */
-export function fitForUpload(asset: ImagePicker.ImagePickerAsset, limits: FitLimits = UPLOAD_LIMITS): PickedImage {
+export function fitForUpload(asset: ImagePickerAsset, limits: FitLimits = UPLOAD_LIMITS): PickedImage {
   const web = Platform.OS === 'web';
   const file = web ? asset.file : undefined;
   // The browser hands out blob: addresses; the chosen file keeps its real name.

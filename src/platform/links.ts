@@ -1,5 +1,5 @@
 import { Linking, Platform } from 'react-native';
-import { openInBrowser, windowHost } from './webOpen';
+import { openInBrowserWindow } from './browserWindow';
 
 /**
  * Hands a link to another application. Only http:/https: (and tg: when asked)
@@ -11,10 +11,7 @@ export async function openExternal(url: string, opts?: { allowTelegram?: boolean
   const href = safeHref(url, opts?.allowTelegram ?? false);
   if (href == null) return false;
   try {
-    if (Platform.OS === 'web') {
-      if (typeof window === 'undefined') return false;
-      return await openInBrowser(href, windowHost(window));
-    }
+    if (Platform.OS === 'web') return await openInBrowserWindow(href);
     await Linking.openURL(href);
     return true;
   } catch {

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStore } from '../core/platform';
+import { getStoredItem, removeStoredItem, setStoredItem } from './libraryReach/native/asyncStorage';
 
 export const prefs: KeyValueStore = {
-  getItem: (k) => AsyncStorage.getItem(k),
-  setItem: (k, v) => AsyncStorage.setItem(k, v),
-  removeItem: (k) => AsyncStorage.removeItem(k),
+  getItem: getStoredItem,
+  setItem: setStoredItem,
+  removeItem: removeStoredItem,
 };

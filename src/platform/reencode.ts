@@ -1,5 +1,6 @@
-import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import type { ImageRef } from 'expo-image-manipulator';
+import { nativeFile } from './libraryReach/native/fileSystem';
+import { imageManipulator, JPEG } from './libraryReach/native/imageManipulator';
 import type { UploadSource } from '../core/repo';
 import { JPEG_QUALITY } from './uploadFit';
 
@@ -8,12 +9,12 @@ import { JPEG_QUALITY } from './uploadFit';
  * written to the app's cache; the upload streams it from there.
  */
 export async function reencodeJpeg(uri: string, width: number, height: number): Promise<UploadSource> {
-  const context = ImageManipulator.manipulate(uri);
+  const context = imageManipulator().manipulate(uri);
   let image: ImageRef | undefined;
   try {
     if (width > 0 && height > 0) context.resize({ width, height });
     image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
+    const saved = await image.saveAsync({ format: JPEG, compress: JPEG_QUALITY });
     return { uri: saved.uri };
   } finally {
     // The context holds the original decoded at full size and the image the
@@ -28,7 +29,7 @@ export async function reencodeJpeg(uri: string, width: number, height: number): 
 export function discardReencoded(source: UploadSource): void {
   if (source instanceof Uint8Array) return;
   try {
-    new File(source.uri).delete();
+    nativeFile(source.uri).delete();
   } catch {
     // Already gone: the cache is the system's to clear as well.
   }

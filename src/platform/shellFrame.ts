@@ -1,4 +1,4 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideSplash, keepSplash } from './libraryReach/native/splashScreen';
 
 /**
  * Keeps the launch screen up through start-up: the app draws nothing until its
@@ -6,12 +6,12 @@ import * as SplashScreen from 'expo-splash-screen';
  * load, before the platform could hide it on its own.
  */
 export function holdShellFrame(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => {
+  keepSplash().catch(() => {
     // Already hidden (a reload in development): nothing to hold.
   });
 }
 
 /** Takes the launch screen away once the app has drawn its first page. */
 export function dropShellFrame(): void {
-  SplashScreen.hide();
+  hideSplash();
 }

@@ -1,4 +1,4 @@
-import * as SystemUI from 'expo-system-ui';
+import { paintWindow } from './libraryReach/native/systemUI';
 
 /**
  * Paints the window behind the app in the chosen look. Without it the window
@@ -6,7 +6,7 @@ import * as SystemUI from 'expo-system-ui';
  * while they slide, and under the keyboard as it opens.
  */
 export function setWindowBackground(colour: string): void {
-  SystemUI.setBackgroundColorAsync(colour).catch(() => {
+  paintWindow(colour).catch(() => {
     // No window to paint (the activity is going away): the next look change paints it.
   });
 }

@@ -1,7 +1,28 @@
-// Native modules that have no JS implementation under jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// Native modules that have no JS implementation under jest: the app's stored
+// preferences go to the storage package's own in-memory stand-in.
+jest.mock('../platform/libraryReach/native/asyncStorage', () => {
+  const memory = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return {
+    getStoredItem: (k: string) => memory.getItem(k),
+    setStoredItem: (k: string, v: string) => memory.setItem(k, v),
+    removeStoredItem: (k: string) => memory.removeItem(k),
+  };
+});
+
+// The bindings of src/platform/native reach native modules from outside their packages,
+// where jest-expo does not look for a package's own mock of its module: they get it here,
+// or a stand-in that records the calls where jest-expo has none (the navigation bar's).
+jest.mock('../platform/libraryReach/native/modules', () => {
+  const path = require('node:path');
+  const mocked: Record<string, string> = { FileSystem: 'expo-file-system', ExpoClipboard: 'expo-clipboard' };
+  const mockOf = (name: string) => path.join(path.dirname(require.resolve(`${mocked[name]}/package.json`)), 'mocks', name);
+  const standIns: Record<string, object> = { ExpoNavigationBar: { setStyle: jest.fn() } };
+  return {
+    nativeModule: (name: string) =>
+      standIns[name] ?? (mocked[name] ? jest.requireActual(mockOf(name)) : require('expo').requireNativeModule(name)),
+    optionalNativeModule: (name: string) => require('expo').requireOptionalNativeModule(name),
+  };
+});
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
@@ -19,13 +40,6 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
   };
 });
 
-// The navigation bar's library needs its native module, which jest-expo does not stand in for;
-// its component draws nothing anyway, so a stand-in keeps only the props it was given.
-jest.mock('expo-navigation-bar', () => ({
-  NavigationBar: function NavigationBar() {
-    return null;
-  },
-}));
 
 // Without native insets the provider draws nothing; the library's mock gives a phone frame.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

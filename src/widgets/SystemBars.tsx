@@ -1,7 +1,7 @@
-import { NavigationBar } from 'expo-navigation-bar';
-import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { StatusBar } from 'react-native';
 import { AppTheme } from '../core/theme';
+import { setNavigationBarStyle } from '../platform/libraryReach/native/navigationBar';
 
 /**
  * The status bar's and the navigation bar's icons in the app's look, not the
@@ -11,11 +11,8 @@ import { AppTheme } from '../core/theme';
  */
 export function SystemBars(): ReactElement | null {
   const icons = AppTheme.isDark ? 'light' : 'dark';
-  return (
-    <>
-      <StatusBar style={icons} />
-      {/* Also turns the scrim that three-button navigation draws to the app's look. */}
-      <NavigationBar style={icons} />
-    </>
-  );
+  // Also turns the scrim that three-button navigation draws to the app's look.
+  useEffect(() => setNavigationBarStyle(icons), [icons]);
+  // React Native's own bar, which expo-status-bar's component renders with the same style.
+  return <StatusBar barStyle={`${icons}-content`} />;
 }

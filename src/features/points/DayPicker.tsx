@@ -1,5 +1,5 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { tr } from '../../core/l10n';
+import { pickDate } from '../../platform/libraryReach/native/datePicker';
 import { IconButton } from '../../widgets/IconButton';
 import { dayText, pickerBounds } from './ledger';
 
@@ -12,16 +12,11 @@ export interface DayPickerProps {
 
 /** The calendar action of the app bar: the platform date dialog, today first, back to 1 January two years ago. */
 export function DayPicker({ onPick }: DayPickerProps) {
-  const open = () => {
+  const open = async () => {
     const today = new Date();
     const { first, last } = pickerBounds(today);
-    DateTimePickerAndroid.open({
-      value: today,
-      mode: 'date',
-      minimumDate: first,
-      maximumDate: last,
-      onValueChange: (_event, date) => onPick(dayText(date)),
-    });
+    const date = await pickDate(today, first, last);
+    if (date) onPick(dayText(date));
   };
   return <IconButton icon="calendar-today" label={tr('a11y.points_pick_day')} onPress={open} />;
 }

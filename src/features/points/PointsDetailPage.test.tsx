@@ -1,23 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { RefreshControl } from 'react-native';
 import { AppColors } from '../../core/theme';
+import { pickDate } from '../../platform/libraryReach/native/datePicker';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '../../test/fakeBackend';
 import { deferred } from '../../test/deferred';
 import { renderPage } from '../../test/render';
 import { PointsDetailPage } from './PointsDetailPage';
 
-jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-}));
-const openPicker = DateTimePickerAndroid.open as jest.Mock;
+jest.mock('../../platform/libraryReach/native/datePicker', () => ({ pickDate: jest.fn() }));
+const openPicker = pickDate as jest.Mock;
 
 /** The platform dialog, confirmed with `day` (or cancelled when null). */
 function pickerAnswers(day: Date | null) {
-  openPicker.mockImplementation((args: { onValueChange: (e: unknown, d: Date) => void; onDismiss?: () => void }) => {
-    if (day) args.onValueChange({ nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day);
-    else args.onDismiss?.();
-  });
+  openPicker.mockResolvedValue(day);
 }
 
 const txn = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -103,10 +98,10 @@ test('a chosen day sends that date, shows it with Clear and is one page; Clear g
   open();
   await screen.findByText('Reason 1');
   fireEvent.press(screen.getByLabelText('Choose a day'));
-  const args = openPicker.mock.calls[0][0];
-  expect(args.mode).toBe('date');
-  expect(args.minimumDate).toEqual(new Date(new Date().getFullYear() - 2, 0, 1));
-  expect(args.maximumDate.toDateString()).toBe(new Date().toDateString());
+  const [value, first, last] = openPicker.mock.calls[0];
+  expect(value.toDateString()).toBe(new Date().toDateString());
+  expect(first).toEqual(new Date(new Date().getFullYear() - 2, 0, 1));
+  expect(last.toDateString()).toBe(new Date().toDateString());
 
   expect(await screen.findByText('That day')).toBeTruthy();
   expect(screen.queryByText('Reason 1')).toBeNull();

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import PagerView from 'react-native-pager-view';
+import { PagerView } from '../../platform/libraryReach/native/pagerView';
 import { pictureLabel } from '../../widgets/viewer';
 import { GalleryPicture, GalleryView, type GalleryProps, type PagerProps } from './GalleryParts';
 

@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { pinned } from './pinned';
 
 const installed = (name: string): string =>
@@ -11,9 +12,13 @@ describe('reaches into libraries are pinned to the versions they were written ag
   });
 
   test('every file here is named by a pin', () => {
-    const named = new Set(Object.values(pinned).flatMap((p) => Object.keys(p.files)));
-    const here = readdirSync(__dirname).filter((f) => !/\.test\.|^pinned\.ts$/.test(f));
-    const twins = (f: string) => named.has(f) || named.has(f.replace(/\.ts$/, '.web.ts'));
+    const named = new Set<string>(Object.values(pinned).flatMap((p) => Object.keys(p.files)));
+    const here = readdirSync(__dirname, { recursive: true, withFileTypes: true })
+      .filter((d) => d.isFile())
+      .map((d) => relative(__dirname, join(d.parentPath, d.name)))
+      .filter((f) => !/\.test\.|^pinned\.ts$/.test(f));
+    // A browser twin stands beside the file it mirrors, under the same pin.
+    const twins = (f: string) => named.has(f) || named.has(f.replace(/\.web\.ts$/, '.ts')) || named.has(f.replace(/\.ts$/, '.web.ts'));
     expect(here.filter((f) => !twins(f))).toEqual([]);
   });
 });
