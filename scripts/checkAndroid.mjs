@@ -173,18 +173,7 @@ export async function checkPrebuild() {
       check(`verified https link ${host}${value}${attr === 'pathPrefix' ? '…' : ''}`, has);
     }
 
-    // ---- Sharing into the app: a shop app's "Share" with plain text reaches the main
-    // activity, which stays one task (a share while the app is open arrives as a new
-    // intent to the running activity, not as a second copy of the app).
-    const activity = mainActivity(main);
-    const sharing = intentFilters(activity.body).filter((f) => f.actions.includes('android.intent.action.SEND'));
-    check(
-      'the main activity takes text/plain shared with ACTION_SEND',
-      sharing.some((f) => f.categories.includes('android.intent.category.DEFAULT') && f.data.some((d) => d['android:mimeType'] === 'text/plain')),
-      sharing.map((f) => f.data.map((d) => d['android:mimeType']).join(' ')).join(' | ') || 'no SEND filter',
-    );
-    check('the main activity is a single task, so a share while open reaches it', activity.attrs['android:launchMode'] === 'singleTask', `launchMode=${activity.attrs['android:launchMode']}`);
-    // ---- end of sharing into the app
+    checkSharing(main);
 
     // Off unless the manifest or a network security config turns it on (the target SDK is above 27).
     const application = elements(main, 'application')[0] ?? {};
@@ -203,33 +192,53 @@ export async function checkPrebuild() {
 
     checkReleaseBuild(readFileSync(join(work, 'android/gradle.properties'), 'utf8'), gradle, readFileSync(join(app, 'proguard-rules.pro'), 'utf8'));
 
-    const res = join(app, 'src/main/res');
-    const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-    const missing = [];
-    for (const d of densities) {
-      const names = existsSync(join(res, `mipmap-${d}`)) ? readdirSync(join(res, `mipmap-${d}`)).map((n) => n.replace(/\.\w+$/, '')) : [];
-      for (const n of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background', 'ic_launcher_monochrome']) {
-        if (!names.includes(n)) missing.push(`mipmap-${d}/${n}`);
-      }
-      if (!existsSync(join(res, `drawable-${d}/splashscreen_logo.png`))) missing.push(`drawable-${d}/splashscreen_logo.png`);
-    }
-    check('launcher icons and splash images exist at every density', missing.length === 0, missing.join(', '));
-    const adaptive = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
-    const adaptiveXml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
-    check('the adaptive icon has foreground, background and monochrome layers', ['<foreground', '<background', '<monochrome'].every((t) => adaptiveXml.includes(t)));
-
-    const read = (f) => (existsSync(join(res, f)) ? readFileSync(join(res, f), 'utf8') : '');
-    const looks = [
-      ['light', read('values/colors.xml'), appConfig.LOOK_BACKGROUND.light],
-      ['dark', read('values-night/colors.xml'), appConfig.LOOK_BACKGROUND.dark],
-    ];
-    for (const [look, xml, want] of looks) {
-      const splash = colour(xml, 'splashscreen_background');
-      const windowBg = colour(xml, 'activityBackground');
-      check(`splash and window in the ${look} look are ${want}`, splash === want && windowBg === want, `splash ${splash}, window ${windowBg}`);
-    }
+    checkResources(join(app, 'src/main/res'));
   } finally {
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Sharing into the app: a shop app's "Share" with plain text reaches the main
+ * activity, which stays one task (a share while the app is open arrives as a new
+ * intent to the running activity, not as a second copy of the app).
+ */
+function checkSharing(main) {
+  const activity = mainActivity(main);
+  const sharing = intentFilters(activity.body).filter((f) => f.actions.includes('android.intent.action.SEND'));
+  check(
+    'the main activity takes text/plain shared with ACTION_SEND',
+    sharing.some((f) => f.categories.includes('android.intent.category.DEFAULT') && f.data.some((d) => d['android:mimeType'] === 'text/plain')),
+    sharing.map((f) => f.data.map((d) => d['android:mimeType']).join(' ')).join(' | ') || 'no SEND filter',
+  );
+  check('the main activity is a single task, so a share while open reaches it', activity.attrs['android:launchMode'] === 'singleTask', `launchMode=${activity.attrs['android:launchMode']}`);
+}
+
+/** Launcher icons at every density, the adaptive icon's layers, and the splash and window colours of both looks. */
+function checkResources(res) {
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const missing = [];
+  for (const d of densities) {
+    const names = existsSync(join(res, `mipmap-${d}`)) ? readdirSync(join(res, `mipmap-${d}`)).map((n) => n.replace(/\.\w+$/, '')) : [];
+    for (const n of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background', 'ic_launcher_monochrome']) {
+      if (!names.includes(n)) missing.push(`mipmap-${d}/${n}`);
+    }
+    if (!existsSync(join(res, `drawable-${d}/splashscreen_logo.png`))) missing.push(`drawable-${d}/splashscreen_logo.png`);
+  }
+  check('launcher icons and splash images exist at every density', missing.length === 0, missing.join(', '));
+  const adaptive = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  const adaptiveXml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+  check('the adaptive icon has foreground, background and monochrome layers', ['<foreground', '<background', '<monochrome'].every((t) => adaptiveXml.includes(t)));
+
+  const read = (f) => (existsSync(join(res, f)) ? readFileSync(join(res, f), 'utf8') : '');
+  const looks = [
+    ['light', read('values/colors.xml'), appConfig.LOOK_BACKGROUND.light],
+    ['dark', read('values-night/colors.xml'), appConfig.LOOK_BACKGROUND.dark],
+  ];
+  for (const [look, xml, want] of looks) {
+    const splash = colour(xml, 'splashscreen_background');
+    const windowBg = colour(xml, 'activityBackground');
+    check(`splash and window in the ${look} look are ${want}`, splash === want && windowBg === want, `splash ${splash}, window ${windowBg}`);
   }
 }
 
