@@ -38,7 +38,7 @@ function releaseBackendProblem({ profile, argv, baseUrl, webOrigin }) {
     return (
       `EXPO_PUBLIC_API_BASE_URL is not set for ${what}. Set it to the backend's https:// address ` +
       '(in the profile\'s "env" in eas.json, or in the environment); without it the app ' +
-      'would call the Android emulator\'s http://10.0.2.2:8080.'
+      "would call the Android emulator's http://10.0.2.2:8080."
     );
   }
   if (!/^https:\/\/[^/]/.test(baseUrl)) {

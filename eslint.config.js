@@ -78,7 +78,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react-native', 'react-native/*', 'react', 'expo', 'expo-*', '@expo/*'], message: 'src/core is plain TypeScript.' }] },
+        {
+          patterns: [
+            { group: ['react-native', 'react-native/*', 'react', 'expo', 'expo-*', '@expo/*'], message: 'src/core is plain TypeScript.' },
+          ],
+        },
       ],
     },
   },

@@ -36,10 +36,7 @@ module.exports = {
       preset: 'jest-expo/android',
       // The preset's own transform, plus dynamic imports as deferred requires.
       transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          { caller: { name: 'metro', bundler: 'metro', platform: 'android' }, plugins: [dynamicImport] },
-        ],
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' }, plugins: [dynamicImport] }],
       },
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
@@ -53,7 +50,10 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       transform: {
-        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImport, loadTrace] }],
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImport, loadTrace] },
+        ],
       },
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],

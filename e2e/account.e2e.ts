@@ -186,7 +186,9 @@ describe('account', () => {
     const saved = (await api('/api/app/saves?locale=en', demoToken)).items as { kind: string; slug: string }[];
     const product = saved.find((s) => s.kind === 'product')?.slug as string;
     const commenter = await journeyToken();
-    expect(await api(`/api/app/products/${encodeURIComponent(product)}/comments`, commenter, { body: 'Still a good price?' })).toMatchObject({ ok: true });
+    expect(
+      await api(`/api/app/products/${encodeURIComponent(product)}/comments`, commenter, { body: 'Still a good price?' }),
+    ).toMatchObject({ ok: true });
     const page = await openApp(browser, '/', { locale: 'en', signedIn: true });
     await page.getByTestId('home-unread-badge').waitFor();
     const opened = Date.now();

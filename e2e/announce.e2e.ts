@@ -35,7 +35,9 @@ async function chosen(page: Page, selector: string, index: number): Promise<void
   await page.waitForFunction(
     ({ sel, i }) => {
       const tabs = Array.from(document.querySelectorAll(sel)).filter((e) => e.getClientRects().length > 0);
-      return tabs.length > 1 && tabs.every((t, k) => t.getAttribute('role') === 'tab' && t.getAttribute('aria-selected') === String(k === i));
+      return (
+        tabs.length > 1 && tabs.every((t, k) => t.getAttribute('role') === 'tab' && t.getAttribute('aria-selected') === String(k === i))
+      );
     },
     { sel: selector, i: index },
     { timeout: 15_000 },
@@ -49,19 +51,23 @@ describe('chosen tabs say so', () => {
     ['comment order', '/product/:product', '[data-testid^="sort-"]'],
     ['post type', '/post/new', '[data-testid^="post-type-"]'],
     ['Log in / Sign up', '/login', '[data-testid^="login-mode-"]'],
-  ])('%s', async (_name, path, selector) => {
-    const page = await openApp(browser, path.replace(':product', encodeURIComponent(slugs.product)), { signedIn: true });
-    const tabs = page.locator(selector).locator('visible=true');
-    await tabs.first().waitFor({ timeout: 20_000 });
-    expect(await tabs.count()).toBeGreaterThan(1);
-    const first = (await selectedOf(page, selector)).indexOf('tab:true');
-    expect(first).toBeGreaterThanOrEqual(0);
-    await chosen(page, selector, first);
-    const other = first === 0 ? 1 : 0;
-    await tabs.nth(other).click();
-    await chosen(page, selector, other);
-    await page.context().close();
-  }, 60_000);
+  ])(
+    '%s',
+    async (_name, path, selector) => {
+      const page = await openApp(browser, path.replace(':product', encodeURIComponent(slugs.product)), { signedIn: true });
+      const tabs = page.locator(selector).locator('visible=true');
+      await tabs.first().waitFor({ timeout: 20_000 });
+      expect(await tabs.count()).toBeGreaterThan(1);
+      const first = (await selectedOf(page, selector)).indexOf('tab:true');
+      expect(first).toBeGreaterThanOrEqual(0);
+      await chosen(page, selector, first);
+      const other = first === 0 ? 1 : 0;
+      await tabs.nth(other).click();
+      await chosen(page, selector, other);
+      await page.context().close();
+    },
+    60_000,
+  );
 });
 
 describe('choice sheets', () => {
@@ -95,12 +101,16 @@ describe('choice sheets', () => {
     await page.context().close();
   }, 60_000);
 
-  test.each(['zh', 'ms'] as const)('opened in %s, the page says it is in that language', async (locale) => {
-    const page = await openApp(browser, '/', { locale });
-    await page.getByTestId('tab-Home').waitFor();
-    await page.waitForFunction((l) => document.documentElement.lang === l, locale, { timeout: 15_000 });
-    await page.context().close();
-  }, 60_000);
+  test.each(['zh', 'ms'] as const)(
+    'opened in %s, the page says it is in that language',
+    async (locale) => {
+      const page = await openApp(browser, '/', { locale });
+      await page.getByTestId('tab-Home').waitFor();
+      await page.waitForFunction((l) => document.documentElement.lang === l, locale, { timeout: 15_000 });
+      await page.context().close();
+    },
+    60_000,
+  );
 });
 
 describe('the keyboard', () => {
@@ -144,24 +154,36 @@ describe('axe over the screens with choices', () => {
     ['Deals', '/deals', null],
     ['login', '/login', null],
     ['post form', '/post/new', null],
-    ['language sheet', '/me', async (page) => {
-      await page.getByTestId('profile-language').click();
-      await page.getByRole('dialog', { name: 'Language' }).waitFor();
-    }],
-    ['look sheet', '/me', async (page) => {
-      await page.getByTestId('profile-theme').click();
-      await page.getByRole('dialog', { name: 'Appearance' }).waitFor();
-    }],
+    [
+      'language sheet',
+      '/me',
+      async (page) => {
+        await page.getByTestId('profile-language').click();
+        await page.getByRole('dialog', { name: 'Language' }).waitFor();
+      },
+    ],
+    [
+      'look sheet',
+      '/me',
+      async (page) => {
+        await page.getByTestId('profile-theme').click();
+        await page.getByRole('dialog', { name: 'Appearance' }).waitFor();
+      },
+    ],
   ];
-  test.each(screens)('%s: no serious finding', async (_name, path, open) => {
-    const page = await openApp(browser, path, { signedIn: true, bypassCSP: true });
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await settle(page);
-    if (open) {
-      await open(page);
+  test.each(screens)(
+    '%s: no serious finding',
+    async (_name, path, open) => {
+      const page = await openApp(browser, path, { signedIn: true, bypassCSP: true });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await settle(page);
-    }
-    expect(await axeFindings(page)).toEqual([]);
-    await page.context().close();
-  }, 90_000);
+      if (open) {
+        await open(page);
+        await settle(page);
+      }
+      expect(await axeFindings(page)).toEqual([]);
+      await page.context().close();
+    },
+    90_000,
+  );
 });

@@ -51,8 +51,14 @@ export const allLooks = [...looks, ['ms', 'light'], ['ms', 'dark']] as const;
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -143,11 +149,7 @@ export async function signInThroughApi(email: string, password: string): Promise
  * something truthy) and returns that value; a loaded machine gets `timeoutMs`.
  * Fails with the last value seen.
  */
-export async function until<T>(
-  read: () => T | Promise<T>,
-  ok: (value: T) => boolean = Boolean,
-  timeoutMs = 20_000,
-): Promise<T> {
+export async function until<T>(read: () => T | Promise<T>, ok: (value: T) => boolean = Boolean, timeoutMs = 20_000): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();
@@ -168,7 +170,8 @@ export async function still(page: Page, timeoutMs = 20_000): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
   const look = () =>
     page
-      .evaluate(`(() => {
+      .evaluate(
+        `(() => {
         // Pictures on screen must have arrived; lazy ones off screen (a tab kept under a page) never do.
         const onScreen = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
         if (!Array.from(document.images).every((i) => i.complete || !onScreen(i.getBoundingClientRect()))) return null;
@@ -181,7 +184,8 @@ export async function still(page: Page, timeoutMs = 20_000): Promise<void> {
           sig += [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height), s.opacity, s.transform].join(',') + ';';
         }
         return sig;
-      })()`)
+      })()`,
+      )
       .catch(() => null) as Promise<string | null>;
   let before = await look();
   await until(

@@ -84,7 +84,10 @@ describe('search', () => {
     // The box takes the focus on open.
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
     await box.pressSequentially('kett', { delay: 40 });
-    const first = page.getByTestId('search-suggestion').filter({ hasText: /kettle/i }).first();
+    const first = page
+      .getByTestId('search-suggestion')
+      .filter({ hasText: /kettle/i })
+      .first();
     await first.waitFor();
     // One request for the empty box on open, one for the whole word after the pause.
     expect(suggest.map((s) => new URLSearchParams(s.split('?')[1]).get('q'))).toEqual(['', 'kett']);
@@ -143,7 +146,11 @@ describe('looks', () => {
     const typed = { en: 'earbuds', zh: '耳机', ms: 'fon telinga' }[locale];
     await page.getByTestId('search-input').pressSequentially(typed, { delay: 40 });
     // Until the matches arrive the rows show the trending list held from before.
-    await page.getByTestId('search-suggestion').filter({ hasText: new RegExp(typed, 'i') }).first().waitFor();
+    await page
+      .getByTestId('search-suggestion')
+      .filter({ hasText: new RegExp(typed, 'i') })
+      .first()
+      .waitFor();
     await shot(page, `search-suggest-${locale}-${theme}`);
     await page.getByTestId('search-go').click();
     await page.getByTestId('search-results').waitFor();

@@ -38,7 +38,19 @@ describe('the web build under its content policy', () => {
     ['light', 'en'],
     ['dark', 'zh'],
   ] as const)('every kind of page runs with no policy violation (%s, %s)', async (theme, locale) => {
-    const addresses = ['/', '/deals', '/community', '/me', `/product/${await someSlug('product')}`, `/deal/${await someSlug('deal')}`, '/price-check', '/deals/ranking', '/login', '/notifications', '/settings'];
+    const addresses = [
+      '/',
+      '/deals',
+      '/community',
+      '/me',
+      `/product/${await someSlug('product')}`,
+      `/deal/${await someSlug('deal')}`,
+      '/price-check',
+      '/deals/ranking',
+      '/login',
+      '/notifications',
+      '/settings',
+    ];
     const page = await openApp(browser, '/', { theme, locale, signedIn: true });
     const violations = await watchPolicy(page);
     const seen: string[] = [];
@@ -68,7 +80,10 @@ describe('the web build under its content policy', () => {
     const framed = page.frames().find((f) => f.url().startsWith(baseUrl));
     // A frame that did get the app is given time to draw it, so the fault shows.
     const rendered = framed
-      ? await framed.waitForSelector('[data-testid="tab-Home"]', { timeout: 20_000 }).then(() => 1, () => 0)
+      ? await framed.waitForSelector('[data-testid="tab-Home"]', { timeout: 20_000 }).then(
+          () => 1,
+          () => 0,
+        )
       : 0;
     expect(rendered).toBe(0);
     await page.context().close();
@@ -106,7 +121,8 @@ describe('installable web build', () => {
     const page = await openApp(browser, '/');
     await page.getByTestId('tab-Home').waitFor();
     // Source text, not a function: jest's babel would add helpers the page does not have.
-    const sizes = (await page.evaluate(`Promise.all(['/favicon.ico', '/favicon.svg', '/icon-192.png', '/icon-maskable-512.png', '/apple-touch-icon.png'].map(
+    const sizes =
+      (await page.evaluate(`Promise.all(['/favicon.ico', '/favicon.svg', '/icon-192.png', '/icon-maskable-512.png', '/apple-touch-icon.png'].map(
       (src) => new Promise((resolve) => {
         const img = new Image();
         img.onload = () => resolve(img.naturalWidth + 'x' + img.naturalHeight);

@@ -55,7 +55,10 @@ describe('backend failures', () => {
         );
       },
     });
-    await page.getByText(/到手RM/).first().click();
+    await page
+      .getByText(/到手RM/)
+      .first()
+      .click();
     await page.getByText('加载失败，请检查网络连接').waitFor();
     await shot(page, 'failure-product-zh-light');
     heal();

@@ -114,7 +114,10 @@ function watch(page: Page, counts: Counts) {
   page.on('requestfinished', (req) => {
     settled();
     if (req.method() !== 'GET') return;
-    void req.response().then((res) => read(req.url(), res !== null && res.ok()), () => read(req.url(), false));
+    void req.response().then(
+      (res) => read(req.url(), res !== null && res.ok()),
+      () => read(req.url(), false),
+    );
   });
   page.on('requestfailed', (req) => {
     settled();
@@ -132,7 +135,9 @@ function watch(page: Page, counts: Counts) {
  * and neither it nor its drawing hidden.
  */
 const onScreen = (page: Page, selector: string) =>
-  page.evaluate(`(() => Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => {
+  page
+    .evaluate(
+      `(() => Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || getComputedStyle(el).visibility === 'hidden') return false;
     const drawing = el.firstElementChild;
@@ -148,26 +153,36 @@ const onScreen = (page: Page, selector: string) =>
       left = Math.max(left, q.left); right = Math.min(right, q.right);
     }
     return bottom > top && right > left;
-  }))()`).catch(() => false) as Promise<boolean>;
+  }))()`,
+    )
+    .catch(() => false) as Promise<boolean>;
 
 /** Whether one of the empty texts is on screen, as a whole line. */
 const emptyShown = (page: Page) =>
-  page.evaluate(`(() => {
+  page
+    .evaluate(
+      `(() => {
     const texts = new Set(${JSON.stringify(EMPTY_TEXTS)});
     return Array.from(document.querySelectorAll('#root div, #root span')).some((el) => {
       if (!texts.has((el.textContent || '').trim()) || el.children.length > 0) return false;
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
     });
-  })()`).catch(() => false) as Promise<boolean>;
+  })()`,
+    )
+    .catch(() => false) as Promise<boolean>;
 
 const rootHasContent = (page: Page) =>
-  page.evaluate(`(() => {
+  page
+    .evaluate(
+      `(() => {
     const root = document.getElementById('root');
     if (!root) return false;
     if ((root.innerText || '').trim() !== '') return true;
     return Array.from(root.querySelectorAll('[role="progressbar"], img, svg')).some((el) => el.getBoundingClientRect().width > 0);
-  })()`).catch(() => true) as Promise<boolean>;
+  })()`,
+    )
+    .catch(() => true) as Promise<boolean>;
 
 /**
  * Stays on the screen until it shows no progress and no Retry, pressing Retry
@@ -257,7 +272,11 @@ interface FormCheck {
 /** Types into a form, makes its submit fail, and checks that the typed text is still there. */
 async function keepsInput(page: Page, form: FormCheck, counts: Counts) {
   const { what, path, failing, fields, submit, prepare, reopen } = form;
-  await page.route(failing, (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, contentType: 'application/json', body: '{"ok":false,"error":"Server error"}' }) : r.continue()));
+  await page.route(failing, (r) =>
+    r.request().method() === 'POST'
+      ? r.fulfill({ status: 500, contentType: 'application/json', body: '{"ok":false,"error":"Server error"}' })
+      : r.continue(),
+  );
   try {
     // Faults may keep the form from showing at all (the redeem page shows no goods when its
     // answer fails): that is no lost input, so the page is opened again, a few times at most.
@@ -266,18 +285,26 @@ async function keepsInput(page: Page, form: FormCheck, counts: Counts) {
       await settleWithRetries(page, what, counts);
       const shown = await (prepare?.(page) ?? Promise.resolve())
         .then(() => page.getByTestId(fields[0][0]).waitFor({ timeout: 10_000 }))
-        .then(() => true, (e: Error) => (attempt < 4 ? false : Promise.reject(e)));
+        .then(
+          () => true,
+          (e: Error) => (attempt < 4 ? false : Promise.reject(e)),
+        );
       if (shown) break;
     }
     for (const [id, text] of fields) await page.getByTestId(id).fill(text, { timeout: 20_000 });
-    const answered = page.waitForResponse((r) => failing.test(r.url()) && r.request().method() === 'POST', { timeout: 15_000 }).catch(() => {});
+    const answered = page
+      .waitForResponse((r) => failing.test(r.url()) && r.request().method() === 'POST', { timeout: 15_000 })
+      .catch(() => {});
     await page.getByTestId(submit).click({ timeout: 8000 });
     // The failure has to reach the form and be drawn before it is looked at.
     await answered;
     await still(page);
     await reopen?.(page);
     for (const [id, text] of fields) {
-      const now = await page.getByTestId(id).inputValue({ timeout: 10_000 }).catch(() => '(gone)');
+      const now = await page
+        .getByTestId(id)
+        .inputValue({ timeout: 10_000 })
+        .catch(() => '(gone)');
       if (now !== text) counts.lostInput.push(`${what}: ${id} is "${now}"`);
     }
   } catch (e) {
@@ -294,27 +321,73 @@ const open = (button: string, shown: string) => async (page: Page) => {
 
 /** The forms of a signed-in user; the product's slug comes from the seed. */
 const signedInForms = (product: string): FormCheck[] => [
-  { what: 'composer', path: `/product/${product}`, failing: /\/api\/app\/products\/[^/]+\/comments/,
-    fields: [['composer-input', 'A draft that must survive']], submit: 'composer-post',
-    prepare: open('composer-entry', 'composer'), reopen: open('composer-entry', 'composer') },
-  { what: 'post form', path: '/post/new', failing: /\/api\/app\/posts/,
-    fields: [['post-title', 'My title kept'], ['post-body', 'A body long enough to publish as a post.']], submit: 'post-submit' },
-  { what: 'product form', path: '/product/new', failing: /\/api\/app\/products(\?|$)/,
-    fields: [['product-name', 'Kept product name'], ['product-merchant', 'Shopee'], ['product-url', 'https://shopee.com.my/kept'], ['product-price', '12.90']],
-    submit: 'product-submit' },
-  { what: 'cash-out card', path: '/redeem', failing: /\/api\/app\/redeem/,
-    fields: [['cash-points', '1000'], ['cash-ewallet', "Touch'nGo 012-3456789"]], submit: 'cash-submit' },
-  { what: 'ship sheet', path: '/redeem', failing: /\/api\/app\/redeem/,
-    fields: [['ship-name', 'Demo Lumora'], ['ship-phone', '012-3456789'], ['ship-address', 'Jalan Ampang, Kuala Lumpur']], submit: 'ship-submit',
+  {
+    what: 'composer',
+    path: `/product/${product}`,
+    failing: /\/api\/app\/products\/[^/]+\/comments/,
+    fields: [['composer-input', 'A draft that must survive']],
+    submit: 'composer-post',
+    prepare: open('composer-entry', 'composer'),
+    reopen: open('composer-entry', 'composer'),
+  },
+  {
+    what: 'post form',
+    path: '/post/new',
+    failing: /\/api\/app\/posts/,
+    fields: [
+      ['post-title', 'My title kept'],
+      ['post-body', 'A body long enough to publish as a post.'],
+    ],
+    submit: 'post-submit',
+  },
+  {
+    what: 'product form',
+    path: '/product/new',
+    failing: /\/api\/app\/products(\?|$)/,
+    fields: [
+      ['product-name', 'Kept product name'],
+      ['product-merchant', 'Shopee'],
+      ['product-url', 'https://shopee.com.my/kept'],
+      ['product-price', '12.90'],
+    ],
+    submit: 'product-submit',
+  },
+  {
+    what: 'cash-out card',
+    path: '/redeem',
+    failing: /\/api\/app\/redeem/,
+    fields: [
+      ['cash-points', '1000'],
+      ['cash-ewallet', "Touch'nGo 012-3456789"],
+    ],
+    submit: 'cash-submit',
+  },
+  {
+    what: 'ship sheet',
+    path: '/redeem',
+    failing: /\/api\/app\/redeem/,
+    fields: [
+      ['ship-name', 'Demo Lumora'],
+      ['ship-phone', '012-3456789'],
+      ['ship-address', 'Jalan Ampang, Kuala Lumpur'],
+    ],
+    submit: 'ship-submit',
     prepare: async (page) => {
       await page.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click({ timeout: 8000 });
       await page.getByTestId('ship-sheet').waitFor({ timeout: 8000 });
-    } },
+    },
+  },
 ];
 
 const loginForm: FormCheck = {
-  what: 'login', path: '/login', failing: /\/api\/auth\//,
-  fields: [['login-email', 'demo@lumora.my'], ['login-password', 'wrong-password-1']], submit: 'login-submit',
+  what: 'login',
+  path: '/login',
+  failing: /\/api\/auth\//,
+  fields: [
+    ['login-email', 'demo@lumora.my'],
+    ['login-password', 'wrong-password-1'],
+  ],
+  submit: 'login-submit',
 };
 
 async function inputChecks(signedIn: Page, signedOut: Page, product: string, counts: Counts) {
@@ -362,10 +435,14 @@ test('fault walk: every screen under 30 % faults, three rounds with retries and 
     emptyAfterFailure: counts.emptyAfterFailure.length,
     lostInput: counts.lostInput.length,
   };
-  const detail = Object.entries(counts).filter(([, v]) => v.length > 0).map(([k, v]) => `  ${k}: ${(v as string[]).slice(0, 10).join(' | ')}`);
-  console.log(`fault walk: ${screens.length} screens × ${ROUNDS} rounds at 30 % faults, ${WORKERS} browsers, in ${Math.round((Date.now() - t0) / 1000)} s; ` +
-    `${figures.pageErrors} page errors, ${figures.consoleErrors} console errors, ${figures.blankScreens} blank screens, ` +
-    `${figures.stuckSpinners} spinners stuck > 15 s, empty shown after a failed answer: ${figures.emptyAfterFailure}, ` +
-    `${figures.lostInput} lost inputs (${signedInForms(slugs.product).length + 1} forms checked)\n${detail.join('\n')}`);
+  const detail = Object.entries(counts)
+    .filter(([, v]) => v.length > 0)
+    .map(([k, v]) => `  ${k}: ${(v as string[]).slice(0, 10).join(' | ')}`);
+  console.log(
+    `fault walk: ${screens.length} screens × ${ROUNDS} rounds at 30 % faults, ${WORKERS} browsers, in ${Math.round((Date.now() - t0) / 1000)} s; ` +
+      `${figures.pageErrors} page errors, ${figures.consoleErrors} console errors, ${figures.blankScreens} blank screens, ` +
+      `${figures.stuckSpinners} spinners stuck > 15 s, empty shown after a failed answer: ${figures.emptyAfterFailure}, ` +
+      `${figures.lostInput} lost inputs (${signedInForms(slugs.product).length + 1} forms checked)\n${detail.join('\n')}`,
+  );
   expect(figures).toEqual({ pageErrors: 0, consoleErrors: 0, blankScreens: 0, stuckSpinners: 0, emptyAfterFailure: 0, lostInput: 0 });
 }, 600_000);

@@ -37,52 +37,55 @@ describe('Home first screen', () => {
 });
 
 describe('fonts at launch', () => {
-  test.each([['en'], ['zh']] as const)('the launch lays out every face the first screen draws, and leaves nothing behind (%s)', async (locale) => {
-    const page = await openApp(browser, '/', {
-      locale,
-      prepare: async (context) => {
-        // Fonts the page laid out before the app's script ran, as "size/weight family".
-        await context.addInitScript({
-          content: `window.__warmed = [];
+  test.each([['en'], ['zh']] as const)(
+    'the launch lays out every face the first screen draws, and leaves nothing behind (%s)',
+    async (locale) => {
+      const page = await openApp(browser, '/', {
+        locale,
+        prepare: async (context) => {
+          // Fonts the page laid out before the app's script ran, as "size/weight family".
+          await context.addInitScript({
+            content: `window.__warmed = [];
             new MutationObserver((records) => { for (const r of records) for (const n of r.addedNodes) {
               if (r.target !== document.body && !r.target.closest('#root') && n.style && n.style.font) window.__warmed.push(n.style.font);
             } }).observe(document, { childList: true, subtree: true });`,
-        });
-      },
-    });
-    await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
-    const drawn = await page.evaluate(() => {
-      const faces = new Set<string>();
-      for (const el of document.querySelectorAll('#root *')) {
-        const r = el.getBoundingClientRect();
-        if (r.bottom <= 0 || r.top >= window.innerHeight) continue;
-        if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) continue;
-        const c = getComputedStyle(el);
-        faces.add(`${parseFloat(c.fontSize)}/${c.fontWeight}/${c.fontFamily}`);
+          });
+        },
+      });
+      await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
+      const drawn = await page.evaluate(() => {
+        const faces = new Set<string>();
+        for (const el of document.querySelectorAll('#root *')) {
+          const r = el.getBoundingClientRect();
+          if (r.bottom <= 0 || r.top >= window.innerHeight) continue;
+          if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) continue;
+          const c = getComputedStyle(el);
+          faces.add(`${parseFloat(c.fontSize)}/${c.fontWeight}/${c.fontFamily}`);
+        }
+        return [...faces];
+      });
+      // The last face is laid out, then the hidden words go.
+      await page.waitForFunction(() => document.querySelectorAll('body > div[aria-hidden="true"]:not(#shell-frame)').length === 0);
+      const warmed = await page.evaluate(() => (window as unknown as { __warmed: string[] }).__warmed);
+      const family = (f: string) => f.replace(/\s*,\s*/g, ',').replace(/"/g, "'");
+      const system = family(SYSTEM_FONT_STACK);
+      expect(drawn.length).toBeGreaterThan(5);
+      for (const face of drawn) {
+        const [size, weight, fam] = face.split('/');
+        // A picture's stand-in icon follows the picture's size, so icons are held to their font only.
+        if (family(fam) === ICON_FONT.family) {
+          expect(warmed.some((f) => f.endsWith(ICON_FONT.family))).toBe(true);
+        } else {
+          expect(family(fam)).toBe(system);
+          expect(FIRST_SCREEN_FACES).toContain(`${size}/${weight}`);
+        }
       }
-      return [...faces];
-    });
-    // The last face is laid out, then the hidden words go.
-    await page.waitForFunction(() => document.querySelectorAll('body > div[aria-hidden="true"]:not(#shell-frame)').length === 0);
-    const warmed = await page.evaluate(() => (window as unknown as { __warmed: string[] }).__warmed);
-    const family = (f: string) => f.replace(/\s*,\s*/g, ',').replace(/"/g, "'");
-    const system = family(SYSTEM_FONT_STACK);
-    expect(drawn.length).toBeGreaterThan(5);
-    for (const face of drawn) {
-      const [size, weight, fam] = face.split('/');
-      // A picture's stand-in icon follows the picture's size, so icons are held to their font only.
-      if (family(fam) === ICON_FONT.family) {
-        expect(warmed.some((f) => f.endsWith(ICON_FONT.family))).toBe(true);
-      } else {
-        expect(family(fam)).toBe(system);
-        expect(FIRST_SCREEN_FACES).toContain(`${size}/${weight}`);
-      }
-    }
-    expect(warmed).toHaveLength(FIRST_SCREEN_FACES.length + FIRST_SCREEN_ICON_SIZES.length);
-    // They never made the page wider than the screen.
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
-    await page.context().close();
-  });
+      expect(warmed).toHaveLength(FIRST_SCREEN_FACES.length + FIRST_SCREEN_ICON_SIZES.length);
+      // They never made the page wider than the screen.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+      await page.context().close();
+    },
+  );
 });
 
 describe('a page address at launch', () => {
@@ -104,7 +107,10 @@ describe('a page address at launch', () => {
     await page.getByTestId(readyId).waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
     // The page has drawn what it asked for.
-    await page.locator('[data-testid="buy-now"], [data-testid^="lottery-"], [data-testid^="search-hot-"], [data-testid^="goods-btn-"]').first().waitFor();
+    await page
+      .locator('[data-testid="buy-now"], [data-testid^="lottery-"], [data-testid^="search-hot-"], [data-testid^="goods-btn-"]')
+      .first()
+      .waitFor();
     const preloads = await page.evaluate(() =>
       Array.from(document.querySelectorAll('link[rel="preload"][as="script"]')).map((l) => (l as HTMLLinkElement).href),
     );
@@ -119,7 +125,12 @@ describe('a page address at launch', () => {
 describe('the launch of a page', () => {
   test('signed out, Home asks for nothing the backend refuses without a token', async () => {
     let asked: string[] = [];
-    const page = await openApp(browser, '/', { locale: 'en', prepare: async (context) => { asked = recordApi(context, '/api/'); } });
+    const page = await openApp(browser, '/', {
+      locale: 'en',
+      prepare: async (context) => {
+        asked = recordApi(context, '/api/');
+      },
+    });
     await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
     expect(asked).toContain('/api/app/home?locale=en');
@@ -129,15 +140,22 @@ describe('the launch of a page', () => {
 
   test('a list opened from its address draws no Home beneath it until Back, and then Home with its data', async () => {
     let asked: string[] = [];
-    const page = await openApp(browser, '/deals/ranking', { locale: 'en', prepare: async (context) => { asked = recordApi(context, '/api/'); } });
+    const page = await openApp(browser, '/deals/ranking', {
+      locale: 'en',
+      prepare: async (context) => {
+        asked = recordApi(context, '/api/');
+      },
+    });
     await page.getByTestId('deal-list').getByText(/RM/).first().waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
     expect(await page.locator('[data-testid="shell-unbuilt"]').count()).toBe(1);
     expect(await page.locator('[data-testid="home-feed"], [data-testid="home-search"]').count()).toBe(0);
     expect(asked.filter((p) => p.startsWith('/api/app/home'))).toEqual([]);
     // The first screen's pictures come at once and without a fade; the rows below wait.
-    const pictures = await page.getByTestId('deal-list').locator('img').evaluateAll((imgs) =>
-      imgs.map((i) => [i.getAttribute('loading'), (i as HTMLImageElement).style.transition]));
+    const pictures = await page
+      .getByTestId('deal-list')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('loading'), (i as HTMLImageElement).style.transition]));
     expect(pictures.length).toBeGreaterThan(6);
     expect(pictures.slice(0, 6)).toEqual(Array(6).fill(['eager', '']));
     expect(pictures[6]).toEqual(['lazy', expect.stringContaining('opacity')]);
@@ -161,9 +179,13 @@ describe('the launch of a page', () => {
     expect(top).toEqual(Array(top.length).fill(['eager', '']));
     expect(top.length).toBeGreaterThan(1);
     // Rows of the feed, not of the top cards in its header.
-    const rowPictures = '[data-testid="home-feed"] [role="button"] img:not([data-testid="home-bargain-tile"] img):not([data-testid="home-shen-tile"] img)';
+    const rowPictures =
+      '[data-testid="home-feed"] [role="button"] img:not([data-testid="home-bargain-tile"] img):not([data-testid="home-shen-tile"] img)';
     // The feed draws its first rows in a render of their own.
-    const rows = await until(() => look(rowPictures), (r) => r.length >= 4);
+    const rows = await until(
+      () => look(rowPictures),
+      (r) => r.length >= 4,
+    );
     expect(rows.slice(0, 3)).toEqual(Array(3).fill(['eager', '']));
     expect(rows[3]).toEqual(['lazy', expect.stringContaining('opacity')]);
     await page.context().close();
@@ -171,7 +193,12 @@ describe('the launch of a page', () => {
 
   test('a shared search asks for its results and not for the trending searches it hides', async () => {
     let asked: string[] = [];
-    const page = await openApp(browser, '/search?q=charger', { locale: 'en', prepare: async (context) => { asked = recordApi(context, '/api/'); } });
+    const page = await openApp(browser, '/search?q=charger', {
+      locale: 'en',
+      prepare: async (context) => {
+        asked = recordApi(context, '/api/');
+      },
+    });
     await page.getByTestId('search-results').waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
     expect(asked.filter((p) => p.startsWith('/api/app/search'))).toEqual(['/api/app/search?q=charger&locale=en']);
@@ -226,7 +253,10 @@ describe('Home when its answer comes after the first screen is drawn', () => {
     });
     await page.getByTestId('home-modules').waitFor();
     release();
-    await page.getByText(/^RM \d/).first().waitFor();
+    await page
+      .getByText(/^RM \d/)
+      .first()
+      .waitFor();
     await page.getByTestId('home-module-telegram').waitFor();
     // The shifts of the answer's frames are reported once those frames are drawn.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

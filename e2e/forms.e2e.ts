@@ -145,7 +145,9 @@ describe('odd input', () => {
     const reply = page.getByTestId('aipick-reply');
     await reply.waitFor({ timeout: 20_000 });
     // The card keeps its width either way; what must stay inside the screen is its text.
-    const rightmost = await reply.evaluate((el) => Math.max(...Array.from(el.querySelectorAll('*')).map((e) => e.getBoundingClientRect().right)));
+    const rightmost = await reply.evaluate((el) =>
+      Math.max(...Array.from(el.querySelectorAll('*')).map((e) => e.getBoundingClientRect().right)),
+    );
     expect(rightmost).toBeLessThanOrEqual(390);
     await page.context().close();
   }, 60_000);
@@ -157,7 +159,9 @@ describe('odd input', () => {
     const ratio = await chip.evaluate((el) => {
       const rgb = (c: string) => c.match(/\d+/g)!.slice(0, 3).map(Number);
       const lum = (c: number[]) =>
-        c.map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+        c
+          .map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+          .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
       const edge = rgb(getComputedStyle(el.firstElementChild as Element).borderTopColor);
       // The page under the chip: the nearest ancestor with a fill of its own.
       let at: Element | null = el.parentElement;
@@ -172,46 +176,50 @@ describe('odd input', () => {
 });
 
 describe('as a person sees them', () => {
-  test.each(allLooks.filter(([locale]) => locale !== 'zh'))('forms, cash-out question, viewer and chips in %s %s', async (locale, theme) => {
-    const look = { locale, theme, signedIn: true } as const;
-    const tag = `${locale}-${theme}`;
+  test.each(allLooks.filter(([locale]) => locale !== 'zh'))(
+    'forms, cash-out question, viewer and chips in %s %s',
+    async (locale, theme) => {
+      const look = { locale, theme, signedIn: true } as const;
+      const tag = `${locale}-${theme}`;
 
-    const find = await openApp(browser, '/product/new', look);
-    await find.getByTestId('product-name').fill('Milo Activ-Go 3-in-1 Kurang Manis '.repeat(4));
-    await find.getByTestId('product-detail').fill('Sedap dan murah. '.repeat(6));
-    await shot(find, `i32-find-${tag}`);
-    await find.context().close();
+      const find = await openApp(browser, '/product/new', look);
+      await find.getByTestId('product-name').fill('Milo Activ-Go 3-in-1 Kurang Manis '.repeat(4));
+      await find.getByTestId('product-detail').fill('Sedap dan murah. '.repeat(6));
+      await shot(find, `i32-find-${tag}`);
+      await find.context().close();
 
-    const redeem = await openApp(browser, '/redeem', { ...look, prepare: withBalance });
-    await redeem.getByTestId('cash-points').fill('10500.7');
-    await redeem.getByTestId('cash-ewallet').fill("Touch'nGo 012-345 6789");
-    await redeem.getByTestId('cash-submit').click();
-    await redeem.getByTestId('cash-error').waitFor();
-    await shot(redeem, `i32-cash-error-${tag}`);
-    await redeem.getByTestId('cash-points').fill('10000');
-    await redeem.getByTestId('cash-submit').click();
-    await redeem.getByTestId('cash-confirm-question').waitFor();
-    await sheetUp(redeem);
-    await shot(redeem, `i32-cash-confirm-${tag}`);
-    await redeem.getByTestId('cash-confirm-no').click();
-    await redeem.getByTestId('cash-confirm-question').waitFor({ state: 'detached' });
-    await redeem.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click();
-    await redeem.getByTestId('ship-name').fill('Ali bin Abu');
-    await redeem.getByTestId('ship-phone').fill('012-345 6789');
-    await redeem.getByTestId('ship-address').fill('12 Jalan Ampang, 50450 Kuala Lumpur');
-    await sheetUp(redeem);
-    await shot(redeem, `i32-ship-${tag}`);
-    await redeem.context().close();
+      const redeem = await openApp(browser, '/redeem', { ...look, prepare: withBalance });
+      await redeem.getByTestId('cash-points').fill('10500.7');
+      await redeem.getByTestId('cash-ewallet').fill("Touch'nGo 012-345 6789");
+      await redeem.getByTestId('cash-submit').click();
+      await redeem.getByTestId('cash-error').waitFor();
+      await shot(redeem, `i32-cash-error-${tag}`);
+      await redeem.getByTestId('cash-points').fill('10000');
+      await redeem.getByTestId('cash-submit').click();
+      await redeem.getByTestId('cash-confirm-question').waitFor();
+      await sheetUp(redeem);
+      await shot(redeem, `i32-cash-confirm-${tag}`);
+      await redeem.getByTestId('cash-confirm-no').click();
+      await redeem.getByTestId('cash-confirm-question').waitFor({ state: 'detached' });
+      await redeem.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click();
+      await redeem.getByTestId('ship-name').fill('Ali bin Abu');
+      await redeem.getByTestId('ship-phone').fill('012-345 6789');
+      await redeem.getByTestId('ship-address').fill('12 Jalan Ampang, 50450 Kuala Lumpur');
+      await sheetUp(redeem);
+      await shot(redeem, `i32-ship-${tag}`);
+      await redeem.context().close();
 
-    const product = await openApp(browser, `/product/${encodeURIComponent(slugs.product)}`, { ...look, mouse: true, width: 1280 });
-    await product.locator('[aria-label^="Open picture 1 "], [aria-label^="Buka gambar 1 "]').first().click({ timeout: 20_000 });
-    await product.getByTestId('viewer-position').waitFor();
-    await shot(product, `i32-viewer-${tag}`);
-    await product.context().close();
+      const product = await openApp(browser, `/product/${encodeURIComponent(slugs.product)}`, { ...look, mouse: true, width: 1280 });
+      await product.locator('[aria-label^="Open picture 1 "], [aria-label^="Buka gambar 1 "]').first().click({ timeout: 20_000 });
+      await product.getByTestId('viewer-position').waitFor();
+      await shot(product, `i32-viewer-${tag}`);
+      await product.context().close();
 
-    const home = await openApp(browser, '/', look);
-    await home.locator('[data-testid^="feed-chip-"]').first().waitFor({ timeout: 20_000 });
-    await shot(home, `i32-home-${tag}`);
-    await home.context().close();
-  }, 180_000);
+      const home = await openApp(browser, '/', look);
+      await home.locator('[data-testid^="feed-chip-"]').first().waitFor({ timeout: 20_000 });
+      await shot(home, `i32-home-${tag}`);
+      await home.context().close();
+    },
+    180_000,
+  );
 });

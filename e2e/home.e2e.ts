@@ -19,7 +19,10 @@ describe('home tab', () => {
     const page = await openApp(browser, '/', { locale: 'en', theme: 'light' });
     const products = recordApi(page, '/api/app/products');
     await homeReady(page);
-    await page.getByText(/^Search “.+”$/).first().waitFor();
+    await page
+      .getByText(/^Search “.+”$/)
+      .first()
+      .waitFor();
     await page.getByText('Crazy Deals', { exact: true }).waitFor();
     await page.getByText('Bargain zone').first().waitFor();
     await page.getByText('Deal picks').waitFor();
@@ -78,7 +81,10 @@ describe('home tab', () => {
     await page.getByText(locale === 'zh' ? '今日神价' : 'Crazy Deals', { exact: true }).waitFor();
     await still(page);
     await shot(page, `home-${locale}-${theme}`);
-    await page.getByText(locale === 'zh' ? '好价' : 'Deals', { exact: true }).last().click();
+    await page
+      .getByText(locale === 'zh' ? '好价' : 'Deals', { exact: true })
+      .last()
+      .click();
     await page.getByText(locale === 'zh' ? '3小时最热' : 'Hottest · 3h').waitFor();
     await still(page);
     await shot(page, `deals-${locale}-${theme}`);
@@ -103,11 +109,17 @@ describe('deals tab', () => {
     await page.getByTestId('deals-tab-abs').click();
     await page.getByTestId('deals-tab-low').click();
     await until(() => deals.some((d) => d.includes('tab=low')));
-    expect(deals.filter((d) => d.startsWith('/api/app/deals?')).map((d) => new URLSearchParams(d.split('?')[1]).get('tab')))
-      .toEqual(['hot', 'abs', 'low']);
+    expect(deals.filter((d) => d.startsWith('/api/app/deals?')).map((d) => new URLSearchParams(d.split('?')[1]).get('tab'))).toEqual([
+      'hot',
+      'abs',
+      'low',
+    ]);
 
     await page.getByTestId('deals-tab-hot').click();
-    await page.getByTestId('deal-list').getByText(/^Anker 20W USB-C Charger/).click();
+    await page
+      .getByTestId('deal-list')
+      .getByText(/^Anker 20W USB-C Charger/)
+      .click();
     await page.waitForURL(/\/deal\/deal-anker/);
     await page.getByText('About this deal').waitFor();
     await still(page);

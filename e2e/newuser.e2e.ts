@@ -61,10 +61,18 @@ describe('typed work asks before the tab goes', () => {
     ['the post form', '/post/new', false, [], 'post-title'],
     ['the find form', '/product/new', false, [], 'product-name'],
     ['the cash-out card', '/redeem', true, [], 'cash-ewallet'],
-    ['the ship sheet', '/redeem', true, [async (p) => {
-      await p.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click();
-      await p.getByTestId('ship-sheet').waitFor();
-    }], 'ship-name'],
+    [
+      'the ship sheet',
+      '/redeem',
+      true,
+      [
+        async (p) => {
+          await p.locator('[data-testid^="goods-btn-"]:not([aria-disabled="true"])').first().click();
+          await p.getByTestId('ship-sheet').waitFor();
+        },
+      ],
+      'ship-name',
+    ],
     ['the comment composer', `/product/{slug}`, true, [tap('composer-entry')], 'composer-input'],
   ];
 
@@ -129,28 +137,25 @@ describe('the evening switch to dark', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await turnsDark(page);
     // The restart went to Home.
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="tab-Home"]')?.getAttribute('aria-selected') === 'true',
-    );
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-Home"]')?.getAttribute('aria-selected') === 'true');
     await page.getByTestId('tab-Me').click();
     await page.getByTestId('profile-language').click();
     await page.getByTestId('language-ms').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="tab-Home"]')?.getAttribute('aria-selected') === 'true',
-    );
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-Home"]')?.getAttribute('aria-selected') === 'true');
     await page.getByTestId('tab-Home').getByText('Utama').waitFor();
     await page.context().close();
   });
 });
 
 describe('keyboard', () => {
-  test.each([['Space', ' '], ['Enter', 'Enter']])('%s on a tab switches to it', async (_name, key) => {
+  test.each([
+    ['Space', ' '],
+    ['Enter', 'Enter'],
+  ])('%s on a tab switches to it', async (_name, key) => {
     const page = await openApp(browser, '/');
     await page.getByTestId('tab-Deals').focus();
     await page.keyboard.press(key === ' ' ? 'Space' : key);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="tab-Deals"]')?.getAttribute('aria-selected') === 'true',
-    );
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-Deals"]')?.getAttribute('aria-selected') === 'true');
     await page.context().close();
   });
 
@@ -258,7 +263,10 @@ describe('signed out', () => {
     await page.context().close();
   });
 
-  test.each([['Settings', '/settings'], ['Saved', '/me/saved']])('%s opened from its address offers sign-in, not Retry', async (_name, path) => {
+  test.each([
+    ['Settings', '/settings'],
+    ['Saved', '/me/saved'],
+  ])('%s opened from its address offers sign-in, not Retry', async (_name, path) => {
     const page = await openApp(browser, path);
     await page.getByTestId('sign-in-prompt').waitFor();
     expect(await page.getByTestId('retry').count()).toBe(0);
@@ -296,18 +304,19 @@ describe('nothing hides under the publish button', () => {
     );
     // A list still drawing its last rows (slow on a loaded machine) ends lower a moment later: the end
     // must come to rest clear of the button, scrolled to the end again each time it is looked at.
-    const measure = () => list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      const fab = document.querySelector('[data-testid="publish-button"]')!.getBoundingClientRect();
-      const bottom = el.getBoundingClientRect().bottom;
-      let lowest = -Infinity;
-      const drawn = el.querySelectorAll('[data-testid], [role="button"], img, div[dir="auto"]');
-      for (let i = 0; i < drawn.length; i++) {
-        const r = drawn[i].getBoundingClientRect();
-        if (r.height > 0 && r.bottom <= bottom + 1 && r.bottom > lowest) lowest = r.bottom;
-      }
-      return fab.top - lowest;
-    });
+    const measure = () =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        const fab = document.querySelector('[data-testid="publish-button"]')!.getBoundingClientRect();
+        const bottom = el.getBoundingClientRect().bottom;
+        let lowest = -Infinity;
+        const drawn = el.querySelectorAll('[data-testid], [role="button"], img, div[dir="auto"]');
+        for (let i = 0; i < drawn.length; i++) {
+          const r = drawn[i].getBoundingClientRect();
+          if (r.height > 0 && r.bottom <= bottom + 1 && r.bottom > lowest) lowest = r.bottom;
+        }
+        return fab.top - lowest;
+      });
     const gap = await until(measure, (g) => g >= 0);
     expect(gap).toBeGreaterThanOrEqual(0);
     await page.context().close();

@@ -79,7 +79,8 @@ async function firstFeedTitle(): Promise<string> {
   return (await api<{ deals: { title: string }[] }>('/api/app/home?locale=en')).deals[0].title;
 }
 
-const pushedPage = (page: Page) => page.locator('[data-testid="route-Product"], [data-testid="route-Deal"]').filter({ visible: true }).first();
+const pushedPage = (page: Page) =>
+  page.locator('[data-testid="route-Product"], [data-testid="route-Deal"]').filter({ visible: true }).first();
 
 describe('a page whose code is not on the device', () => {
   test('offline, it shows the failure view inside the app; Back and the tabs keep working; Retry after reconnecting draws it', async () => {
@@ -96,7 +97,10 @@ describe('a page whose code is not on the device', () => {
     await page.getByLabel('Back').filter({ visible: true }).first().click();
     await row.waitFor();
     await page.getByTestId('tab-Deals').click();
-    await until(() => page.getByTestId('tab-Deals').getAttribute('aria-selected'), (v) => v === 'true');
+    await until(
+      () => page.getByTestId('tab-Deals').getAttribute('aria-selected'),
+      (v) => v === 'true',
+    );
     await page.getByTestId('tab-Home').click();
 
     await row.click();

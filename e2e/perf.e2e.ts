@@ -164,7 +164,10 @@ describe('an idle Home', () => {
     const still = await openApp(browser, '/', { locale: 'en', theme: 'light' });
     await still.getByTestId('home-radar-sweep').waitFor();
     await still.emulateMedia({ reducedMotion: 'reduce' });
-    await until(async () => (await sweepAnimation(still)).name, (name) => name === 'none');
+    await until(
+      async () => (await sweepAnimation(still)).name,
+      (name) => name === 'none',
+    );
     await still.context().close();
   }, 60_000);
 
@@ -177,7 +180,10 @@ describe('an idle Home', () => {
       hint: (await page.getByTestId('home-search').textContent()) ?? '',
       deal: (await page.getByTestId('home-today-card').textContent()) ?? '',
       running: await page.evaluate(() =>
-        document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.effect as KeyframeEffect | null)?.target?.outerHTML.slice(0, 80) ?? '?'),
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a.effect as KeyframeEffect | null)?.target?.outerHTML.slice(0, 80) ?? '?'),
       ),
     });
     const first = await look();
@@ -197,15 +203,26 @@ describe('an idle Home', () => {
     await page.getByTestId('home-search').locator('[data-turn="1"]').waitFor({ state: 'attached' });
     await settledPage(page);
     const playing = (testId: string) =>
-      page.getByTestId(testId).evaluate((el) => Array.from(el.querySelectorAll('[data-turn]')).map((n) => getComputedStyle(n).animationPlayState));
+      page
+        .getByTestId(testId)
+        .evaluate((el) => Array.from(el.querySelectorAll('[data-turn]')).map((n) => getComputedStyle(n).animationPlayState));
     const box = await page.getByTestId('home-today-card').locator('[data-turn]').first().boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await until(() => playing('home-today-card'), (s) => s.every((p) => p === 'paused'));
+    await until(
+      () => playing('home-today-card'),
+      (s) => s.every((p) => p === 'paused'),
+    );
     expect((await playing('home-search')).every((p) => p === 'running')).toBe(true);
     await page.mouse.move(2, 700);
-    await until(() => playing('home-today-card'), (s) => s.every((p) => p === 'running'));
+    await until(
+      () => playing('home-today-card'),
+      (s) => s.every((p) => p === 'running'),
+    );
     await page.getByTestId('home-search').focus();
-    await until(() => playing('home-search'), (s) => s.every((p) => p === 'paused'));
+    await until(
+      () => playing('home-search'),
+      (s) => s.every((p) => p === 'paused'),
+    );
     // Its name stays put while the hints turn.
     expect(await page.getByTestId('home-search').getAttribute('aria-label')).toBe('Search products…');
     await page.context().close();
@@ -228,33 +245,37 @@ describe('the first frame', () => {
   test.each([
     ['light, banner dismissed', { theme: 'light', bannerDismissed: true }],
     ['dark, banner showing', { theme: 'dark', bannerDismissed: false }],
-  ] as const)('%s: bar, search row and modules keep their place when the app takes over', async (_name, look) => {
-    // Hold the app's script back to photograph the frame index.html draws alone.
-    const page = await openApp(browser, '/', { locale: 'en', ...look });
-    await page.getByTestId('home-modules').waitFor();
-    const held: Route[] = [];
-    await page.context().route('**/_expo/static/js/**', async (route) => {
-      held.push(route);
-    });
-    await page.goto(baseUrl + '/', { waitUntil: 'commit' });
-    await page.locator('#shell-frame').waitFor();
-    const look0 = await page.evaluate(() => document.documentElement.dataset.look);
-    expect(look0).toBe(look.theme);
-    const frame = {
-      search: await boxOf(page, '#shell-frame [data-part=search]'),
-      modules: await boxOf(page, '#shell-frame [data-part=modules]'),
-      bar: await boxOf(page, '#shell-frame [data-part=bar]'),
-    };
-    expect(held.length).toBeGreaterThan(0);
-    // Letting go of the route lets the held scripts through.
-    await page.context().unroute('**/_expo/static/js/**');
-    await page.getByTestId('home-modules').waitFor();
-    await page.locator('#shell-frame').waitFor({ state: 'detached' });
-    expectSameBox(frame.search, await boxOf(page, '[data-testid=home-search] >> xpath=..'));
-    expectSameBox(frame.modules, await boxOf(page, '[data-testid=home-modules]'));
-    expectSameBox(frame.bar, await boxOf(page, '[data-testid=bottom-bar-body]'));
-    await page.context().close();
-  }, 60_000);
+  ] as const)(
+    '%s: bar, search row and modules keep their place when the app takes over',
+    async (_name, look) => {
+      // Hold the app's script back to photograph the frame index.html draws alone.
+      const page = await openApp(browser, '/', { locale: 'en', ...look });
+      await page.getByTestId('home-modules').waitFor();
+      const held: Route[] = [];
+      await page.context().route('**/_expo/static/js/**', async (route) => {
+        held.push(route);
+      });
+      await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+      await page.locator('#shell-frame').waitFor();
+      const look0 = await page.evaluate(() => document.documentElement.dataset.look);
+      expect(look0).toBe(look.theme);
+      const frame = {
+        search: await boxOf(page, '#shell-frame [data-part=search]'),
+        modules: await boxOf(page, '#shell-frame [data-part=modules]'),
+        bar: await boxOf(page, '#shell-frame [data-part=bar]'),
+      };
+      expect(held.length).toBeGreaterThan(0);
+      // Letting go of the route lets the held scripts through.
+      await page.context().unroute('**/_expo/static/js/**');
+      await page.getByTestId('home-modules').waitFor();
+      await page.locator('#shell-frame').waitFor({ state: 'detached' });
+      expectSameBox(frame.search, await boxOf(page, '[data-testid=home-search] >> xpath=..'));
+      expectSameBox(frame.modules, await boxOf(page, '[data-testid=home-modules]'));
+      expectSameBox(frame.bar, await boxOf(page, '[data-testid=bottom-bar-body]'));
+      await page.context().close();
+    },
+    60_000,
+  );
 
   test('the launch requests are asked once: the app adopts what index.html started', async () => {
     const asked: string[] = [];

@@ -24,7 +24,8 @@ async function openProduct(look: Parameters<typeof openApp>[2] = {}): Promise<Pa
 }
 
 /** The answer of the next reaction sent. */
-const reacted = (page: Page) => page.waitForResponse((r) => r.url().includes('/react') && r.request().method() === 'POST', { timeout: 30_000 });
+const reacted = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/react') && r.request().method() === 'POST', { timeout: 30_000 });
 const countOf = (page: Page, id: string) => page.getByTestId(`${id}-count`).innerText();
 const visible = (l: Locator) => l.filter({ visible: true }).first();
 
@@ -56,7 +57,10 @@ describe('product page', () => {
     await touch('touchStart', Math.round(box.width * 0.85));
     for (let x = box.width * 0.85; x >= box.width * 0.25; x -= 20) await touch('touchMove', Math.round(x));
     await touch('touchEnd');
-    await until(() => counter.innerText(), (v) => v === '2/4');
+    await until(
+      () => counter.innerText(),
+      (v) => v === '2/4',
+    );
     await page.context().close();
   });
 
@@ -66,13 +70,23 @@ describe('product page', () => {
     const vote0 = Number(await countOf(page, 'dock-vote'));
     const saved = reacted(page);
     await page.getByTestId('dock-save').click();
-    const save1 = Number(await until(() => countOf(page, 'dock-save'), (v) => v !== String(save0)));
+    const save1 = Number(
+      await until(
+        () => countOf(page, 'dock-save'),
+        (v) => v !== String(save0),
+      ),
+    );
     expect(Math.abs(save1 - save0)).toBe(1);
     // the vote waits for the save's answer: one reaction at a time
     await saved;
     const voted = reacted(page);
     await page.getByTestId('dock-vote').click();
-    const vote1 = Number(await until(() => countOf(page, 'dock-vote'), (v) => v !== String(vote0)));
+    const vote1 = Number(
+      await until(
+        () => countOf(page, 'dock-vote'),
+        (v) => v !== String(vote0),
+      ),
+    );
     expect(Math.abs(vote1 - vote0)).toBe(1);
     await voted;
     await page.reload();
@@ -100,7 +114,10 @@ describe('product page', () => {
     await page.getByTestId('composer-input').fill(mine);
     await page.getByTestId('composer-post').click();
     await page.getByText('Comment posted').waitFor();
-    await until(() => header.innerText(), (v) => v === `Comments ${n0 + 1}`);
+    await until(
+      () => header.innerText(),
+      (v) => v === `Comments ${n0 + 1}`,
+    );
     const thread = page.locator('[data-testid^="thread-"]').filter({ hasText: mine });
     await thread.waitFor();
 
@@ -163,7 +180,10 @@ describe('product page', () => {
       expect(await inSight(posted)).toBe(true);
       const at = await scrollTop();
       // Once its tint is gone the list has not moved, and the comment is still in sight.
-      await until(() => page.getByTestId('comment-fresh').count(), (n) => n === 0);
+      await until(
+        () => page.getByTestId('comment-fresh').count(),
+        (n) => n === 0,
+      );
       await settled();
       expect(await scrollTop()).toBe(at);
       expect(await inSight(posted)).toBe(true);
@@ -208,7 +228,10 @@ describe('price check', () => {
     const link = `${PDD}${Date.now() % 1_000_000_000}`;
     await check(page, link);
     await page.getByText('Tracking starts today — the price curve appears as data accumulates').waitFor();
-    await page.getByText(/^¥\d+\.\d\d$/).first().waitFor();
+    await page
+      .getByText(/^¥\d+\.\d\d$/)
+      .first()
+      .waitFor();
     await page.getByText(/^≈RM \d+\.\d\d$/).waitFor();
     expect(await page.getByTestId('sparkline').count()).toBe(0);
     await check(page, link);
@@ -225,7 +248,7 @@ describe('price check', () => {
     return `${target.action}?${new URLSearchParams({ [target.params.text]: text })}`;
   }
 
-  test('shared into the app, a shop app\'s text is checked on open; the link of a catalogued product shows its tracked curve', async () => {
+  test("shared into the app, a shop app's text is checked on open; the link of a catalogued product shows its tracked curve", async () => {
     // The Baseus power bank's Pinduoduo page, tracked since the seed.
     const page = await openApp(browser, await shareTarget(`Check out this deal! ${PDD}400015838`));
     await page.getByTestId('price-result').getByText('Baseus 10000mAh Power Bank', { exact: true }).waitFor();

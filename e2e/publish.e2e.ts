@@ -117,7 +117,11 @@ describe('publishing', () => {
     await page.getByTestId('publish-post').click();
     await page.waitForURL((u) => u.pathname === '/post/new');
     // The chip carries no aria-selected on the web; the selected one is the one drawn bold.
-    const weight = (type: string) => page.getByTestId(`post-type-${type}`).locator('[dir="auto"]').evaluate((e) => getComputedStyle(e).fontWeight);
+    const weight = (type: string) =>
+      page
+        .getByTestId(`post-type-${type}`)
+        .locator('[dir="auto"]')
+        .evaluate((e) => getComputedStyle(e).fontWeight);
     expect([await weight('experience'), await weight('recommendation')]).toEqual(['700', '400']);
     await page.getByTestId('post-title').fill(title);
     await page.getByTestId('post-body').fill('Two bottles and a receipt.\nAll arrived in three days.');
@@ -181,8 +185,7 @@ describe('publishing', () => {
 
     const db = new Database(join(process.env.LUMORA_DATA_DIR ?? join(root, 'server', 'data'), 'lumora.sqlite'), { readonly: true });
     const row = db.prepare('SELECT slug, status, currency, price_cents, images FROM products WHERE name_en = ?').get(name) as
-      | { slug: string; status: string; currency: string; price_cents: number; images: string }
-      | undefined;
+      { slug: string; status: string; currency: string; price_cents: number; images: string } | undefined;
     db.close();
     expect(row).toMatchObject({ status: 'pending', currency: 'MYR', price_cents: 2490 });
     expect(JSON.parse(row!.images)).toEqual([expect.stringMatching(/\.png$/)]);

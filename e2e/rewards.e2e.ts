@@ -33,7 +33,9 @@ describe('lottery', () => {
     type Lottery = { items: { id: string; threshold: number; accumulated: number; ticketCost: number; roundNo: number }[] };
     const before = await api<Lottery>('/api/app/lottery?locale=en');
     // The seed keeps one prize a few tickets short of its threshold.
-    const prize = [...before.items].sort((a, b) => (a.threshold - a.accumulated) / a.ticketCost - (b.threshold - b.accumulated) / b.ticketCost)[0];
+    const prize = [...before.items].sort(
+      (a, b) => (a.threshold - a.accumulated) / a.ticketCost - (b.threshold - b.accumulated) / b.ticketCost,
+    )[0];
     const tickets = Math.ceil((prize.threshold - prize.accumulated) / prize.ticketCost);
     expect(tickets).toBeLessThanOrEqual(5);
 
@@ -70,7 +72,10 @@ describe('points history', () => {
     const page = await openApp(browser, '/points', { signedIn: true });
     const requests = recordLedger(page);
     await page.getByText('Last 7 days').waitFor();
-    await page.getByText(/^Balance \d+$/).first().waitFor();
+    await page
+      .getByText(/^Balance \d+$/)
+      .first()
+      .waitFor();
     const list = page.getByTestId('points-list');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -126,7 +131,9 @@ describe('points history', () => {
 
 describe('redeem', () => {
   test('cash out the minimum, then redeem goods: balance and stock change after the reload', async () => {
-    const info = await api<{ minCashPoints: number; goods: { id: string; costPoints: number; stock?: number }[] }>('/api/app/redeem?locale=en');
+    const info = await api<{ minCashPoints: number; goods: { id: string; costPoints: number; stock?: number }[] }>(
+      '/api/app/redeem?locale=en',
+    );
     const page = await openApp(browser, '/redeem', { signedIn: true });
     await page.getByText('Request cash-out').waitFor();
     const balance0 = await balanceOf(page);
@@ -179,10 +186,19 @@ describe('redeem', () => {
 
 describe('screens', () => {
   const looks = [
-    ['en', 'light'], ['en', 'dark'], ['zh', 'light'], ['zh', 'dark'], ['ms', 'light'], ['ms', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+    ['zh', 'light'],
+    ['zh', 'dark'],
+    ['ms', 'light'],
+    ['ms', 'dark'],
   ] as const;
   test.each(looks)('lottery, points and redeem in %s/%s', async (locale, theme) => {
-    for (const [path, ready] of [['/lottery', 'balance-card'], ['/points', 'points-footer'], ['/redeem', 'cash-card']] as const) {
+    for (const [path, ready] of [
+      ['/lottery', 'balance-card'],
+      ['/points', 'points-footer'],
+      ['/redeem', 'cash-card'],
+    ] as const) {
       const page = await openApp(browser, path, { locale, theme, signedIn: true });
       await page.getByTestId(ready).waitFor();
       await still(page);

@@ -70,11 +70,10 @@ describe('app shell', () => {
     // taking over the history; a back press in it once went unheard and left the
     // user on the page with the Home entry gone.
     const page = await openApp(browser, `/product/${encodeURIComponent(slug)}`, { cpuSlowdown: 8 });
-    await page.waitForFunction(
-      () => !!document.querySelector('[data-testid="route-Product"]') && history.length >= 3,
-      null,
-      { polling: 5, timeout: 60_000 },
-    );
+    await page.waitForFunction(() => !!document.querySelector('[data-testid="route-Product"]') && history.length >= 3, null, {
+      polling: 5,
+      timeout: 60_000,
+    });
     expect(await page.getByTestId('tab-Home').isVisible()).toBe(false);
     expect(new URL(page.url()).pathname).toBe(`/product/${encodeURIComponent(slug)}`);
     await page.goBack();

@@ -37,9 +37,7 @@ describe('a snack bar never takes the taps meant for what is around it', () => {
     // Checked while the snack is surely up; the click itself may be slow on a loaded machine.
     expect(await takesTaps(page, 'tab-Deals')).toBe(true);
     await page.getByTestId('tab-Deals').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="tab-Deals"]')?.getAttribute('aria-selected') === 'true',
-    );
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-Deals"]')?.getAttribute('aria-selected') === 'true');
     await page.context().close();
   });
 

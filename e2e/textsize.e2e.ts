@@ -85,8 +85,19 @@ describe(`Extra large text at 320 × 640 (${TEXT_SIZE_KEY}=xlarge)`, () => {
 
 describe('Extra large text, photographed', () => {
   test.each(allLooks)('Home and Me in %s/%s', async (locale, theme) => {
-    for (const [path, name] of [['/', 'home'], ['/me', 'me'], ['/product/:product', 'product']] as const) {
-      const page = await openApp(browser, resolve(path, slugs), { locale, theme, signedIn: true, width: 320, height: 640, textSize: 'xlarge' });
+    for (const [path, name] of [
+      ['/', 'home'],
+      ['/me', 'me'],
+      ['/product/:product', 'product'],
+    ] as const) {
+      const page = await openApp(browser, resolve(path, slugs), {
+        locale,
+        theme,
+        signedIn: true,
+        width: 320,
+        height: 640,
+        textSize: 'xlarge',
+      });
       await settle(page);
       await shot(page, `xlarge-${name}-${locale}-${theme}`);
       await page.context().close();

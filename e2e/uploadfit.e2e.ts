@@ -116,7 +116,9 @@ test('ten pictures chosen in a browser, which cannot stop at nine: nine are sent
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('upload-add').click()]);
   await chooser.setFiles([gif, ...rest]);
   await page.getByText('At most 9 pictures: the extra ones were left out').waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="upload-thumb-"]').length === 9, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="upload-thumb-"]').length === 9, undefined, {
+    timeout: 60_000,
+  });
   await page.getByTestId('upload-add').waitFor({ state: 'detached' });
   expect(stored).toHaveLength(9);
   // The backend names a stored picture by the format it finds in the bytes.

@@ -21,9 +21,11 @@ afterAll(async () => {
 const where = (page: Page) => page.url().slice(baseUrl.length);
 
 const titleIs = (page: Page, title: string) =>
-  page.waitForFunction((t) => document.title === t, title, { timeout: 15_000 }).catch(async () => {
-    throw new Error(`title stayed "${await page.title()}", wanted "${title}"`);
-  });
+  page
+    .waitForFunction((t) => document.title === t, title, { timeout: 15_000 })
+    .catch(async () => {
+      throw new Error(`title stayed "${await page.title()}", wanted "${title}"`);
+    });
 
 const addressIs = (page: Page, address: string) =>
   page.waitForURL((u) => u.pathname + u.search === address, { timeout: 15_000, waitUntil: 'commit' });
@@ -40,7 +42,7 @@ describe('the download banner', () => {
     await page.context().close();
   });
 
-  test('the page that says so speaks the app\'s language, not the browser\'s', async () => {
+  test("the page that says so speaks the app's language, not the browser's", async () => {
     const page = await openApp(browser, '/', { bannerDismissed: false, locale: 'ms' });
     const popup = page.waitForEvent('popup');
     await page.getByTestId('h5-banner').getByRole('button', { name: 'Dapatkan' }).click();
@@ -58,7 +60,10 @@ describe('the download banner', () => {
         await context.route('**/downloads/lumora.apk?*', (route) =>
           route.fulfill({
             status: 200,
-            headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Disposition': 'attachment; filename="lumora.apk"' },
+            headers: {
+              'Content-Type': 'application/vnd.android.package-archive',
+              'Content-Disposition': 'attachment; filename="lumora.apk"',
+            },
             body: Buffer.from('PK\u0003\u0004 not really a package'),
           }),
         );
@@ -84,7 +89,18 @@ describe('lucky draw', () => {
     const reloadHeld = new Promise<void>((r) => (releaseReload = r));
     const state = () => ({
       balance: 500 - 50 * entries,
-      items: [{ id: 'p1', name: 'Earbuds', imageUrl: '', ticketCost: 50, threshold: 5000, accumulated: 100 + 50 * entries, roundNo: 2, myEntries: entries }],
+      items: [
+        {
+          id: 'p1',
+          name: 'Earbuds',
+          imageUrl: '',
+          ticketCost: 50,
+          threshold: 5000,
+          accumulated: 100 + 50 * entries,
+          roundNo: 2,
+          myEntries: entries,
+        },
+      ],
     });
     const lottery = async (route: Route) => {
       if (route.request().method() === 'POST') {
@@ -122,7 +138,12 @@ describe('titles', () => {
   const titles = {
     en: { lottery: 'Lucky draw · Lumora', search: 'Search: earbuds · Lumora', deals: 'Deals · Lumora', missing: 'Page not found · Lumora' },
     zh: { lottery: '抽奖 · Lumora', search: '搜索：earbuds · Lumora', deals: '好价 · Lumora', missing: '页面不存在 · Lumora' },
-    ms: { lottery: 'Cabutan bertuah · Lumora', search: 'Carian: earbuds · Lumora', deals: 'Jimat · Lumora', missing: 'Halaman tidak ditemui · Lumora' },
+    ms: {
+      lottery: 'Cabutan bertuah · Lumora',
+      search: 'Carian: earbuds · Lumora',
+      deals: 'Jimat · Lumora',
+      missing: 'Halaman tidak ditemui · Lumora',
+    },
   } as const;
 
   test.each(locales)('each page names itself in the browser tab (%s)', async (locale) => {
@@ -133,7 +154,11 @@ describe('titles', () => {
     await page.getByTestId('tab-Home').waitFor();
     await titleIs(page, 'Lumora');
 
-    for (const [path, title] of [['/search?q=earbuds', t.search], ['/deals', t.deals], ['/nothing-here', t.missing]] as const) {
+    for (const [path, title] of [
+      ['/search?q=earbuds', t.search],
+      ['/deals', t.deals],
+      ['/nothing-here', t.missing],
+    ] as const) {
       await page.goto(baseUrl + path);
       await titleIs(page, title);
     }
@@ -172,7 +197,9 @@ describe('the address follows the page', () => {
     const searched = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/app/search') && r.url().includes('charger'));
     await page.reload();
     await searched;
-    await page.waitForFunction(() => (document.querySelector('[data-testid="search-input"]') as HTMLInputElement | null)?.value === 'charger');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="search-input"]') as HTMLInputElement | null)?.value === 'charger',
+    );
     await page.goBack();
     await page.getByTestId('tab-Home').waitFor();
     await page.context().close();
@@ -183,11 +210,17 @@ describe('the address follows the page', () => {
     await page.getByTestId('deals-tab-hot').waitFor();
     await page.getByTestId('deals-tab-low').click();
     await addressIs(page, '/deals?tab=low');
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/deals' && new URL(r.url()).searchParams.get('tab') === 'low');
+    const asked = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === '/api/app/deals' && new URL(r.url()).searchParams.get('tab') === 'low',
+    );
     await page.reload();
     await asked;
     // The chip carries no aria-selected on the web; the chosen one is drawn bold.
-    const weight = (tab: string) => page.getByTestId(`deals-tab-${tab}`).locator('[dir="auto"]').evaluate((e) => getComputedStyle(e).fontWeight);
+    const weight = (tab: string) =>
+      page
+        .getByTestId(`deals-tab-${tab}`)
+        .locator('[dir="auto"]')
+        .evaluate((e) => getComputedStyle(e).fontWeight);
     await page.waitForFunction(() => document.querySelector('[data-testid="deals-tab-low"] [dir="auto"]') !== null);
     expect([await weight('hot'), await weight('low')]).toEqual(['400', '700']);
     await page.context().close();
@@ -202,7 +235,9 @@ describe('the address follows the page', () => {
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/posts' && r.url().includes('phone'));
     await page.reload();
     await asked;
-    await page.waitForFunction(() => (document.querySelector('[data-testid="community-search"]') as HTMLInputElement | null)?.value === 'phone');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="community-search"]') as HTMLInputElement | null)?.value === 'phone',
+    );
     // Clearing the search takes it out of the address.
     await page.getByTestId('community-search-clear').click();
     await addressIs(page, '/community');

@@ -31,7 +31,14 @@ try {
     for (let i = 0; i < count; i++) {
       // One in four is a reply to the latest top-level comment.
       const reply = i % 4 === 3 && root != null;
-      const r = insert.run(product.id, reply ? root : null, `user ${i % 700}`, `Comment number ${i}: still a good price this week.`, i % 13, now - i * 1000);
+      const r = insert.run(
+        product.id,
+        reply ? root : null,
+        `user ${i % 700}`,
+        `Comment number ${i}: still a good price this week.`,
+        i % 13,
+        now - i * 1000,
+      );
       if (!reply) root = r.lastInsertRowid;
     }
   })();
@@ -52,8 +59,10 @@ try {
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const threads = await page.locator('[data-testid^="thread-"]').count();
   const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
-  console.log(`product page with ${count} comments: first thread ${shown} ms, a tap answered ${usable} ms, ` +
-    `${threads} threads rendered, ${nodes} DOM nodes, JS heap ${Math.round(heap / 1e6)} MB`);
+  console.log(
+    `product page with ${count} comments: first thread ${shown} ms, a tap answered ${usable} ms, ` +
+      `${threads} threads rendered, ${nodes} DOM nodes, JS heap ${Math.round(heap / 1e6)} MB`,
+  );
   await browser.close();
 } finally {
   await standIn.stop();

@@ -65,7 +65,12 @@ function send(method, path, { json, token, encoding, via = agent, from, cookie }
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
         // A compressed body is not decoded: the figure is the server's, not this client's unpacking.
-        done({ status: res.statusCode ?? 0, ms: Number(process.hrtime.bigint() - start) / 1e6, headers: res.headers, text: res.headers['content-encoding'] ? '' : Buffer.concat(chunks).toString() }),
+        done({
+          status: res.statusCode ?? 0,
+          ms: Number(process.hrtime.bigint() - start) / 1e6,
+          headers: res.headers,
+          text: res.headers['content-encoding'] ? '' : Buffer.concat(chunks).toString(),
+        }),
       );
     });
     req.setTimeout(30000, () => req.destroy(new Error('timeout')));
@@ -75,7 +80,11 @@ function send(method, path, { json, token, encoding, via = agent, from, cookie }
 }
 
 const pct = (sorted, p) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN);
-const median = (xs) => pct([...xs].sort((a, b) => a - b), 50);
+const median = (xs) =>
+  pct(
+    [...xs].sort((a, b) => a - b),
+    50,
+  );
 
 /** `conns` loops sending `make()` back to back for the given time. */
 async function load(make, conns, ms) {
@@ -114,7 +123,11 @@ if (readers) {
 }
 
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-const cookieOf = (r) => [r.headers['set-cookie'] ?? []].flat().map((c) => c.split(';')[0]).join('; ');
+const cookieOf = (r) =>
+  [r.headers['set-cookie'] ?? []]
+    .flat()
+    .map((c) => c.split(';')[0])
+    .join('; ');
 
 /**
  * The owner signs in while `sources` addresses of `subnet` (127.0.x) each send one wrong sign-in at once
@@ -135,15 +148,29 @@ async function ownerDuringBurst(sources, subnet, victim, owner) {
 /** Inserts `n` comments on a product that has none, straight into the database (the stand-in reads it live). */
 function addComments(db, slug, n, voter) {
   const pid = db.prepare('SELECT id FROM products WHERE slug = ?').pluck().get(slug);
-  const ins = db.prepare(`INSERT INTO comments (product_id, parent_id, user_id, author_name, author_avatar, location, body, is_god, up, created_at)
+  const ins =
+    db.prepare(`INSERT INTO comments (product_id, parent_id, user_id, author_name, author_avatar, location, body, is_god, up, created_at)
     VALUES (?, ?, NULL, ?, '', ?, ?, 0, ?, ?)`);
   const vote = db.prepare('INSERT INTO comment_votes (comment_id, user_id) VALUES (?, ?)');
   const start = Date.now() - n * 60000;
   db.transaction(() => {
     let root = null;
     for (let i = 0; i < n; i++) {
-      const body = `Comment ${i}: arrived in ${2 + (i % 9)} days to ${['Penang', 'Ipoh', 'Johor Bahru', 'Kuching'][i % 4]}, `.padEnd(90 + (i % 7) * 20, 'ok ');
-      const id = Number(ins.run(pid, i % 3 === 2 ? root : null, `Reader ${i % 500}`, ['Selangor', 'Penang', 'Sabah'][i % 3], body, i % 40, start + i * 60000).lastInsertRowid);
+      const body = `Comment ${i}: arrived in ${2 + (i % 9)} days to ${['Penang', 'Ipoh', 'Johor Bahru', 'Kuching'][i % 4]}, `.padEnd(
+        90 + (i % 7) * 20,
+        'ok ',
+      );
+      const id = Number(
+        ins.run(
+          pid,
+          i % 3 === 2 ? root : null,
+          `Reader ${i % 500}`,
+          ['Selangor', 'Penang', 'Sabah'][i % 3],
+          body,
+          i % 40,
+          start + i * 60000,
+        ).lastInsertRowid,
+      );
       if (i % 3 === 0) root = id;
       if (voter && i % 400 === 0) vote.run(id, voter);
     }
@@ -163,7 +190,9 @@ try {
   const unknown = [];
   for (let i = 0; i < 4; i++) {
     known.push((await send('POST', '/api/auth/sign-in/email', { json: { email: DEMO.email, password: `wrong-${i}` } })).ms);
-    unknown.push((await send('POST', '/api/auth/sign-in/email', { json: { email: `nobody-${i}@example.com`, password: `wrong-${i}` } })).ms);
+    unknown.push(
+      (await send('POST', '/api/auth/sign-in/email', { json: { email: `nobody-${i}@example.com`, password: `wrong-${i}` } })).ms,
+    );
   }
   const signIn = await send('POST', '/api/auth/sign-in/email', { json: DEMO });
   const token = signIn.headers['set-auth-token'];
@@ -208,7 +237,11 @@ try {
     line('product page', await load(() => ['GET', `/api/app/products/${PRODUCT}`], connections, ms));
     line(
       'comment post',
-      await load(() => ['POST', `/api/app/products/${PRODUCT}/comments`, { token, json: { body: 'Arrived in four days to Penang.' } }], connections, ms),
+      await load(
+        () => ['POST', `/api/app/products/${PRODUCT}/comments`, { token, json: { body: 'Arrived in four days to Penang.' } }],
+        connections,
+        ms,
+      ),
     );
 
     // Wrong passwords for the demo account back to back on their own connections, while home is loaded.
@@ -218,7 +251,10 @@ try {
     const stop = Date.now() + ms + 500;
     const hammer = async () => {
       while (Date.now() < stop) {
-        const r = await send('POST', '/api/auth/sign-in/email', { json: { email: DEMO.email, password: `guess-${n++}` }, via: hammerAgent });
+        const r = await send('POST', '/api/auth/sign-in/email', {
+          json: { email: DEMO.email, password: `guess-${n++}` },
+          via: hammerAgent,
+        });
         hammered++;
         if (r.status === 429) refused++;
       }
@@ -228,7 +264,9 @@ try {
     await hammers;
     line(`home (br) under ${hammerConnections} sign-in hammers`, busy);
     console.log(`  ${(hammered / (ms / 1000)).toFixed(0)} wrong sign-ins/s answered (${refused} of ${hammered} with 429)`);
-    console.log(`  home (br) under sign-in hammering: p50 ${(busy.p50 / idle.p50).toFixed(2)}× idle, p99 ${(busy.p99 / idle.p99).toFixed(2)}× idle (target 2× at most)`);
+    console.log(
+      `  home (br) under sign-in hammering: p50 ${(busy.p50 / idle.p50).toFixed(2)}× idle, p99 ${(busy.p99 / idle.p99).toFixed(2)}× idle (target 2× at most)`,
+    );
   }
 
   if (part('comments')) {
@@ -237,7 +275,12 @@ try {
     const Database = requireRoot('better-sqlite3');
     const db = new Database(join(standIn.dataDir, 'lumora.sqlite'));
     db.pragma('busy_timeout = 5000');
-    const [small, big] = db.prepare("SELECT slug FROM products p WHERE status = 'live' AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.product_id = p.id) ORDER BY id LIMIT 2").pluck().all();
+    const [small, big] = db
+      .prepare(
+        "SELECT slug FROM products p WHERE status = 'live' AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.product_id = p.id) ORDER BY id LIMIT 2",
+      )
+      .pluck()
+      .all();
     const demoId = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO.email);
     addComments(db, small, 5, demoId);
     addComments(db, big, 20000, demoId);
@@ -263,7 +306,9 @@ try {
     line(`20,000 comments, ${conns} connections`, bigComments);
     line(`home (br) beside them, ${homeConns} conn.`, homeBeside);
     console.log(`  20,000 comments p99 ${ratio(bigComments.p99, smallComments.p99)} the 5-comment product's (goal 10× at most)`);
-    console.log(`  home p99 beside them ${ratio(homeBeside.p99, homeAlone.p99)} home alone (goal 1.5× at most); beside the 5-comment readers ${ratio(homeBesideSmall.p99, homeAlone.p99)}`);
+    console.log(
+      `  home p99 beside them ${ratio(homeBeside.p99, homeAlone.p99)} home alone (goal 1.5× at most); beside the 5-comment readers ${ratio(homeBesideSmall.p99, homeAlone.p99)}`,
+    );
   }
 } finally {
   agent.destroy();

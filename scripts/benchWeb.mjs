@@ -49,7 +49,10 @@ try {
   const t0 = Date.now();
   await page.goto(base + '/');
   // Home has its data once the feed shows a price.
-  await page.getByText(/^RM \d/).first().waitFor({ timeout: 30_000 });
+  await page
+    .getByText(/^RM \d/)
+    .first()
+    .waitFor({ timeout: 30_000 });
   const ms = Date.now() - t0;
   let bytes = 0;
   for (const req of finished) {
@@ -62,7 +65,15 @@ try {
   const homeText = await (await fetch(`${base}/api/app/home?locale=en`)).text();
   const slug = /"slug"\s*:\s*"([^"]+)"/.exec(homeText)?.[1] ?? 'unknown';
   const targets = [
-    ['home', '/', (p) => p.getByText(/^RM \d/).first().waitFor({ timeout: 120_000 })],
+    [
+      'home',
+      '/',
+      (p) =>
+        p
+          .getByText(/^RM \d/)
+          .first()
+          .waitFor({ timeout: 120_000 }),
+    ],
     ['product', `/product/${encodeURIComponent(slug)}`, (p) => p.getByTestId('buy-now').waitFor({ timeout: 120_000 })],
   ];
   console.log('throttled (CPU 4x, slow 4G):');
@@ -151,8 +162,17 @@ async function lighthouse(name, url, round) {
   const out = join(dataDir, `lighthouse-${name}-${round}.json`);
   const child = spawn(
     'npx',
-    ['-y', LIGHTHOUSE, url, '--only-categories=performance', '--form-factor=mobile', '--quiet', '--output=json', `--output-path=${out}`,
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    [
+      '-y',
+      LIGHTHOUSE,
+      url,
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--quiet',
+      '--output=json',
+      `--output-path=${out}`,
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
     { env: { ...process.env, CHROME_PATH: browserPath }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 300_000 },
   );
   const status = await new Promise((resolve) => {
@@ -165,5 +185,9 @@ async function lighthouse(name, url, round) {
   }
   const r = JSON.parse(readFileSync(out, 'utf8'));
   const value = (id) => r.audits[id].numericValue;
-  return { score: Math.round(r.categories.performance.score * 100), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time') };
+  return {
+    score: Math.round(r.categories.performance.score * 100),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+  };
 }

@@ -45,8 +45,8 @@ const DEVICE_ONLY = [
   'the release APK builds (R8 stops at a missing class) and starts, with every page opening: nothing a library looks up at run time was stripped',
   'the sideload APK installs and runs on a 64-bit and on a 32-bit ARM phone, and its size on disk',
   'fields and the snack bar stay above the keyboard as it opens, changes height and closes',
-  'the status and navigation bars follow the app\'s look',
-  'nine camera photos picked and uploaded in one batch without running out of memory, a GIF sent as it is, and the picker stopping at the form\'s remaining count',
+  "the status and navigation bars follow the app's look",
+  "nine camera photos picked and uploaded in one batch without running out of memory, a GIF sent as it is, and the picker stopping at the form's remaining count",
   'a posted comment or reply scrolled into view in a long list, and staying there',
 ];
 
@@ -116,7 +116,9 @@ async function libraryManifests() {
   const rnLibraries = JSON.parse(await run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']));
   const dirs = [
     ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
-    ...Object.values(rnLibraries.dependencies).map((d) => d.platforms.android?.sourceDir).filter(Boolean),
+    ...Object.values(rnLibraries.dependencies)
+      .map((d) => d.platforms.android?.sourceDir)
+      .filter(Boolean),
     join(rnLibraries.reactNativePath, 'ReactAndroid'),
   ];
   const files = [...new Set(dirs)].map((d) => join(d, 'src/main/AndroidManifest.xml')).filter((f) => existsSync(f));
@@ -142,11 +144,10 @@ export async function checkPrebuild() {
     // The template of the SDK in use; the default is the newest SDK's.
     const sdk = require(join(root, 'node_modules/expo/package.json')).version.split('.')[0];
     // As the sideload APK's build prebuilds it (an installable profile needs an https backend).
-    const out = await run(
-      'npx',
-      ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', `expo-template-bare-minimum@${sdk}`],
-      { cwd: work, env: { EXPO_PUBLIC_WEB_ORIGIN: WEB_ORIGIN, EXPO_PUBLIC_API_BASE_URL: ADDRESSES[0], EAS_BUILD_PROFILE: 'apk' } },
-    );
+    const out = await run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', `expo-template-bare-minimum@${sdk}`], {
+      cwd: work,
+      env: { EXPO_PUBLIC_WEB_ORIGIN: WEB_ORIGIN, EXPO_PUBLIC_API_BASE_URL: ADDRESSES[0], EAS_BUILD_PROFILE: 'apk' },
+    });
     // Expo marks a warning with "»" or "⚠", and names a mismatched template with "instead of recommended".
     const warnings = out.split('\n').filter((l) => /[»⚠]|instead of recommended|warning/i.test(l));
     check('prebuild ran without warnings', warnings.length === 0, warnings.join(' | '));
@@ -163,10 +164,17 @@ export async function checkPrebuild() {
     check('no hardware feature is required', features.length === 0, features.map((f) => f['android:name']).join(', '));
 
     const filters = intentFilters(main);
-    const viewing = filters.filter((f) => f.actions.includes('android.intent.action.VIEW') && f.categories.includes('android.intent.category.BROWSABLE'));
-    check('the lumora:// scheme opens the app', viewing.some((f) => f.data.some((d) => d['android:scheme'] === 'lumora')));
+    const viewing = filters.filter(
+      (f) => f.actions.includes('android.intent.action.VIEW') && f.categories.includes('android.intent.category.BROWSABLE'),
+    );
+    check(
+      'the lumora:// scheme opens the app',
+      viewing.some((f) => f.data.some((d) => d['android:scheme'] === 'lumora')),
+    );
     const host = new URL(WEB_ORIGIN).hostname;
-    const verified = viewing.filter((f) => f.autoVerify && f.data.some((d) => d['android:scheme'] === 'https' && d['android:host'] === host));
+    const verified = viewing.filter(
+      (f) => f.autoVerify && f.data.some((d) => d['android:scheme'] === 'https' && d['android:host'] === host),
+    );
     for (const p of appConfig.SHARED_PATHS) {
       const [attr, value] = Object.entries(p)[0];
       const has = verified.some((f) => f.data.some((d) => d[`android:${attr}`] === value));
@@ -179,10 +187,20 @@ export async function checkPrebuild() {
     const application = elements(main, 'application')[0] ?? {};
     const releaseClearText = application['android:usesCleartextTraffic'];
     const securityConfig = application['android:networkSecurityConfig'];
-    check('clear-text HTTP is off in release', releaseClearText !== 'true' && !securityConfig, `usesCleartextTraffic=${releaseClearText}${securityConfig ? `, ${securityConfig}` : ''}`);
+    check(
+      'clear-text HTTP is off in release',
+      releaseClearText !== 'true' && !securityConfig,
+      `usesCleartextTraffic=${releaseClearText}${securityConfig ? `, ${securityConfig}` : ''}`,
+    );
     const debug = join(app, 'src/debug/AndroidManifest.xml');
-    const debugClearText = existsSync(debug) ? elements(readFileSync(debug, 'utf8'), 'application')[0]?.['android:usesCleartextTraffic'] : undefined;
-    check('development (debug) builds may reach a plain-HTTP Metro and stand-in', debugClearText === 'true', `usesCleartextTraffic=${debugClearText}`);
+    const debugClearText = existsSync(debug)
+      ? elements(readFileSync(debug, 'utf8'), 'application')[0]?.['android:usesCleartextTraffic']
+      : undefined;
+    check(
+      'development (debug) builds may reach a plain-HTTP Metro and stand-in',
+      debugClearText === 'true',
+      `usesCleartextTraffic=${debugClearText}`,
+    );
 
     const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
     const code = /versionCode\s+(\d+)/.exec(gradle)?.[1];
@@ -190,7 +208,11 @@ export async function checkPrebuild() {
     const want = appConfig.versionCode(appJson.expo.version);
     check('version code follows the version', Number(code) === want, `${appJson.expo.version} → ${code}`);
 
-    checkReleaseBuild(readFileSync(join(work, 'android/gradle.properties'), 'utf8'), gradle, readFileSync(join(app, 'proguard-rules.pro'), 'utf8'));
+    checkReleaseBuild(
+      readFileSync(join(work, 'android/gradle.properties'), 'utf8'),
+      gradle,
+      readFileSync(join(app, 'proguard-rules.pro'), 'utf8'),
+    );
 
     checkResources(join(app, 'src/main/res'));
   } finally {
@@ -208,10 +230,16 @@ function checkSharing(main) {
   const sharing = intentFilters(activity.body).filter((f) => f.actions.includes('android.intent.action.SEND'));
   check(
     'the main activity takes text/plain shared with ACTION_SEND',
-    sharing.some((f) => f.categories.includes('android.intent.category.DEFAULT') && f.data.some((d) => d['android:mimeType'] === 'text/plain')),
+    sharing.some(
+      (f) => f.categories.includes('android.intent.category.DEFAULT') && f.data.some((d) => d['android:mimeType'] === 'text/plain'),
+    ),
     sharing.map((f) => f.data.map((d) => d['android:mimeType']).join(' ')).join(' | ') || 'no SEND filter',
   );
-  check('the main activity is a single task, so a share while open reaches it', activity.attrs['android:launchMode'] === 'singleTask', `launchMode=${activity.attrs['android:launchMode']}`);
+  check(
+    'the main activity is a single task, so a share while open reaches it',
+    activity.attrs['android:launchMode'] === 'singleTask',
+    `launchMode=${activity.attrs['android:launchMode']}`,
+  );
 }
 
 /** Launcher icons at every density, the adaptive icon's layers, and the splash and window colours of both looks. */
@@ -228,7 +256,10 @@ function checkResources(res) {
   check('launcher icons and splash images exist at every density', missing.length === 0, missing.join(', '));
   const adaptive = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
   const adaptiveXml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
-  check('the adaptive icon has foreground, background and monochrome layers', ['<foreground', '<background', '<monochrome'].every((t) => adaptiveXml.includes(t)));
+  check(
+    'the adaptive icon has foreground, background and monochrome layers',
+    ['<foreground', '<background', '<monochrome'].every((t) => adaptiveXml.includes(t)),
+  );
 
   const read = (f) => (existsSync(join(res, f)) ? readFileSync(join(res, f), 'utf8') : '');
   const looks = [
@@ -238,7 +269,11 @@ function checkResources(res) {
   for (const [look, xml, want] of looks) {
     const splash = colour(xml, 'splashscreen_background');
     const windowBg = colour(xml, 'activityBackground');
-    check(`splash and window in the ${look} look are ${want}`, splash === want && windowBg === want, `splash ${splash}, window ${windowBg}`);
+    check(
+      `splash and window in the ${look} look are ${want}`,
+      splash === want && windowBg === want,
+      `splash ${splash}, window ${windowBg}`,
+    );
   }
 }
 
@@ -254,16 +289,31 @@ function checkReleaseBuild(properties, gradle, proguard) {
   const shrink = gradleProperty(properties, 'android.enableShrinkResourcesInReleaseBuilds');
   // The template's release build type reads both properties.
   const release = /release\s*\{[\s\S]*?\n\s{8}\}/.exec(gradle)?.[0] ?? '';
-  check('release code is minified by R8', minify === 'true' && /minifyEnabled\s+enableMinifyInReleaseBuilds/.test(release), `enableMinifyInReleaseBuilds=${minify}`);
-  check('release resources are shrunk', shrink === 'true' && /findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)[\s\S]*shrinkResources\s+enableShrinkResources\.toBoolean\(\)/.test(release), `enableShrinkResourcesInReleaseBuilds=${shrink}`);
+  check(
+    'release code is minified by R8',
+    minify === 'true' && /minifyEnabled\s+enableMinifyInReleaseBuilds/.test(release),
+    `enableMinifyInReleaseBuilds=${minify}`,
+  );
+  check(
+    'release resources are shrunk',
+    shrink === 'true' &&
+      /findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)[\s\S]*shrinkResources\s+enableShrinkResources\.toBoolean\(\)/.test(
+        release,
+      ),
+    `enableShrinkResourcesInReleaseBuilds=${shrink}`,
+  );
   const rules = appConfig.withReleaseBuild([['expo-build-properties', {}]], 'apk')[0][1].android.extraProguardRules;
   const missing = rules.split('\n').filter((l) => l.startsWith('-') && !proguard.includes(l));
   check('the keep rules the libraries need are in proguard-rules.pro', missing.length === 0, missing.join(' | '));
   const abis = gradleProperty(properties, 'reactNativeArchitectures');
-  check(`the sideload APK carries ${appConfig.SIDELOAD_ABIS.join(' and ')} only`, abis === appConfig.SIDELOAD_ABIS.join(','), `reactNativeArchitectures=${abis}`);
+  check(
+    `the sideload APK carries ${appConfig.SIDELOAD_ABIS.join(' and ')} only`,
+    abis === appConfig.SIDELOAD_ABIS.join(','),
+    `reactNativeArchitectures=${abis}`,
+  );
   // Store bundles are split per device; development builds run on x86 emulators.
-  const others = ['development', 'production', undefined].filter((profile) =>
-    appConfig.withReleaseBuild([['expo-build-properties', {}]], profile)[0][1].android.buildArchs !== undefined,
+  const others = ['development', 'production', undefined].filter(
+    (profile) => appConfig.withReleaseBuild([['expo-build-properties', {}]], profile)[0][1].android.buildArchs !== undefined,
   );
   check('other builds keep every ABI', others.length === 0, others.map(String).join(', '));
 }
@@ -273,7 +323,11 @@ async function checkBundles(kind, build) {
   for (const address of ADDRESSES) {
     const bytes = await build(address);
     const others = [...ADDRESSES.filter((a) => a !== address), EMULATOR_DEFAULT].filter((a) => bytes.includes(Buffer.from(a)));
-    check(`${kind} bundle built for ${address} holds it and no other`, bytes.includes(Buffer.from(address)) && others.length === 0, others.length ? `also ${others.join(', ')}` : '');
+    check(
+      `${kind} bundle built for ${address} holds it and no other`,
+      bytes.includes(Buffer.from(address)) && others.length === 0,
+      others.length ? `also ${others.join(', ')}` : '',
+    );
   }
 }
 
@@ -300,8 +354,25 @@ async function gradleBundle(dir, env) {
     const entry = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).main;
     await run(
       process.execPath,
-      [join(root, 'node_modules/expo/bin/cli'), 'export:embed', '--platform', 'android', '--dev', 'false', '--reset-cache',
-        '--entry-file', entry, '--bundle-output', js, '--assets-dest', join(out, 'res'), '--sourcemap-output', `${js}.map`, '--minify', 'false'],
+      [
+        join(root, 'node_modules/expo/bin/cli'),
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--reset-cache',
+        '--entry-file',
+        entry,
+        '--bundle-output',
+        js,
+        '--assets-dest',
+        join(out, 'res'),
+        '--sourcemap-output',
+        `${js}.map`,
+        '--minify',
+        'false',
+      ],
       { cwd: dir, env: { EXPO_OFFLINE: '1', ...env } },
     );
     await run(hermesc(), ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', hbc, js, '-O', '-output-source-map']);
@@ -333,9 +404,15 @@ async function checkBundleBudget() {
 async function webBundle(address) {
   const out = mkdtempSync(join(tmpdir(), 'lumora-web-'));
   try {
-    await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { env: { EXPO_PUBLIC_API_BASE_URL: address, EXPO_OFFLINE: '1' } });
+    await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      env: { EXPO_PUBLIC_API_BASE_URL: address, EXPO_OFFLINE: '1' },
+    });
     const js = join(out, '_expo/static/js/web');
-    return Buffer.concat(readdirSync(js).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(js, f))));
+    return Buffer.concat(
+      readdirSync(js)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(join(js, f))),
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

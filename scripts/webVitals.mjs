@@ -77,9 +77,7 @@ export async function measure(browser, url, ready, { idleSeconds = 5, prepare } 
   }));
   const readyRel = await page.evaluate(() => performance.now());
   const horizon = readyRel - (Date.now() - readyAt) + 5000;
-  const tbt = v.longTasks
-    .filter(([start]) => start >= v.fcp && start <= horizon)
-    .reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+  const tbt = v.longTasks.filter(([start]) => start >= v.fcp && start <= horizon).reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
   const firstJs = [...js.values()].filter((e) => e.before).reduce((n, e) => n + e.bytes, 0);
   await context.close();
   return {

@@ -18,11 +18,37 @@ import { shellFiles, shellWorkerSource } from './shellWorker.mjs';
 export const BUILD_INFO = '.lumora-build.json';
 
 const INPUT_DIRS = ['src', 'public', 'assets'];
-const INPUT_FILES = ['app.json', 'app.config.js', 'index.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/webbuild.mjs', 'scripts/shellWorker.mjs', 'scripts/appAddresses.json'];
+const INPUT_FILES = [
+  'app.json',
+  'app.config.js',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'scripts/webbuild.mjs',
+  'scripts/shellWorker.mjs',
+  'scripts/appAddresses.json',
+];
 // Tests never reach the bundle; editing one should not cost a rebuild.
 const NOT_INPUT = /(\.test\.[jt]sx?|\.snap)$|\/__tests__\//;
 
-export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.wasm', '.webmanifest']);
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+  '.webmanifest',
+]);
 /** Below this a compressed copy saves less than its own headers cost. */
 const MIN_BYTES = 1024;
 /** A copy must be at most this share of the original to be worth keeping (PNG-in-ICO is not). */
@@ -51,7 +77,10 @@ export function inputsHash(root, env = process.env) {
     h.update(readFileSync(join(root, f)));
     h.update('\0');
   }
-  for (const k of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) h.update(`${k}=${env[k]}\0`);
+  for (const k of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort())
+    h.update(`${k}=${env[k]}\0`);
   return h.digest('hex');
 }
 

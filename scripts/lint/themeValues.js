@@ -21,7 +21,12 @@ const MESSAGES = {
 /** The numeric literals that make up `node`'s value: itself, `-N`, either arm of `?:`, either side of `+`/`-`. */
 function rawNumbers(node) {
   if (node.type === 'Literal' && typeof node.value === 'number') return [node];
-  if (node.type === 'UnaryExpression' && node.operator === '-' && node.argument.type === 'Literal' && typeof node.argument.value === 'number') {
+  if (
+    node.type === 'UnaryExpression' &&
+    node.operator === '-' &&
+    node.argument.type === 'Literal' &&
+    typeof node.argument.value === 'number'
+  ) {
     return [node];
   }
   if (node.type === 'ConditionalExpression') return [...rawNumbers(node.consequent), ...rawNumbers(node.alternate)];

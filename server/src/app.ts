@@ -117,7 +117,11 @@ function authFromEnv(env: NodeJS.ProcessEnv): Partial<AuthSettings> {
   // For measuring the hashing alone (the load bench); never for a server people use.
   if (env.LUMORA_SIGNIN_THROTTLE === 'off') {
     const none = Number.MAX_SAFE_INTEGER;
-    Object.assign(auth, { accountFailures: none, clientFailures: none, hashQueue: { ...AUTH_DEFAULTS.hashQueue, perSource: none, perAccount: none } });
+    Object.assign(auth, {
+      accountFailures: none,
+      clientFailures: none,
+      hashQueue: { ...AUTH_DEFAULTS.hashQueue, perSource: none, perAccount: none },
+    });
   }
   return auth;
 }

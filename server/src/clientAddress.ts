@@ -33,7 +33,10 @@ export function addressKey(address: string | undefined): string {
   const g = address ? groupsOf(address) : null;
   if (!g) return 'ip:local';
   if (isMappedV4(g)) return `ip:${g[6] >> 8}.${g[6] & 0xff}.${g[7] >> 8}.${g[7] & 0xff}`;
-  return `ip:${g.slice(0, 4).map((x) => x.toString(16)).join(':')}::/64`;
+  return `ip:${g
+    .slice(0, 4)
+    .map((x) => x.toString(16))
+    .join(':')}::/64`;
 }
 
 /** One address or block of them, as a proxy may be named. */
@@ -63,7 +66,10 @@ function inBlock(g: number[], b: Block): boolean {
 
 /** The proxies whose word on the client's address is taken: addresses or blocks, separated by commas. */
 export function trustedProxies(setting: string | undefined): (address: string) => boolean {
-  const blocks = (setting ?? '').split(',').filter((s) => s.trim()).map(blockOf);
+  const blocks = (setting ?? '')
+    .split(',')
+    .filter((s) => s.trim())
+    .map(blockOf);
   const bad = (setting ?? '').split(',').filter((s) => s.trim() && !blockOf(s));
   if (bad.length) throw new Error(`LUMORA_TRUSTED_PROXIES: not an address or block: ${bad.join(', ')}`);
   const valid = blocks.filter((b): b is Block => b !== null);
@@ -78,9 +84,16 @@ export function trustedProxies(setting: string | undefined): (address: string) =
  * in X-Forwarded-For that is not one of the trusted proxies (the ones before it could be made up by the
  * client). Malformed entries end the walk.
  */
-export function clientAddress(peer: string | undefined, forwardedFor: string | undefined, trusted: (address: string) => boolean): string | undefined {
+export function clientAddress(
+  peer: string | undefined,
+  forwardedFor: string | undefined,
+  trusted: (address: string) => boolean,
+): string | undefined {
   if (!peer || !forwardedFor || !trusted(peer)) return peer;
-  const hops = forwardedFor.split(',').map((s) => s.trim()).filter(Boolean);
+  const hops = forwardedFor
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   let client = peer;
   for (let i = hops.length - 1; i >= 0; i--) {
     const hop = hops[i].replace(/^\[(.*)\](?::\d+)?$/, '$1');

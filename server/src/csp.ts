@@ -50,7 +50,8 @@ export function webAppPolicy(scriptHashes: readonly string[], backendOrigins: re
 }
 
 /** For server-written pages with no script at all (the download page, error pages). */
-export const PLAIN_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+export const PLAIN_PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 /** For SVG answers: drawn with inline styles, nothing fetched, nothing run, never framed. */
 export const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; sandbox";

@@ -340,7 +340,7 @@ function migrate(db: DB): void {
   db.exec(`INSERT INTO comment_threads (product_id, version, comments) SELECT product_id, 1, COUNT(*) FROM comments WHERE true GROUP BY product_id
     ON CONFLICT (product_id) DO UPDATE SET comments = excluded.comments, version = version + 1`);
   db.exec('UPDATE comment_threads SET comments = 0 WHERE comments != 0 AND product_id NOT IN (SELECT product_id FROM comments)');
-  const tokenColumns = db.prepare<[], { name: string }>('SELECT name FROM pragma_table_info(\'tokens\')').all();
+  const tokenColumns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('tokens')").all();
   if (!tokenColumns.some((col) => col.name === 'used_at')) {
     // Tokens from before the lifetime start their lifetime now rather than having expired long ago.
     db.exec('ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');

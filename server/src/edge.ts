@@ -72,9 +72,10 @@ export function compressJson(minBytes = COMPRESS_MIN_BYTES): MiddlewareHandler {
     let body: Buffer = raw;
     if (enc) {
       // Quality 5 / level 6: most of the gain at a fraction of the time, run off the event loop.
-      body = enc === 'br'
-        ? await brotli(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-        : await gz(raw, { level: 6 });
+      body =
+        enc === 'br'
+          ? await brotli(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          : await gz(raw, { level: 6 });
       headers.set('Content-Encoding', enc);
     }
     headers.delete('Content-Length');
@@ -128,7 +129,10 @@ export function violationLine(body: string): string | null {
   try {
     const r = (JSON.parse(body) as { 'csp-report'?: Record<string, unknown> })['csp-report'];
     if (!r) return null;
-    const field = (k: string) => String(r[k] ?? '').replace(/[^\x20-\x7e]/g, '?').slice(0, 200);
+    const field = (k: string) =>
+      String(r[k] ?? '')
+        .replace(/[^\x20-\x7e]/g, '?')
+        .slice(0, 200);
     return `CSP violation: ${field('effective-directive') || field('violated-directive')} blocked ${field('blocked-uri') || 'inline'} on ${field('document-uri')}`;
   } catch {
     return null;
@@ -172,7 +176,10 @@ export function serveWebBuild<E extends Env>(app: Hono<E>, opts: WebBuildOptions
   app.get('*', async (c) => {
     const res = await files.serve(new URL(c.req.url).pathname, c.req.header('Accept-Encoding') ?? '', c.req.header('If-None-Match'));
     if (!res) {
-      return c.html('<!doctype html><meta charset="utf-8"><title>Lumora</title><p>The web build is missing. Run <code>npm start</code>, which builds it.</p>', 503);
+      return c.html(
+        '<!doctype html><meta charset="utf-8"><title>Lumora</title><p>The web build is missing. Run <code>npm start</code>, which builds it.</p>',
+        503,
+      );
     }
     const headers = { ...res.headers };
     if (res.scriptHashes) headers['Content-Security-Policy'] = `${webAppPolicy(res.scriptHashes, origins)}; report-uri ${CSP_REPORT_PATH}`;

@@ -47,7 +47,12 @@ export class HashPool {
     return new Promise((resolve, reject) => {
       const { N, r, p } = job.cost;
       const id = ++this.nextId;
-      this.waiting.push({ id, resolve, reject, message: { id, password: job.password, salt: job.salt.toString('base64'), length: job.length, N, r, p } });
+      this.waiting.push({
+        id,
+        resolve,
+        reject,
+        message: { id, password: job.password, salt: job.salt.toString('base64'), length: job.length, N, r, p },
+      });
       this.dispatch();
     });
   }

@@ -8,7 +8,16 @@ import { changePoints } from './queries/points';
 import { note } from './texts';
 import { artPath, type Palette } from './art';
 import {
-  brandZh, buyUrlOf, COMMENTS, HOT_SEARCHES, KIND_BLURB, merchantNames, SEED_PRODUCTS, SEED_USERS, shopOf, THANKS,
+  brandZh,
+  buyUrlOf,
+  COMMENTS,
+  HOT_SEARCHES,
+  KIND_BLURB,
+  merchantNames,
+  SEED_PRODUCTS,
+  SEED_USERS,
+  shopOf,
+  THANKS,
 } from './catalogData';
 import { seedPosts } from './seed/community';
 import { seedRewards } from './seed/rewards';
@@ -48,8 +57,13 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
 
   const run = db.transaction(() => {
     // --- users ------------------------------------------------------------
-    const insUser = db.prepare('INSERT INTO users (name, email, pass_hash, avatar_url, location, points, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)');
-    const demoId = Number(insUser.run('Demo Lumora', DEMO_EMAIL, hashPasswordSync(DEMO_PASSWORD, passwordCost), '', 'Kuala Lumpur', now - 40 * DAY).lastInsertRowid);
+    const insUser = db.prepare(
+      'INSERT INTO users (name, email, pass_hash, avatar_url, location, points, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)',
+    );
+    const demoId = Number(
+      insUser.run('Demo Lumora', DEMO_EMAIL, hashPasswordSync(DEMO_PASSWORD, passwordCost), '', 'Kuala Lumpur', now - 40 * DAY)
+        .lastInsertRowid,
+    );
     const userIds: number[] = [];
     SEED_USERS.forEach(([name, loc], i) => {
       // Seeded community members cannot sign in: their hash is no scrypt record.
@@ -59,7 +73,8 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
     const userName = (id: number) => (db.prepare('SELECT name FROM users WHERE id = ?').get(id) as { name: string }).name;
 
     // --- products and price histories -------------------------------------
-    const insProduct = db.prepare(`INSERT INTO products (slug, topic, name_en, name_zh, name_ms, brand, merchant, currency, price_cents, buy_url,
+    const insProduct =
+      db.prepare(`INSERT INTO products (slug, topic, name_en, name_zh, name_ms, brand, merchant, currency, price_cents, buy_url,
       summary, detail, images, poster_name, poster_avatar, follow_kind, follow_target, save_count, score, sales, discount_pct,
       maintained_at, tracked_since, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'live', ?)`);
     const insPoint = db.prepare('INSERT INTO price_points (product_id, cents, at) VALUES (?, ?, ?)');
@@ -96,10 +111,30 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
       const trackedDays = i % 11 === 0 ? 0 : int(3, 90);
       const id = Number(
         insProduct.run(
-          slug, topic, en, zh, ms, brand, merchant, currency, cents, buyUrl, summary, detail, JSON.stringify(images),
-          byUser ? userName(posterId) : brand, '', byUser ? 'user' : 'brand', byUser ? String(posterId) : brand,
-          int(3, 400), int(0, 250), int(10, 5000), 0,
-          now - int(1, 72) * HOUR, now - trackedDays * DAY, now - int(1, 120) * DAY,
+          slug,
+          topic,
+          en,
+          zh,
+          ms,
+          brand,
+          merchant,
+          currency,
+          cents,
+          buyUrl,
+          summary,
+          detail,
+          JSON.stringify(images),
+          byUser ? userName(posterId) : brand,
+          '',
+          byUser ? 'user' : 'brand',
+          byUser ? String(posterId) : brand,
+          int(3, 400),
+          int(0, 250),
+          int(10, 5000),
+          0,
+          now - int(1, 72) * HOUR,
+          now - trackedDays * DAY,
+          now - int(1, 120) * DAY,
         ).lastInsertRowid,
       );
       productIds.push(id);
@@ -123,7 +158,14 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
     });
     const productRow = (id: number) =>
       db.prepare('SELECT id, slug, name_en, name_zh, name_ms, price_cents, currency, discount_pct FROM products WHERE id = ?').get(id) as {
-        id: number; slug: string; name_en: string; name_zh: string; name_ms: string; price_cents: number; currency: string; discount_pct: number;
+        id: number;
+        slug: string;
+        name_en: string;
+        name_zh: string;
+        name_ms: string;
+        price_cents: number;
+        currency: string;
+        discount_pct: number;
       };
 
     /** The product at a live deal's price: its price, its discount against its highest point, its summary's figure. */
@@ -164,15 +206,26 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
       const badge = d % 4 === 3 ? '' : BADGES[d % 7 === 0 ? 'new' : tab];
       const id = Number(
         insDeal.run(
-          slug, p.id, tab,
-          `${p.name_en} now ${price}`, `${p.name_zh} 到手${price}`, `${p.name_ms} kini ${price}`,
+          slug,
+          p.id,
+          tab,
+          `${p.name_en} now ${price}`,
+          `${p.name_zh} 到手${price}`,
+          `${p.name_ms} kini ${price}`,
           JSON.stringify({
             en: `Spotted by the community: ${p.name_en} at ${price}, ${pct}% below its usual price. Coupon applied at checkout; stock is limited.`,
             zh: `社区爆料：${p.name_zh} 到手 ${price}，比平时便宜 ${pct}%。结算时自动用券，库存有限。`,
             ms: `Dikongsi komuniti: ${p.name_ms} pada ${price}, ${pct}% lebih murah. Kupon digunakan semasa bayar; stok terhad.`,
           }),
-          dealCents, pct, badge, sponsored, dropPct, votes,
-          d < 6 ? 1 : 0, d % 10 === 7 ? '' : `/go/${slug}`, at,
+          dealCents,
+          pct,
+          badge,
+          sponsored,
+          dropPct,
+          votes,
+          d < 6 ? 1 : 0,
+          d % 10 === 7 ? '' : `/go/${slug}`,
+          at,
         ).lastInsertRowid,
       );
       dealIds.push(id);
@@ -195,7 +248,8 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
     const postIds = seedPosts(db, { now, demoId, userIds, userName, int, slugify });
 
     // --- comments -----------------------------------------------------------
-    const insComment = db.prepare(`INSERT INTO comments (product_id, parent_id, user_id, author_name, author_avatar, location, body, is_god, up, created_at)
+    const insComment =
+      db.prepare(`INSERT INTO comments (product_id, parent_id, user_id, author_name, author_avatar, location, body, is_god, up, created_at)
       VALUES (?, ?, ?, ?, '', ?, ?, ?, ?, ?)`);
     const everyone = [demoId, ...userIds];
     productIds.forEach((pid, i) => {
@@ -208,7 +262,10 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
         const loc = (db.prepare('SELECT location FROM users WHERE id = ?').get(uid) as { location: string }).location;
         const up = int(0, 60);
         const [body, answers] = pick(COMMENTS[topic]);
-        const cid = Number(insComment.run(pid, null, uid, userName(uid), loc, body, k === 0 && up > 20 ? 1 : 0, up, now - int(2, 600) * HOUR).lastInsertRowid);
+        const cid = Number(
+          insComment.run(pid, null, uid, userName(uid), loc, body, k === 0 && up > 20 ? 1 : 0, up, now - int(2, 600) * HOUR)
+            .lastInsertRowid,
+        );
         tops.push(cid);
         if (rnd() < 0.5) {
           const rid = pick(everyone);
@@ -222,11 +279,24 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
     for (const c of someComments) db.prepare('INSERT INTO comment_votes (comment_id, user_id) VALUES (?, ?)').run(c.id, demoId);
 
     // --- lottery and redeem -----------------------------------------------------
-    const insLottery = db.prepare('INSERT INTO lottery_items (id, name, image, ticket_cost, threshold, cap_per_round, round_no, accumulated, active, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const insLottery = db.prepare(
+      'INSERT INTO lottery_items (id, name, image, ticket_cost, threshold, cap_per_round, round_no, accumulated, active, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     const L = (en: string, zh: string, ms: string) => JSON.stringify({ en, zh, ms });
     // The points collected so far are real tickets of community members, so a draw picks among them.
     const insEntry = db.prepare('INSERT INTO lottery_entries (item_id, round_no, user_id, tickets, created_at) VALUES (?, ?, ?, ?, ?)');
-    const lottery = (id: string, name: string, picture: string, cost: number, threshold: number, cap: number, round: number, tickets: number, active: number, sort: number) => {
+    const lottery = (
+      id: string,
+      name: string,
+      picture: string,
+      cost: number,
+      threshold: number,
+      cap: number,
+      round: number,
+      tickets: number,
+      active: number,
+      sort: number,
+    ) => {
       insLottery.run(id, name, picture, cost, threshold, cap, round, 0, active, sort);
       let left = tickets;
       for (let k = 0; left > 0 && k < userIds.length; k++) {
@@ -236,17 +306,86 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
       }
       db.prepare('UPDATE lottery_items SET accumulated = ? WHERE id = ?').run((tickets - left) * cost, id);
     };
-    lottery('lt-earbuds', L('Wireless Earbuds', '无线蓝牙耳机', 'Fon Telinga Tanpa Wayar'), artPath('earbuds', 'gadgets'), 50, 5000, 20, 3, 96, 1, 1);
-    lottery('lt-grab20', L('Grab Voucher RM20', 'Grab 代金券 RM20', 'Baucar Grab RM20'), artPath('voucher', 'rewards'), 20, 2000, 10, 12, 15, 1, 2);
-    lottery('lt-band9', L('Xiaomi Smart Band 9', '小米手环 9', 'Jalur Pintar Xiaomi 9'), artPath('band', 'gadgets'), 100, 8000, 5, 1, 38, 1, 3);
-    lottery('lt-snackbox', L('Mystery Snack Box', '零食盲盒', 'Kotak Misteri Jajan'), artPath('giftbox', 'snacks'), 10, 1000, 30, 7, 0, 1, 4);
-    lottery('lt-retired', L('Retired Prize', '已下架奖品', 'Hadiah Ditamatkan'), artPath('giftbox', 'rewards', 1), 10, 1000, 10, 4, 0, 0, 9);
+    lottery(
+      'lt-earbuds',
+      L('Wireless Earbuds', '无线蓝牙耳机', 'Fon Telinga Tanpa Wayar'),
+      artPath('earbuds', 'gadgets'),
+      50,
+      5000,
+      20,
+      3,
+      96,
+      1,
+      1,
+    );
+    lottery(
+      'lt-grab20',
+      L('Grab Voucher RM20', 'Grab 代金券 RM20', 'Baucar Grab RM20'),
+      artPath('voucher', 'rewards'),
+      20,
+      2000,
+      10,
+      12,
+      15,
+      1,
+      2,
+    );
+    lottery(
+      'lt-band9',
+      L('Xiaomi Smart Band 9', '小米手环 9', 'Jalur Pintar Xiaomi 9'),
+      artPath('band', 'gadgets'),
+      100,
+      8000,
+      5,
+      1,
+      38,
+      1,
+      3,
+    );
+    lottery(
+      'lt-snackbox',
+      L('Mystery Snack Box', '零食盲盒', 'Kotak Misteri Jajan'),
+      artPath('giftbox', 'snacks'),
+      10,
+      1000,
+      30,
+      7,
+      0,
+      1,
+      4,
+    );
+    lottery(
+      'lt-retired',
+      L('Retired Prize', '已下架奖品', 'Hadiah Ditamatkan'),
+      artPath('giftbox', 'rewards', 1),
+      10,
+      1000,
+      10,
+      4,
+      0,
+      0,
+      9,
+    );
 
     const insGood = db.prepare('INSERT INTO redeem_goods (id, name, image, cost_points, stock, sort) VALUES (?, ?, ?, ?, ?, ?)');
     insGood.run('g-tote', L('Lumora Tote Bag', 'Lumora 帆布袋', 'Beg Tote Lumora'), artPath('tote', 'rewards'), 3000, 25, 1);
-    insGood.run('g-tng5', L("Touch 'n Go RM5 Reload", "Touch 'n Go RM5 充值", "Tambah Nilai Touch 'n Go RM5"), artPath('voucher', 'rewards', 1), 5500, null, 2);
+    insGood.run(
+      'g-tng5',
+      L("Touch 'n Go RM5 Reload", "Touch 'n Go RM5 充值", "Tambah Nilai Touch 'n Go RM5"),
+      artPath('voucher', 'rewards', 1),
+      5500,
+      null,
+      2,
+    );
     insGood.run('g-snack', L('Snack Gift Box', '零食礼盒', 'Kotak Hadiah Jajan'), artPath('giftbox', 'snacks', 1), 8000, 3, 3);
-    insGood.run('g-powerbank', L('Xiaomi Power Bank 10000mAh', '小米充电宝 10000毫安', 'Bank Kuasa Xiaomi 10000mAh'), artPath('powerbank', 'gadgets'), 30000, 0, 4);
+    insGood.run(
+      'g-powerbank',
+      L('Xiaomi Power Bank 10000mAh', '小米充电宝 10000毫安', 'Bank Kuasa Xiaomi 10000mAh'),
+      artPath('powerbank', 'gadgets'),
+      30000,
+      0,
+      4,
+    );
     insGood.run('g-stand', L('Foldable Phone Stand', '折叠手机支架', 'Pemegang Telefon Lipat'), artPath('stand', 'gadgets'), 2000, null, 5);
 
     // --- demo account activity ----------------------------------------------
@@ -268,7 +407,9 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
       if (d === 20) changePoints(db, demoId, -2000, 'redeem_goods', at + 5 * HOUR);
       if (d === 12) changePoints(db, demoId, 1000, 'lottery_win', at + 5 * HOUR);
     }
-    db.prepare("INSERT INTO redemptions (user_id, kind, points, item_id, ship_name, ship_phone, ship_address, status, created_at) VALUES (?, 'goods', 2000, 'g-stand', 'Demo Lumora', '0123456789', 'Jalan Ampang, Kuala Lumpur', 'shipped', ?)").run(demoId, now - 20 * DAY);
+    db.prepare(
+      "INSERT INTO redemptions (user_id, kind, points, item_id, ship_name, ship_phone, ship_address, status, created_at) VALUES (?, 'goods', 2000, 'g-stand', 'Demo Lumora', '0123456789', 'Jalan Ampang, Kuala Lumpur', 'shipped', ?)",
+    ).run(demoId, now - 20 * DAY);
     insEntry.run('lt-earbuds', 3, demoId, 2, now - 2 * DAY);
     db.prepare("UPDATE lottery_items SET accumulated = accumulated + 100 WHERE id = 'lt-earbuds'").run();
     seedRewards(db, demoId, now);
@@ -276,7 +417,9 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
     // Saves (products with recent drops among them), a deal and a post, follows, history.
     const insSave = db.prepare('INSERT OR IGNORE INTO saves (user_id, kind, ref_id, created_at) VALUES (?, ?, ?, ?)');
     const withDrops = db
-      .prepare(`SELECT p.id FROM products p WHERE (SELECT COUNT(*) FROM price_points pp WHERE pp.product_id = p.id) >= 8 ORDER BY p.discount_pct DESC LIMIT 5`)
+      .prepare(
+        `SELECT p.id FROM products p WHERE (SELECT COUNT(*) FROM price_points pp WHERE pp.product_id = p.id) >= 8 ORDER BY p.discount_pct DESC LIMIT 5`,
+      )
       .all() as { id: number }[];
     withDrops.forEach((r, k) => insSave.run(demoId, 'product', r.id, now - (k + 1) * DAY));
     insSave.run(demoId, 'product', productIds[1], now - 9 * DAY);
@@ -284,24 +427,72 @@ export function seed(db: DB, now: number = Date.now(), passwordCost: ScryptCost 
     insSave.run(demoId, 'deal', dealIds[4], now - 30 * HOUR);
     insSave.run(demoId, 'post', postIds[12], now - 4 * DAY);
     insSave.run(demoId, 'post', postIds[15], now - 6 * DAY);
-    db.prepare("UPDATE products SET save_count = save_count + 1 WHERE id IN (SELECT ref_id FROM saves WHERE user_id = ? AND kind = 'product')").run(demoId);
+    db.prepare(
+      "UPDATE products SET save_count = save_count + 1 WHERE id IN (SELECT ref_id FROM saves WHERE user_id = ? AND kind = 'product')",
+    ).run(demoId);
     const insFollow = db.prepare('INSERT OR IGNORE INTO follows (user_id, kind, target, created_at) VALUES (?, ?, ?, ?)');
     insFollow.run(demoId, 'brand', 'Xiaomi', now - 20 * DAY);
     insFollow.run(demoId, 'brand', 'Pampers', now - 15 * DAY);
     insFollow.run(demoId, 'user', String(userIds[1]), now - 10 * DAY);
-    productIds.slice(0, 14).forEach((pid, k) => db.prepare('INSERT INTO views (user_id, product_id, at) VALUES (?, ?, ?)').run(demoId, pid, now - k * 5 * HOUR));
+    productIds
+      .slice(0, 14)
+      .forEach((pid, k) => db.prepare('INSERT INTO views (user_id, product_id, at) VALUES (?, ?, ?)').run(demoId, pid, now - k * 5 * HOUR));
 
     // Notifications of every kind, read and unread.
     const p0 = productRow(withDrops[0]?.id ?? productIds[0]);
     const p1 = productRow(productIds[1]);
     const dealSlug = (db.prepare('SELECT slug FROM deals WHERE id = ?').get(dealIds[0]) as { slug: string }).slug;
-    notify(db, demoId, 'price_drop', { en: 'Price drop on a saved product', zh: '收藏的商品降价了', ms: 'Harga turun untuk produk disimpan' }, namesOf(p0), `/products/${p0.slug}`, now - 25 * 60000);
+    notify(
+      db,
+      demoId,
+      'price_drop',
+      { en: 'Price drop on a saved product', zh: '收藏的商品降价了', ms: 'Harga turun untuk produk disimpan' },
+      namesOf(p0),
+      `/products/${p0.slug}`,
+      now - 25 * 60000,
+    );
     notify(db, demoId, 'saved_comment', note('savedComment'), namesOf(p1), `/products/${p1.slug}`, now - 3 * HOUR);
     notify(db, demoId, 'follow_user', note('followedYou', { name: userName(userIds[2]) }), '', '', now - 26 * HOUR);
-    notify(db, demoId, 'follow_topic', { en: 'New in Gadgets, a topic you follow', zh: '你关注的数码话题有新内容', ms: 'Baharu dalam Gajet, topik yang anda ikuti' }, namesOf(productRow(productIds[0])), `/products/${productRow(productIds[0]).slug}`, now - 2 * DAY, true);
-    notify(db, demoId, 'marketplace_message', { en: 'Message from a seller', zh: '卖家给你发来消息', ms: 'Mesej daripada penjual' }, { en: 'Your parcel has been shipped.', zh: '您的包裹已发出。', ms: 'Bungkusan anda telah dihantar.' }, `/deals/${dealSlug}`, now - 4 * DAY, true);
-    notify(db, demoId, 'system', { en: 'Your redemption has shipped', zh: '你的兑换商品已发货', ms: 'Penebusan anda telah dihantar' }, { en: 'Foldable Phone Stand', zh: '折叠手机支架', ms: 'Pemegang Telefon Lipat' }, '', now - 19 * DAY, true);
-    notify(db, demoId, 'price_drop', { en: 'Historic low on a deal you saved', zh: '收藏的优惠创史低', ms: 'Harga terendah untuk tawaran disimpan' }, { en: 'Today only', zh: '仅限今天', ms: 'Hari ini sahaja' }, `/deals/${dealSlug}`, now - 40 * DAY, true);
+    notify(
+      db,
+      demoId,
+      'follow_topic',
+      { en: 'New in Gadgets, a topic you follow', zh: '你关注的数码话题有新内容', ms: 'Baharu dalam Gajet, topik yang anda ikuti' },
+      namesOf(productRow(productIds[0])),
+      `/products/${productRow(productIds[0]).slug}`,
+      now - 2 * DAY,
+      true,
+    );
+    notify(
+      db,
+      demoId,
+      'marketplace_message',
+      { en: 'Message from a seller', zh: '卖家给你发来消息', ms: 'Mesej daripada penjual' },
+      { en: 'Your parcel has been shipped.', zh: '您的包裹已发出。', ms: 'Bungkusan anda telah dihantar.' },
+      `/deals/${dealSlug}`,
+      now - 4 * DAY,
+      true,
+    );
+    notify(
+      db,
+      demoId,
+      'system',
+      { en: 'Your redemption has shipped', zh: '你的兑换商品已发货', ms: 'Penebusan anda telah dihantar' },
+      { en: 'Foldable Phone Stand', zh: '折叠手机支架', ms: 'Pemegang Telefon Lipat' },
+      '',
+      now - 19 * DAY,
+      true,
+    );
+    notify(
+      db,
+      demoId,
+      'price_drop',
+      { en: 'Historic low on a deal you saved', zh: '收藏的优惠创史低', ms: 'Harga terendah untuk tawaran disimpan' },
+      { en: 'Today only', zh: '仅限今天', ms: 'Hari ini sahaja' },
+      `/deals/${dealSlug}`,
+      now - 40 * DAY,
+      true,
+    );
     seedAccountExtras(db, demoId, now);
 
     const insHot = db.prepare('INSERT INTO hot_searches (locale, term, weight) VALUES (?, ?, ?)');

@@ -56,10 +56,17 @@ describe('requestDraws', () => {
 describe('fault settings from the environment', () => {
   test.each<[Record<string, string>, { faultSeed?: number; faultStallMs?: number }]>([
     [{}, {}],
-    [{ LUMORA_FAULT_SEED: '42', LUMORA_FAULT_STALL_MS: '3000' }, { faultSeed: 42, faultStallMs: 3000 }],
+    [
+      { LUMORA_FAULT_SEED: '42', LUMORA_FAULT_STALL_MS: '3000' },
+      { faultSeed: 42, faultStallMs: 3000 },
+    ],
     [{ LUMORA_FAULT_SEED: 'x', LUMORA_FAULT_STALL_MS: '-1' }, {}],
   ])('%j', (env, expected) => {
     const opts = optionsFromEnv(env as NodeJS.ProcessEnv);
-    expect({ faultSeed: opts.faultSeed, faultStallMs: opts.faultStallMs }).toEqual({ faultSeed: undefined, faultStallMs: undefined, ...expected });
+    expect({ faultSeed: opts.faultSeed, faultStallMs: opts.faultStallMs }).toEqual({
+      faultSeed: undefined,
+      faultStallMs: undefined,
+      ...expected,
+    });
   });
 });

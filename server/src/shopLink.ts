@@ -30,7 +30,14 @@ export function parseShopLink(raw: string): ShopLink | null {
       return null;
     }
     const a = /^\/(.+)-i\.(\d{1,15})\.(\d{1,15})\/?$/.exec(path);
-    if (a) return { key: `shopee:${a[2]}.${a[3]}`, shop: 'Shopee', id: a[3], currency: 'MYR', title: a[1].replace(/-/g, ' ').trim().slice(0, 120) };
+    if (a)
+      return {
+        key: `shopee:${a[2]}.${a[3]}`,
+        shop: 'Shopee',
+        id: a[3],
+        currency: 'MYR',
+        title: a[1].replace(/-/g, ' ').trim().slice(0, 120),
+      };
     const b = /^\/product\/(\d{1,15})\/(\d{1,15})\/?$/.exec(path);
     if (b) return { key: `shopee:${b[1]}.${b[2]}`, shop: 'Shopee', id: b[2], currency: 'MYR', title: '' };
   }

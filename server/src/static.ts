@@ -136,10 +136,14 @@ export class StaticFiles {
     let p = entry.coded[enc];
     if (!p) {
       const raw = entry.raw;
-      const made = enc === 'br'
-        ? brotli(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-        : gz(raw, { level: 6 });
-      p = made.then((b) => (b.length < raw.length ? b : null), () => null);
+      const made =
+        enc === 'br'
+          ? brotli(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          : gz(raw, { level: 6 });
+      p = made.then(
+        (b) => (b.length < raw.length ? b : null),
+        () => null,
+      );
       entry.coded[enc] = p;
     }
     return p;
@@ -155,7 +159,12 @@ export class StaticFiles {
       if (!this.available) return null;
       // A missing bundle, asset or icon is a real 404, not the app page.
       const named = /\.[a-z0-9]+$/i.exec(urlPath)?.[0].toLowerCase();
-      if (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/') || (named && named !== '.html' && TYPES[named]) || hidden(urlPath)) {
+      if (
+        urlPath.startsWith('/_expo/') ||
+        urlPath.startsWith('/assets/') ||
+        (named && named !== '.html' && TYPES[named]) ||
+        hidden(urlPath)
+      ) {
         return { status: 404, body: Buffer.from('Not found'), headers: { 'Content-Type': 'text/plain; charset=utf-8' } };
       }
       file = join(this.root, 'index.html');

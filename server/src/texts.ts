@@ -5,10 +5,22 @@ const M = {
   unauthorized: { en: 'Please sign in first', zh: '请先登录', ms: 'Sila log masuk dahulu' },
   badBody: { en: 'The request could not be read', zh: '请求格式有误', ms: 'Permintaan tidak dapat dibaca' },
   notFound: { en: 'Not found', zh: '未找到', ms: 'Tidak dijumpai' },
-  nameRequired: { en: 'Please enter a name (up to 60 characters)', zh: '请输入昵称（最多 60 个字符）', ms: 'Sila masukkan nama (maksimum 60 aksara)' },
+  nameRequired: {
+    en: 'Please enter a name (up to 60 characters)',
+    zh: '请输入昵称（最多 60 个字符）',
+    ms: 'Sila masukkan nama (maksimum 60 aksara)',
+  },
   emailInvalid: { en: 'Please enter a valid email address', zh: '请输入有效的邮箱地址', ms: 'Sila masukkan alamat e-mel yang sah' },
-  passwordShort: { en: 'Password must be at least 8 characters', zh: '密码至少需要 8 位', ms: 'Kata laluan mesti sekurang-kurangnya 8 aksara' },
-  passwordBlank: { en: 'The password cannot be only spaces', zh: '密码不能只有空格', ms: 'Kata laluan tidak boleh terdiri daripada ruang sahaja' },
+  passwordShort: {
+    en: 'Password must be at least 8 characters',
+    zh: '密码至少需要 8 位',
+    ms: 'Kata laluan mesti sekurang-kurangnya 8 aksara',
+  },
+  passwordBlank: {
+    en: 'The password cannot be only spaces',
+    zh: '密码不能只有空格',
+    ms: 'Kata laluan tidak boleh terdiri daripada ruang sahaja',
+  },
   emailTaken: { en: 'This email is already registered', zh: '该邮箱已注册', ms: 'E-mel ini sudah didaftarkan' },
   badCredentials: { en: 'Invalid email or password', zh: '邮箱或密码错误', ms: 'E-mel atau kata laluan tidak sah' },
   commentEmpty: { en: 'Please write something first', zh: '请输入评论内容', ms: 'Sila tulis sesuatu dahulu' },
@@ -29,16 +41,36 @@ const M = {
   itemMissing: { en: 'This item is no longer available', zh: '该商品已下架', ms: 'Item ini tidak lagi tersedia' },
   kindInvalid: { en: 'Unknown request kind', zh: '未知的请求类型', ms: 'Jenis permintaan tidak diketahui' },
   postTypeInvalid: { en: 'Please choose a post type', zh: '请选择帖子类型', ms: 'Sila pilih jenis hantaran' },
-  titleRequired: { en: 'Please enter a title (up to 80 characters)', zh: '请输入标题（最多 80 字）', ms: 'Sila masukkan tajuk (maksimum 80 aksara)' },
-  bodyRequired: { en: 'Please write the content (up to 5000 characters)', zh: '请输入正文（最多 5000 字）', ms: 'Sila tulis kandungan (maksimum 5000 aksara)' },
+  titleRequired: {
+    en: 'Please enter a title (up to 80 characters)',
+    zh: '请输入标题（最多 80 字）',
+    ms: 'Sila masukkan tajuk (maksimum 80 aksara)',
+  },
+  bodyRequired: {
+    en: 'Please write the content (up to 5000 characters)',
+    zh: '请输入正文（最多 5000 字）',
+    ms: 'Sila tulis kandungan (maksimum 5000 aksara)',
+  },
   productNameRequired: { en: 'Please enter the product name', zh: '请输入商品名称', ms: 'Sila masukkan nama produk' },
-  urlInvalid: { en: 'Please enter a valid product link (http or https)', zh: '请输入有效的商品链接', ms: 'Sila masukkan pautan produk yang sah' },
+  urlInvalid: {
+    en: 'Please enter a valid product link (http or https)',
+    zh: '请输入有效的商品链接',
+    ms: 'Sila masukkan pautan produk yang sah',
+  },
   priceInvalid: { en: 'Please enter a valid price', zh: '请输入有效的价格', ms: 'Sila masukkan harga yang sah' },
   currencyInvalid: { en: 'Currency must be CNY or MYR', zh: '币种必须是 CNY 或 MYR', ms: 'Mata wang mesti CNY atau MYR' },
-  imagesInvalid: { en: 'Pictures must be uploaded first (up to 9)', zh: '图片需先上传（最多 9 张）', ms: 'Gambar mesti dimuat naik dahulu (maksimum 9)' },
+  imagesInvalid: {
+    en: 'Pictures must be uploaded first (up to 9)',
+    zh: '图片需先上传（最多 9 张）',
+    ms: 'Gambar mesti dimuat naik dahulu (maksimum 9)',
+  },
   avatarInvalid: { en: 'The avatar must be an uploaded picture', zh: '头像必须是已上传的图片', ms: 'Avatar mesti gambar yang dimuat naik' },
   tooLarge: { en: 'The picture is too large (5 MB at most)', zh: '图片过大（最大 5 MB）', ms: 'Gambar terlalu besar (maksimum 5 MB)' },
-  unsupportedType: { en: 'Only PNG, JPEG, WebP and GIF pictures are accepted', zh: '仅支持 PNG、JPEG、WebP 和 GIF 图片', ms: 'Hanya gambar PNG, JPEG, WebP dan GIF diterima' },
+  unsupportedType: {
+    en: 'Only PNG, JPEG, WebP and GIF pictures are accepted',
+    zh: '仅支持 PNG、JPEG、WebP 和 GIF 图片',
+    ms: 'Hanya gambar PNG, JPEG, WebP dan GIF diterima',
+  },
   fileMissing: { en: 'No picture was sent', zh: '未收到图片', ms: 'Tiada gambar dihantar' },
   dateInvalid: { en: 'The date must be written as YYYY-MM-DD', zh: '日期格式应为 YYYY-MM-DD', ms: 'Tarikh mesti dalam format YYYY-MM-DD' },
   serverError: { en: 'Something went wrong on our side', zh: '服务器出错了', ms: 'Ralat pada pelayan' },
@@ -88,7 +120,11 @@ const M = {
     ms: 'Permintaan mengandungi teks yang bukan UTF-8 yang sah',
   },
   bodyTooLarge: { en: 'The request is too large', zh: '请求内容过大', ms: 'Permintaan terlalu besar' },
-  methodNotAllowed: { en: 'This address does not accept this method', zh: '该地址不支持此请求方式', ms: 'Alamat ini tidak menerima kaedah ini' },
+  methodNotAllowed: {
+    en: 'This address does not accept this method',
+    zh: '该地址不支持此请求方式',
+    ms: 'Alamat ini tidak menerima kaedah ini',
+  },
   fieldInvalid: {
     en: '{field}: up to {max} characters',
     zh: '{field}：最多 {max} 个字符',
@@ -99,7 +135,11 @@ const M = {
     zh: '关联商品最多 {n} 个，每个最多 {max} 字',
     ms: 'Produk berkaitan: maksimum {n}, setiap satu maksimum {max} aksara',
   },
-  conflict: { en: 'This was changed at the same moment; please try again', zh: '内容刚被修改，请重试', ms: 'Ini baru sahaja diubah; sila cuba lagi' },
+  conflict: {
+    en: 'This was changed at the same moment; please try again',
+    zh: '内容刚被修改，请重试',
+    ms: 'Ini baru sahaja diubah; sila cuba lagi',
+  },
 } satisfies Record<string, L3>;
 
 export type MsgKey = keyof typeof M;
@@ -158,7 +198,7 @@ const PHRASES = {
     ms: '{name} ialah antara pilihan {topic} {brand} yang paling banyak disimpan di Lumora. Pada kira-kira {rm} sampai, harganya {pct}% di bawah harga tertinggi yang kami jejak. Pembeli memuji nilai harganya; semak komen untuk tempoh penghantaran ke negeri anda.',
   },
   aiPickNone: {
-    en: 'I couldn\'t find anything in our catalogue for “{query}”. Try naming a product type, such as earbuds, diapers or snacks.',
+    en: "I couldn't find anything in our catalogue for “{query}”. Try naming a product type, such as earbuds, diapers or snacks.",
     zh: '在本站商品库里没有找到与“{query}”相符的商品。可以试试说出商品类型，比如耳机、纸尿裤或零食。',
     ms: 'Saya tidak menemui apa-apa dalam katalog kami untuk “{query}”. Cuba sebut jenis produk, seperti fon telinga, lampin atau jajan.',
   },
@@ -176,7 +216,11 @@ const PHRASES = {
   aiPickMatches: { en: 'it fits {words}', zh: '符合{words}', ms: 'ia sesuai untuk {words}' },
   aiPickTopic: { en: 'one of our {topic} picks', zh: '本站{topic}精选', ms: 'antara pilihan {topic} kami' },
   aiPickPrice: { en: 'about {price}', zh: '到手约 {price}', ms: 'kira-kira {price}' },
-  aiPickInBudget: { en: 'about {price}, within your {budget} budget', zh: '到手约 {price}，在 {budget} 预算内', ms: 'kira-kira {price}, dalam bajet {budget} anda' },
+  aiPickInBudget: {
+    en: 'about {price}, within your {budget} budget',
+    zh: '到手约 {price}，在 {budget} 预算内',
+    ms: 'kira-kira {price}, dalam bajet {budget} anda',
+  },
   aiPickLiked: { en: '{n} likes from the community', zh: '社区 {n} 个赞', ms: '{n} suka daripada komuniti' },
   aiPickTop: { en: 'My top choice is {name}.', zh: '首推 {name}。', ms: 'Pilihan utama saya ialah {name}.' },
 } satisfies Record<string, L3>;

@@ -139,7 +139,11 @@ function xmlEscape(s: string): string {
 
 /** Initials of a name: the first letters of two words, or the first two characters of CJK text. */
 export function initials(name: string): string {
-  const words = name.replace(/[^\p{L}\p{N}\s]/gu, ' ').trim().split(/\s+/).filter(Boolean);
+  const words = name
+    .replace(/[^\p{L}\p{N}\s]/gu, ' ')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
   if (words.length === 0) return '?';
   if (/\p{Script=Han}/u.test(words[0])) return Array.from(words[0]).slice(0, 2).join('');
   const letters = words.slice(0, 2).map((w) => Array.from(w)[0].toUpperCase());
@@ -152,7 +156,8 @@ export function tileSvg(label: string, key: string, variant = 0): string {
   const bg = TILE_COLOURS[(base + variant * 3) % TILE_COLOURS.length];
   const text = xmlEscape(Array.from(label).slice(0, 3).join(''));
   const size = Array.from(text).length > 2 ? 150 : 190;
-  const ring = variant % 2 === 0 ? '' : '<circle cx="400" cy="400" r="300" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="24"/>';
+  const ring =
+    variant % 2 === 0 ? '' : '<circle cx="400" cy="400" r="300" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="24"/>';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 800 800">` +
     `<rect width="800" height="800" fill="${bg}"/>` +

@@ -22,10 +22,14 @@ export class StoredWindows {
     private readonly perWindow: number,
     private readonly windowMs: number,
   ) {
-    this.countSince = db.prepare<[string, string, number], number>('SELECT COUNT(*) FROM rate_hits WHERE scope = ? AND key = ? AND at > ?').pluck();
+    this.countSince = db
+      .prepare<[string, string, number], number>('SELECT COUNT(*) FROM rate_hits WHERE scope = ? AND key = ? AND at > ?')
+      .pluck();
     // The hit whose passing makes room: the perWindow-th newest.
     this.nthSince = db
-      .prepare<[string, string, number, number], number>('SELECT at FROM rate_hits WHERE scope = ? AND key = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?')
+      .prepare<[string, string, number, number], number>(
+        'SELECT at FROM rate_hits WHERE scope = ? AND key = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+      )
       .pluck();
     this.insert = db.prepare<[string, string, number]>('INSERT INTO rate_hits (scope, key, at) VALUES (?, ?, ?)');
     this.remove = db.prepare<[number, string]>('DELETE FROM rate_hits WHERE id = ? AND scope = ?');

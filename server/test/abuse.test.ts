@@ -70,7 +70,10 @@ describe('sign-in throttle', () => {
   };
   beforeEach(() => {
     clock = Date.UTC(2026, 10, 18, 4, 30);
-    t = makeApp({ now: () => clock, auth: { windowMs: WINDOW, accountFailures: 3, clientFailures: 1000, signUps: 2, signUpWindowMs: WINDOW } });
+    t = makeApp({
+      now: () => clock,
+      auth: { windowMs: WINDOW, accountFailures: 3, clientFailures: 1000, signUps: 2, signUpWindowMs: WINDOW },
+    });
   });
   afterEach(() => t.dispose());
 
@@ -112,7 +115,10 @@ describe('sign-in throttle', () => {
   });
 
   test('sign-ups per client are limited', async () => {
-    const up = (i: number) => call(t.app, 'POST', '/api/auth/sign-up/email', { json: { name: `New ${i}`, email: `new-${i}@example.com`, password: 'password-123' } });
+    const up = (i: number) =>
+      call(t.app, 'POST', '/api/auth/sign-up/email', {
+        json: { name: `New ${i}`, email: `new-${i}@example.com`, password: 'password-123' },
+      });
     expect((await up(1)).status).toBe(200);
     expect((await up(2)).status).toBe(200);
     const third = await up(3);
@@ -156,13 +162,21 @@ describe('bodies and fields', () => {
         ctl.enqueue(new Uint8Array(1024).fill(32));
       },
     });
-    const res = await t.app.request('/api/app/ai-pick', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: stream, duplex: 'half' } as RequestInit);
+    const res = await t.app.request('/api/app/ai-pick', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
     expect(res.status).toBe(413);
     expect(sent).toBeLessThan(64 * 1024);
   });
 
   test('an upload keeps its own, larger limit', async () => {
-    const r = await call(t.app, 'POST', '/api/app/upload', { token, body: uploadBody(Buffer.concat([PNG_1x1, Buffer.alloc(20000)]), 'a.png', 'image/png') });
+    const r = await call(t.app, 'POST', '/api/app/upload', {
+      token,
+      body: uploadBody(Buffer.concat([PNG_1x1, Buffer.alloc(20000)]), 'a.png', 'image/png'),
+    });
     expect(r.status).toBe(200);
   });
 
@@ -177,20 +191,50 @@ describe('bodies and fields', () => {
     ['post title of another type', '/api/app/posts', { ...post, title: ['a'] }, 'Please enter a title (up to 80 characters)'],
     ['post body', '/api/app/posts', { ...post, body: long(5000) }, 'Please write the content (up to 5000 characters)'],
     ['one linked product', '/api/app/posts', { ...post, newProducts: [long(80)] }, 'Linked products: up to 20, each up to 80 characters'],
-    ['too many linked products', '/api/app/posts', { ...post, newProducts: Array(21).fill('Pocky') }, 'Linked products: up to 20, each up to 80 characters'],
-    ['linked products of another type', '/api/app/posts', { ...post, newProducts: [{ name: 'x' }] }, 'Linked products: up to 20, each up to 80 characters'],
+    [
+      'too many linked products',
+      '/api/app/posts',
+      { ...post, newProducts: Array(21).fill('Pocky') },
+      'Linked products: up to 20, each up to 80 characters',
+    ],
+    [
+      'linked products of another type',
+      '/api/app/posts',
+      { ...post, newProducts: [{ name: 'x' }] },
+      'Linked products: up to 20, each up to 80 characters',
+    ],
     ['tip name', '/api/app/products', { ...tip, name: long(120) }, 'Product name: up to 120 characters'],
     ['tip merchant', '/api/app/products', { ...tip, merchant: long(80) }, 'Merchant / Platform: up to 80 characters'],
     ['tip detail', '/api/app/products', { ...tip, detail: 42 }, 'Description: up to 5000 characters'],
-    ['tip link', '/api/app/products', { ...tip, url: `https://shopee.com.my/${long(1000)}` }, 'Please enter a valid product link (http or https)'],
+    [
+      'tip link',
+      '/api/app/products',
+      { ...tip, url: `https://shopee.com.my/${long(1000)}` },
+      'Please enter a valid product link (http or https)',
+    ],
     ['e-wallet', '/api/app/redeem', { kind: 'cash', points: 10000, ewallet: long(80) }, 'Receiving e-wallet: up to 80 characters'],
     ['shipping name', '/api/app/redeem', { ...ship, shipName: long(80) }, 'Recipient name: up to 80 characters'],
     ['shipping phone', '/api/app/redeem', { ...ship, shipPhone: long(30) }, 'Phone number: up to 30 characters'],
     ['shipping address', '/api/app/redeem', { ...ship, shipAddress: long(300) }, 'Shipping address: up to 300 characters'],
     ['profile name', '/api/app/me', { name: long(60) }, 'Please enter a name (up to 60 characters)'],
-    ['follow kind outside the known set', `/api/app/products/${SLUG}/react`, { kind: 'follow', followKind: 'x'.repeat(500), followTarget: 'Xiaomi' }, 'Unknown request kind'],
-    ['follow kind of another type', `/api/app/products/${SLUG}/react`, { kind: 'follow', followKind: 7, followTarget: 'Xiaomi' }, 'Unknown request kind'],
-    ['follow target', `/api/app/products/${SLUG}/react`, { kind: 'follow', followKind: 'brand', followTarget: long(100) }, 'Unknown request kind'],
+    [
+      'follow kind outside the known set',
+      `/api/app/products/${SLUG}/react`,
+      { kind: 'follow', followKind: 'x'.repeat(500), followTarget: 'Xiaomi' },
+      'Unknown request kind',
+    ],
+    [
+      'follow kind of another type',
+      `/api/app/products/${SLUG}/react`,
+      { kind: 'follow', followKind: 7, followTarget: 'Xiaomi' },
+      'Unknown request kind',
+    ],
+    [
+      'follow target',
+      `/api/app/products/${SLUG}/react`,
+      { kind: 'follow', followKind: 'brand', followTarget: long(100) },
+      'Unknown request kind',
+    ],
   ])('%s is refused with 400 and its message', async (_name, path, json, message) => {
     const r = await call(t.app, 'POST', path, { token, json });
     expect(r.status).toBe(400);
@@ -309,7 +353,10 @@ describe('pictures must be the user’s own uploads', () => {
     const url = await picture();
     const avatar = await call(t.app, 'POST', '/api/app/me', { token: mine.token, json: { name: 'Mine', avatarUrl: url } });
     expect(avatar.status).toBe(status);
-    const post = await call(t.app, 'POST', '/api/app/posts', { token: mine.token, json: { type: 'note', title: 't', body: 'b', images: [url] } });
+    const post = await call(t.app, 'POST', '/api/app/posts', {
+      token: mine.token,
+      json: { type: 'note', title: 't', body: 'b', images: [url] },
+    });
     expect(post.status).toBe(status);
     if (status === 400) expect(post.json.error).toBe('Pictures must be uploaded first (up to 9)');
   });
@@ -341,7 +388,9 @@ describe('names', () => {
     ['direction marks and spaces', '\u202E \u2066\u00A0', 400],
   ])('%s', async (_name, name, status) => {
     seq += 1;
-    const up = await call(t.app, 'POST', '/api/auth/sign-up/email', { json: { name, email: `name-${seq}@example.com`, password: 'password-123' } });
+    const up = await call(t.app, 'POST', '/api/auth/sign-up/email', {
+      json: { name, email: `name-${seq}@example.com`, password: 'password-123' },
+    });
     expect(up.status).toBe(status);
     const { token } = await newUser(t.app);
     expect((await call(t.app, 'POST', '/api/app/me', { token, json: { name } })).status).toBe(status);
@@ -386,7 +435,14 @@ describe('settings of the environment', () => {
   });
 
   test('the defaults: 30 days of tokens, 5 failures per address and 20 per client in 15 minutes, 5 sign-ups an hour', () => {
-    expect(AUTH_DEFAULTS).toMatchObject({ tokenLifetimeMs: 30 * 86400000, accountFailures: 5, clientFailures: 20, windowMs: 900000, signUps: 5, signUpWindowMs: 3600000 });
+    expect(AUTH_DEFAULTS).toMatchObject({
+      tokenLifetimeMs: 30 * 86400000,
+      accountFailures: 5,
+      clientFailures: 20,
+      windowMs: 900000,
+      signUps: 5,
+      signUpWindowMs: 3600000,
+    });
   });
 });
 
@@ -417,7 +473,8 @@ describe('notification floods', () => {
     const saver = await newUser(t.app);
     const writer = await newUser(t.app);
     await call(t.app, 'POST', `/api/app/products/${SLUG}/react`, { token: saver.token, json: { kind: 'save' } });
-    for (let i = 0; i < 5; i++) await call(t.app, 'POST', `/api/app/products/${SLUG}/comments`, { token: writer.token, json: { body: `comment ${i}` } });
+    for (let i = 0; i < 5; i++)
+      await call(t.app, 'POST', `/api/app/products/${SLUG}/comments`, { token: writer.token, json: { body: `comment ${i}` } });
     expect(noticesOf(saver.id, 'saved_comment')).toBe(1);
     expect((await call(t.app, 'GET', '/api/app/notifications/unread', { token: saver.token })).json.count).toBe(2); // and the welcome
     await call(t.app, 'POST', '/api/app/notifications', { token: saver.token });

@@ -53,12 +53,15 @@ describe('web build', () => {
     expect(again.status).toBe(304);
   });
 
-  test.each(['/_expo/static/js/web/missing.js', '/..%2f..%2fpackage.json'])('%s does not leak files or fall back to the app', async (path) => {
-    const res = await t.app.request(path);
-    const text = await res.text();
-    expect(text).not.toContain('"name": "lumora"');
-    if (path.startsWith('/_expo')) expect(res.status).toBe(404);
-  });
+  test.each(['/_expo/static/js/web/missing.js', '/..%2f..%2fpackage.json'])(
+    '%s does not leak files or fall back to the app',
+    async (path) => {
+      const res = await t.app.request(path);
+      const text = await res.text();
+      expect(text).not.toContain('"name": "lumora"');
+      if (path.startsWith('/_expo')) expect(res.status).toBe(404);
+    },
+  );
 
   test('unknown API paths answer JSON 404, not the app page', async () => {
     const r = await call(t.app, 'GET', '/api/app/nothing-here');
@@ -148,7 +151,9 @@ describe('rules', () => {
       now = Date.parse('2024-03-05T16:01:00Z'); // 00:01 the next day there
       expect((await call(t.app, 'POST', '/api/app/checkin', { token })).json).toEqual({ ok: true, awarded: 6 });
       const day = await call(t.app, 'GET', '/api/app/points?date=2024-03-06&locale=ms', { token });
-      expect(day.json.txns).toEqual([{ id: expect.any(String), reasonLabel: 'Daftar masuk harian', date: '2024-03-06', time: '00:01', delta: 6, balanceAfter: 111 }]);
+      expect(day.json.txns).toEqual([
+        { id: expect.any(String), reasonLabel: 'Daftar masuk harian', date: '2024-03-06', time: '00:01', delta: 6, balanceAfter: 111 },
+      ]);
       expect(day.json.nextCursor).toBeNull();
     } finally {
       t.dispose();
@@ -183,14 +188,17 @@ describe('rules', () => {
       t.app.db.prepare("UPDATE lottery_items SET threshold = 30 WHERE id = 'lt-snackbox'").run();
       const first = await newUser(t.app, 100);
       const second = await newUser(t.app, 100);
-      const enter = (token: string, count: number) => call(t.app, 'POST', '/api/app/lottery', { token, json: { itemId: 'lt-snackbox', count } });
+      const enter = (token: string, count: number) =>
+        call(t.app, 'POST', '/api/app/lottery', { token, json: { itemId: 'lt-snackbox', count } });
       expect((await enter(first.token, 2)).json).toEqual({ ok: true, drawn: false, won: false });
       // Two of the three tickets are the first entrant's.
       expect((await enter(second.token, 1)).json).toEqual({ ok: true, drawn: true, won: winnerIs === 'second' });
       const winner = winnerIs === 'first' ? first : second;
       const draw = t.app.db.prepare("SELECT round_no, winner_id FROM lottery_draws WHERE item_id = 'lt-snackbox'").all();
       expect(draw).toEqual([{ round_no: 7, winner_id: winner.id }]);
-      const item = (await call(t.app, 'GET', '/api/app/lottery', { token: first.token })).json.items.find((i: { id: string }) => i.id === 'lt-snackbox');
+      const item = (await call(t.app, 'GET', '/api/app/lottery', { token: first.token })).json.items.find(
+        (i: { id: string }) => i.id === 'lt-snackbox',
+      );
       expect(item).toMatchObject({ roundNo: 8, accumulated: 0, myEntries: 0 });
       const notes = (await call(t.app, 'GET', '/api/app/notifications', { token: winner.token })).json.items;
       expect(notes.map((n: { type: string }) => n.type)).toContain('lottery_win');
@@ -204,7 +212,12 @@ describe('rules', () => {
     ['no e-wallet', { kind: 'cash', points: 10000, ewallet: '  ' }, 400, 'Please fill in the receiving e-wallet'],
     ['more than the balance', { kind: 'cash', points: 20000, ewallet: 'TNG 0123' }, 409, 'Not enough points'],
     ['sold out', { kind: 'goods', itemId: 'g-powerbank', shipName: 'A', shipPhone: '012-345 6789', shipAddress: 'KL' }, 409, 'Sold out'],
-    ['missing address', { kind: 'goods', itemId: 'g-tote', shipName: 'A', shipPhone: '012-345 6789', shipAddress: '' }, 400, 'Please complete the shipping info'],
+    [
+      'missing address',
+      { kind: 'goods', itemId: 'g-tote', shipName: 'A', shipPhone: '012-345 6789', shipAddress: '' },
+      400,
+      'Please complete the shipping info',
+    ],
     ['unknown kind', { kind: 'gold' }, 400, 'Unknown request kind'],
   ])('redeem refuses %s', async (_name, json, status, error) => {
     const t = makeApp();
@@ -272,7 +285,11 @@ describe('rules', () => {
     const url = 'https://shopee.com.my/Ugreen-Cable-i.42.4242';
     const check = (t: TestApp) => call(t.app, 'POST', '/api/app/price-check', { json: { url } });
     const stored = (t: TestApp) =>
-      t.app.db.prepare("SELECT cents, at FROM track_points WHERE track_id = (SELECT id FROM tracks WHERE link_key = 'shopee:42.4242') ORDER BY id").all() as {
+      t.app.db
+        .prepare(
+          "SELECT cents, at FROM track_points WHERE track_id = (SELECT id FROM tracks WHERE link_key = 'shopee:42.4242') ORDER BY id",
+        )
+        .all() as {
         cents: number;
         at: number;
       }[];
@@ -284,7 +301,11 @@ describe('rules', () => {
         const first = await check(t);
         now += 2 * 3600000;
         const again = await check(t);
-        expect(again.json.item).toMatchObject({ priceCents: first.json.item.priceCents, pointCount: 1, points: [{ p: first.json.item.priceCents }] });
+        expect(again.json.item).toMatchObject({
+          priceCents: first.json.item.priceCents,
+          pointCount: 1,
+          points: [{ p: first.json.item.priceCents }],
+        });
         expect(stored(t)).toHaveLength(1);
       } finally {
         t.dispose();
@@ -297,10 +318,15 @@ describe('rules', () => {
       try {
         const first = await check(t);
         // The shop's price earlier today was another one.
-        t.app.db.prepare("UPDATE track_points SET cents = cents + 100 WHERE track_id = (SELECT id FROM tracks WHERE link_key = 'shopee:42.4242')").run();
+        t.app.db
+          .prepare("UPDATE track_points SET cents = cents + 100 WHERE track_id = (SELECT id FROM tracks WHERE link_key = 'shopee:42.4242')")
+          .run();
         now += 3600000;
         const again = await check(t);
-        expect(again.json.item).toMatchObject({ pointCount: 2, points: [{ p: first.json.item.priceCents + 100 }, { p: first.json.item.priceCents }] });
+        expect(again.json.item).toMatchObject({
+          pointCount: 2,
+          points: [{ p: first.json.item.priceCents + 100 }, { p: first.json.item.priceCents }],
+        });
         now += 3600000;
         expect((await check(t)).json.item.pointCount).toBe(2);
       } finally {

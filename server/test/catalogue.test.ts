@@ -44,12 +44,15 @@ describe('product pictures', () => {
     expect(res.headers.get('cache-control')).toBe('public, max-age=3600');
   });
 
-  test.each(['rocket-gadgets-0-0123456789.svg', 'cable-space-0-0123456789.svg', 'cable-gadgets-7-0123456789.svg', 'cable-gadgets-0-xyz.svg', '..%2fcable.svg'])(
-    '%s is not a picture this server draws',
-    async (name) => {
-      expect((await t.app.request(`/media/art/${name}`)).status).toBe(404);
-    },
-  );
+  test.each([
+    'rocket-gadgets-0-0123456789.svg',
+    'cable-space-0-0123456789.svg',
+    'cable-gadgets-7-0123456789.svg',
+    'cable-gadgets-0-xyz.svg',
+    '..%2fcable.svg',
+  ])('%s is not a picture this server draws', async (name) => {
+    expect((await t.app.request(`/media/art/${name}`)).status).toBe(404);
+  });
 
   test('every kind draws well-formed markup in every variant', () => {
     for (const kind of ART_KINDS) {
@@ -66,7 +69,11 @@ describe('product pictures', () => {
       Object.fromEntries(
         (await call(t.app, 'GET', route)).json[list].map((i: { id: string; image?: string; imageUrl?: string }) => [
           i.id,
-          parseArtName(path((i.imageUrl ?? i.image) as string).split('/').pop() as string)?.kind,
+          parseArtName(
+            path((i.imageUrl ?? i.image) as string)
+              .split('/')
+              .pop() as string,
+          )?.kind,
         ]),
       );
     expect(await kinds('/api/app/lottery', 'items')).toMatchObject({ 'lt-earbuds': 'earbuds', 'lt-band9': 'band', 'lt-grab20': 'voucher' });
@@ -101,7 +108,9 @@ describe('texts in the reader language', () => {
   });
 
   test('an unknown Pinduoduo link is titled with the shop name of the language', async () => {
-    const r = await call(t.app, 'POST', '/api/app/price-check?locale=zh', { json: { url: 'https://mobile.yangkeduo.com/goods.html?goods_id=55555555' } });
+    const r = await call(t.app, 'POST', '/api/app/price-check?locale=zh', {
+      json: { url: 'https://mobile.yangkeduo.com/goods.html?goods_id=55555555' },
+    });
     expect(r.json.item.title).toBe('拼多多 商品 55555555');
   });
 });
@@ -136,7 +145,9 @@ describe('price check of a catalogued link', () => {
          AND (SELECT COUNT(*) FROM price_points pp WHERE pp.product_id = p.id) >= 2 LIMIT 1`,
       )
       .get() as { id: number; slug: string; buy_url: string; name_zh: string; price_cents: number };
-    const history = (own.app.db.prepare('SELECT cents FROM price_points WHERE product_id = ? ORDER BY at, id').all(p.id) as { cents: number }[]).map((r) => ({ p: r.cents }));
+    const history = (
+      own.app.db.prepare('SELECT cents FROM price_points WHERE product_id = ? ORDER BY at, id').all(p.id) as { cents: number }[]
+    ).map((r) => ({ p: r.cents }));
     const page = (await call(own.app, 'GET', `/api/app/products/${p.slug}`)).json.product;
     const r = await call(own.app, 'POST', '/api/app/price-check?locale=zh', { json: { url: p.buy_url } });
     expect(r.json.item).toMatchObject({

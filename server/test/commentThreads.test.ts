@@ -39,24 +39,35 @@ describe('comment threads', () => {
   let productId: number;
   beforeAll(async () => {
     t = makeApp();
-    demo = { token: await demoToken(t.app), id: (t.app.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL) as { id: number }).id };
+    demo = {
+      token: await demoToken(t.app),
+      id: (t.app.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL) as { id: number }).id,
+    };
     other = await newUser(t.app);
     // The product whose comments the demo account voted for.
     const row = t.app.db
-      .prepare('SELECT p.id, p.slug FROM comment_votes v JOIN comments c ON c.id = v.comment_id JOIN products p ON p.id = c.product_id WHERE v.user_id = ? LIMIT 1')
+      .prepare(
+        'SELECT p.id, p.slug FROM comment_votes v JOIN comments c ON c.id = v.comment_id JOIN products p ON p.id = c.product_id WHERE v.user_id = ? LIMIT 1',
+      )
       .get(demo.id) as { id: number; slug: string };
     ({ slug, id: productId } = row);
   });
   afterAll(() => t.dispose());
 
   const read = (token: string | null, headers: Record<string, string> = {}) =>
-    t.app.request(`/api/app/products/${slug}/comments?locale=en`, { headers: { ...headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) } });
+    t.app.request(`/api/app/products/${slug}/comments?locale=en`, {
+      headers: { ...headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    });
 
   /** Every reader, in every coding, gets the reference bytes; the product counts its comments right. */
   async function expectCurrent() {
     const counted = t.app.db.prepare('SELECT COUNT(*) FROM comments WHERE product_id = ?').pluck().get(productId);
     expect((await call(t.app, 'GET', `/api/app/products/${slug}`)).json.product.commentCount).toBe(counted);
-    for (const [token, id] of [[null, null], [demo.token, demo.id], [other.token, other.id]] as const) {
+    for (const [token, id] of [
+      [null, null],
+      [demo.token, demo.id],
+      [other.token, other.id],
+    ] as const) {
       const want = expected(t, productId, id);
       for (const coding of ['identity', 'br', 'gzip']) {
         const res = await read(token, { 'Accept-Encoding': coding });
@@ -75,10 +86,16 @@ describe('comment threads', () => {
     const marked = JSON.parse(await (await read(demo.token)).text()).comments.filter((c: { myVote: number }) => c.myVote === 1);
     expect(marked.length).toBeGreaterThan(0);
 
-    const posted = await call(t.app, 'POST', `/api/app/products/${slug}/comments`, { token: other.token, json: { body: 'Sampai 3 hari 🚚 到货很快' } });
+    const posted = await call(t.app, 'POST', `/api/app/products/${slug}/comments`, {
+      token: other.token,
+      json: { body: 'Sampai 3 hari 🚚 到货很快' },
+    });
     expect(posted.status).toBe(200);
     await expectCurrent();
-    const reply = await call(t.app, 'POST', `/api/app/products/${slug}/comments`, { token: demo.token, json: { body: 'Same here', parentId: posted.json.id } });
+    const reply = await call(t.app, 'POST', `/api/app/products/${slug}/comments`, {
+      token: demo.token,
+      json: { body: 'Same here', parentId: posted.json.id },
+    });
     expect(reply.status).toBe(200);
     await expectCurrent();
     expect((await call(t.app, 'POST', `/api/app/comments/${posted.json.id}/vote`, { token: other.token })).json.voted).toBe(true);
@@ -112,9 +129,12 @@ describe('comment threads', () => {
       u.app.db.exec('DELETE FROM comment_threads');
       u.app.close();
       u.app = createApp({ dataDir: u.dir, distDir: join(u.dir, 'no-dist'), auth: TEST_AUTH });
-      const rows = u.app.db.prepare("SELECT slug, (SELECT COUNT(*) FROM comments c WHERE c.product_id = p.id) AS n FROM products p WHERE status = 'live'").all() as { slug: string; n: number }[];
+      const rows = u.app.db
+        .prepare("SELECT slug, (SELECT COUNT(*) FROM comments c WHERE c.product_id = p.id) AS n FROM products p WHERE status = 'live'")
+        .all() as { slug: string; n: number }[];
       expect(rows.some((r) => r.n > 0)).toBe(true);
-      for (const r of rows) expect([r.slug, (await call(u.app, 'GET', `/api/app/products/${r.slug}`)).json.product.commentCount]).toEqual([r.slug, r.n]);
+      for (const r of rows)
+        expect([r.slug, (await call(u.app, 'GET', `/api/app/products/${r.slug}`)).json.product.commentCount]).toEqual([r.slug, r.n]);
     } finally {
       u.dispose();
     }
@@ -127,7 +147,11 @@ describe('comment threads', () => {
     expect(thread).toMatch(/USING INDEX/);
     expect(thread).not.toMatch(/TEMP B-TREE/);
     // A reader's own marks on one product come from their votes, not from a walk of all votes.
-    const marks = plan('SELECT v.comment_id FROM comment_votes v JOIN comments c ON c.id = v.comment_id WHERE v.user_id = ? AND c.product_id = ?', demo.id, productId);
+    const marks = plan(
+      'SELECT v.comment_id FROM comment_votes v JOIN comments c ON c.id = v.comment_id WHERE v.user_id = ? AND c.product_id = ?',
+      demo.id,
+      productId,
+    );
     expect(marks).not.toMatch(/SCAN v\b/);
   });
 });

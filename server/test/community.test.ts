@@ -32,4 +32,3 @@ test('posts come with one picture, part rows and full rows, and every picture lo
   expect(counts.some((n) => n === 2 || n === 3)).toBe(true);
   expect(counts.some((n) => n >= 4)).toBe(true);
 });
-

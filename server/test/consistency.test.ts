@@ -25,7 +25,8 @@ describe('the seed does not contradict itself', () => {
        FROM deals d JOIN products p ON p.id = d.product_id`,
     );
     expect(deals.length).toBeGreaterThan(30);
-    for (const d of deals) expect({ slug: d.slug, low: toMyrCents(d.low ?? Infinity, d.currency) <= d.price_cents }).toEqual({ slug: d.slug, low: true });
+    for (const d of deals)
+      expect({ slug: d.slug, low: toMyrCents(d.low ?? Infinity, d.currency) <= d.price_cents }).toEqual({ slug: d.slug, low: true });
     // The product page's "lowest ever" is the same figure: for a ringgit product it reads as at most the deal's price.
     const myr = deals.filter((d) => d.currency === 'MYR');
     expect(myr.length).toBeGreaterThan(0);
@@ -37,7 +38,9 @@ describe('the seed does not contradict itself', () => {
   });
 
   test("a product with a live deal is at the deal's price: on its page, in its summary, and as its history's last point", async () => {
-    const deals = all<{ slug: string; p_slug: string }>('SELECT d.slug, p.slug AS p_slug FROM deals d JOIN products p ON p.id = d.product_id');
+    const deals = all<{ slug: string; p_slug: string }>(
+      'SELECT d.slug, p.slug AS p_slug FROM deals d JOIN products p ON p.id = d.product_id',
+    );
     expect(deals.length).toBeGreaterThan(30);
     const cents = (text: string) => Math.round(Number(text.replace(/[^0-9.]/g, '')) * 100);
     for (const d of deals) {
@@ -83,7 +86,8 @@ describe('the seed does not contradict itself', () => {
     const paid = all<{ reason: string; delta: number }>("SELECT reason, delta FROM ledger WHERE reason LIKE '%_approved'");
     expect(paid.some((p) => p.reason === 'product_approved')).toBe(true);
     for (const p of paid) expect(p.delta).toBe(p.reason === 'product_approved' ? REVIEW_REWARD.product : REVIEW_REWARD.post);
-    for (const lang of ['en', 'zh', 'ms'] as const) expect(publishStrings['publish.share_product_desc'][lang]).toContain(String(REVIEW_REWARD.product));
+    for (const lang of ['en', 'zh', 'ms'] as const)
+      expect(publishStrings['publish.share_product_desc'][lang]).toContain(String(REVIEW_REWARD.product));
   });
 
   test.each([

@@ -194,7 +194,15 @@ test('a full day: check in, draw, redeem, comment, react, upload and publish', a
   ).toBeNull();
   expect((await Repo.myPosts()).map((p) => p.title)).toContain('My haul');
   expect(
-    await Repo.submitProduct({ name: 'Cheap cable', merchant: 'Shopee', url: 'https://shopee.com.my/c-i.1.2', price: '5.90', detail: '', currency: 'MYR', images: [] }),
+    await Repo.submitProduct({
+      name: 'Cheap cable',
+      merchant: 'Shopee',
+      url: 'https://shopee.com.my/c-i.1.2',
+      price: '5.90',
+      detail: '',
+      currency: 'MYR',
+      images: [],
+    }),
   ).toBeNull();
   expect(await Repo.updateProfile('Journey Renamed', url as string)).toBeNull();
   expect(await Repo.profile()).toMatchObject({ name: 'Journey Renamed', avatarUrl: url });
@@ -227,7 +235,10 @@ describe('refusals the app has a message for', () => {
     [() => Repo.redeemCash(500, 'TNG'), 'Minimum 10000 points'],
     [() => Repo.redeemGoods('g-powerbank', 'A', '0123456789', 'KL'), 'Sold out'],
     [() => Repo.addProductComment('redmi-buds-6-active', '   ', null), 'Please write something first'],
-    [() => Repo.submitPost({ type: 'note', title: '', body: 'x', newProducts: [], images: [] }), 'Please enter a title (up to 80 characters)'],
+    [
+      () => Repo.submitPost({ type: 'note', title: '', body: 'x', newProducts: [], images: [] }),
+      'Please enter a title (up to 80 characters)',
+    ],
     [() => Repo.updateProfile('Name', 'https://elsewhere.example/a.png'), 'The avatar must be an uploaded picture'],
   ])('write %#', async (run, message) => {
     await signUpFresh(50000);

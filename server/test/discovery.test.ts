@@ -88,7 +88,15 @@ describe('AI picks', () => {
   });
 
   const p = (id: number, topic: string, en: string, zh: string, price: number, currency = 'MYR', score = 10): Candidate => ({
-    id, topic, name_en: en, name_zh: zh, name_ms: en, brand: '', currency, price_cents: price * 100, score,
+    id,
+    topic,
+    name_en: en,
+    name_zh: zh,
+    name_ms: en,
+    brand: '',
+    currency,
+    price_cents: price * 100,
+    score,
   });
   const catalogue = [
     p(1, 'baby', 'Pigeon Baby Wipes', '贝亲婴儿湿巾', 14),

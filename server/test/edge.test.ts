@@ -38,7 +38,11 @@ function get(base: string, path: string, headers: Record<string, string> = {}, m
 }
 
 const decode = (a: Answer) =>
-  a.headers['content-encoding'] === 'br' ? brotliDecompressSync(a.body) : a.headers['content-encoding'] === 'gzip' ? gunzipSync(a.body) : a.body;
+  a.headers['content-encoding'] === 'br'
+    ? brotliDecompressSync(a.body)
+    : a.headers['content-encoding'] === 'gzip'
+      ? gunzipSync(a.body)
+      : a.body;
 
 const sha256 = (s: string) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`;
 
@@ -66,7 +70,8 @@ beforeAll(async () => {
   writeFileSync(`${bundle}.br`, brotliCompressSync(BUNDLE, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }));
   writeFileSync(`${bundle}.gz`, gzipSync(BUNDLE, { level: 1 }));
   writeFileSync(join(dist, 'assets', 'Font.0123456789abcdef0123456789abcdef.ttf'), 'font');
-  for (const f of ['favicon.ico', 'favicon.svg', 'manifest.webmanifest', 'icon-192.png']) writeFileSync(join(dist, f), readFileSync(join(REPO_ROOT, 'public', f)));
+  for (const f of ['favicon.ico', 'favicon.svg', 'manifest.webmanifest', 'icon-192.png'])
+    writeFileSync(join(dist, f), readFileSync(join(REPO_ROOT, 'public', f)));
   writeFileSync(join(dist, '.lumora-build.json'), JSON.stringify({ inputs: 'x', apiBaseUrl: 'https://api.lumora.example/v1/' }));
   app = createApp({ dataDir: dir, distDir: dist, publicUrl: 'https://img.lumora.example' });
   server = await new Promise<ServerType>((resolve) => {
@@ -118,20 +123,27 @@ describe('headers on every kind of answer', () => {
 
   test('the app page carries the strict policy, allowing exactly its inline script', async () => {
     const csp = String((await get(base, '/')).headers['content-security-policy']);
-    const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
+    const directives = Object.fromEntries(
+      csp
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v]),
+    );
     expect(directives['script-src']).toEqual(["'self'", sha256(INLINE)]);
     expect(directives['object-src']).toEqual(["'none'"]);
     expect(directives['base-uri']).toEqual(["'self'"]);
     expect(directives['frame-ancestors']).toEqual(["'none'"]);
     // Pictures and requests: the origin, the built-in backend and the picture origin; nothing else.
     for (const d of ['img-src', 'connect-src']) {
-      expect(directives[d]).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://api.lumora.example', 'https://img.lumora.example']));
+      expect(directives[d]).toEqual(
+        expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://api.lumora.example', 'https://img.lumora.example']),
+      );
       expect(directives[d]).toHaveLength(5);
     }
     expect(directives['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
-  test('a rebuilt page with another inline script gets that script\'s hash', async () => {
+  test("a rebuilt page with another inline script gets that script's hash", async () => {
     const file = join(dist, 'index.html');
     const later = 'window.__boot = { prerendered: true };';
     writeFileSync(file, indexHtml(later));
@@ -148,14 +160,21 @@ describe('headers on every kind of answer', () => {
 
   test.each([
     ['a script file', '<script src="/a.js"></script>', []],
-    ['two inline scripts and a file', `<script>a()</script><script src="/b.js" defer></script><script type="module">b()</script>`, [sha256('a()'), sha256('b()')]],
+    [
+      'two inline scripts and a file',
+      `<script>a()</script><script src="/b.js" defer></script><script type="module">b()</script>`,
+      [sha256('a()'), sha256('b()')],
+    ],
     ['no script', '<p>hi</p>', []],
   ])('inline script hashes of %s', (_what, html, expected) => {
     expect(inlineScriptHashes(html)).toEqual(expected);
   });
 
   test.each([
-    [['https://api.example.my/v1', 'http://10.0.2.2:8080/', undefined, 'not a url', 'javascript:alert(1)'], ['https://api.example.my', 'http://10.0.2.2:8080']],
+    [
+      ['https://api.example.my/v1', 'http://10.0.2.2:8080/', undefined, 'not a url', 'javascript:alert(1)'],
+      ['https://api.example.my', 'http://10.0.2.2:8080'],
+    ],
     [['https://a.example', 'https://a.example/x'], ['https://a.example']],
   ])('origins of %p', (urls, expected) => {
     expect(originsOf(urls)).toEqual(expected);
@@ -166,8 +185,14 @@ describe('policy violation reports', () => {
   const report = (r: Record<string, string>) => JSON.stringify({ 'csp-report': r });
 
   test.each([
-    [report({ 'effective-directive': 'script-src-elem', 'blocked-uri': 'inline', 'document-uri': 'http://x/' }), 'CSP violation: script-src-elem blocked inline on http://x/'],
-    [report({ 'violated-directive': 'img-src', 'blocked-uri': 'https://evil.example/a.png\n\u001b[31m', 'document-uri': 'http://x/' }), 'CSP violation: img-src blocked https://evil.example/a.png??[31m on http://x/'],
+    [
+      report({ 'effective-directive': 'script-src-elem', 'blocked-uri': 'inline', 'document-uri': 'http://x/' }),
+      'CSP violation: script-src-elem blocked inline on http://x/',
+    ],
+    [
+      report({ 'violated-directive': 'img-src', 'blocked-uri': 'https://evil.example/a.png\n\u001b[31m', 'document-uri': 'http://x/' }),
+      'CSP violation: img-src blocked https://evil.example/a.png??[31m on http://x/',
+    ],
     ['{"other": 1}', null],
     ['not json', null],
   ])('%s is logged as %p', (body, line) => {
@@ -225,7 +250,7 @@ describe('the web build', () => {
   test.each([
     ['br', 'br', () => brotliCompressSync(BUNDLE, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } })],
     ['gzip', 'gzip', () => gzipSync(BUNDLE, { level: 1 })],
-  ])('the bundle for %p is the build\'s own copy', async (accept, encoding, copy) => {
+  ])("the bundle for %p is the build's own copy", async (accept, encoding, copy) => {
     const r = await get(base, BUNDLE_PATH, { 'Accept-Encoding': accept });
     expect(r.headers['content-encoding']).toBe(encoding);
     expect(r.body.equals(copy())).toBe(true);
@@ -277,11 +302,14 @@ describe('the web build', () => {
     expect(r.body.toString('latin1')).not.toContain('<title>Lumora</title>');
   });
 
-  test.each(['/.lumora-build.json', `${BUNDLE_PATH}.br`, '/index.html.gz', '/robots.txt', '/icon-1024.png'])('%s answers 404', async (path) => {
-    const r = await get(base, path);
-    expect(r.status).toBe(404);
-    expect(r.body.toString()).not.toContain('inputs');
-  });
+  test.each(['/.lumora-build.json', `${BUNDLE_PATH}.br`, '/index.html.gz', '/robots.txt', '/icon-1024.png'])(
+    '%s answers 404',
+    async (path) => {
+      const r = await get(base, path);
+      expect(r.status).toBe(404);
+      expect(r.body.toString()).not.toContain('inputs');
+    },
+  );
 });
 
 describe('content-addressed media', () => {
@@ -305,14 +333,14 @@ describe('content-addressed media', () => {
 });
 
 describe('answers kept by nobody', () => {
-  test.each([
-    ['/favicon.svg'],
-    ['/media/tile/power-bank-0.svg'],
-  ])('%s, an SVG, carries a policy that runs and fetches nothing', async (path) => {
-    const r = await get(base, path);
-    expect([r.status, r.headers['content-type']]).toEqual([200, 'image/svg+xml']);
-    expect(String(r.headers['content-security-policy'])).toMatch(/^default-src 'none'; .*sandbox/);
-  });
+  test.each([['/favicon.svg'], ['/media/tile/power-bank-0.svg']])(
+    '%s, an SVG, carries a policy that runs and fetches nothing',
+    async (path) => {
+      const r = await get(base, path);
+      expect([r.status, r.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+      expect(String(r.headers['content-security-policy'])).toMatch(/^default-src 'none'; .*sandbox/);
+    },
+  );
 
   test('a generated drawing carries it too', async () => {
     const home = JSON.parse(decode(await get(base, '/api/app/home')).toString()) as unknown;
@@ -404,7 +432,9 @@ describe('installable web build files', () => {
     expect(manifest.theme_color).toBe(lightPalette.bg);
     expect(manifest.background_color).toBe(lightPalette.bg);
     expect(manifest.user_preferences.color_scheme_dark).toEqual({ theme_color: darkPalette.bg, background_color: darkPalette.bg });
-    const sizes = manifest.icons.filter((i: { type: string }) => i.type === 'image/png').map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+    const sizes = manifest.icons
+      .filter((i: { type: string }) => i.type === 'image/png')
+      .map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
     expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   });
 
@@ -419,7 +449,12 @@ describe('installable web build files', () => {
 
   test('the page links the manifest and icons and colours the bar in both looks', () => {
     const html = readFileSync(join(pub, 'index.html'), 'utf8');
-    for (const link of ['rel="manifest" href="/manifest.webmanifest"', 'rel="apple-touch-icon" href="/apple-touch-icon.png"', 'href="/favicon.ico"', 'href="/favicon.svg"']) {
+    for (const link of [
+      'rel="manifest" href="/manifest.webmanifest"',
+      'rel="apple-touch-icon" href="/apple-touch-icon.png"',
+      'href="/favicon.ico"',
+      'href="/favicon.svg"',
+    ]) {
       expect(html).toContain(link);
     }
     expect(html).toContain(`name="theme-color" content="${lightPalette.bg}" media="(prefers-color-scheme: light)"`);

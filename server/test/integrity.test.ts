@@ -10,7 +10,8 @@ beforeEach(() => {
 afterEach(() => t.dispose());
 
 const count = (sql: string, ...args: unknown[]) => (t.app.db.prepare(sql).get(...args) as { n: number }).n;
-const signUp = (email: string) => call(t.app, 'POST', '/api/auth/sign-up/email', { json: { name: 'Racer', email, password: 'password-123' } });
+const signUp = (email: string) =>
+  call(t.app, 'POST', '/api/auth/sign-up/email', { json: { name: 'Racer', email, password: 'password-123' } });
 
 describe('changePoints', () => {
   test('refuses to run outside a transaction and changes nothing', async () => {
@@ -56,7 +57,8 @@ describe('a UNIQUE violation', () => {
 });
 
 describe('all or nothing', () => {
-  const failNotifications = () => t.app.db.exec("CREATE TRIGGER no_notes BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'notifications are down'); END");
+  const failNotifications = () =>
+    t.app.db.exec("CREATE TRIGGER no_notes BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'notifications are down'); END");
 
   test('a sign-up that fails half way leaves no account behind, so it can be tried again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -73,7 +75,9 @@ describe('all or nothing', () => {
   test('a comment whose notices to savers cannot be stored is not stored either', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const demo = await demoToken(t.app);
-    const saved = (await call(t.app, 'GET', '/api/app/saves', { token: demo })).json.items.find((i: { kind: string }) => i.kind === 'product');
+    const saved = (await call(t.app, 'GET', '/api/app/saves', { token: demo })).json.items.find(
+      (i: { kind: string }) => i.kind === 'product',
+    );
     const { token } = await newUser(t.app);
     const comments = () => count('SELECT COUNT(*) AS n FROM comments');
     const before = comments();

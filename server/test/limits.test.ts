@@ -105,7 +105,10 @@ describe('a stranger cannot lock the owner out', () => {
     try {
       const plain = await signInFrom(t, '192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD);
       expect(plain.cookie).toMatch(/^lumora_device=[\w-]{32,}; Max-Age=\d+; Path=\/api\/auth; HttpOnly; SameSite=Strict$/);
-      const proxied = await signInFrom(t, '10.0.0.1', DEMO_EMAIL, DEMO_PASSWORD, { 'X-Forwarded-For': '192.0.2.1', 'X-Forwarded-Proto': 'https' });
+      const proxied = await signInFrom(t, '10.0.0.1', DEMO_EMAIL, DEMO_PASSWORD, {
+        'X-Forwarded-For': '192.0.2.1',
+        'X-Forwarded-Proto': 'https',
+      });
       expect(proxied.cookie).toMatch(/; Secure/);
       // A cookie of another account, or one made up, does not let anyone past this account's lock.
       const other = await newUser(t.app);
@@ -113,7 +116,9 @@ describe('a stranger cannot lock the owner out', () => {
       const theirs = await signInFrom(t, '192.0.2.5', email, 'password-123');
       for (let i = 0; i < 2; i++) await signInFrom(t, '203.0.113.1', DEMO_EMAIL, `guess-${i}`);
       expect((await signInFrom(t, '192.0.2.5', DEMO_EMAIL, DEMO_PASSWORD, deviceOf(theirs))).status).toBe(429);
-      expect((await signInFrom(t, '192.0.2.5', DEMO_EMAIL, DEMO_PASSWORD, { Cookie: 'lumora_device=00112233445566778899aabbccddeeff' })).status).toBe(429);
+      expect(
+        (await signInFrom(t, '192.0.2.5', DEMO_EMAIL, DEMO_PASSWORD, { Cookie: 'lumora_device=00112233445566778899aabbccddeeff' })).status,
+      ).toBe(429);
       // The known device's own mistakes are counted: after its share, it is held like a stranger.
       for (let i = 0; i < 2; i++) expect((await signInFrom(t, '192.0.2.1', DEMO_EMAIL, `typo-${i}`, deviceOf(plain))).status).toBe(401);
       expect((await signInFrom(t, '192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD, deviceOf(plain))).status).toBe(429);
@@ -154,7 +159,8 @@ describe('the hashing is shared fairly', () => {
     const t = makeApp({ auth: { passwordCost: SLOW, hashQueue: { running: 1, fair: 64, most: 512, perSource: 4, perAccount: 2 } } });
     try {
       const flood = Array.from({ length: 20 }, (_, i) => `203.0.113.${i + 1}`);
-      for (const [i, address] of flood.entries()) expect((await signInFrom(t, address, `stranger-${i}@example.com`, 'first')).status).toBe(401);
+      for (const [i, address] of flood.entries())
+        expect((await signInFrom(t, address, `stranger-${i}@example.com`, 'first')).status).toBe(401);
       let pending = flood.length;
       const again = flood.map((address, i) => signInFrom(t, address, `stranger-${i}@example.com`, 'again').finally(() => (pending -= 1)));
       const owner = await signInFrom(t, '198.51.100.50', DEMO_EMAIL, DEMO_PASSWORD);
@@ -168,9 +174,18 @@ describe('the hashing is shared fairly', () => {
   }, 120_000);
 
   test('one address or one account holds only its share; the rest is told the wait it is given', async () => {
-    const t = makeApp({ auth: { passwordCost: SLOW, accountFailures: 100, clientFailures: 100, hashQueue: { running: 1, fair: 64, most: 512, perSource: 3, perAccount: 2 } } });
+    const t = makeApp({
+      auth: {
+        passwordCost: SLOW,
+        accountFailures: 100,
+        clientFailures: 100,
+        hashQueue: { running: 1, fair: 64, most: 512, perSource: 3, perAccount: 2 },
+      },
+    });
     try {
-      const fromOne = await Promise.all(Array.from({ length: 10 }, (_, i) => signInFrom(t, '203.0.113.7', `a-${i}@example.com`, 'wrong-one')));
+      const fromOne = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => signInFrom(t, '203.0.113.7', `a-${i}@example.com`, 'wrong-one')),
+      );
       expect(tally(fromOne.map((a) => a.status))).toEqual({ 401: 3, 429: 7 });
       const atOne = await Promise.all(Array.from({ length: 10 }, (_, i) => signInFrom(t, `198.51.100.${i + 1}`, DEMO_EMAIL, 'wrong-one')));
       expect(tally(atOne.map((a) => a.status))).toEqual({ 401: 2, 429: 8 });
@@ -226,15 +241,21 @@ describe('the client’s address', () => {
 
   test('no proxy is trusted unless named, and a wrong name stops the start', () => {
     expect(trustedProxies(undefined)('10.0.0.1')).toBe(false);
-    expect(optionsFromEnv({ LUMORA_TRUSTED_PROXIES: '10.0.0.1' } as Record<string, string> as NodeJS.ProcessEnv).trustedProxies).toBe('10.0.0.1');
+    expect(optionsFromEnv({ LUMORA_TRUSTED_PROXIES: '10.0.0.1' } as Record<string, string> as NodeJS.ProcessEnv).trustedProxies).toBe(
+      '10.0.0.1',
+    );
     expect(() => trustedProxies('10.0.0.1, proxy.local')).toThrow(/proxy\.local/);
   });
 
   test('behind a trusted proxy each client has its own limit; without the setting the proxy is one client', async () => {
-    for (const [trusted, lockedOut] of [['10.0.0.1', false], [undefined, true]] as const) {
+    for (const [trusted, lockedOut] of [
+      ['10.0.0.1', false],
+      [undefined, true],
+    ] as const) {
       const t = makeApp({ trustedProxies: trusted, auth: { accountFailures: 100, clientFailures: 3 } });
       try {
-        const via = (client: string, email: string, password: string) => signInFrom(t, '10.0.0.1', email, password, { 'X-Forwarded-For': client });
+        const via = (client: string, email: string, password: string) =>
+          signInFrom(t, '10.0.0.1', email, password, { 'X-Forwarded-For': client });
         for (let i = 0; i < 3; i++) expect((await via('203.0.113.9', `guess-${i}@example.com`, 'wrong-one')).status).toBe(401);
         expect((await via('203.0.113.9', DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
         expect((await via('192.0.2.1', DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(lockedOut ? 429 : 200);
@@ -251,7 +272,11 @@ describe('write limits per address, kept across a restart', () => {
   const comment = (t: TestApp, token: string, from = '198.51.100.7') =>
     t.app.request(
       `/api/app/products/${SLUG}/comments`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ body: 'Sampai cepat' }) },
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ body: 'Sampai cepat' }),
+      },
       { incoming: { socket: { remoteAddress: from } } },
     );
 
@@ -278,7 +303,13 @@ describe('write limits per address, kept across a restart', () => {
       for (let i = 0; i < 2; i++) expect((await comment(t, token)).status).toBe(200);
       for (let i = 0; i < 2; i++) expect((await signInFrom(t, '203.0.113.1', DEMO_EMAIL, `guess-${i}`)).status).toBe(401);
       t.app.close();
-      const again = createApp({ dataDir: t.dir, distDir: join(t.dir, 'no-dist'), now: () => clock + 1000, writeLimits: { comment: rate }, auth: { passwordCost: { N: 1024, r: 8, p: 1 }, accountFailures: 2 } });
+      const again = createApp({
+        dataDir: t.dir,
+        distDir: join(t.dir, 'no-dist'),
+        now: () => clock + 1000,
+        writeLimits: { comment: rate },
+        auth: { passwordCost: { N: 1024, r: 8, p: 1 }, accountFailures: 2 },
+      });
       t.app = again;
       expect((await comment(t, token)).status).toBe(429);
       expect((await signInFrom(t, '203.0.113.2', DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
@@ -321,32 +352,39 @@ describe('per-account write rates', () => {
   const writes: [string, string, (i: number) => Record<string, unknown>][] = [
     ['comments', `/api/app/products/${SLUG}/comments`, (i) => ({ body: `Arrived in ${i + 2} days` })],
     ['posts', '/api/app/posts', (i) => ({ type: 'note', title: `Title ${i}`, body: 'A body' })],
-    ['finds', '/api/app/products', (i) => ({ name: `Cable ${i}`, url: `https://shopee.com.my/c-i.1.${i}`, price: '5.90', currency: 'MYR' })],
+    [
+      'finds',
+      '/api/app/products',
+      (i) => ({ name: `Cable ${i}`, url: `https://shopee.com.my/c-i.1.${i}`, price: '5.90', currency: 'MYR' }),
+    ],
     ['follows', `/api/app/products/${SLUG}/react`, () => ({ kind: 'follow', followKind: 'brand', followTarget: 'Xiaomi' })],
   ];
 
-  test.each(writes)('%s: a minute’s and a day’s share, then 429 with Retry-After and the wait in the reader’s language', async (_name, path, body) => {
-    const { token } = await newUser(t.app);
-    const write = (i: number, headers: Record<string, string> = {}) => call(t.app, 'POST', path, { token, json: body(i), headers });
-    expect((await write(0)).status).toBe(200);
-    expect((await write(1)).status).toBe(200);
-    const fast = await write(2);
-    expect(fast.status).toBe(429);
-    expect(Number(fast.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
-    expect(Number(fast.headers.get('retry-after'))).toBeLessThanOrEqual(60);
-    expect(fast.json).toEqual({ ok: false, error: 'You are posting too quickly. Please try again in 1 min' });
-    expect((await write(2, { 'Accept-Language': 'zh' })).json.error).toBe('发布太频繁了，请 1 分钟后再试');
-    // Someone else writes on meanwhile.
-    expect((await call(t.app, 'POST', path, { token: (await newUser(t.app)).token, json: body(9) })).status).toBe(200);
+  test.each(writes)(
+    '%s: a minute’s and a day’s share, then 429 with Retry-After and the wait in the reader’s language',
+    async (_name, path, body) => {
+      const { token } = await newUser(t.app);
+      const write = (i: number, headers: Record<string, string> = {}) => call(t.app, 'POST', path, { token, json: body(i), headers });
+      expect((await write(0)).status).toBe(200);
+      expect((await write(1)).status).toBe(200);
+      const fast = await write(2);
+      expect(fast.status).toBe(429);
+      expect(Number(fast.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+      expect(Number(fast.headers.get('retry-after'))).toBeLessThanOrEqual(60);
+      expect(fast.json).toEqual({ ok: false, error: 'You are posting too quickly. Please try again in 1 min' });
+      expect((await write(2, { 'Accept-Language': 'zh' })).json.error).toBe('发布太频繁了，请 1 分钟后再试');
+      // Someone else writes on meanwhile.
+      expect((await call(t.app, 'POST', path, { token: (await newUser(t.app)).token, json: body(9) })).status).toBe(200);
 
-    clock += MINUTE + 1;
-    expect((await write(3)).status).toBe(200);
-    clock += MINUTE + 1;
-    const daily = await write(4, { 'Accept-Language': 'ms' });
-    expect(daily.status).toBe(429);
-    expect(Number(daily.headers.get('retry-after'))).toBeGreaterThan(3600);
-    expect(daily.json.error).toBe('Anda telah mencapai had hari ini. Sila cuba lagi dalam 24 jam');
-  });
+      clock += MINUTE + 1;
+      expect((await write(3)).status).toBe(200);
+      clock += MINUTE + 1;
+      const daily = await write(4, { 'Accept-Language': 'ms' });
+      expect(daily.status).toBe(429);
+      expect(Number(daily.headers.get('retry-after'))).toBeGreaterThan(3600);
+      expect(daily.json.error).toBe('Anda telah mencapai had hari ini. Sila cuba lagi dalam 24 jam');
+    },
+  );
 
   test('LUMORA_WRITE_LIMITS=off lifts every rate, for the load bench alone', () => {
     expect(optionsFromEnv({} as NodeJS.ProcessEnv).writeLimits).toBeUndefined();
@@ -362,7 +400,10 @@ describe('per-account write rates', () => {
     expect((await call(t.app, 'POST', path, { token, json: { body: 'first' } })).status).toBe(200);
     expect((await call(t.app, 'POST', path, { token, json: { body: 'second' } })).status).toBe(200);
     expect((await call(t.app, 'POST', path, { token, json: { body: 'third' } })).status).toBe(429);
-    expect(t.app.db.prepare('SELECT body FROM comments WHERE user_id = ? ORDER BY id').all(id)).toEqual([{ body: 'first' }, { body: 'second' }]);
+    expect(t.app.db.prepare('SELECT body FROM comments WHERE user_id = ? ORDER BY id').all(id)).toEqual([
+      { body: 'first' },
+      { body: 'second' },
+    ]);
   });
 });
 
@@ -385,8 +426,25 @@ const gifOf = (width: number, height: number, frames: [number, number, number, n
   const u16 = (n: number) => [n & 0xff, n >> 8];
   const frame = ([l, t, w, h]: [number, number, number, number]) => [
     // A graphic control extension, as animations have, then the frame: its place, size, and a little data.
-    0x21, 0xf9, 0x04, 0x00, 0x0a, 0x00, 0x00, 0x00,
-    0x2c, ...u16(l), ...u16(t), ...u16(w), ...u16(h), 0x00, 0x02, 0x02, 0x4c, 0x01, 0x00,
+    0x21,
+    0xf9,
+    0x04,
+    0x00,
+    0x0a,
+    0x00,
+    0x00,
+    0x00,
+    0x2c,
+    ...u16(l),
+    ...u16(t),
+    ...u16(w),
+    ...u16(h),
+    0x00,
+    0x02,
+    0x02,
+    0x4c,
+    0x01,
+    0x00,
   ];
   return Buffer.from([...Buffer.from('GIF89a', 'latin1'), ...u16(width), ...u16(height), 0x00, 0x00, 0x00, ...frames.flatMap(frame), 0x3b]);
 };
@@ -411,14 +469,29 @@ describe('upload quota', () => {
     ['a PNG declaring 8000 × 8000 (64 megapixels)', pngOf(8000, 8000), 415],
     ['a JPEG of 6001 × 4000, just over 24 megapixels', jpegOf(6001, 4000), 415],
     ['a WebP of 8000 × 8000', webpOf(8000, 8000), 415],
-    ['a GIF of a small screen with a frame of 8000 × 8000', gifOf(10, 10, [[0, 0, 10, 10], [0, 0, 8000, 8000]]), 415],
+    [
+      'a GIF of a small screen with a frame of 8000 × 8000',
+      gifOf(10, 10, [
+        [0, 0, 10, 10],
+        [0, 0, 8000, 8000],
+      ]),
+      415,
+    ],
     ['a GIF with a frame placed past 8000 pixels', gifOf(10, 10, [[7995, 0, 10, 10]]), 415],
     ['a GIF with an empty frame', gifOf(10, 10, [[0, 0, 0, 0]]), 415],
     ['a GIF that is only a header', gifOf(32, 32, []), 415],
     ['a real PNG', PNG_1x1, 200],
     ['a JPEG of 640 × 480', jpegOf(640, 480), 200],
     ['a GIF of 32 × 32', gifOf(32, 32), 200],
-    ['a GIF of three frames', gifOf(64, 64, [[0, 0, 64, 64], [8, 8, 16, 16], [0, 32, 64, 32]]), 200],
+    [
+      'a GIF of three frames',
+      gifOf(64, 64, [
+        [0, 0, 64, 64],
+        [8, 8, 16, 16],
+        [0, 32, 64, 32],
+      ]),
+      200,
+    ],
     ['a WebP of 6000 × 4000, 24 megapixels', webpOf(6000, 4000), 200],
   ])('%s', async (_name, bytes, status) => {
     const t = makeApp();
@@ -473,7 +546,9 @@ describe('upload quota', () => {
       const urlOf = async () => (await upload(t, token, PNG_1x1)).json.url as string;
       const [unused, avatar, pictured] = [await urlOf(), await urlOf(), await urlOf()];
       expect((await call(t.app, 'POST', '/api/app/me', { token, json: { name: 'Owner', avatarUrl: avatar } })).status).toBe(200);
-      expect((await call(t.app, 'POST', '/api/app/posts', { token, json: { type: 'note', title: 't', body: 'b', images: [pictured] } })).status).toBe(200);
+      expect(
+        (await call(t.app, 'POST', '/api/app/posts', { token, json: { type: 'note', title: 't', body: 'b', images: [pictured] } })).status,
+      ).toBe(200);
       const fileOf = (url: string) => join(t.dir, 'uploads', url.slice('/uploads/'.length));
 
       // Within the grace period a picture waiting to be used is kept.
@@ -499,7 +574,13 @@ describe('required texts must be visible, and every text is stored as sent', () 
   let t: TestApp;
   let user: { token: string; id: number };
   beforeAll(async () => {
-    t = makeApp({ writeLimits: { comment: { perMinute: 1000, perDay: 1000 }, post: { perMinute: 1000, perDay: 1000 }, find: { perMinute: 1000, perDay: 1000 } } });
+    t = makeApp({
+      writeLimits: {
+        comment: { perMinute: 1000, perDay: 1000 },
+        post: { perMinute: 1000, perDay: 1000 },
+        find: { perMinute: 1000, perDay: 1000 },
+      },
+    });
     user = await newUser(t.app, 50000);
   });
   afterAll(() => t.dispose());
@@ -530,16 +611,29 @@ describe('required texts must be visible, and every text is stored as sent', () 
 
   test.each(cases)('%s of %s is refused and charges nothing', async (_field, _what, path, json) => {
     const count = (table: string) => (t.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    const before = { points: count('ledger'), comments: count('comments'), posts: count('posts'), products: count('products'), orders: count('redemptions') };
+    const before = {
+      points: count('ledger'),
+      comments: count('comments'),
+      posts: count('posts'),
+      products: count('products'),
+      orders: count('redemptions'),
+    };
     const r = await call(t.app, 'POST', path, { token: user.token, json });
     expect(r.status).toBe(400);
     expect(typeof r.json.error).toBe('string');
-    expect({ points: count('ledger'), comments: count('comments'), posts: count('posts'), products: count('products'), orders: count('redemptions') }).toEqual(before);
+    expect({
+      points: count('ledger'),
+      comments: count('comments'),
+      posts: count('posts'),
+      products: count('products'),
+      orders: count('redemptions'),
+    }).toEqual(before);
   });
 
   test('the same writes with visible text go through, so each refusal above is the text’s alone', async () => {
     const { token } = await newUser(t.app, 50000);
-    for (const [, path, json, good = 'Siti Aminah'] of fields) expect((await call(t.app, 'POST', path, { token, json: json(good) })).status).toBe(200);
+    for (const [, path, json, good = 'Siti Aminah'] of fields)
+      expect((await call(t.app, 'POST', path, { token, json: json(good) })).status).toBe(200);
   });
 
   test.each([
@@ -574,26 +668,46 @@ describe('text reads as it was written', () => {
   let t: TestApp;
   let token: string;
   beforeAll(async () => {
-    t = makeApp({ writeLimits: { comment: { perMinute: 1000, perDay: 1000 }, post: { perMinute: 1000, perDay: 1000 }, find: { perMinute: 1000, perDay: 1000 } } });
+    t = makeApp({
+      writeLimits: {
+        comment: { perMinute: 1000, perDay: 1000 },
+        post: { perMinute: 1000, perDay: 1000 },
+        find: { perMinute: 1000, perDay: 1000 },
+      },
+    });
     ({ token } = await newUser(t.app));
   });
   afterAll(() => t.dispose());
 
   /** A raw body, bytes as given, with the signed-in user's token. */
   const rawPost = (path: string, bytes: Buffer, lang = 'en') =>
-    t.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'Accept-Language': lang }, body: new Uint8Array(bytes) });
-  const json = (prefix: string, bytes: number[], suffix: string) => Buffer.concat([Buffer.from(prefix), Buffer.from(bytes), Buffer.from(suffix)]);
+    t.app.request(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'Accept-Language': lang },
+      body: new Uint8Array(bytes),
+    });
+  const json = (prefix: string, bytes: number[], suffix: string) =>
+    Buffer.concat([Buffer.from(prefix), Buffer.from(bytes), Buffer.from(suffix)]);
 
   test.each<[string, Buffer, string, string]>([
     ['a cut-off character in a comment', json('{"body":"caf', [0xc3], '"}'), `/api/app/products/${SLUG}/comments`, 'en'],
     ['an over-long encoding of "/"', json('{"body":"a', [0xc0, 0xaf], 'b"}'), `/api/app/products/${SLUG}/comments`, 'zh'],
-    ['an encoded surrogate in a post title', json('{"type":"note","title":"x', [0xed, 0xa0, 0x80], '","body":"b"}'), '/api/app/posts', 'ms'],
+    [
+      'an encoded surrogate in a post title',
+      json('{"type":"note","title":"x', [0xed, 0xa0, 0x80], '","body":"b"}'),
+      '/api/app/posts',
+      'ms',
+    ],
     ['a stray continuation byte in a sign-in', json('{"email":"demo@lumora.my', [0x80], '","password":"x"}'), SIGN_IN, 'en'],
   ])('%s is refused with 400, in the reader’s language, and nothing is stored', async (_name, bytes, path, lang) => {
     const before = t.app.db.prepare('SELECT (SELECT COUNT(*) FROM comments) + (SELECT COUNT(*) FROM posts) AS n').pluck().get();
     const r = await rawPost(path, bytes, lang);
     const body = (await r.json()) as { error: string; message: string };
-    const texts = { en: 'The request holds text that is not valid UTF-8', zh: '请求中的文字不是有效的 UTF-8 编码', ms: 'Permintaan mengandungi teks yang bukan UTF-8 yang sah' };
+    const texts = {
+      en: 'The request holds text that is not valid UTF-8',
+      zh: '请求中的文字不是有效的 UTF-8 编码',
+      ms: 'Permintaan mengandungi teks yang bukan UTF-8 yang sah',
+    };
     expect([r.status, body.error, body.message]).toEqual([400, texts[lang as 'en'], texts[lang as 'en']]);
     expect(t.app.db.prepare('SELECT (SELECT COUNT(*) FROM comments) + (SELECT COUNT(*) FROM posts) AS n').pluck().get()).toBe(before);
   });
@@ -639,7 +753,9 @@ describe('text reads as it was written', () => {
 
   const send = (path: string, body: Record<string, unknown>) => call(t.app, 'POST', path, { token, json: body });
   test.each([
-    ...oneLine.flatMap(([field, path, make]) => [...refusedEverywhere, ...refusedOnOneLine].map(([what, v]) => [field, what, path, make(v), 400] as const)),
+    ...oneLine.flatMap(([field, path, make]) =>
+      [...refusedEverywhere, ...refusedOnOneLine].map(([what, v]) => [field, what, path, make(v), 400] as const),
+    ),
     ...multiLine.flatMap(([field, path, make]) => refusedEverywhere.map(([what, v]) => [field, what, path, make(v), 400] as const)),
     ...[...oneLine, ...multiLine].flatMap(([field, path, make]) => kept.map(([what, v]) => [field, what, path, make(v), 200] as const)),
   ])('%s with %s', async (_field, _what, path, body, status) => {
@@ -657,7 +773,9 @@ describe('text reads as it was written', () => {
 
   test('sign-up refuses a name with a bidi override or a noncharacter', async () => {
     for (const name of ['\u202eAli', '\ufffe', 'Ali\u2028Baba']) {
-      const r = await call(t.app, 'POST', '/api/auth/sign-up/email', { json: { name, email: `n${name.length}${name.charCodeAt(0)}@example.com`, password: 'password-123' } });
+      const r = await call(t.app, 'POST', '/api/auth/sign-up/email', {
+        json: { name, email: `n${name.length}${name.charCodeAt(0)}@example.com`, password: 'password-123' },
+      });
       expect([name, r.status]).toEqual([name, 400]);
     }
   });
@@ -704,13 +822,23 @@ describe('over real HTTP', () => {
   const announce = (path: string, type: string) =>
     new Promise<{ status: number; connection: string | undefined }>((resolve, reject) => {
       const agent = new http.Agent({ keepAlive: true });
-      const req = http.request({ host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'Content-Type': type, 'Content-Length': String(10 * 1024 * 1024) } }, (res) => {
-        res.resume();
-        res.on('end', () => {
-          agent.destroy();
-          resolve({ status: res.statusCode ?? 0, connection: res.headers.connection });
-        });
-      });
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          agent,
+          headers: { 'Content-Type': type, 'Content-Length': String(10 * 1024 * 1024) },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => {
+            agent.destroy();
+            resolve({ status: res.statusCode ?? 0, connection: res.headers.connection });
+          });
+        },
+      );
       req.on('error', reject);
       req.flushHeaders();
     });
@@ -726,7 +854,12 @@ describe('over real HTTP', () => {
     ['the AI pick', '/api/app/ai-pick', { query: 'earbuds' }],
     ['the price check', '/api/app/price-check', { url: 'https://shopee.com.my/c-i.1.2' }],
   ])('%s past its rate answers 429 with Retry-After', async (_name, path, json) => {
-    const post = () => fetch(`http://127.0.0.1:${port}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
+    const post = () =>
+      fetch(`http://127.0.0.1:${port}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(json),
+      });
     expect((await post()).status).toBe(200);
     const limited = await post();
     expect(limited.status).toBe(429);

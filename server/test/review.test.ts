@@ -10,13 +10,18 @@ beforeEach(async () => {
 afterEach(() => t.dispose());
 
 async function submitPost(title: string, images: string[] = []): Promise<string> {
-  const r = await call(t.app, 'POST', '/api/app/posts', { token, json: { type: 'experience', title, body: 'Body text', newProducts: [], images } });
+  const r = await call(t.app, 'POST', '/api/app/posts', {
+    token,
+    json: { type: 'experience', title, body: 'Body text', newProducts: [], images },
+  });
   expect(r.json).toMatchObject({ ok: true, status: 'live' });
   return r.json.slug as string;
 }
 
-const feedTitles = async () => ((await call(t.app, 'GET', '/api/app/posts?locale=en')).json.posts as { title: string }[]).map((p) => p.title);
-const myTitles = async () => ((await call(t.app, 'GET', '/api/app/posts?mine=1', { token })).json.posts as { title: string }[]).map((p) => p.title);
+const feedTitles = async () =>
+  ((await call(t.app, 'GET', '/api/app/posts?locale=en')).json.posts as { title: string }[]).map((p) => p.title);
+const myTitles = async () =>
+  ((await call(t.app, 'GET', '/api/app/posts?mine=1', { token })).json.posts as { title: string }[]).map((p) => p.title);
 
 test('a post is published at once: in the feed and in "My posts", with nothing left for the reviewer', async () => {
   const up = await call(t.app, 'POST', '/api/app/upload', { token, body: uploadBody(PNG_1x1, 'Shot.PNG', 'image/png') });
@@ -30,7 +35,10 @@ test('a post is published at once: in the feed and in "My posts", with nothing l
 
 test('given slugs, only those finds are approved', async () => {
   const find = (name: string) =>
-    call(t.app, 'POST', '/api/app/products', { token, json: { name, merchant: 'Shopee', url: 'https://shopee.com.my/c-i.1.2', price: '5.90', currency: 'MYR', detail: '', images: [] } });
+    call(t.app, 'POST', '/api/app/products', {
+      token,
+      json: { name, merchant: 'Shopee', url: 'https://shopee.com.my/c-i.1.2', price: '5.90', currency: 'MYR', detail: '', images: [] },
+    });
   const a = (await find('First')).json.slug as string;
   const b = (await find('Second')).json.slug as string;
   expect(approvePending(t.app.db, Date.now(), [a, 'no-such-slug'])).toEqual([{ kind: 'product', slug: a }]);
@@ -40,19 +48,37 @@ test('given slugs, only those finds are approved', async () => {
 test('an approved find goes live among the products with the promised reward', async () => {
   const r = await call(t.app, 'POST', '/api/app/products', {
     token,
-    json: { name: 'Cheap cable', merchant: 'Shopee', url: 'https://shopee.com.my/c-i.1.2', price: '5.90', currency: 'MYR', detail: '', images: [] },
+    json: {
+      name: 'Cheap cable',
+      merchant: 'Shopee',
+      url: 'https://shopee.com.my/c-i.1.2',
+      price: '5.90',
+      currency: 'MYR',
+      detail: '',
+      images: [],
+    },
   });
   expect(r.json.ok).toBe(true);
   expect((await call(t.app, 'GET', `/api/app/products/${r.json.slug}`)).status).toBe(404);
   expect(approvePending(t.app.db, Date.now(), [r.json.slug])).toEqual([{ kind: 'product', slug: r.json.slug }]);
   expect((await call(t.app, 'GET', `/api/app/products/${r.json.slug}`)).status).toBe(200);
-  const ledger = t.app.db.prepare("SELECT delta FROM ledger WHERE reason = 'product_approved' ORDER BY id DESC LIMIT 1").get() as { delta: number };
+  const ledger = t.app.db.prepare("SELECT delta FROM ledger WHERE reason = 'product_approved' ORDER BY id DESC LIMIT 1").get() as {
+    delta: number;
+  };
   // The find form promises 50 Rewards.
   expect(ledger.delta).toBe(50);
 });
 
 describe('the find form is checked here, with a text the app shows as it is', () => {
-  const good = { name: 'Bottle', merchant: 'Shopee', url: 'https://shopee.com.my/b', price: '39.9', currency: 'CNY', detail: '', images: [] };
+  const good = {
+    name: 'Bottle',
+    merchant: 'Shopee',
+    url: 'https://shopee.com.my/b',
+    price: '39.9',
+    currency: 'CNY',
+    detail: '',
+    images: [],
+  };
   test.each([
     ['an empty name', { name: '' }, 'Please enter the product name'],
     ['a name of spaces', { name: '   ' }, 'Please enter the product name'],

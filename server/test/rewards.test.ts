@@ -34,7 +34,9 @@ describe('under concurrent requests', () => {
   test('cash-outs covered once: one goes through, the balance never goes negative', async () => {
     const u = await newUser(t.app, 15000);
     const answers = await Promise.all(
-      [1, 2, 3].map(() => call(t.app, 'POST', '/api/app/redeem', { token: u.token, json: { kind: 'cash', points: 10000, ewallet: 'TNG 0123' } })),
+      [1, 2, 3].map(() =>
+        call(t.app, 'POST', '/api/app/redeem', { token: u.token, json: { kind: 'cash', points: 10000, ewallet: 'TNG 0123' } }),
+      ),
     );
     expect(answers.map((a) => a.status).sort()).toEqual([200, 409, 409]);
     expect(pointsOf(u.id)).toBe(5000);
@@ -44,14 +46,21 @@ describe('under concurrent requests', () => {
     t.app.db.prepare("UPDATE lottery_items SET threshold = 20, accumulated = 0 WHERE id = 'lt-snackbox'").run();
     const round = (t.app.db.prepare("SELECT round_no FROM lottery_items WHERE id = 'lt-snackbox'").get() as { round_no: number }).round_no;
     const users = await Promise.all(Array.from({ length: 5 }, () => newUser(t.app, 1000)));
-    const answers = await Promise.all(users.map((u) => call(t.app, 'POST', '/api/app/lottery', { token: u.token, json: { itemId: 'lt-snackbox', count: 1 } })));
+    const answers = await Promise.all(
+      users.map((u) => call(t.app, 'POST', '/api/app/lottery', { token: u.token, json: { itemId: 'lt-snackbox', count: 1 } })),
+    );
     expect(answers.every((a) => a.json.ok === true)).toBe(true);
     // 5 tickets of 10 against 20: rounds fill at the 2nd and 4th ticket.
     expect(answers.filter((a) => a.json.drawn)).toHaveLength(2);
     expect(answers.filter((a) => a.json.won).length).toBeLessThanOrEqual(2);
-    const draws = t.app.db.prepare("SELECT round_no FROM lottery_draws WHERE item_id = 'lt-snackbox' ORDER BY round_no").all() as { round_no: number }[];
+    const draws = t.app.db.prepare("SELECT round_no FROM lottery_draws WHERE item_id = 'lt-snackbox' ORDER BY round_no").all() as {
+      round_no: number;
+    }[];
     expect(draws.map((d) => d.round_no)).toEqual([round, round + 1]);
-    expect(t.app.db.prepare("SELECT round_no, accumulated FROM lottery_items WHERE id = 'lt-snackbox'").get()).toEqual({ round_no: round + 2, accumulated: 10 });
+    expect(t.app.db.prepare("SELECT round_no, accumulated FROM lottery_items WHERE id = 'lt-snackbox'").get()).toEqual({
+      round_no: round + 2,
+      accumulated: 10,
+    });
   });
 });
 
@@ -82,11 +91,15 @@ describe('the demo account', () => {
   test('can cash out the minimum and still afford a goods item; a prize is a few tickets from its draw', async () => {
     const token = await demoToken(t.app);
     const info = (await call(t.app, 'GET', '/api/app/redeem?locale=en', { token })).json;
-    const cheapest = Math.min(...info.goods.filter((g: { stock?: number }) => g.stock !== 0).map((g: { costPoints: number }) => g.costPoints));
+    const cheapest = Math.min(
+      ...info.goods.filter((g: { stock?: number }) => g.stock !== 0).map((g: { costPoints: number }) => g.costPoints),
+    );
     expect(info.balance).toBeGreaterThanOrEqual(info.minCashPoints + cheapest + 500);
     expect(info.goods.some((g: { stock?: number }) => g.stock === 0)).toBe(true);
     const lottery = (await call(t.app, 'GET', '/api/app/lottery?locale=en', { token })).json;
-    const near = lottery.items.map((i: { threshold: number; accumulated: number; ticketCost: number }) => (i.threshold - i.accumulated) / i.ticketCost);
+    const near = lottery.items.map(
+      (i: { threshold: number; accumulated: number; ticketCost: number }) => (i.threshold - i.accumulated) / i.ticketCost,
+    );
     expect(Math.min(...near)).toBeLessThanOrEqual(3);
   });
 });

@@ -52,7 +52,13 @@ test.each(['SIGTERM', 'SIGINT'] as const)('%s to npm start stops the stand-in an
     cwd: REPO_ROOT,
     // Its own group: what is left of it afterwards can be seen (and cleaned up).
     detached: true,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LUMORA_DATA_DIR: join(dir, `data-${signal}`), LUMORA_DIST_DIR: join(dir, 'dist') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LUMORA_DATA_DIR: join(dir, `data-${signal}`),
+      LUMORA_DIST_DIR: join(dir, 'dist'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const pgid = child.pid!;

@@ -55,11 +55,37 @@ describe('LumoraApp root key', () => {
     const steps: [string, () => Promise<void> | void, boolean][] = [
       ['system(light) → light keeps the key', () => AppTheme.setMode('light'), false],
       ['light → dark changes it', () => AppTheme.setMode('dark'), true],
-      ['platform turns dark under dark mode: nothing', () => { brightness = 'dark'; AppTheme.syncSystemBrightness(); }, false],
+      [
+        'platform turns dark under dark mode: nothing',
+        () => {
+          brightness = 'dark';
+          AppTheme.syncSystemBrightness();
+        },
+        false,
+      ],
       ['dark → system on a dark platform keeps it', () => AppTheme.setMode('system'), false],
-      ['platform turns light under system: remount', () => { brightness = 'light'; AppTheme.syncSystemBrightness(); }, true],
-      ['language en → zh: remount', () => { L10n.locale.value = 'zh'; }, true],
-      ['same language again: nothing', () => { L10n.locale.value = 'zh'; }, false],
+      [
+        'platform turns light under system: remount',
+        () => {
+          brightness = 'light';
+          AppTheme.syncSystemBrightness();
+        },
+        true,
+      ],
+      [
+        'language en → zh: remount',
+        () => {
+          L10n.locale.value = 'zh';
+        },
+        true,
+      ],
+      [
+        'same language again: nothing',
+        () => {
+          L10n.locale.value = 'zh';
+        },
+        false,
+      ],
     ];
     for (const [name, step, remounts] of steps) {
       const before = { ...mockLife };

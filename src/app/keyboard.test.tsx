@@ -92,7 +92,12 @@ function fakeDevice() {
     fieldMeasures,
     scrollTo,
     showKeyboard(top: number) {
-      act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenY: top, height: 844 - 24 - top, screenX: 0, width: 390 } }));
+      act(
+        () =>
+          void DeviceEventEmitter.emit('keyboardDidShow', {
+            endCoordinates: { screenY: top, height: 844 - 24 - top, screenX: 0, width: 390 },
+          }),
+      );
     },
     hideKeyboard() {
       act(() => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenY: 796, height: 0, screenX: 0, width: 390 } }));
@@ -120,15 +125,30 @@ describe('a form over the keyboard, replayed from the events a device sends', ()
   // Email at 300-348 and password at 560-608 in the form's content; 120 kept under a field.
   type Step = [string, (d: ReturnType<typeof fakeDevice>) => void, { lift: number; viewport: number | null; scrollTo: number | null }];
   const steps: Step[] = [
-    ['the keyboard opens over the focused email: the frame ends at its top, the email comes up with its room',
-      (d) => { d.setFocused('login-email'); d.showKeyboard(500); }, { lift: 344, viewport: 420, scrollTo: 48 }],
-    ['the focus moves to the password with the keyboard up: brought into view too',
-      (d) => d.focus('login-password'), { lift: 344, viewport: null, scrollTo: 308 }],
-    ['the focus moves back up to the email, its top just above the frame: scrolled down to it',
-      (d) => d.focus('login-email'), { lift: 344, viewport: null, scrollTo: 300 }],
+    [
+      'the keyboard opens over the focused email: the frame ends at its top, the email comes up with its room',
+      (d) => {
+        d.setFocused('login-email');
+        d.showKeyboard(500);
+      },
+      { lift: 344, viewport: 420, scrollTo: 48 },
+    ],
+    [
+      'the focus moves to the password with the keyboard up: brought into view too',
+      (d) => d.focus('login-password'),
+      { lift: 344, viewport: null, scrollTo: 308 },
+    ],
+    [
+      'the focus moves back up to the email, its top just above the frame: scrolled down to it',
+      (d) => d.focus('login-email'),
+      { lift: 344, viewport: null, scrollTo: 300 },
+    ],
     ['focus on the password again', (d) => d.focus('login-password'), { lift: 344, viewport: null, scrollTo: 308 }],
-    ['the keyboard grows (Android 10 and earlier say so with a new show): the frame follows, the password stays clear',
-      (d) => d.showKeyboard(440), { lift: 404, viewport: 360, scrollTo: 368 }],
+    [
+      'the keyboard grows (Android 10 and earlier say so with a new show): the frame follows, the password stays clear',
+      (d) => d.showKeyboard(440),
+      { lift: 404, viewport: 360, scrollTo: 368 },
+    ],
     ['the keyboard hides: the frame runs to the bottom again', (d) => d.hideKeyboard(), { lift: 0, viewport: 764, scrollTo: null }],
   ];
 
@@ -147,7 +167,8 @@ describe('a form over the keyboard, replayed from the events a device sends', ()
       act_(device);
       await waitFor(() => expect([name, padding('login-scroll-frame')]).toEqual([name, want.lift]));
       // The scroll's new height follows the frame's, as the native layout reports it.
-      if (want.viewport !== null) fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: want.viewport } } });
+      if (want.viewport !== null)
+        fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: want.viewport } } });
       if (want.scrollTo !== null) {
         await waitFor(() => expect([name, device.scrollTo.mock.calls]).toEqual([name, [[{ y: want.scrollTo, animated: true }]]]));
         scrolledTo = want.scrollTo;
@@ -186,10 +207,16 @@ describe('a form over the keyboard, replayed from the events a device sends', ()
     const Stack = createNativeStackNavigator();
     const form = (id: string) =>
       function Form() {
-        return <FormScroll testID={id}><Text>{id}</Text></FormScroll>;
+        return (
+          <FormScroll testID={id}>
+            <Text>{id}</Text>
+          </FormScroll>
+        );
       };
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
         <NavigationContainer theme={testNavTheme()} initialState={{ index: 1, routes: [{ name: 'Under' }, { name: 'Top' }] }}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Under" component={form('under')} />
@@ -200,7 +227,8 @@ describe('a form over the keyboard, replayed from the events a device sends', ()
     );
     await screen.findByTestId('top-frame');
     // The page under is still mounted, hidden from assistive technology.
-    const under = () => StyleSheet.flatten(screen.getByTestId('under-frame', { includeHiddenElements: true }).props.style).paddingBottom ?? 0;
+    const under = () =>
+      StyleSheet.flatten(screen.getByTestId('under-frame', { includeHiddenElements: true }).props.style).paddingBottom ?? 0;
     expect(under()).toBe(0);
     device.showKeyboard(500);
     await waitFor(() => expect(padding('top-frame')).toBe(344));

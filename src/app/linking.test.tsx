@@ -87,10 +87,12 @@ const cases: [string, string, unknown][] = [
 ];
 
 describe('a link handed to the phone opens its page', () => {
-  test.each(cases.flatMap(([path, stack, params]) => [
-    [`lumora://${path}`, stack, params],
-    [`${ORIGIN}/${path}`, stack, params],
-  ]))('%s → %s', async (url, stack, params) => {
+  test.each(
+    cases.flatMap(([path, stack, params]) => [
+      [`lumora://${path}`, stack, params],
+      [`${ORIGIN}/${path}`, stack, params],
+    ]),
+  )('%s → %s', async (url, stack, params) => {
     expect(await opened(url)).toEqual({ stack, params });
   });
 
@@ -154,7 +156,8 @@ function focused(state: AnyState | undefined): { name?: string; params?: unknown
 
 describe('the route registry keeps every address', () => {
   const config = linking.config!;
-  const pathOf = (name: string) => (name in tabRoutes ? tabRoutes[name as keyof typeof tabRoutes] : routes[name as keyof typeof routes]).path;
+  const pathOf = (name: string) =>
+    (name in tabRoutes ? tabRoutes[name as keyof typeof tabRoutes] : routes[name as keyof typeof routes]).path;
 
   test.each(addresses)('%s opens %s, and the route writes it back', (address, name, params) => {
     const state = getStateFromPath(address, config) as AnyState | undefined;

@@ -12,10 +12,36 @@ import { fakeBackend } from '../test/fakeBackend';
 import { renderPage, signInForTest, signOutForTest } from '../test/render';
 import type { RouteName } from '../widgets/navigation';
 
-const deal = (n: number) => ({ id: `d${n}`, slug: `deal-${n}`, title: `Deal ${n}`, imageUrl: '', priceText: 'RM1', merchant: 'Shopee', date: '2 Dec', discountText: '', commentCount: 0, voteCount: 0 });
-const note = (n: number) => ({ type: 'system', title: `Note ${n}`, subject: '', href: '', createdAt: '2026-12-01T10:00:00Z', isRead: false });
+const deal = (n: number) => ({
+  id: `d${n}`,
+  slug: `deal-${n}`,
+  title: `Deal ${n}`,
+  imageUrl: '',
+  priceText: 'RM1',
+  merchant: 'Shopee',
+  date: '2 Dec',
+  discountText: '',
+  commentCount: 0,
+  voteCount: 0,
+});
+const note = (n: number) => ({
+  type: 'system',
+  title: `Note ${n}`,
+  subject: '',
+  href: '',
+  createdAt: '2026-12-01T10:00:00Z',
+  isRead: false,
+});
 const txn = (n: number) => ({ reasonLabel: `Reason ${n}`, date: '2026-12-19', time: `10:0${n}`, delta: 5, balanceAfter: 1000 + n });
-const post = (n: number) => ({ slug: `post-${n}`, title: `Post ${n}`, summary: '', type: 'note', authorName: 'Aisyah', score: 1, commentCount: 0 });
+const post = (n: number) => ({
+  slug: `post-${n}`,
+  title: `Post ${n}`,
+  summary: '',
+  type: 'note',
+  authorName: 'Aisyah',
+  score: 1,
+  commentCount: 0,
+});
 const product = (n: number) => ({ id: `p${n}`, slug: `product-${n}`, name: `Product ${n}`, brand: '', imageUrl: '' });
 
 const pullToRefresh = async () => {
@@ -45,13 +71,69 @@ const typeSearch = (text: string) => async () => {
 };
 
 const cases: [string, ListCase][] = [
-  ['deal list', { page: DealListRoute, route: 'DealList', params: { kind: 'baicai' }, path: 'GET /api/app/products', body: (ns) => ({ deals: ns.map(deal) }), text: (n) => `Deal ${n}` }],
-  ['notifications', { page: NotificationsPage, route: 'Notifications', path: 'GET /api/app/notifications', body: (ns) => ({ items: ns.map(note) }), text: (n) => `Note ${n}` }],
-  ['points ledger', { page: PointsDetailPage, route: 'Points', path: 'GET /api/app/points', body: (ns) => ({ txns: ns.map(txn), nextCursor: null }), text: (n) => `Reason ${n}` }],
-  ['community', { page: CommunityPage, route: 'Shell', path: 'GET /api/app/posts', body: (ns) => ({ posts: ns.map(post) }), text: (n) => `Post ${n}` }],
-  ['my posts', { page: MyPostsPage, route: 'MyPosts', path: 'GET /api/app/posts', body: (ns) => ({ posts: ns.map(post) }), text: (n) => `Post ${n}` }],
-  ['AI pick', { page: AiPickPage, route: 'AiPick', path: 'POST /api/app/ai-pick', body: (ns) => ({ ok: true, reply: 'Picks.', products: ns.map(product) }), text: (n) => `Product ${n}`, first: askAi, again: askAi }],
-  ['search matches', { page: SearchPage, route: 'Search', path: 'GET /api/search/suggest', body: (ns) => ({ matches: ns.map((n) => `kettle ${n}`), hot: [] }), text: (n) => `kettle ${n}`, first: typeSearch('ket'), again: typeSearch('kett') }],
+  [
+    'deal list',
+    {
+      page: DealListRoute,
+      route: 'DealList',
+      params: { kind: 'baicai' },
+      path: 'GET /api/app/products',
+      body: (ns) => ({ deals: ns.map(deal) }),
+      text: (n) => `Deal ${n}`,
+    },
+  ],
+  [
+    'notifications',
+    {
+      page: NotificationsPage,
+      route: 'Notifications',
+      path: 'GET /api/app/notifications',
+      body: (ns) => ({ items: ns.map(note) }),
+      text: (n) => `Note ${n}`,
+    },
+  ],
+  [
+    'points ledger',
+    {
+      page: PointsDetailPage,
+      route: 'Points',
+      path: 'GET /api/app/points',
+      body: (ns) => ({ txns: ns.map(txn), nextCursor: null }),
+      text: (n) => `Reason ${n}`,
+    },
+  ],
+  [
+    'community',
+    { page: CommunityPage, route: 'Shell', path: 'GET /api/app/posts', body: (ns) => ({ posts: ns.map(post) }), text: (n) => `Post ${n}` },
+  ],
+  [
+    'my posts',
+    { page: MyPostsPage, route: 'MyPosts', path: 'GET /api/app/posts', body: (ns) => ({ posts: ns.map(post) }), text: (n) => `Post ${n}` },
+  ],
+  [
+    'AI pick',
+    {
+      page: AiPickPage,
+      route: 'AiPick',
+      path: 'POST /api/app/ai-pick',
+      body: (ns) => ({ ok: true, reply: 'Picks.', products: ns.map(product) }),
+      text: (n) => `Product ${n}`,
+      first: askAi,
+      again: askAi,
+    },
+  ],
+  [
+    'search matches',
+    {
+      page: SearchPage,
+      route: 'Search',
+      path: 'GET /api/search/suggest',
+      body: (ns) => ({ matches: ns.map((n) => `kettle ${n}`), hot: [] }),
+      text: (n) => `kettle ${n}`,
+      first: typeSearch('ket'),
+      again: typeSearch('kett'),
+    },
+  ],
 ];
 
 beforeEach(() => signInForTest());

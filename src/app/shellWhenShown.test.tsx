@@ -36,20 +36,17 @@ describe('the shell under a page opened from its address', () => {
     ['lumora://deals/ranking', 'DealList'],
     ['lumora://product/p-1', 'Product'],
     ['lumora://search?q=rice', 'Search'],
-  ])(
-    '%s: not built until Back shows it, then built',
-    async (url, route) => {
-      await openAt(url).then(async (ref) => {
-        // Settled: the page is shown over the shell's place.
-        expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
-        expect(screen.getByTestId('shell-unbuilt', hidden)).toBeTruthy();
-        expect(screen.queryByTestId('app-shell', hidden)).toBeNull();
-        await act(async () => ref.goBack());
-      });
-      expect(await screen.findByTestId('app-shell')).toBeTruthy();
-      expect(screen.queryByTestId('shell-unbuilt', hidden)).toBeNull();
-    },
-  );
+  ])('%s: not built until Back shows it, then built', async (url, route) => {
+    await openAt(url).then(async (ref) => {
+      // Settled: the page is shown over the shell's place.
+      expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
+      expect(screen.getByTestId('shell-unbuilt', hidden)).toBeTruthy();
+      expect(screen.queryByTestId('app-shell', hidden)).toBeNull();
+      await act(async () => ref.goBack());
+    });
+    expect(await screen.findByTestId('app-shell')).toBeTruthy();
+    expect(screen.queryByTestId('shell-unbuilt', hidden)).toBeNull();
+  });
 
   test.each(['lumora://', 'lumora://deals', 'lumora://me'])('%s: the shell is built at once', async (url) => {
     await openAt(url);

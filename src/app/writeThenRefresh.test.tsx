@@ -25,7 +25,16 @@ interface WriteCase {
 }
 
 const prize = { id: 'a', name: 'Prize a', imageUrl: '', ticketCost: 50, threshold: 5000, accumulated: 4900, roundNo: 3, myEntries: 0 };
-const profile = (balance: number) => ({ name: 'Demo', avatarUrl: '', savedCount: 0, footprints: 0, followCount: 0, pointsBalance: balance, todayChange: 0, checkedInToday: false });
+const profile = (balance: number) => ({
+  name: 'Demo',
+  avatarUrl: '',
+  savedCount: 0,
+  footprints: 0,
+  followCount: 0,
+  pointsBalance: balance,
+  todayChange: 0,
+  checkedInToday: false,
+});
 
 const pages: [string, WriteCase][] = [
   [

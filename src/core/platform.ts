@@ -21,9 +21,7 @@ export type UploadSource = Uint8Array | { readonly uri: string };
  * fetch on Android, whose Blob cannot hold bytes) an object that names itself
  * and reads its bytes when the form is encoded.
  */
-export type UploadPart =
-  | Blob
-  | { readonly name: string; readonly type: string; bytes(): Promise<Uint8Array> };
+export type UploadPart = Blob | { readonly name: string; readonly type: string; bytes(): Promise<Uint8Array> };
 
 export type UploadPartFactory = (source: UploadSource, filename: string, contentType: string) => Promise<UploadPart>;
 

@@ -13,14 +13,26 @@ describe('installable builds need an https backend address', () => {
     ['store profile with an empty one', 'production', [], '', /is not set/],
     ['store profile with plain http', 'production', [], 'http://api.lumora.my', /must be an https:\/\//],
     ['store profile with https', 'production', [], 'https://api.lumora.my', null],
-    ['apk profile with the emulator address', 'apk', [], 'http://10.0.2.2:8080', /must be an https:\/\/ address for the "apk" build profile/],
+    [
+      'apk profile with the emulator address',
+      'apk',
+      [],
+      'http://10.0.2.2:8080',
+      /must be an https:\/\/ address for the "apk" build profile/,
+    ],
     ['apk profile without it', 'apk', [], undefined, /is not set for the "apk" build profile/],
     ['apk profile with https', 'apk', embedRelease, 'https://lumora.example.my', null],
     ['a profile of its own is installable too', 'preview', [], 'http://192.168.1.5:8080', /must be an https:\/\//],
     ['development profile with plain http', 'development', [], 'http://192.168.1.5:8080', null],
     ['development profile without it', 'development', [], undefined, null],
     ['release bundle without it', undefined, embedRelease, undefined, /is not set for a release build/],
-    ['release bundle with plain http', undefined, embedRelease, 'http://10.0.2.2:8080', /must be an https:\/\/ address for a release build/],
+    [
+      'release bundle with plain http',
+      undefined,
+      embedRelease,
+      'http://10.0.2.2:8080',
+      /must be an https:\/\/ address for a release build/,
+    ],
     ['debug bundle without it', undefined, embedDebug, undefined, null],
     ['development export (CI) without it', undefined, ciExport, undefined, null],
     ['dev server without it', undefined, ['node', 'expo', 'start'], undefined, null],
@@ -96,7 +108,9 @@ test('the native colours are the palette’s', () => {
 
 describe('the release build', () => {
   const buildProperties = (profile: string | undefined) => {
-    const entry = withReleaseBuild(appJson.expo.plugins, profile).find((p: unknown) => Array.isArray(p) && p[0] === 'expo-build-properties');
+    const entry = withReleaseBuild(appJson.expo.plugins, profile).find(
+      (p: unknown) => Array.isArray(p) && p[0] === 'expo-build-properties',
+    );
     return entry[1].android;
   };
 
@@ -109,7 +123,13 @@ describe('the release build', () => {
     const android = buildProperties(profile);
     expect(android.buildArchs).toEqual(abis);
     // Every release is minified and shrunk by R8, with the keep rules, and stays off clear-text HTTP.
-    expect(android).toMatchObject({ enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, usesCleartextTraffic: false });
-    expect(android.extraProguardRules).toMatch(/^-keep class com\.reactnativecommunity\.asyncstorage\.AsyncStoragePackage\$\$ReactModuleInfoProvider/m);
+    expect(android).toMatchObject({
+      enableMinifyInReleaseBuilds: true,
+      enableShrinkResourcesInReleaseBuilds: true,
+      usesCleartextTraffic: false,
+    });
+    expect(android.extraProguardRules).toMatch(
+      /^-keep class com\.reactnativecommunity\.asyncstorage\.AsyncStoragePackage\$\$ReactModuleInfoProvider/m,
+    );
   });
 });

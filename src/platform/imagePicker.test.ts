@@ -118,11 +118,10 @@ describe('pictures picked for upload', () => {
     const original = new File(Paths.cache, 'ImagePicker', 'IMG_9.jpg');
     if (!original.parentDirectory.exists) original.parentDirectory.create();
     original.write(new Uint8Array([0xff, 0xd8, 0xff]));
-    chosen(
-      asset('IMG_3.heic', { mimeType: 'image/heic' }),
-      asset('IMG_4.heic', { mimeType: 'image/heic' }),
-      { ...asset('IMG_9.jpg', { mimeType: 'image/jpeg' }), uri: original.uri },
-    );
+    chosen(asset('IMG_3.heic', { mimeType: 'image/heic' }), asset('IMG_4.heic', { mimeType: 'image/heic' }), {
+      ...asset('IMG_9.jpg', { mimeType: 'image/jpeg' }),
+      uri: original.uri,
+    });
     const [sent, refused, kept] = await pickImages(9);
     const seen: string[] = [];
     const send = (ok: boolean) => async (source: unknown) => {

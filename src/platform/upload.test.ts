@@ -17,8 +17,7 @@ interface NativeCall {
 }
 
 const calls: NativeCall[] = [];
-const expoModules = (globalThis as unknown as { expo: { modules: { ExpoFetchModule: { NativeRequest: unknown } } } })
-  .expo.modules;
+const expoModules = (globalThis as unknown as { expo: { modules: { ExpoFetchModule: { NativeRequest: unknown } } } }).expo.modules;
 const saved = { FormData: globalThis.FormData, NativeRequest: expoModules.ExpoFetchModule.NativeRequest, fetch: platform.fetch };
 
 beforeAll(() => {
@@ -87,9 +86,7 @@ describe('picture upload on Android', () => {
 
     const body = Buffer.from(call.body ?? new Uint8Array());
     const head =
-      `--${boundary}\r\n` +
-      'content-disposition: form-data; name="file"; filename="photo.jpg"\r\n' +
-      'content-type: image/jpeg\r\n\r\n';
+      `--${boundary}\r\n` + 'content-disposition: form-data; name="file"; filename="photo.jpg"\r\n' + 'content-type: image/jpeg\r\n\r\n';
     const tail = `\r\n--${boundary}--\r\n`;
     expect(body).toEqual(Buffer.concat([Buffer.from(head, 'latin1'), Buffer.from(picture), Buffer.from(tail, 'latin1')]));
 

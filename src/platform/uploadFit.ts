@@ -30,7 +30,12 @@ export interface FitLimits {
  * Long edge at most 2048 px, under the backend's 5 MB with room to spare; the
  * formats the backend takes go as they are (a GIF keeps its animation).
  */
-export const UPLOAD_LIMITS: FitLimits = { maxWidth: 2048, maxHeight: 2048, maxBytes: 4 * 1024 * 1024, keep: ['jpeg', 'png', 'webp', 'gif'] };
+export const UPLOAD_LIMITS: FitLimits = {
+  maxWidth: 2048,
+  maxHeight: 2048,
+  maxBytes: 4 * 1024 * 1024,
+  keep: ['jpeg', 'png', 'webp', 'gif'],
+};
 
 export const JPEG_QUALITY = 0.85;
 

@@ -25,10 +25,31 @@ describe('openInBrowser', () => {
   test.each<[string, string, boolean, boolean, boolean, string[]]>([
     ['a shop link opens a window, unprobed', 'https://shop.example/a', false, true, true, ['open https://shop.example/a']],
     // A file or its "not available" page of the service's own: nothing to probe.
-    ['the package download opens, unprobed', 'https://lumora.example/downloads/lumora.apk', false, true, true, ['open https://lumora.example/downloads/lumora.apk']],
-    ['a page of the service opens, unprobed', 'https://lumora.example/deals/ranking', false, true, true, ['open https://lumora.example/deals/ranking']],
+    [
+      'the package download opens, unprobed',
+      'https://lumora.example/downloads/lumora.apk',
+      false,
+      true,
+      true,
+      ['open https://lumora.example/downloads/lumora.apk'],
+    ],
+    [
+      'a page of the service opens, unprobed',
+      'https://lumora.example/deals/ranking',
+      false,
+      true,
+      true,
+      ['open https://lumora.example/deals/ranking'],
+    ],
     ['a /go/ on another origin is a shop link', 'https://other.example/go/x', false, true, true, ['open https://other.example/go/x']],
-    ['a path merely starting with "go" is no redirect', 'https://lumora.example/gold', false, true, true, ['open https://lumora.example/gold']],
+    [
+      'a path merely starting with "go" is no redirect',
+      'https://lumora.example/gold',
+      false,
+      true,
+      true,
+      ['open https://lumora.example/gold'],
+    ],
     // The window comes first, while the tap still allows it; then the probe points it.
     ['a redirect of the service is opened, then pointed', GO, true, true, true, ['open pending', `probe ${GO}`, `point ${GO}`]],
     // A refused shop link would leave a window of the service's own "Not found".

@@ -3,7 +3,7 @@ import { configurePlatform } from '../core/platform';
 export type FakeAnswer =
   | { status?: number; body?: unknown /* JSON-encoded unless a string */; headers?: Record<string, string> }
   | 'unreachable' /* fetch rejects */
-  | 'hang' /* never answers */;
+  | 'hang'; /* never answers */
 
 export interface FakeRequest {
   method: string;
@@ -66,7 +66,8 @@ export function fakeBackend(routes: Record<string, Route>): { calls: FakeRequest
   const calls: FakeRequest[] = [];
   const answerFor = async (req: FakeRequest): Promise<Response> => {
     const entry = routes[`${req.method} ${req.path}`];
-    const answer: FakeAnswer = entry === undefined ? { status: 404, body: { error: 'not found' } } : typeof entry === 'function' ? await entry(req) : entry;
+    const answer: FakeAnswer =
+      entry === undefined ? { status: 404, body: { error: 'not found' } } : typeof entry === 'function' ? await entry(req) : entry;
     if (answer === 'unreachable') throw new TypeError('Network request failed');
     if (answer === 'hang') return new Promise<Response>(() => {});
     const status = answer.status ?? 200;

@@ -35,12 +35,13 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
     __esModule: true,
     default: () =>
       function Glyph(props: { name: string; size?: number; color?: string; style?: unknown }) {
-        return React.createElement(Text, { style: [{ fontSize: props.size, color: props.color }, props.style], testID: `icon-${props.name}` });
+        return React.createElement(Text, {
+          style: [{ fontSize: props.size, color: props.color }, props.style],
+          testID: `icon-${props.name}`,
+        });
       },
   };
 });
 
-
 // Without native insets the provider draws nothing; the library's mock gives a phone frame.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-

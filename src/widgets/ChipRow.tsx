@@ -39,7 +39,10 @@ export function ChoiceChip({ label, selected, choice = true, onPress, icon, disa
       <View
         style={[
           styles.chip,
-          { backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2, borderColor: selected ? AppColors.brand : AppColors.outline },
+          {
+            backgroundColor: selected ? AppColors.brandSoft : AppColors.surface2,
+            borderColor: selected ? AppColors.brand : AppColors.outline,
+          },
         ]}
       >
         {icon && <Icon name={icon} size={14} color={color} />}
@@ -87,7 +90,12 @@ function ChipRowInner<K extends string>({ items, selected, onSelect, wrap, disab
   ));
   if (wrap) {
     return (
-      <ScrollView scrollEnabled={false} contentContainerStyle={[styles.row, styles.wrap]} style={[styles.grow0, style]} accessibilityRole={list}>
+      <ScrollView
+        scrollEnabled={false}
+        contentContainerStyle={[styles.row, styles.wrap]}
+        style={[styles.grow0, style]}
+        accessibilityRole={list}
+      >
         {chips}
       </ScrollView>
     );
@@ -110,7 +118,15 @@ export const ChipRow = memo(ChipRowInner) as typeof ChipRowInner;
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, borderRadius: 16, borderWidth: 1, paddingHorizontal: space.md - OUTLINE, paddingVertical: space.xs - OUTLINE },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: space.md - OUTLINE,
+    paddingVertical: space.xs - OUTLINE,
+  },
   text: { fontSize: font.md },
   grow0: { flexGrow: 0 },
   row: { paddingHorizontal: space.lg, columnGap: space.sm },

@@ -43,7 +43,7 @@ describe('H5DownloadBanner', () => {
     expect(screen.queryByTestId('h5-banner') != null).toBe(visible);
   });
 
-    test('dismiss hides at once even when storing fails', async () => {
+  test('dismiss hides at once even when storing fails', async () => {
     asPlatform('web');
     const setItem = jest.fn(async () => {
       throw new Error('quota');

@@ -106,7 +106,13 @@ export function FormScroll({ ref, onScroll, onLayout, scrollEventThrottle, ...re
     field.measureLayout(
       content,
       (_x, y, _w, h) => {
-        const to = fieldScrollTarget({ fieldTop: y, fieldBottom: y + h, scrollY: scrollY.current, viewport: viewport.current, gap: KEYBOARD_GAP });
+        const to = fieldScrollTarget({
+          fieldTop: y,
+          fieldBottom: y + h,
+          scrollY: scrollY.current,
+          viewport: viewport.current,
+          gap: KEYBOARD_GAP,
+        });
         if (to !== null) scroll.current?.scrollTo({ y: to, animated: true });
       },
       () => {},

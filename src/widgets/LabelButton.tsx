@@ -43,11 +43,7 @@ export function LabelButton({ label, onPress, mode, color, fill, loading, compac
         {loading ? (
           <Spinner size={18} color={color} accessible accessibilityRole="progressbar" style={compact ? styles.spinCompact : styles.spin} />
         ) : null}
-        <Text
-          style={[styles.label, compact ? styles.labelCompact : null, { color }, labelStyle]}
-          numberOfLines={2}
-          selectable={false}
-        >
+        <Text style={[styles.label, compact ? styles.labelCompact : null, { color }, labelStyle]} numberOfLines={2} selectable={false}>
           {label}
         </Text>
       </Pressable>

@@ -70,11 +70,7 @@ function InlineLoadView<T>({ state, isEmpty, emptyText, emptySub, emptyIcon, chi
     return (
       <View style={styles.block} testID={testID}>
         {/* A retry joins the one running: pressing again while it runs sends nothing. */}
-        <ErrorRetry
-          onRetry={() => (state.retry ?? state.refresh)()}
-          busy={state.refreshing}
-          message={refusalText(error)}
-        />
+        <ErrorRetry onRetry={() => (state.retry ?? state.refresh)()} busy={state.refreshing} message={refusalText(error)} />
       </View>
     );
   }
@@ -103,11 +99,7 @@ function InlineLoadView<T>({ state, isEmpty, emptyText, emptySub, emptyIcon, chi
  * `refresh`); a pull replaces it. A record that is not there gets the
  * not-found body instead, whose way on is Home.
  */
-export function LoadFailure({
-  state,
-}: {
-  state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'> & { error?: unknown };
-}) {
+export function LoadFailure({ state }: { state: Pick<Loaded<unknown>, 'refresh' | 'refreshing' | 'retry'> & { error?: unknown } }) {
   if (isGone(state.error)) return <NotFound />;
   return (
     <RefreshableScrollView onRefresh={state.refresh} refreshing={state.refreshing} contentContainerStyle={styles.grow}>
@@ -123,5 +115,11 @@ const styles = StyleSheet.create({
   errorGap: { height: EMPTY_PAGE_TOP },
   emptyText: { textAlign: 'center' },
   emptySub: { textAlign: 'center', marginTop: space.xs },
-  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: STATE_BLOCK_PAD_Y, paddingHorizontal: space.xxl, gap: space.xs },
+  block: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: STATE_BLOCK_PAD_Y,
+    paddingHorizontal: space.xxl,
+    gap: space.xs,
+  },
 });

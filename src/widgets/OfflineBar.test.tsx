@@ -9,7 +9,9 @@ import type { Loaded } from './useLoad';
 function show(data: string[], retry: () => Promise<void>, atScreenTop?: boolean) {
   const state: Loaded<string[]> = { data, error: undefined, refreshing: false, refresh: retry, retry };
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } }}>
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 24 } }}
+    >
       <LoadView state={state} isEmpty={(d) => d.length === 0} emptyText="nothing here" atScreenTop={atScreenTop}>
         {(d) => <Text>{`rows:${d.join(',')}`}</Text>}
       </LoadView>
@@ -35,7 +37,10 @@ describe('a page shown from what the device kept', () => {
   });
 
   test('a fresh answer has no offline line', () => {
-    show(['a'], jest.fn(async () => {}));
+    show(
+      ['a'],
+      jest.fn(async () => {}),
+    );
     expect(screen.getByText('rows:a')).toBeTruthy();
     expect(screen.queryByTestId('offline-bar')).toBeNull();
   });
@@ -47,7 +52,11 @@ describe('the offline line under the status bar', () => {
     ['under an app bar it needs no room of its own', false, 0],
     ['by default a page has an app bar', undefined, 0],
   ])('%s', (_name, atScreenTop, top) => {
-    show(Kept.mark(['a'], Date.now()), jest.fn(async () => {}), atScreenTop);
+    show(
+      Kept.mark(['a'], Date.now()),
+      jest.fn(async () => {}),
+      atScreenTop,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('offline-bar').props.style).paddingTop ?? 0).toBe(top);
   });
 });
@@ -76,7 +85,10 @@ describe('the connection coming back', () => {
   });
 
   test('a page with a fresh answer does not listen', () => {
-    show(['a'], jest.fn(async () => {}));
+    show(
+      ['a'],
+      jest.fn(async () => {}),
+    );
     expect(mocked).not.toHaveBeenCalled();
   });
 });

@@ -31,9 +31,7 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
       testID={testID}
       style={[
         styles.button,
-        outline
-          ? { borderColor: AppColors.brand, borderWidth: 1, backgroundColor: 'transparent' }
-          : { backgroundColor: AppColors.brand },
+        outline ? { borderColor: AppColors.brand, borderWidth: 1, backgroundColor: 'transparent' } : { backgroundColor: AppColors.brand },
         { opacity: disabled && !busy ? 0.45 : 1 },
         style,
       ]}
@@ -51,6 +49,13 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'pill'
 
 const styles = StyleSheet.create({
   // At least 46 high, or the touch size; a label of two lines (a large text size) makes it taller.
-  button: { minHeight: Math.max(46, MIN_TARGET), paddingVertical: space.xs, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
+  button: {
+    minHeight: Math.max(46, MIN_TARGET),
+    paddingVertical: space.xs,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
   label: { fontWeight: '700', fontSize: font.xl },
 });

@@ -156,9 +156,19 @@ export type RefreshableScrollViewProps = ScrollViewProps & {
 };
 
 /** A ScrollView with pull-to-refresh on Android and on the web build; its end clears what floats over the page's bottom. */
-export function RefreshableScrollView({ onRefresh, refreshing, ref, keyboardAware = false, contentContainerStyle, ...others }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({
+  onRefresh,
+  refreshing,
+  ref,
+  keyboardAware = false,
+  contentContainerStyle,
+  ...others
+}: RefreshableScrollViewProps) {
   const clearance = useBottomClearance();
-  const rest = { ...others, contentContainerStyle: clearance > 0 ? [contentContainerStyle, { paddingBottom: clearance }] : contentContainerStyle };
+  const rest = {
+    ...others,
+    contentContainerStyle: clearance > 0 ? [contentContainerStyle, { paddingBottom: clearance }] : contentContainerStyle,
+  };
   const { running, trigger } = useRefreshRunner(onRefresh);
   const inner = useRef<ScrollView | null>(null);
   const pull = useWebPull(inner as React.RefObject<ScrollableNodeHolder | null>, trigger, true);
@@ -176,7 +186,15 @@ export function RefreshableScrollView({ onRefresh, refreshing, ref, keyboardAwar
       <Scroll
         {...rest}
         ref={setRef}
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={trigger} colors={[AppColors.brand]} tintColor={AppColors.brand} progressBackgroundColor={AppColors.surface} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={busy}
+            onRefresh={trigger}
+            colors={[AppColors.brand]}
+            tintColor={AppColors.brand}
+            progressBackgroundColor={AppColors.surface}
+          />
+        }
       />
     );
   }
@@ -223,13 +241,22 @@ function ListEnd({ footer, long, clearance }: { footer: FlatListProps<unknown>['
  * ends with a quiet end line, and its last row scrolls clear of what floats
  * over the page's bottom.
  */
-export function RefreshableFlatList<T>({ onRefresh, refreshing, ref, endLine = true, ...props }: RefreshableFlatListProps<T>): ReactElement {
+export function RefreshableFlatList<T>({
+  onRefresh,
+  refreshing,
+  ref,
+  endLine = true,
+  ...props
+}: RefreshableFlatListProps<T>): ReactElement {
   const clearance = useBottomClearance();
   const rows = props.data?.length ?? 0;
   const long = endLine && rows >= LONG_LIST;
   // Without rows there is no last row to lift; and a room drawn under the loading
   // spinner would be pushed down by the first rows, a layout shift.
-  const rest = { ...props, ListFooterComponent: <ListEnd footer={props.ListFooterComponent} long={long} clearance={rows > 0 ? clearance : 0} /> };
+  const rest = {
+    ...props,
+    ListFooterComponent: <ListEnd footer={props.ListFooterComponent} long={long} clearance={rows > 0 ? clearance : 0} />,
+  };
   const { running, trigger } = useRefreshRunner(onRefresh);
   const inner = useRef<FlatList<T> | null>(null);
   const pull = useWebPull(inner as React.RefObject<ScrollableNodeHolder | null>, trigger, true);
@@ -246,7 +273,15 @@ export function RefreshableFlatList<T>({ onRefresh, refreshing, ref, endLine = t
       <FlatList<T>
         {...rest}
         ref={setRef}
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={trigger} colors={[AppColors.brand]} tintColor={AppColors.brand} progressBackgroundColor={AppColors.surface} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={busy}
+            onRefresh={trigger}
+            colors={[AppColors.brand]}
+            tintColor={AppColors.brand}
+            progressBackgroundColor={AppColors.surface}
+          />
+        }
       />
     );
   }

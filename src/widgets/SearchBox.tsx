@@ -30,7 +30,20 @@ export interface SearchBoxProps {
  * A fully rounded one-line field on surface2 with no outline, whose keyboard
  * action is "search". The owner decides when the close icon shows.
  */
-export function SearchBox({ value, onChangeText, onSubmit, placeholder, hintColor, icon, onClear, autoFocus, inputRef, height: asked = MIN_TARGET, style, testID }: SearchBoxProps) {
+export function SearchBox({
+  value,
+  onChangeText,
+  onSubmit,
+  placeholder,
+  hintColor,
+  icon,
+  onClear,
+  autoFocus,
+  inputRef,
+  height: asked = MIN_TARGET,
+  style,
+  testID,
+}: SearchBoxProps) {
   const height = Math.max(asked, MIN_TARGET);
   return (
     <View style={[styles.box, { height, borderRadius: height / 2, backgroundColor: AppColors.surface2 }, style]}>

@@ -24,8 +24,7 @@ let nextId = 1;
 
 // The browser's Back closes the sheet on top. Made as this module loads, before
 // the router starts: the browser tells a window's listeners in the order they came.
-const browserBack: OpenSheet | null =
-  Platform.OS === 'web' && typeof window !== 'undefined' ? sheetBackStack(windowHistory(window)) : null;
+const browserBack: OpenSheet | null = Platform.OS === 'web' && typeof window !== 'undefined' ? sheetBackStack(windowHistory(window)) : null;
 const nothingToUndo = () => Promise.resolve();
 function openOnBrowserBack(onBack: () => void): () => Promise<void> {
   return browserBack ? browserBack(onBack) : nothingToUndo;
@@ -42,10 +41,7 @@ export interface SheetOptions {
  * backdrop or back). An aborted `signal` closes it with undefined: a sheet that
  * belongs to a page goes when the page goes.
  */
-export function showSheet<T>(
-  render: (close: (value?: T) => void) => ReactNode,
-  options: SheetOptions,
-): Promise<T | undefined> {
+export function showSheet<T>(render: (close: (value?: T) => void) => ReactNode, options: SheetOptions): Promise<T | undefined> {
   const { signal, title } = options;
   if (signal?.aborted) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
@@ -91,7 +87,14 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   }, [rise, still]);
   return (
     // Android's back button arrives as onRequestClose; the browser's is heard by the back stack.
-    <Modal transparent visible animationType={still ? 'none' : 'fade'} onRequestClose={() => entry.close(undefined)} statusBarTranslucent {...dialogName(entry.title)}>
+    <Modal
+      transparent
+      visible
+      animationType={still ? 'none' : 'fade'}
+      onRequestClose={() => entry.close(undefined)}
+      statusBarTranslucent
+      {...dialogName(entry.title)}
+    >
       {/* While the keyboard is up the sheet sits on it, so the backdrop above shrinks. */}
       <View
         ref={attach}
@@ -101,10 +104,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
       >
         <Pressable style={styles.fill} onPress={() => entry.close(undefined)} testID="sheet-backdrop" />
         <Animated.View
-          style={[
-            styles.sheet,
-            { backgroundColor: AppColors.surface, paddingBottom: room.pad, transform: [{ translateY: rise }] },
-          ]}
+          style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: room.pad, transform: [{ translateY: rise }] }]}
           testID="sheet"
         >
           {content}

@@ -78,7 +78,17 @@ export function SnackHost() {
 }
 
 /** Fades and grows in, then counts its time from when it is fully shown. */
-function SnackBar({ text, durationMs, action, onDismiss }: { text: string; durationMs: number; action?: SnackAction; onDismiss: () => void }) {
+function SnackBar({
+  text,
+  durationMs,
+  action,
+  onDismiss,
+}: {
+  text: string;
+  durationMs: number;
+  action?: SnackAction;
+  onDismiss: () => void;
+}) {
   const [shown] = useState(() => new Animated.Value(0));
   const dismiss = useLatest(onDismiss);
   const still = useReducedMotion();
@@ -103,11 +113,7 @@ function SnackBar({ text, durationMs, action, onDismiss }: { text: string; durat
     <Animated.View
       pointerEvents="box-none"
       accessibilityLiveRegion="polite"
-      style={[
-        styles.bar,
-        elevation(2),
-        { backgroundColor: AppColors.inverse, opacity: shown, transform: [{ scale }] },
-      ]}
+      style={[styles.bar, elevation(2), { backgroundColor: AppColors.inverse, opacity: shown, transform: [{ scale }] }]}
     >
       <Text style={[T.body, styles.text, { color: AppColors.onInverse }]}>{text}</Text>
       {action && (

@@ -1,14 +1,5 @@
 import type { Ref } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { AppColors, font, space, T } from '../core/theme';
 import { noOutline } from './noOutline';
 import { MIN_TARGET } from './touchTarget';
@@ -72,12 +63,7 @@ export function TextField({
         numberOfLines={multiline ? lines : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
         underlineColorAndroid="transparent"
-        style={[
-          styles.input,
-          noOutline,
-          { color: AppColors.ink, backgroundColor: filled ? AppColors.surface2 : undefined },
-          inputStyle,
-        ]}
+        style={[styles.input, noOutline, { color: AppColors.ink, backgroundColor: filled ? AppColors.surface2 : undefined }, inputStyle]}
       />
       {max !== undefined && counterTestID !== undefined && (
         <Text style={[T.faint, styles.counter]} testID={counterTestID}>

@@ -14,8 +14,7 @@ export function fmt(cents: number, currency: string): string {
   return amount;
 }
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * Parses an ISO-8601 date or date-time; null when it does not parse.
@@ -79,9 +78,7 @@ export function offlineLine(at: number, now: number): string {
   const a = new Date(at);
   const n = new Date(now);
   const today = a.getFullYear() === n.getFullYear() && a.getMonth() === n.getMonth() && a.getDate() === n.getDate();
-  return today
-    ? fill(tr('offline.bar'), { time: clock(at) })
-    : fill(tr('offline.bar_day'), { day: dayMonth(at), time: clock(at) });
+  return today ? fill(tr('offline.bar'), { time: clock(at) }) : fill(tr('offline.bar_day'), { day: dayMonth(at), time: clock(at) });
 }
 
 /** The shop's own name for Pinduoduo in the current language; other merchants as given. */

@@ -16,7 +16,13 @@ export function keyboardOverlap(frameBottom: number, keyboardTop: number | null)
  * scrolled to `scrollY`). A field taller than the frame keeps its top in view.
  * Null when the field already shows.
  */
-export function fieldScrollTarget(at: { fieldTop: number; fieldBottom: number; scrollY: number; viewport: number; gap: number }): number | null {
+export function fieldScrollTarget(at: {
+  fieldTop: number;
+  fieldBottom: number;
+  scrollY: number;
+  viewport: number;
+  gap: number;
+}): number | null {
   if (!(at.viewport > 0)) return null;
   if (at.fieldTop < at.scrollY) return Math.max(0, at.fieldTop);
   const below = at.fieldBottom + at.gap - (at.scrollY + at.viewport);

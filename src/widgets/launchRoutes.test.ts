@@ -77,29 +77,48 @@ afterEach(() => {
   Session.instance.token = null;
 });
 
-const opt = <T,>(p: Promise<T>) => p.catch(() => undefined);
-const inTurn = (...calls: (() => Promise<unknown>)[]) => async () => {
-  for (const call of calls) await opt(call());
-};
+const opt = <T>(p: Promise<T>) => p.catch(() => undefined);
+const inTurn =
+  (...calls: (() => Promise<unknown>)[]) =>
+  async () => {
+    for (const call of calls) await opt(call());
+  };
 const signedInOnly = (call: () => Promise<unknown>) => () => (Session.instance.isSignedIn ? call() : Promise.resolve());
 
 // The app adopts only identical requests, so the script must ask exactly what each page asks
 // as it opens; what the backend refuses a signed-out reader is not asked without a token.
 describe('the launch script, at each address', () => {
   test.each([
-    ['Home', '/', null, inTurn(
-      () => Repo.home(L10n.locale.value), () => Repo.deals('hot'), () => Repo.community(),
-      signedInOnly(() => Repo.profile()), () => Repo.unreadNotifications())],
+    [
+      'Home',
+      '/',
+      null,
+      inTurn(
+        () => Repo.home(L10n.locale.value),
+        () => Repo.deals('hot'),
+        () => Repo.community(),
+        signedInOnly(() => Repo.profile()),
+        () => Repo.unreadNotifications(),
+      ),
+    ],
     ['the deals tab', '/deals', null, () => Repo.deals('hot')],
     ['the deals tab, a named list', '/deals?tab=low', null, () => Repo.deals('low')],
     ['the deals tab, an unknown list', '/deals?tab=zzz', null, () => Repo.deals('hot')],
     ['community', '/community', null, () => Repo.community()],
     ['community, a search', '/community?q=%20rice+cooker%20', null, () => Repo.community('rice cooker')],
     ['the Me tab', '/me', null, signedInOnly(() => Repo.profile())],
-    ['a product', '/product/kopi%20o', 'ProductDetailPage', () =>
-      Promise.all([opt(Repo.productInfo('kopi o')), Repo.productIntro('kopi o'), Repo.productComments('kopi o')])],
-    ['a product, trailing slash', '/product/abc/', 'ProductDetailPage', () =>
-      Promise.all([opt(Repo.productInfo('abc')), Repo.productIntro('abc'), Repo.productComments('abc')])],
+    [
+      'a product',
+      '/product/kopi%20o',
+      'ProductDetailPage',
+      () => Promise.all([opt(Repo.productInfo('kopi o')), Repo.productIntro('kopi o'), Repo.productComments('kopi o')]),
+    ],
+    [
+      'a product, trailing slash',
+      '/product/abc/',
+      'ProductDetailPage',
+      () => Promise.all([opt(Repo.productInfo('abc')), Repo.productIntro('abc'), Repo.productComments('abc')]),
+    ],
     ['a deal', '/deal/d-1', 'DealDetailPage', () => Repo.dealDetail('d-1')],
     ['a post', '/post/p%2F2', 'PostDetailPage', () => Repo.postDetail('p/2')],
     ['the bargain list', '/deals/baicai', 'DealListPage', () => Repo.homeProducts('baicai')],
@@ -152,7 +171,11 @@ test('each launch chunk is the module the route table imports its page from', ()
   const pushed = Object.entries(routes).filter(([name]) => name !== 'Shell' && name !== 'NotFound');
   for (const [name, route] of pushed) {
     const chunk = 'launch' in route ? route.launch?.chunk : undefined;
-    expect([name, source.includes(`${name}: resultScreen(lazyPage(() => import('../features/`) && new RegExp(`${name}: resultScreen\\(lazyPage\\(\\(\\) => import\\('\\.\\./features/\\w+/${chunk}'\\)`).test(source)]).toEqual([name, true]);
+    expect([
+      name,
+      source.includes(`${name}: resultScreen(lazyPage(() => import('../features/`) &&
+        new RegExp(`${name}: resultScreen\\(lazyPage\\(\\(\\) => import\\('\\.\\./features/\\w+/${chunk}'\\)`).test(source),
+    ]).toEqual([name, true]);
   }
   for (const tab of Object.values(tabRoutes)) expect(tab.launch?.chunk).toBeUndefined();
 });

@@ -28,11 +28,7 @@ export const idOf = (row: { readonly id: string }) => row.id;
 export const slugOf = (row: { readonly slug: string }) => row.slug;
 
 /** Rows drawn by a plain map (no FlatList), each handed its key as `rowKeys` would give it. */
-export function rowsOf<T, R>(
-  rows: readonly T[],
-  identity: (row: T) => string,
-  draw: (row: T, key: string, index: number) => R,
-): R[] {
+export function rowsOf<T, R>(rows: readonly T[], identity: (row: T) => string, draw: (row: T, key: string, index: number) => R): R[] {
   const keys = listKeys(rows.map(identity));
   return rows.map((row, i) => draw(row, keys[i]!, i));
 }

@@ -10,8 +10,22 @@ afterEach(() => jest.restoreAllMocks());
 describe('openLinkOrSnack', () => {
   test.each<[string, string | null, 'opens' | 'refuses' | 'throws', LinkFailure, boolean, string | null]>([
     ['an opened link shows nothing', 'https://shop.example/a', 'opens', 'deals.open_fail', true, null],
-    ['a launcher refusal shows the text of the key', 'https://shop.example/a', 'throws', 'deals.open_fail', true, "Can't open the link — please try again"],
-    ['a refused scheme never reaches the launcher', 'javascript:alert(1)', 'opens', 'deals.open_fail', true, "Can't open the link — please try again"],
+    [
+      'a launcher refusal shows the text of the key',
+      'https://shop.example/a',
+      'throws',
+      'deals.open_fail',
+      true,
+      "Can't open the link — please try again",
+    ],
+    [
+      'a refused scheme never reaches the launcher',
+      'javascript:alert(1)',
+      'opens',
+      'deals.open_fail',
+      true,
+      "Can't open the link — please try again",
+    ],
     ['no link at all is a failure', null, 'opens', 'deals.open_fail', true, "Can't open the link — please try again"],
     ['a fixed text is shown as it is', 'tg:x', 'opens', { untranslated: 'Cannot open Telegram link' }, true, 'Cannot open Telegram link'],
     ['a page closed meanwhile shows nothing', 'https://shop.example/a', 'throws', 'deals.open_fail', false, null],

@@ -55,7 +55,13 @@ export const tabRoutes = {
   Home: route('', {
     gets: [
       { path: '/api/app/home', query: [['locale', locale]] },
-      { path: '/api/app/deals', query: [['tab', dealsTabs[0]], ['locale', locale]] },
+      {
+        path: '/api/app/deals',
+        query: [
+          ['tab', dealsTabs[0]],
+          ['locale', locale],
+        ],
+      },
       { path: '/api/app/posts', query: [['type', 'all']] },
       { path: '/api/app/me', signedIn: true },
       { path: '/api/app/notifications/unread', signedIn: true },
@@ -64,13 +70,26 @@ export const tabRoutes = {
   /** `tab`: the chosen list ("hot", "abs", "low"). */
   Deals: route<{ tab?: string } | undefined>('deals', {
     gets: [
-      { path: '/api/app/deals', query: [['tab', { param: 'tab', map: identity(dealsTabs), otherwise: dealsTabs[0] }], ['locale', locale]] },
+      {
+        path: '/api/app/deals',
+        query: [
+          ['tab', { param: 'tab', map: identity(dealsTabs), otherwise: dealsTabs[0] }],
+          ['locale', locale],
+        ],
+      },
     ],
   }),
   /** `q`: the submitted search of the feed. */
   Community: route<{ q?: string } | undefined>('community', {
     gets: [
-      { path: '/api/app/posts', query: [['type', 'all'], ['q', { param: 'q' }]], when: 'q' },
+      {
+        path: '/api/app/posts',
+        query: [
+          ['type', 'all'],
+          ['q', { param: 'q' }],
+        ],
+        when: 'q',
+      },
       { path: '/api/app/posts', query: [['type', 'all']], unless: 'q' },
     ],
   }),
@@ -93,7 +112,13 @@ export const routes = {
   Post: route<{ slug: string }>('post/:slug', page('PostDetailPage', { path: '/api/app/posts/:slug' })),
   DealList: route<{ kind: DealListKind }>(
     'deals/:kind',
-    page('DealListPage', { path: '/api/app/products', query: [['tab', { param: 'kind', map: dealListTabs }], ['locale', locale]] }),
+    page('DealListPage', {
+      path: '/api/app/products',
+      query: [
+        ['tab', { param: 'kind', map: dealListTabs }],
+        ['locale', locale],
+      ],
+    }),
   ),
   /**
    * `text`: a text shared into the app (a shop's "title + link"), checked on open.
@@ -105,16 +130,43 @@ export const routes = {
     'search',
     page(
       'SearchPage',
-      { path: '/api/app/search', query: [['q', { param: 'q' }], ['locale', locale]], when: 'q' },
+      {
+        path: '/api/app/search',
+        query: [
+          ['q', { param: 'q' }],
+          ['locale', locale],
+        ],
+        when: 'q',
+      },
       // The trending searches are shown only while no query is.
-      { path: '/api/search/suggest', query: [['q', ''], ['locale', locale]], unless: 'q' },
+      {
+        path: '/api/search/suggest',
+        query: [
+          ['q', ''],
+          ['locale', locale],
+        ],
+        unless: 'q',
+      },
     ),
   ),
   AiPick: route('ai-pick', page('AiPickPage')),
-  Notifications: route('notifications', page('NotificationsPage', { path: '/api/app/notifications', query: [['locale', locale]], signedIn: true })),
+  Notifications: route(
+    'notifications',
+    page('NotificationsPage', { path: '/api/app/notifications', query: [['locale', locale]], signedIn: true }),
+  ),
   Redeem: route('redeem', page('RedeemPage', { path: '/api/app/redeem' })),
   Lottery: route('lottery', page('LotteryPage', { path: '/api/app/lottery' })),
-  Points: route('points', page('PointsDetailPage', { path: '/api/app/points', query: [['locale', locale], ['days', '7']], signedIn: true })),
+  Points: route(
+    'points',
+    page('PointsDetailPage', {
+      path: '/api/app/points',
+      query: [
+        ['locale', locale],
+        ['days', '7'],
+      ],
+      signedIn: true,
+    }),
+  ),
   /** Closes with true once signed in. */
   Login: route<undefined, boolean>('login', page('LoginPage')),
   /** Closes with true after signing out. */

@@ -69,7 +69,7 @@ describe('browser Back and sheets', () => {
     expect(b.router).toEqual([]);
   });
 
-  test('a sheet closed by a choice leaves the history alone; the next Back is the router\'s', () => {
+  test("a sheet closed by a choice leaves the history alone; the next Back is the router's", () => {
     const b = browser();
     const openSheet = sheetBackStack(b.host);
     const closed = openSheet(() => {
@@ -103,7 +103,7 @@ describe('browser Back and sheets', () => {
     expect(b.place()).toBe('/deal/x');
   });
 
-  describe('on the tab\'s first entry, where Back would leave the app', () => {
+  describe("on the tab's first entry, where Back would leave the app", () => {
     test('the sheet adds an entry that Back takes; the page stays on its first entry', () => {
       const b = browser(true, 0);
       const log: string[] = [];

@@ -34,10 +34,7 @@ export interface Action<A extends unknown[]> {
  * superseded answer and an answer after the page closed are dropped; a
  * failure clears the flag like a success does.
  */
-export function useAction<A extends unknown[], R>(
-  act: (...args: A) => Promise<R>,
-  options: ActionOptions<A, R> = {},
-): Action<A> {
+export function useAction<A extends unknown[], R>(act: (...args: A) => Promise<R>, options: ActionOptions<A, R> = {}): Action<A> {
   const mounted = useMounted();
   const latest = useLatest({ act, ...options });
   const running = useRef(false);

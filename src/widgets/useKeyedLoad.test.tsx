@@ -4,12 +4,7 @@ import * as Snack from './Snack';
 import type { Loaded } from './useLoad';
 import { useKeyedLoad } from './useKeyedLoad';
 
-type Step =
-  | ['show', string | null]
-  | ['generation', number]
-  | ['refresh']
-  | ['resolve', number, string]
-  | ['reject', number];
+type Step = ['show', string | null] | ['generation', number] | ['refresh'] | ['resolve', number, string] | ['reject', number];
 
 interface Request {
   key: string;
@@ -47,20 +42,101 @@ describe('useKeyedLoad', () => {
   test.each<[string, string | null, Step[], string, string[]]>([
     ['the shown key is loaded and its answer shown', 'a', [['resolve', 0, 'A']], 'A|ok|false', ['a']],
     ['null loads nothing', null, [], '-|ok|false', []],
-    ['a settled key is served again without a request', 'a', [['resolve', 0, 'A'], ['show', 'b'], ['resolve', 1, 'B'], ['show', 'a']], 'A|ok|false', ['a', 'b']],
-    ['switching away and back while pending sends nothing; the answer lands', 'a', [['show', 'b'], ['show', 'a'], ['resolve', 0, 'A']], 'A|ok|false', ['a', 'b']],
-    ["another key's answer does not show under this key", 'a', [['show', 'b'], ['resolve', 0, 'A']], '-|ok|false', ['a', 'b']],
-    ['refresh supersedes the pending request: its late answer is dropped', 'a', [['refresh'], ['resolve', 1, 'new'], ['resolve', 0, 'old']], 'new|ok|false', ['a', 'a']],
+    [
+      'a settled key is served again without a request',
+      'a',
+      [
+        ['resolve', 0, 'A'],
+        ['show', 'b'],
+        ['resolve', 1, 'B'],
+        ['show', 'a'],
+      ],
+      'A|ok|false',
+      ['a', 'b'],
+    ],
+    [
+      'switching away and back while pending sends nothing; the answer lands',
+      'a',
+      [
+        ['show', 'b'],
+        ['show', 'a'],
+        ['resolve', 0, 'A'],
+      ],
+      'A|ok|false',
+      ['a', 'b'],
+    ],
+    [
+      "another key's answer does not show under this key",
+      'a',
+      [
+        ['show', 'b'],
+        ['resolve', 0, 'A'],
+      ],
+      '-|ok|false',
+      ['a', 'b'],
+    ],
+    [
+      'refresh supersedes the pending request: its late answer is dropped',
+      'a',
+      [['refresh'], ['resolve', 1, 'new'], ['resolve', 0, 'old']],
+      'new|ok|false',
+      ['a', 'a'],
+    ],
     ['refresh keeps the answer shown until the new one', 'a', [['resolve', 0, 'A'], ['refresh']], 'A|ok|true', ['a', 'a']],
     ['a failure shows the error', 'a', [['reject', 0]], '-|err|false', ['a']],
     ['a failed refresh keeps the answer shown', 'a', [['resolve', 0, 'A'], ['refresh'], ['reject', 1]], 'A|ok|false', ['a', 'a']],
-    ['a refresh after a failed refresh shows its answer', 'a', [['resolve', 0, 'A'], ['refresh'], ['reject', 1], ['refresh'], ['resolve', 2, 'B']], 'B|ok|false', ['a', 'a', 'a']],
+    [
+      'a refresh after a failed refresh shows its answer',
+      'a',
+      [['resolve', 0, 'A'], ['refresh'], ['reject', 1], ['refresh'], ['resolve', 2, 'B']],
+      'B|ok|false',
+      ['a', 'a', 'a'],
+    ],
     ['refresh after a failure shows progress again', 'a', [['reject', 0], ['refresh']], '-|ok|true', ['a', 'a']],
     ['refresh after a failure shows its answer', 'a', [['reject', 0], ['refresh'], ['resolve', 1, 'A']], 'A|ok|false', ['a', 'a']],
-    ['a new generation forgets answers and asks again', 'a', [['resolve', 0, 'A'], ['generation', 2]], '-|ok|false', ['a', 'a']],
-    ['an answer of the old generation is dropped', 'a', [['generation', 2], ['resolve', 0, 'old']], '-|ok|false', ['a', 'a']],
-    ['the new generation shows its own answer', 'a', [['generation', 2], ['resolve', 1, 'new'], ['resolve', 0, 'old']], 'new|ok|false', ['a', 'a']],
-    ['an old-generation answer of a hidden key is not kept', 'a', [['show', 'b'], ['generation', 2], ['resolve', 0, 'A'], ['show', 'a']], '-|ok|false', ['a', 'b', 'b', 'a']],
+    [
+      'a new generation forgets answers and asks again',
+      'a',
+      [
+        ['resolve', 0, 'A'],
+        ['generation', 2],
+      ],
+      '-|ok|false',
+      ['a', 'a'],
+    ],
+    [
+      'an answer of the old generation is dropped',
+      'a',
+      [
+        ['generation', 2],
+        ['resolve', 0, 'old'],
+      ],
+      '-|ok|false',
+      ['a', 'a'],
+    ],
+    [
+      'the new generation shows its own answer',
+      'a',
+      [
+        ['generation', 2],
+        ['resolve', 1, 'new'],
+        ['resolve', 0, 'old'],
+      ],
+      'new|ok|false',
+      ['a', 'a'],
+    ],
+    [
+      'an old-generation answer of a hidden key is not kept',
+      'a',
+      [
+        ['show', 'b'],
+        ['generation', 2],
+        ['resolve', 0, 'A'],
+        ['show', 'a'],
+      ],
+      '-|ok|false',
+      ['a', 'b', 'b', 'a'],
+    ],
   ])('%s', async (_name, first, steps, shown, asked) => {
     const t = await run(first, steps);
     expect(t.shown).toBe(shown);

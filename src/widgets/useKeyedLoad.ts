@@ -52,11 +52,7 @@ function startRefresh<K, T>(s: Store<K, T>, key: K): Store<K, T> {
  * again for the shown key and resolves when that answer is in; when it fails
  * the answer shown stays and the failure is told in a snack.
  */
-export function useKeyedLoad<K extends string, T>(
-  key: K | null,
-  load: (key: K) => Promise<T>,
-  generation: unknown,
-): Loaded<T> {
+export function useKeyedLoad<K extends string, T>(key: K | null, load: (key: K) => Promise<T>, generation: unknown): Loaded<T> {
   const [store, setStore] = useState<Store<K, T>>(() => ({ generation, entries: new Map(), refreshing: new Set() }));
   const loadRef = useLatest(load);
   const pending = useRef(new Map<K, Ticket>());

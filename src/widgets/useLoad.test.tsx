@@ -107,9 +107,12 @@ describe('useLoad', () => {
     await act(async () => t.answers[0].release('first'));
     let done = false;
     act(() => {
-      void t.state().refresh().then(() => {
-        done = true;
-      });
+      void t
+        .state()
+        .refresh()
+        .then(() => {
+          done = true;
+        });
     });
     expect(t.shown()).toBe('first|ok|true');
     expect(done).toBe(false);
@@ -219,7 +222,11 @@ describe('a refresh over what is shown', () => {
   test.each<[string, FakeAnswer[], { rows: string | null; retry: boolean; snack: string | null }]>([
     ['never loaded, the answer fails', [{ status: 500, body: 'down' }], { rows: null, retry: true, snack: null }],
     ['never loaded, the backend refuses', [refused], { rows: null, retry: true, snack: null }],
-    ['loaded, the refresh fails', [hot('a'), { status: 500, body: 'down' }], { rows: 'a', retry: false, snack: 'Failed to load — check your connection' }],
+    [
+      'loaded, the refresh fails',
+      [hot('a'), { status: 500, body: 'down' }],
+      { rows: 'a', retry: false, snack: 'Failed to load — check your connection' },
+    ],
     ['loaded, the refresh is refused', [hot('a'), refused], { rows: 'a', retry: false, snack: 'Slow down a little' }],
     ['loaded, the refresh succeeds', [hot('a'), hot('b')], { rows: 'b', retry: false, snack: null }],
   ])('%s', async (_name, answers, want) => {

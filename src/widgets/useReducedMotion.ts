@@ -33,4 +33,3 @@ const read = () => reducedMotion.value;
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
-

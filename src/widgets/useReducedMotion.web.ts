@@ -4,9 +4,8 @@ import { useSyncExternalStore } from 'react';
  * The browser's `prefers-reduced-motion`, read synchronously so the first frame
  * already stands still, and followed live (the setting can change while the page is open).
  */
-const query = typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-  ? window.matchMedia('(prefers-reduced-motion: reduce)')
-  : null;
+const query =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
 
 const subscribe = (l: () => void) => {
   query?.addEventListener('change', l);
@@ -18,4 +17,3 @@ const read = () => query?.matches ?? false;
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, read, () => false);
 }
-

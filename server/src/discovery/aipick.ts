@@ -13,7 +13,10 @@ interface Concept {
 }
 
 const CONCEPTS: readonly Concept[] = [
-  { words: ['earbuds', 'earbud', 'earphones', 'earphone', 'headphones', 'headphone', 'buds', '耳机', 'fon telinga', 'fon kepala'], weight: 3 },
+  {
+    words: ['earbuds', 'earbud', 'earphones', 'earphone', 'headphones', 'headphone', 'buds', '耳机', 'fon telinga', 'fon kepala'],
+    weight: 3,
+  },
   { words: ['noise-cancelling', 'noise cancelling', 'anc', '降噪', 'kalis bunyi'], weight: 3 },
   { words: ['wipes', 'wipe', 'tissues', 'tissue', '湿巾', '棉柔巾', 'tisu basah', 'tisu'], weight: 3 },
   { words: ['diapers', 'diaper', 'nappies', 'pants', '纸尿裤', '拉拉裤', 'lampin'], weight: 3 },
@@ -88,11 +91,38 @@ export function budgetOf(query: string): Budget | null {
 }
 
 /** Words that say nothing about what is wanted. */
-const FILLER = new Set(['for', 'the', 'and', 'with', 'around', 'about', 'under', 'below', 'want', 'need', 'some', 'any', 'buy', 'good', 'best', 'cheap', 'untuk', 'dan', 'yang', 'sekitar', 'bawah', 'mahu', 'beli', 'murah']);
+const FILLER = new Set([
+  'for',
+  'the',
+  'and',
+  'with',
+  'around',
+  'about',
+  'under',
+  'below',
+  'want',
+  'need',
+  'some',
+  'any',
+  'buy',
+  'good',
+  'best',
+  'cheap',
+  'untuk',
+  'dan',
+  'yang',
+  'sekitar',
+  'bawah',
+  'mahu',
+  'beli',
+  'murah',
+]);
 
 /** Words of a question: Latin words of three letters or more; Chinese in two-character pieces (it has no spaces). */
 function looseWords(q: string): string[] {
-  const words = q.split(/[\s,.;:!?，。、！？；：]+/).filter((w) => !hasHan(w) && Array.from(w).length >= 3 && !FILLER.has(w) && !/\d/.test(w));
+  const words = q
+    .split(/[\s,.;:!?，。、！？；：]+/)
+    .filter((w) => !hasHan(w) && Array.from(w).length >= 3 && !FILLER.has(w) && !/\d/.test(w));
   const han = Array.from(q.replace(/[^\p{Script=Han}]/gu, ''));
   for (let i = 0; i + 1 < han.length; i++) words.push(han[i] + han[i + 1]);
   return words;
@@ -130,7 +160,13 @@ export function pickProducts<P extends Candidate>(all: readonly P[], query: stri
       }
     }
     const topic = (TOPIC_WORDS[p.topic] ?? []).some((w) => (hasHan(w) ? q.includes(w) : hasWord(q, w)));
-    return { product: p, matched, byTopic: matched.length === 0 && topic, myrCents: toMyrCents(p.price_cents, p.currency), s: s + (topic ? 1 : 0) };
+    return {
+      product: p,
+      matched,
+      byTopic: matched.length === 0 && topic,
+      myrCents: toMyrCents(p.price_cents, p.currency),
+      s: s + (topic ? 1 : 0),
+    };
   });
   const inBudget = scored.filter((x) => x.s > 0 && (budget === null || x.myrCents <= budget.maxMyrCents));
   const best = Math.max(0, ...inBudget.map((x) => x.s));

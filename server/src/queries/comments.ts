@@ -1,12 +1,26 @@
 import type { DB } from '../db';
 
 export interface CommentRow {
-  id: number; parent_id: number | null; body: string; author_name: string; author_avatar: string; location: string;
-  created_at: number; is_god: number; up: number;
+  id: number;
+  parent_id: number | null;
+  body: string;
+  author_name: string;
+  author_avatar: string;
+  location: string;
+  created_at: number;
+  is_god: number;
+  up: number;
 }
 
 export interface NewComment {
-  productId: number; parentId: number | null; userId: number; authorName: string; authorAvatar: string; location: string; body: string; now: number;
+  productId: number;
+  parentId: number | null;
+  userId: number;
+  authorName: string;
+  authorAvatar: string;
+  location: string;
+  body: string;
+  now: number;
 }
 
 export function commentQueries(db: DB) {
@@ -18,7 +32,9 @@ export function commentQueries(db: DB) {
        VALUES (@productId, @parentId, @userId, @authorName, @authorAvatar, @location, @body, @now)`,
     ),
     /** Everyone but the writer who saved the product, to be told of a new comment. */
-    saversBut: db.prepare<[number, number], { user_id: number }>("SELECT user_id FROM saves WHERE kind = 'product' AND ref_id = ? AND user_id != ?"),
+    saversBut: db.prepare<[number, number], { user_id: number }>(
+      "SELECT user_id FROM saves WHERE kind = 'product' AND ref_id = ? AND user_id != ?",
+    ),
     unvote: db.prepare<[number, number]>('DELETE FROM comment_votes WHERE comment_id = ? AND user_id = ?'),
     vote: db.prepare<[number, number]>('INSERT INTO comment_votes (comment_id, user_id) VALUES (?, ?)'),
     bumpUp: db.prepare<[number, number]>('UPDATE comments SET up = MAX(0, up + ?) WHERE id = ?'),

@@ -1,9 +1,26 @@
 import type { DB } from '../db';
 
 export interface DealRow {
-  id: number; slug: string; product_id: number; tab: string; title_en: string; title_zh: string; title_ms: string; description: string;
-  price_cents: number; discount_pct: number; badge: string; sponsored: number; drop_pct: number; vote_count: number; buy_path: string;
-  created_at: number; p_slug: string; p_images: string; p_merchant: string; comment_count: number;
+  id: number;
+  slug: string;
+  product_id: number;
+  tab: string;
+  title_en: string;
+  title_zh: string;
+  title_ms: string;
+  description: string;
+  price_cents: number;
+  discount_pct: number;
+  badge: string;
+  sponsored: number;
+  drop_pct: number;
+  vote_count: number;
+  buy_path: string;
+  created_at: number;
+  p_slug: string;
+  p_images: string;
+  p_merchant: string;
+  comment_count: number;
 }
 
 const DEAL = `SELECT d.*, p.slug AS p_slug, p.images AS p_images, p.merchant AS p_merchant,
@@ -26,7 +43,11 @@ export function dealQueries(db: DB) {
     search: db.prepare<{ like: string }, DealRow>(
       `${DEAL} WHERE d.title_en LIKE @like ESCAPE '\\' OR d.title_zh LIKE @like ESCAPE '\\' OR d.title_ms LIKE @like ESCAPE '\\' ORDER BY d.vote_count DESC LIMIT 20`,
     ),
-    newestSlugOfProduct: db.prepare<[number], { slug: string }>('SELECT slug FROM deals WHERE product_id = ? ORDER BY created_at DESC LIMIT 1'),
-    buyUrl: db.prepare<[string], { buy_url: string }>('SELECT p.buy_url FROM deals d JOIN products p ON p.id = d.product_id WHERE d.slug = ?'),
+    newestSlugOfProduct: db.prepare<[number], { slug: string }>(
+      'SELECT slug FROM deals WHERE product_id = ? ORDER BY created_at DESC LIMIT 1',
+    ),
+    buyUrl: db.prepare<[string], { buy_url: string }>(
+      'SELECT p.buy_url FROM deals d JOIN products p ON p.id = d.product_id WHERE d.slug = ?',
+    ),
   };
 }

@@ -1,7 +1,15 @@
 import type { DB } from '../db';
 
 export interface LotteryRow {
-  id: string; name: string; image: string; ticket_cost: number; threshold: number; cap_per_round: number; round_no: number; accumulated: number; active: number;
+  id: string;
+  name: string;
+  image: string;
+  ticket_cost: number;
+  threshold: number;
+  cap_per_round: number;
+  round_no: number;
+  accumulated: number;
+  active: number;
 }
 
 export function lotteryQueries(db: DB) {
@@ -19,7 +27,9 @@ export function lotteryQueries(db: DB) {
     holders: db.prepare<[string, number], { user_id: number; t: number }>(
       'SELECT user_id, SUM(tickets) AS t FROM lottery_entries WHERE item_id = ? AND round_no = ? GROUP BY user_id ORDER BY user_id',
     ),
-    recordDraw: db.prepare<[string, number, number, number]>('INSERT INTO lottery_draws (item_id, round_no, winner_id, drawn_at) VALUES (?, ?, ?, ?)'),
+    recordDraw: db.prepare<[string, number, number, number]>(
+      'INSERT INTO lottery_draws (item_id, round_no, winner_id, drawn_at) VALUES (?, ?, ?, ?)',
+    ),
     nextRound: db.prepare<[string]>('UPDATE lottery_items SET round_no = round_no + 1, accumulated = 0 WHERE id = ?'),
   };
 }

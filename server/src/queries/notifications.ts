@@ -3,7 +3,12 @@ import type { L3 } from '../util';
 import { perDb } from './perDb';
 
 export interface NotificationRow {
-  type: string; title: string; subject: string; href: string; created_at: number; is_read: number;
+  type: string;
+  title: string;
+  subject: string;
+  href: string;
+  created_at: number;
+  is_read: number;
 }
 
 export function notificationQueries(db: DB) {
@@ -38,6 +43,23 @@ export function notifyCoalesced(db: DB, userId: number, type: string, title: L3,
 }
 
 /** Stores a notification; a title (and a subject, unless plain) in all three languages. */
-export function notify(db: DB, userId: number, type: string, title: L3, subject: string | L3, href: string, at: number, isRead = false): void {
-  insert(db).run(userId, type, JSON.stringify(title), typeof subject === 'string' ? subject : JSON.stringify(subject), href, isRead ? 1 : 0, at);
+export function notify(
+  db: DB,
+  userId: number,
+  type: string,
+  title: L3,
+  subject: string | L3,
+  href: string,
+  at: number,
+  isRead = false,
+): void {
+  insert(db).run(
+    userId,
+    type,
+    JSON.stringify(title),
+    typeof subject === 'string' ? subject : JSON.stringify(subject),
+    href,
+    isRead ? 1 : 0,
+    at,
+  );
 }

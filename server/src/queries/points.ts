@@ -2,12 +2,18 @@ import type { DB } from '../db';
 import { perDb } from './perDb';
 
 export interface LedgerRow {
-  id: number; reason: string; delta: number; balance_after: number; created_at: number;
+  id: number;
+  reason: string;
+  delta: number;
+  balance_after: number;
+  created_at: number;
 }
 
 export function pointsQueries(db: DB) {
   return {
-    changeSince: db.prepare<[number, number], { n: number }>('SELECT COALESCE(SUM(delta), 0) AS n FROM ledger WHERE user_id = ? AND created_at >= ?'),
+    changeSince: db.prepare<[number, number], { n: number }>(
+      'SELECT COALESCE(SUM(delta), 0) AS n FROM ledger WHERE user_id = ? AND created_at >= ?',
+    ),
     checkedIn: db.prepare<[number, string], { found: 1 }>('SELECT 1 AS found FROM checkins WHERE user_id = ? AND day = ?'),
     checkIn: db.prepare<[number, string, number]>('INSERT INTO checkins (user_id, day, awarded) VALUES (?, ?, ?)'),
     between: db.prepare<[number, number, number], LedgerRow>(
@@ -23,7 +29,9 @@ export function pointsQueries(db: DB) {
 const ledger = perDb((db) => ({
   points: db.prepare<[number], { points: number }>('SELECT points FROM users WHERE id = ?'),
   setPoints: db.prepare<[number, number]>('UPDATE users SET points = ? WHERE id = ?'),
-  write: db.prepare<[number, string, number, number, number]>('INSERT INTO ledger (user_id, reason, delta, balance_after, created_at) VALUES (?, ?, ?, ?, ?)'),
+  write: db.prepare<[number, string, number, number, number]>(
+    'INSERT INTO ledger (user_id, reason, delta, balance_after, created_at) VALUES (?, ?, ?, ?, ?)',
+  ),
 }));
 
 /**

@@ -1,12 +1,30 @@
 import type { DB } from '../db';
 
 export interface PostRow {
-  id: number; slug: string; type: string; title: string; body: string; author_id: number | null; author_name: string; images: string;
-  score: number; comment_count: number; status: string; created_at: number;
+  id: number;
+  slug: string;
+  type: string;
+  title: string;
+  body: string;
+  author_id: number | null;
+  author_name: string;
+  images: string;
+  score: number;
+  comment_count: number;
+  status: string;
+  created_at: number;
 }
 
 export interface NewPost {
-  slug: string; type: string; title: string; body: string; authorId: number; authorName: string; images: string; newProducts: string; now: number;
+  slug: string;
+  type: string;
+  title: string;
+  body: string;
+  authorId: number;
+  authorName: string;
+  images: string;
+  newProducts: string;
+  now: number;
 }
 
 export function postQueries(db: DB) {

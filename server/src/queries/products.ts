@@ -2,17 +2,49 @@ import type { DB } from '../db';
 import { CNY_TO_MYR } from '../util';
 
 export interface ProductRow {
-  id: number; slug: string; topic: string; name_en: string; name_zh: string; name_ms: string; brand: string; merchant: string;
-  currency: string; price_cents: number; buy_url: string; summary: string; detail: string; images: string; poster_name: string;
-  poster_avatar: string; follow_kind: string; follow_target: string; save_count: number; score: number; sales: number;
-  discount_pct: number; maintained_at: number; tracked_since: number; status: string; comment_count: number;
+  id: number;
+  slug: string;
+  topic: string;
+  name_en: string;
+  name_zh: string;
+  name_ms: string;
+  brand: string;
+  merchant: string;
+  currency: string;
+  price_cents: number;
+  buy_url: string;
+  summary: string;
+  detail: string;
+  images: string;
+  poster_name: string;
+  poster_avatar: string;
+  follow_kind: string;
+  follow_target: string;
+  save_count: number;
+  score: number;
+  sales: number;
+  discount_pct: number;
+  maintained_at: number;
+  tracked_since: number;
+  status: string;
+  comment_count: number;
 }
 
 export type ProductNames = Pick<ProductRow, 'name_en' | 'name_zh' | 'name_ms'>;
 
 export interface NewTip {
-  slug: string; name: string; merchant: string; currency: string; priceCents: number; url: string; detail: string; images: string;
-  posterName: string; userId: number; /** The user's id as text: tips are followed through their poster. */ followTarget: string; now: number;
+  slug: string;
+  name: string;
+  merchant: string;
+  currency: string;
+  priceCents: number;
+  url: string;
+  detail: string;
+  images: string;
+  posterName: string;
+  userId: number;
+  /** The user's id as text: tips are followed through their poster. */ followTarget: string;
+  now: number;
 }
 
 const PRODUCT = `SELECT p.*, COALESCE((SELECT t.comments FROM comment_threads t WHERE t.product_id = p.id), 0) AS comment_count FROM products p`;
@@ -25,7 +57,9 @@ export function productQueries(db: DB) {
   return {
     liveBySlug: db.prepare<[string], ProductRow>(`${PRODUCT} WHERE p.slug = ? AND p.status = 'live'`),
     /** A deal's slug also leads to its product. */
-    liveByDealSlug: db.prepare<[string], ProductRow>(`${PRODUCT} WHERE p.id = (SELECT product_id FROM deals WHERE slug = ?) AND p.status = 'live'`),
+    liveByDealSlug: db.prepare<[string], ProductRow>(
+      `${PRODUCT} WHERE p.id = (SELECT product_id FROM deals WHERE slug = ?) AND p.status = 'live'`,
+    ),
     byId: db.prepare<[number], ProductRow>(`${PRODUCT} WHERE p.id = ?`),
     /** The live product of a product's or a deal's slug, without counting its comments. */
     liveIdBySlug: db
@@ -55,7 +89,8 @@ export function productQueries(db: DB) {
     recordView: db.prepare<[number, number, number]>(
       'INSERT INTO views (user_id, product_id, at) VALUES (?, ?, ?) ON CONFLICT (user_id, product_id) DO UPDATE SET at = excluded.at',
     ),
-    insertTip: db.prepare<NewTip>(`INSERT INTO products (slug, topic, name_en, name_zh, name_ms, merchant, currency, price_cents, buy_url, detail, images,
+    insertTip:
+      db.prepare<NewTip>(`INSERT INTO products (slug, topic, name_en, name_zh, name_ms, merchant, currency, price_cents, buy_url, detail, images,
       poster_name, follow_kind, follow_target, maintained_at, tracked_since, status, submitted_by, source_url, created_at)
       VALUES (@slug, 'home', @name, @name, @name, @merchant, @currency, @priceCents, @url, @detail, @images, @posterName, 'user', @followTarget,
       @now, @now, 'pending', @userId, @url, @now)`),

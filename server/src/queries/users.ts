@@ -11,7 +11,10 @@ export interface User {
 }
 
 export interface Credentials {
-  id: number; name: string; email: string; pass_hash: string;
+  id: number;
+  name: string;
+  email: string;
+  pass_hash: string;
 }
 
 type Count = { n: number };
@@ -32,7 +35,9 @@ export function userQueries(db: DB) {
     updateProfile: db.prepare<[string, string, number]>('UPDATE users SET name = ?, avatar_url = ? WHERE id = ?'),
 
     // A new token counts as used the moment it is made.
-    addToken: db.prepare<[string, number, number]>('INSERT INTO tokens (hash, user_id, created_at, used_at) SELECT h, u, t, t FROM (SELECT ? AS h, ? AS u, ? AS t)'),
+    addToken: db.prepare<[string, number, number]>(
+      'INSERT INTO tokens (hash, user_id, created_at, used_at) SELECT h, u, t, t FROM (SELECT ? AS h, ? AS u, ? AS t)',
+    ),
     setToken: db.prepare<[string, number, number]>(
       'INSERT OR REPLACE INTO tokens (hash, user_id, created_at, used_at) SELECT h, u, t, t FROM (SELECT ? AS h, ? AS u, ? AS t)',
     ),

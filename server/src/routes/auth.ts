@@ -29,11 +29,12 @@ function tooMany(c: Ctx, key: 'tooManySignIns' | 'tooManySignUps' | 'signInBusy'
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   c.header('Retry-After', String(seconds));
   const loc = c.get('locale');
-  const text = key === 'signInBusy'
-    ? msg(key, loc, { seconds })
-    : key === 'tooManySignIns' && seconds < 60
-      ? msg('tooManySignInsSoon', loc, { seconds })
-      : msg(key, loc, { minutes: Math.ceil(seconds / 60) });
+  const text =
+    key === 'signInBusy'
+      ? msg(key, loc, { seconds })
+      : key === 'tooManySignIns' && seconds < 60
+        ? msg('tooManySignInsSoon', loc, { seconds })
+        : msg(key, loc, { minutes: Math.ceil(seconds / 60) });
   return c.json({ ok: false, message: text, error: text }, 429);
 }
 
@@ -114,7 +115,13 @@ function knownDevices(api: Api) {
         value = newToken();
         rows.add.run(tokenHash(value), userId, now, now);
       }
-      setCookie(c, DEVICE_COOKIE, value, { path: '/api/auth', httpOnly: true, sameSite: 'Strict', secure: c.get('https'), maxAge: DEVICE_LIFETIME_MS / 1000 });
+      setCookie(c, DEVICE_COOKIE, value, {
+        path: '/api/auth',
+        httpOnly: true,
+        sameSite: 'Strict',
+        secure: c.get('https'),
+        maxAge: DEVICE_LIFETIME_MS / 1000,
+      });
     },
   };
 }
@@ -161,7 +168,9 @@ export function authRoutes(api: Api) {
       signUps.record(client, api.now());
       // Checked first so a taken address answers before the slow hashing; the UNIQUE column decides a race.
       if (users.idByEmail.get(email)) return authFail(c, 409, 'emailTaken');
-      const passHash = await hashing.run({ source: client, account: email, known: false, failures: 0 }, () => hashPassword(password, auth.passwordCost));
+      const passHash = await hashing.run({ source: client, account: email, known: false, failures: 0 }, () =>
+        hashPassword(password, auth.passwordCost),
+      );
       if (passHash === null) return tooMany(c, 'signInBusy', BUSY_WAIT_MS);
       let account: { id: number; token: string };
       try {

@@ -9,7 +9,6 @@ import type { CommentRow } from '../queries/comments';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-
 /** The answer's bytes, and its compressed forms once a reader asked for them. */
 class Body {
   readonly raw: Buffer;
@@ -25,9 +24,10 @@ class Body {
     let p = this.packed.get(encoding);
     if (!p) {
       // Compressed once and read many times: a little more brotli quality than answers made per request.
-      p = encoding === 'br'
-        ? brotli(this.raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 6, [zc.BROTLI_PARAM_SIZE_HINT]: this.raw.length } })
-        : gz(this.raw, { level: 6 });
+      p =
+        encoding === 'br'
+          ? brotli(this.raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 6, [zc.BROTLI_PARAM_SIZE_HINT]: this.raw.length } })
+          : gz(this.raw, { level: 6 });
       this.packed.set(encoding, p);
       p.catch(() => this.packed.delete(encoding));
     }

@@ -55,7 +55,14 @@ export function commentRoutes(api: Api) {
       // The comment and the notices to the product's savers are stored together or not at all.
       const id = api.db.transaction(() => {
         const row = comments.insert.run({
-          productId: p.id, parentId, userId: user.id, authorName: user.name, authorAvatar: user.avatar_url, location: user.location, body, now,
+          productId: p.id,
+          parentId,
+          userId: user.id,
+          authorName: user.name,
+          authorAvatar: user.avatar_url,
+          location: user.location,
+          body,
+          now,
         });
         for (const s of comments.saversBut.all(p.id, user.id)) {
           notifyCoalesced(api.db, s.user_id, 'saved_comment', note('savedComment'), namesOf(p), `/products/${p.slug}`, now);

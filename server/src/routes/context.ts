@@ -101,7 +101,8 @@ export const text = (v: unknown): string => (typeof v === 'string' ? trimText(v)
  * Addresses of this server are stored as paths; answers carry them under the configured public origin,
  * or as the paths themselves. The request's Host never goes into an answer.
  */
-export const publicAddress = (api: Api, _c: Context | null, url: string) => (url.startsWith('/') && api.publicUrl ? api.publicUrl + url : url);
+export const publicAddress = (api: Api, _c: Context | null, url: string) =>
+  url.startsWith('/') && api.publicUrl ? api.publicUrl + url : url;
 
 /** Stores addresses of this server as paths, so they survive a change of host or port. */
 export function localise(api: Api, c: Context, url: string): string {

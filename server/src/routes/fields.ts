@@ -83,7 +83,8 @@ const MULTILINE_BAD = /(?![\t\n\r])\p{Cc}/u;
 const ONE_LINE_BAD = /\p{Cc}|[\u2028\u2029]|\p{Bidi_Control}/u;
 
 /** Text that comes back exactly as sent and reads as it is: see the patterns above. */
-const isStorable = (s: string, multiline: boolean) => !(multiline ? MULTILINE_BAD : ONE_LINE_BAD).test(s) && !NEVER.test(s) && !LONE_SURROGATE.test(s);
+const isStorable = (s: string, multiline: boolean) =>
+  !(multiline ? MULTILINE_BAD : ONE_LINE_BAD).test(s) && !NEVER.test(s) && !LONE_SURROGATE.test(s);
 
 /**
  * Text people can see, as every required field must be: within its cap, storable as sent, and more than
@@ -134,11 +135,7 @@ export function ownUpload(api: Api, c: Ctx, userId: number, v: unknown): string 
 }
 
 /** Text fields a write must hold: each is read with its cap, and the first bad one is the refusal. */
-export function readFields<K extends FieldName>(
-  c: Ctx,
-  b: Record<string, unknown>,
-  caps: Record<K, number>,
-): Record<K, string> | Response {
+export function readFields<K extends FieldName>(c: Ctx, b: Record<string, unknown>, caps: Record<K, number>): Record<K, string> | Response {
   const out = {} as Record<K, string>;
   for (const key of Object.keys(caps) as K[]) {
     const v = textField(b[key], caps[key], MULTILINE.has(key));

@@ -34,6 +34,9 @@ export function mediaRoutes(api: Api) {
     .get('/downloads/lumora.apk', (c) => {
       const file = join(api.dataDir, 'downloads', 'lumora.apk');
       if (!existsSync(file)) return c.text('The Android package is not available on this server.', 404);
-      return c.body(readFileSync(file), 200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Disposition': 'attachment; filename="lumora.apk"' });
+      return c.body(readFileSync(file), 200, {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Disposition': 'attachment; filename="lumora.apk"',
+      });
     });
 }

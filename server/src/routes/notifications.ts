@@ -16,7 +16,12 @@ export function notificationRoutes(api: Api) {
       const loc = c.get('locale');
       return c.json({
         items: notifications.latest.all(user.id).map((r) => ({
-          type: r.type, title: translated(r.title, loc), subject: textIn(r.subject, loc), href: r.href, createdAt: iso(r.created_at), isRead: r.is_read === 1,
+          type: r.type,
+          title: translated(r.title, loc),
+          subject: textIn(r.subject, loc),
+          href: r.href,
+          createdAt: iso(r.created_at),
+          isRead: r.is_read === 1,
         })),
       });
     })

@@ -21,6 +21,13 @@ export function postRoutes(api: Api) {
       const user = c.get('user');
       // A post waiting for review is shown to its author only.
       if (!p || (p.status !== 'live' && p.author_id !== user?.id)) return fail(c, 404, 'notFound');
-      return c.json({ post: { ...postJson(p), body: p.body, date: klDay(p.created_at), images: parseJsonArray(p.images).map((u) => publicAddress(api, c, u)) } });
+      return c.json({
+        post: {
+          ...postJson(p),
+          body: p.body,
+          date: klDay(p.created_at),
+          images: parseJsonArray(p.images).map((u) => publicAddress(api, c, u)),
+        },
+      });
     });
 }

@@ -58,7 +58,9 @@ export function priceCheckRoutes(api: Api) {
       ok: true,
       item: {
         title: listed ? nameOf(listed, loc) : link.title || phrase('shopItem', loc, { shop, id: link.id }),
-        imageUrl: listed ? (productImages(api, c, listed)[0] ?? '') : publicAddress(api, c, artPath('parcel', link.currency === 'MYR' ? 'snacks' : 'rewards', hash32(link.key))),
+        imageUrl: listed
+          ? (productImages(api, c, listed)[0] ?? '')
+          : publicAddress(api, c, artPath('parcel', link.currency === 'MYR' ? 'snacks' : 'rewards', hash32(link.key))),
         currency: link.currency,
         priceCents: cents,
         myrPriceCents: link.currency === 'CNY' ? toMyrCents(cents, 'CNY') : null,

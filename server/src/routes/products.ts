@@ -57,7 +57,12 @@ function productDetail(api: Api, c: Ctx, p: ProductRow) {
     trackedDays: Math.max(0, Math.floor((now - p.tracked_since) / DAY)),
     images: productImages(api, c, p),
     points: pts.map((cents) => ({ p: cents })),
-    poster: { name: p.poster_name, avatar: publicAddress(api, c, p.poster_avatar), followKind: p.follow_kind, followTarget: p.follow_target },
+    poster: {
+      name: p.poster_name,
+      avatar: publicAddress(api, c, p.poster_avatar),
+      followKind: p.follow_kind,
+      followTarget: p.follow_target,
+    },
     voted,
     saved,
     followed,

@@ -34,7 +34,10 @@ export function profileRoutes(api: Api) {
       if (b.avatarUrl !== undefined && b.avatarUrl !== null && b.avatarUrl !== '') {
         // Only a picture this user uploaded here, so the avatar cannot point elsewhere or at someone else's.
         // The current avatar stays acceptable, so saving the name alone does not trip over it.
-        const a = b.avatarUrl === publicAddress(api, c, user.avatar_url) && user.avatar_url ? user.avatar_url : ownUpload(api, c, user.id, b.avatarUrl);
+        const a =
+          b.avatarUrl === publicAddress(api, c, user.avatar_url) && user.avatar_url
+            ? user.avatar_url
+            : ownUpload(api, c, user.id, b.avatarUrl);
         if (!a) return fail(c, 400, 'avatarInvalid');
         avatar = a;
       }

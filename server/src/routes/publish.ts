@@ -40,7 +40,15 @@ export function publishRoutes(api: Api) {
       if (refused) return refused;
       const slug = `post-${randomBytes(5).toString('hex')}`;
       api.q.posts.insert.run({
-        slug, type, title, body, authorId: user.id, authorName: user.name, images: JSON.stringify(images), newProducts: JSON.stringify(linked), now: api.now(),
+        slug,
+        type,
+        title,
+        body,
+        authorId: user.id,
+        authorName: user.name,
+        images: JSON.stringify(images),
+        newProducts: JSON.stringify(linked),
+        now: api.now(),
       });
       return c.json({ ok: true, slug, status: 'live' });
     })
@@ -67,8 +75,18 @@ export function publishRoutes(api: Api) {
       const { detail, merchant } = f;
       api.q.products.insertTip.run({
         // In every language like the seeded merchants, so what the poster typed is never read as one.
-        slug, name, merchant: merchant && JSON.stringify({ en: merchant, zh: merchant, ms: merchant }), currency, priceCents: Math.round(Number(price) * 100), url,
-        detail: JSON.stringify({ en: detail, zh: detail, ms: detail }), images: JSON.stringify(images), posterName: user.name, userId: user.id, followTarget: String(user.id), now: api.now(),
+        slug,
+        name,
+        merchant: merchant && JSON.stringify({ en: merchant, zh: merchant, ms: merchant }),
+        currency,
+        priceCents: Math.round(Number(price) * 100),
+        url,
+        detail: JSON.stringify({ en: detail, zh: detail, ms: detail }),
+        images: JSON.stringify(images),
+        posterName: user.name,
+        userId: user.id,
+        followTarget: String(user.id),
+        now: api.now(),
       });
       return c.json({ ok: true, slug, status: 'pending' });
     });

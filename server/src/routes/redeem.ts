@@ -33,7 +33,10 @@ function orderGoods(api: Api, c: Ctx, user: User, b: Record<string, unknown>) {
   const ship = readFields(c, b, { shipName: FIELD_MAX.shipName, shipPhone: FIELD_MAX.shipPhone, shipAddress: FIELD_MAX.shipAddress });
   if (ship instanceof Response) return ship;
   const { shipName, shipPhone, shipAddress } = ship;
-  const seen = isCleanText(shipName, FIELD_MAX.shipName) && isCleanText(shipPhone, FIELD_MAX.shipPhone) && isCleanText(shipAddress, FIELD_MAX.shipAddress, true);
+  const seen =
+    isCleanText(shipName, FIELD_MAX.shipName) &&
+    isCleanText(shipPhone, FIELD_MAX.shipPhone) &&
+    isCleanText(shipAddress, FIELD_MAX.shipAddress, true);
   if (!seen) return fail(c, 400, 'shippingRequired');
   if (!isPhone(shipPhone)) return fail(c, 400, 'phoneInvalid');
   const now = api.now();

@@ -10,7 +10,15 @@ function savedItem(api: Api, c: Ctx, kind: string, refId: number): SavedItem | u
   const { products, deals, posts } = api.q;
   if (kind === 'product') {
     const p = products.byId.get(refId);
-    return p && { kind, slug: p.slug, title: nameOf(p, c.get('locale')), imageUrl: productImages(api, c, p)[0] ?? '', priceText: fmtPrice(p.price_cents, p.currency) };
+    return (
+      p && {
+        kind,
+        slug: p.slug,
+        title: nameOf(p, c.get('locale')),
+        imageUrl: productImages(api, c, p)[0] ?? '',
+        priceText: fmtPrice(p.price_cents, p.currency),
+      }
+    );
   }
   if (kind === 'deal') {
     const d = deals.byId.get(refId);

@@ -48,7 +48,10 @@ export function writeGate(db: DB, limits: WriteLimits, clock: () => number): Wri
         new StoredWindows(db, `write:${kind}:${who}:minute`, perMinute, MINUTE),
         new StoredWindows(db, `write:${kind}:${who}:day`, perDay, DAY),
       ];
-      return [kind, { account: w('account', rate.perMinute, rate.perDay), address: w('address', lifted(rate.perMinute), lifted(rate.perDay)) }];
+      return [
+        kind,
+        { account: w('account', rate.perMinute, rate.perDay), address: w('address', lifted(rate.perMinute), lifted(rate.perDay)) },
+      ];
     }),
   ) as Record<WriteKind, { account: StoredWindows[]; address: StoredWindows[] }>;
   return (c, kind, userId) => {
@@ -63,9 +66,10 @@ export function writeGate(db: DB, limits: WriteLimits, clock: () => number): Wri
       return null;
     }
     c.header('Retry-After', retryAfterSeconds(wait));
-    const text = wait < HOUR
-      ? msg('writesTooFast', c.get('locale'), { minutes: Math.max(1, Math.ceil(wait / MINUTE)) })
-      : msg('writesDailyCap', c.get('locale'), { hours: Math.ceil(wait / HOUR) });
+    const text =
+      wait < HOUR
+        ? msg('writesTooFast', c.get('locale'), { minutes: Math.max(1, Math.ceil(wait / MINUTE)) })
+        : msg('writesDailyCap', c.get('locale'), { hours: Math.ceil(wait / HOUR) });
     return c.json({ ok: false, error: text }, 429);
   };
 }

@@ -37,14 +37,54 @@ const PICTURES: Readonly<Record<number, readonly Shot[]>> = {
 
 /** Further posts of the community, in the three languages, most with pictures. */
 const MORE_POSTS: readonly [type: PostType, title: string, body: string, pictures: readonly Shot[]][] = [
-  ['note', 'Desk setup under RM300', 'Mechanical keyboard, silent mouse, LED desk lamp and a 4-port hub, all bought through deals posted here. Total RM287 with shipping. Cable tidy clips from Daiso finish it off.', shots('gadgets', 'keyboard', 'mouse', 'lamp', 'hub', 'cable', 'keyboard')],
-  ['note', '开箱：米家空气净化器 4 Lite', '拼多多下单 11 天到柔佛，包装完好。APP 连接很顺利，睡眠模式几乎听不到声音。滤网一年换一次，价格也还好。', shots('home', 'purifier', 'purifier', 'purifier')],
-  ['question', 'Which diapers work best in hot weather?', 'My son gets rashes when it is humid. Has anyone compared Drypers, MamyPoko and Pampers for breathability? Size L.', []],
-  ['review', 'Tealive milk tea pack — worth it?', 'Tastes close to the shop version if you use less water than the packet says. RM12.90 for 10 sachets is about a third of buying it outside.', shots('snacks', 'sachets')],
-  ['note', 'Haul: barang bayi bulan ini', 'Lampin, tisu basah, botol susu dan krim puting — semua masa promosi gaji. Jimat hampir RM40 berbanding kedai.', shots('baby', 'diapers', 'wipes', 'bottle', 'tube')],
-  ['experience', '双十二凑单心得', '先把想买的放进购物车，等平台券和店铺券叠加再下单。这次零食和日用品一起凑，比平时便宜了三成。', shots('rewards', 'giftbox', 'voucher')],
-  ['comparison', 'Mijia vs budget robot vacuums', 'The Mijia maps rooms and avoids cables; the RM300 no-name one bumps around but still picks up crumbs. For a small flat the cheap one is fine.', shots('home', 'robot', 'robot', 'robot')],
-  ['guide', 'Cara semak harga sebelum beli', 'Tampal pautan Shopee atau Pinduoduo dalam semakan harga. Kalau harga sekarang hampir dengan paling rendah, masa untuk beli!', shots('rewards', 'parcel', 'parcel', 'parcel')],
+  [
+    'note',
+    'Desk setup under RM300',
+    'Mechanical keyboard, silent mouse, LED desk lamp and a 4-port hub, all bought through deals posted here. Total RM287 with shipping. Cable tidy clips from Daiso finish it off.',
+    shots('gadgets', 'keyboard', 'mouse', 'lamp', 'hub', 'cable', 'keyboard'),
+  ],
+  [
+    'note',
+    '开箱：米家空气净化器 4 Lite',
+    '拼多多下单 11 天到柔佛，包装完好。APP 连接很顺利，睡眠模式几乎听不到声音。滤网一年换一次，价格也还好。',
+    shots('home', 'purifier', 'purifier', 'purifier'),
+  ],
+  [
+    'question',
+    'Which diapers work best in hot weather?',
+    'My son gets rashes when it is humid. Has anyone compared Drypers, MamyPoko and Pampers for breathability? Size L.',
+    [],
+  ],
+  [
+    'review',
+    'Tealive milk tea pack — worth it?',
+    'Tastes close to the shop version if you use less water than the packet says. RM12.90 for 10 sachets is about a third of buying it outside.',
+    shots('snacks', 'sachets'),
+  ],
+  [
+    'note',
+    'Haul: barang bayi bulan ini',
+    'Lampin, tisu basah, botol susu dan krim puting — semua masa promosi gaji. Jimat hampir RM40 berbanding kedai.',
+    shots('baby', 'diapers', 'wipes', 'bottle', 'tube'),
+  ],
+  [
+    'experience',
+    '双十二凑单心得',
+    '先把想买的放进购物车，等平台券和店铺券叠加再下单。这次零食和日用品一起凑，比平时便宜了三成。',
+    shots('rewards', 'giftbox', 'voucher'),
+  ],
+  [
+    'comparison',
+    'Mijia vs budget robot vacuums',
+    'The Mijia maps rooms and avoids cables; the RM300 no-name one bumps around but still picks up crumbs. For a small flat the cheap one is fine.',
+    shots('home', 'robot', 'robot', 'robot'),
+  ],
+  [
+    'guide',
+    'Cara semak harga sebelum beli',
+    'Tampal pautan Shopee atau Pinduoduo dalam semakan harga. Kalau harga sekarang hampir dengan paling rendah, masa untuk beli!',
+    shots('rewards', 'parcel', 'parcel', 'parcel'),
+  ],
 ];
 
 export interface CommunitySeed {
@@ -77,7 +117,19 @@ export function seedPosts(db: DB, s: CommunitySeed): number[] {
     const slug = `post-${i + 1}-${s.slugify(title).slice(0, 40) || type}`;
     const score = s.int(0, 320);
     const comments = s.int(0, 48);
-    const id = ins.run(slug, type, title, body, author, s.userName(author), pictures(PICTURES[i] ?? []), score, comments, 'live', s.now - hoursAgo(i) * HOUR).lastInsertRowid;
+    const id = ins.run(
+      slug,
+      type,
+      title,
+      body,
+      author,
+      s.userName(author),
+      pictures(PICTURES[i] ?? []),
+      score,
+      comments,
+      'live',
+      s.now - hoursAgo(i) * HOUR,
+    ).lastInsertRowid;
     ids.push(Number(id));
   });
   const own = mulberry32(20241212);
@@ -87,7 +139,19 @@ export function seedPosts(db: DB, s: CommunitySeed): number[] {
     const slug = `post-${i + 1}-${s.slugify(title).slice(0, 40) || type}`;
     const score = Math.floor(own() * 280) + 5;
     const comments = Math.floor(own() * 40);
-    const id = ins.run(slug, type, title, body, author, s.userName(author), pictures(labels), score, comments, 'live', s.now - hoursAgo(i) * HOUR).lastInsertRowid;
+    const id = ins.run(
+      slug,
+      type,
+      title,
+      body,
+      author,
+      s.userName(author),
+      pictures(labels),
+      score,
+      comments,
+      'live',
+      s.now - hoursAgo(i) * HOUR,
+    ).lastInsertRowid;
     ids.push(Number(id));
   });
   return ids;

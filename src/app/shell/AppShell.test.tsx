@@ -88,6 +88,3 @@ describe('AppShell', () => {
     expect(labelColor('Home').toUpperCase()).toBe('#F04E30');
   });
 });
-
-
-

@@ -14,7 +14,6 @@ import { BottomClearance } from '../../widgets/bottomClearance';
 import { BottomBar, FAB_OVERHANG, type TabItem } from './BottomBar';
 import { SkipToTabs } from './SkipToTabs';
 
-
 const Tab = createBottomTabNavigator<ShellTabParamList>();
 
 /** Space between the last card of a tab, scrolled to the end, and the raised publish button. */

@@ -27,7 +27,16 @@ export function SkipToTabs({ onSkip }: { onSkip: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  skip: { position: 'absolute', top: 8, left: 8, zIndex: 10, borderRadius: 8, paddingHorizontal: space.mdPlus, minHeight: MIN_TARGET, justifyContent: 'center' },
+  skip: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    zIndex: 10,
+    borderRadius: 8,
+    paddingHorizontal: space.mdPlus,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+  },
   // Off the page rather than hidden, so it stays in the keyboard order.
   away: { left: -10000 },
   text: { fontSize: font.lg, fontWeight: '700' },

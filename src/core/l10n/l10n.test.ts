@@ -105,9 +105,7 @@ describe('tr', () => {
 
 describe('fill', () => {
   test('fills several slots, in any order, every occurrence', () => {
-    expect(fill(tr('rewards.progress'), { a: 1200, t: 2000, left: 800 })).toBe(
-      '1200/2000 points collected · 800 to go before the draw',
-    );
+    expect(fill(tr('rewards.progress'), { a: 1200, t: 2000, left: 800 })).toBe('1200/2000 points collected · 800 to go before the draw');
     expect(fill('{n} + {n} = {m}', { n: '1', m: 2 })).toBe('1 + 1 = 2');
   });
 });
@@ -176,6 +174,6 @@ describe('L10n.setLocale', () => {
 });
 
 // The app loads one language's file at a time; each must say what the table says.
-test.each(locales)('texts/%s.ts is the table\'s column (npx tsx scripts/genTexts.ts)', (locale) => {
+test.each(locales)("texts/%s.ts is the table's column (npx tsx scripts/genTexts.ts)", (locale) => {
   expect(readFileSync(join(__dirname, 'texts', `${locale}.ts`), 'utf8')).toBe(languageFile(locale));
 });

@@ -412,4 +412,3 @@ export class AiPickResult {
     return new AiPickResult({ reply: '', products: Object.freeze([]), error: code });
   }
 }
-

@@ -2,16 +2,7 @@ import * as fc from 'fast-check';
 import * as M from '.';
 
 /** Declared field types, checked on every decoded record. */
-type Shape =
-  | 'text'
-  | 'int'
-  | 'bool'
-  | 'real'
-  | 'text?'
-  | 'int?'
-  | 'texts'
-  | { list: Schema }
-  | { one: Schema };
+type Shape = 'text' | 'int' | 'bool' | 'real' | 'text?' | 'int?' | 'texts' | { list: Schema } | { one: Schema };
 interface Schema {
   readonly cls: new (...args: never[]) => object;
   readonly fields: Readonly<Record<string, Shape>>;
@@ -67,11 +58,7 @@ const decoders: [string, (json: unknown) => object, Schema][] = [
     },
   ],
   ['Deal', M.Deal.fromJson, DealS],
-  [
-    'DealDetail',
-    M.DealDetail.fromJson,
-    { cls: M.DealDetail, fields: { deal: { one: DealS }, ...t(['description', 'buyPath']) } },
-  ],
+  ['DealDetail', M.DealDetail.fromJson, { cls: M.DealDetail, fields: { deal: { one: DealS }, ...t(['description', 'buyPath']) } }],
   ['Product', M.Product.fromJson, ProductS],
   [
     'ProductInfo',
@@ -94,11 +81,7 @@ const decoders: [string, (json: unknown) => object, Schema][] = [
   ['PosterInfo', M.PosterInfo.fromJson, { cls: M.PosterInfo, fields: t(['name', 'avatar', 'followKind', 'followTarget']) }],
   ['PricePoint', M.PricePoint.fromJson, PricePointS],
   ['Post', M.Post.fromJson, PostS],
-  [
-    'PostDetail',
-    M.PostDetail.fromJson,
-    { cls: M.PostDetail, fields: { post: { one: PostS }, ...t(['body', 'date']), images: 'texts' } },
-  ],
+  ['PostDetail', M.PostDetail.fromJson, { cls: M.PostDetail, fields: { post: { one: PostS }, ...t(['body', 'date']), images: 'texts' } }],
   [
     'AppComment',
     M.AppComment.fromJson,
@@ -129,11 +112,7 @@ const decoders: [string, (json: unknown) => object, Schema][] = [
     },
   ],
   ['PointTxn', M.PointTxn.fromJson, PointTxnS],
-  [
-    'PointsPage',
-    M.PointsPage.fromJson,
-    { cls: M.PointsPage, fields: { txns: { list: PointTxnS }, nextCursor: 'text?' } },
-  ],
+  ['PointsPage', M.PointsPage.fromJson, { cls: M.PointsPage, fields: { txns: { list: PointTxnS }, nextCursor: 'text?' } }],
   [
     'PriceCheckResult',
     M.PriceCheckResult.fromJson,
@@ -163,17 +142,9 @@ const decoders: [string, (json: unknown) => object, Schema][] = [
     M.AiPickResult.fromJson,
     { cls: M.AiPickResult, fields: { reply: 'text', products: { list: ProductS }, error: 'text?' } },
   ],
-  [
-    'LotteryData',
-    M.LotteryData.fromJson,
-    { cls: M.LotteryData, fields: { balance: 'int', items: { list: LotteryItemS } } },
-  ],
+  ['LotteryData', M.LotteryData.fromJson, { cls: M.LotteryData, fields: { balance: 'int', items: { list: LotteryItemS } } }],
   ['LotteryItem', M.LotteryItem.fromJson, LotteryItemS],
-  [
-    'LotteryResult',
-    M.LotteryResult.fromJson,
-    { cls: M.LotteryResult, fields: { ok: 'bool', drawn: 'bool', won: 'bool', error: 'text?' } },
-  ],
+  ['LotteryResult', M.LotteryResult.fromJson, { cls: M.LotteryResult, fields: { ok: 'bool', drawn: 'bool', won: 'bool', error: 'text?' } }],
   [
     'RedeemData',
     M.RedeemData.fromJson,
@@ -183,11 +154,7 @@ const decoders: [string, (json: unknown) => object, Schema][] = [
     },
   ],
   ['RedeemItem', M.RedeemItem.fromJson, RedeemItemS],
-  [
-    'SavedItem',
-    M.SavedItem.fromJson,
-    { cls: M.SavedItem, fields: t(['kind', 'slug', 'title', 'imageUrl', 'priceText']) },
-  ],
+  ['SavedItem', M.SavedItem.fromJson, { cls: M.SavedItem, fields: t(['kind', 'slug', 'title', 'imageUrl', 'priceText']) }],
   [
     'SearchResults',
     M.SearchResults.fromJson,
@@ -279,9 +246,7 @@ function extraMembers(name: string, schema: Schema): fc.Arbitrary<Record<string,
 }
 
 function bodies(name: string, schema: Schema): fc.Arbitrary<unknown> {
-  const own = fc
-    .tuple(shaped(schema), extraMembers(name, schema))
-    .map(([a, b]) => ({ ...(a as object), ...b }));
+  const own = fc.tuple(shaped(schema), extraMembers(name, schema)).map(([a, b]) => ({ ...(a as object), ...b }));
   // Round-trip through JSON text so every input is exactly what JSON.parse yields.
   return fc
     .oneof({ weight: 1, arbitrary: fc.oneof(value, fc.jsonValue()) }, { weight: 4, arbitrary: own })

@@ -102,11 +102,7 @@ export function textList(o: JsonObject, key: string): readonly string[] {
 }
 
 /** Record list of member `key`: null gives []; every element must be an object. */
-export function recordList<T>(
-  o: JsonObject,
-  key: string,
-  decode: (json: unknown) => T,
-): readonly T[] {
+export function recordList<T>(o: JsonObject, key: string, decode: (json: unknown) => T): readonly T[] {
   const items = asArray(member(o, key), `"${key}"`);
   return Object.freeze(
     items.map((el, i) => {

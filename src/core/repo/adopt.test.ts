@@ -50,7 +50,12 @@ describe('adoptingFetch', () => {
   test('once the launch is over, an early answer is no longer adopted', async () => {
     let fresh = true;
     const taken = early(null, Promise.resolve(new Response('{"from":"early"}')));
-    const f = adoptingFetch(fetch, [taken], (u) => u, () => fresh);
+    const f = adoptingFetch(
+      fetch,
+      [taken],
+      (u) => u,
+      () => fresh,
+    );
     fresh = false;
     expect(await bodyOf(f(url('/api/app/home?locale=en')))).toEqual({ from: 'network' });
   });
@@ -80,22 +85,33 @@ describe('adoptingFetch', () => {
     let pulled = 0;
     let closed = false;
     const chunks = ['{"from":', '"early"}'];
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        const next = chunks[pulled++];
-        if (next === undefined) {
-          closed = true;
-          controller.close();
-        } else controller.enqueue(new TextEncoder().encode(next));
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          const next = chunks[pulled++];
+          if (next === undefined) {
+            closed = true;
+            controller.close();
+          } else controller.enqueue(new TextEncoder().encode(next));
+        },
       },
-    }, { highWaterMark: 0 });
-    const f = adoptingFetch(fetch, [early(null, Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } })))], (u) => u);
+      { highWaterMark: 0 },
+    );
+    const f = adoptingFetch(
+      fetch,
+      [early(null, Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } })))],
+      (u) => u,
+    );
     await new Promise<void>((r) => {
       const poll = () => (closed ? r() : setImmediate(poll));
       poll();
     });
     const adopted = await f(url('/api/app/home?locale=en'));
-    expect([adopted.status, adopted.headers.get('content-type'), await adopted.json()]).toEqual([200, 'application/json', { from: 'early' }]);
+    expect([adopted.status, adopted.headers.get('content-type'), await adopted.json()]).toEqual([
+      200,
+      'application/json',
+      { from: 'early' },
+    ]);
   });
 
   test('an early answer without a body is adopted as one', async () => {

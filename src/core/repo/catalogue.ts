@@ -84,8 +84,7 @@ export const catalogue = {
   },
 
   async aiPick(query: string): Promise<AiPickResult> {
-    const pick = (body: unknown) =>
-      AiPickResult.error(textMember(body, 'error') === 'rateLimited' ? 'rateLimited' : 'unknown');
+    const pick = (body: unknown) => AiPickResult.error(textMember(body, 'error') === 'rateLimited' ? 'rateLimited' : 'unknown');
     try {
       const body = await post('/api/app/ai-pick', { query, locale: L10n.locale.value });
       return isOk(body) ? AiPickResult.fromJson(body) : pick(body);

@@ -53,7 +53,9 @@ export function getKept<T extends object>(
   options: CallOptions | undefined,
   decode: (body: unknown) => T,
 ): Promise<T> {
-  const key = `${path}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`;
+  const key = `${path}?${Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')}`;
   return readKept(group, key, () => get(path, query, options), decode);
 }
 

@@ -106,11 +106,7 @@ async function decodeBody(res: Response): Promise<unknown> {
   }
 }
 
-export async function request(
-  method: 'GET' | 'POST',
-  path: string,
-  options: RequestOptions = {},
-): Promise<HttpResponse> {
+export async function request(method: 'GET' | 'POST', path: string, options: RequestOptions = {}): Promise<HttpResponse> {
   const headers = new Headers();
   let body: BodyInit | undefined;
   if (options.form !== undefined) {
@@ -168,12 +164,7 @@ export async function request(
 }
 
 /** A one-part form holding the upload under `name`, in the shape this platform's fetch sends. */
-export async function uploadForm(
-  name: string,
-  file: UploadSource,
-  filename: string,
-  contentType: string,
-): Promise<FormData> {
+export async function uploadForm(name: string, file: UploadSource, filename: string, contentType: string): Promise<FormData> {
   const part = await platform.uploadPart(file, filename, contentType);
   const form = new FormData();
   // Expo's FormData keeps a part that is not a Blob as given and reads its

@@ -60,19 +60,25 @@ describe('pages read while offline', () => {
 
   test.each<[string, () => Promise<unknown>]>([
     ['another tab never seen', () => offline(() => Repo.deals('new'))],
-    ['the same tab in another language', async () => {
-      const { L10n } = await import('../l10n');
-      L10n.locale.value = 'zh';
-      try {
-        return await offline(() => Repo.deals('hot'));
-      } finally {
-        L10n.locale.value = 'en';
-      }
-    }],
-    ['a refused answer is not a missing network', async () => {
-      server.handle(answerText(500, 'down'));
-      return Repo.deals('hot');
-    }],
+    [
+      'the same tab in another language',
+      async () => {
+        const { L10n } = await import('../l10n');
+        L10n.locale.value = 'zh';
+        try {
+          return await offline(() => Repo.deals('hot'));
+        } finally {
+          L10n.locale.value = 'en';
+        }
+      },
+    ],
+    [
+      'a refused answer is not a missing network',
+      async () => {
+        server.handle(answerText(500, 'down'));
+        return Repo.deals('hot');
+      },
+    ],
   ])('%s still fails', async (_name, read) => {
     server.handle(deals(['Rice cooker']));
     await Repo.deals('hot');
@@ -85,7 +91,9 @@ describe('pages read while offline', () => {
     server.handle(answer(200, { product: { id: 'p1', slug: 'kettle', name: 'Kettle' } }));
     await Repo.productInfo('kettle');
     await Kept.idle();
-    const stored = [...(await Promise.all(['kept_index', `kept:${accountOf('tok')}|/api/app/products/kettle?locale=en`].map((k) => store.getItem(k))))];
+    const stored = [
+      ...(await Promise.all(['kept_index', `kept:${accountOf('tok')}|/api/app/products/kettle?locale=en`].map((k) => store.getItem(k)))),
+    ];
     expect(stored.every((v) => v !== null && !v.includes('tok'))).toBe(true);
     await expect(offline(() => Repo.deals('hot'))).rejects.toBeInstanceOf(TransportError);
     expect((await offline(() => Repo.productInfo('kettle'))).slug).toBe('kettle');
@@ -100,8 +108,7 @@ describe('pages read while offline', () => {
   });
 
   describe('each account sees only what it read', () => {
-    const product = (voted: boolean) =>
-      answer(200, { product: { id: 'p1', slug: 'kettle', name: 'Kettle', voted } });
+    const product = (voted: boolean) => answer(200, { product: { id: 'p1', slug: 'kettle', name: 'Kettle', voted } });
     const offlineProduct = () => offline(() => Repo.productInfo('kettle'));
 
     test('answers are kept per account; another account, or signed out, is not shown them', async () => {

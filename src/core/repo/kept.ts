@@ -117,7 +117,10 @@ function readIndex(text: string | null): KeptEntry[] {
   try {
     const v: unknown = text ? JSON.parse(text) : [];
     return Array.isArray(v)
-      ? v.filter((e): e is KeptEntry => typeof e?.key === 'string' && typeof e?.size === 'number' && typeof e?.at === 'number' && e.group in keepLimits.perGroup)
+      ? v.filter(
+          (e): e is KeptEntry =>
+            typeof e?.key === 'string' && typeof e?.size === 'number' && typeof e?.at === 'number' && e.group in keepLimits.perGroup,
+        )
       : [];
   } catch {
     return [];

@@ -93,7 +93,11 @@ export function launchScript(routes: readonly LaunchRoute[]): string {
   const chunks = [...new Set(routes.flatMap((r) => (r.launch.chunk ? [r.launch.chunk] : [])))].sort();
   return (
     `(function(){try{var s=window.localStorage,l=s.getItem(${storedLiteral('locale')}),t=s.getItem(${storedLiteral('token')}),q=[];` +
-    'if(l!=="zh"&&l!=="ms")l="en";var a=t?"Bearer "+t:null,c=' + chunkMarker(chunks) + ',T=' + JSON.stringify(compileLaunchRoutes(routes)) + ';' +
+    'if(l!=="zh"&&l!=="ms")l="en";var a=t?"Bearer "+t:null,c=' +
+    chunkMarker(chunks) +
+    ',T=' +
+    JSON.stringify(compileLaunchRoutes(routes)) +
+    ';' +
     'function go(p){var h={"Accept-Language":l};if(a)h.Authorization=a;var r=fetch(p,{headers:h});r.catch(function(){});' +
     'q.push({url:location.origin+p,auth:a,response:r});return r;}' +
     'function link(as,v){var e=document.createElement("link");e.rel="preload";e.as=as;e.href=v;document.head.appendChild(e);}' +

@@ -1,17 +1,7 @@
 import { tr } from '../l10n';
 import { CheckInResult, LotteryData, LotteryResult, PointsPage, RedeemData, intOf } from '../models';
 import { member } from '../models/json';
-import {
-  failureBody,
-  get,
-  isOk,
-  localeQuery,
-  post,
-  signedIn,
-  textMember,
-  type CallOptions,
-  _write,
-} from './conventions';
+import { failureBody, get, isOk, localeQuery, post, signedIn, textMember, type CallOptions, _write } from './conventions';
 import type { Query } from './http';
 
 export interface PointsQuery {
@@ -21,7 +11,6 @@ export interface PointsQuery {
   readonly before?: string;
   readonly days?: number;
 }
-
 
 /** Points, the lottery and redemption. */
 export const points = {
@@ -69,17 +58,8 @@ export const points = {
     return _write('/api/app/redeem', { kind: 'cash', points, ewallet }, tr('err.cashout_failed'));
   },
 
-  redeemGoods(
-    itemId: string,
-    shipName: string,
-    shipPhone: string,
-    shipAddress: string,
-  ): Promise<string | null> {
-    return _write(
-      '/api/app/redeem',
-      { kind: 'goods', itemId, shipName, shipPhone, shipAddress },
-      tr('err.redeem_failed'),
-    );
+  redeemGoods(itemId: string, shipName: string, shipPhone: string, shipAddress: string): Promise<string | null> {
+    return _write('/api/app/redeem', { kind: 'goods', itemId, shipName, shipPhone, shipAddress }, tr('err.redeem_failed'));
   },
 };
 

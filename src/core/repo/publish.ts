@@ -2,15 +2,7 @@ import { tr } from '../l10n';
 import type { JsonObject } from '../models';
 import { isOk, pathSegment, post, signedIn, _write } from './conventions';
 
-export type PostType =
-  | 'recommendation'
-  | 'review'
-  | 'question'
-  | 'comparison'
-  | 'warning'
-  | 'guide'
-  | 'experience'
-  | 'note';
+export type PostType = 'recommendation' | 'review' | 'question' | 'comparison' | 'warning' | 'guide' | 'experience' | 'note';
 
 export interface PostSubmission {
   readonly type: PostType;
@@ -55,11 +47,7 @@ export const publish = {
   },
 
   /** The whole answer when "ok" is true; null otherwise (the caller restores its old state). */
-  async reactProduct(
-    slug: string,
-    kind: 'save' | 'vote' | 'follow',
-    options: ReactOptions = {},
-  ): Promise<JsonObject | null> {
+  async reactProduct(slug: string, kind: 'save' | 'vote' | 'follow', options: ReactOptions = {}): Promise<JsonObject | null> {
     if (!signedIn()) return null;
     try {
       const json: Record<string, string> = { kind };

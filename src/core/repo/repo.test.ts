@@ -59,15 +59,10 @@ describe('signed out', () => {
     ['reactProduct', () => Repo.reactProduct('s', 'save'), () => null],
     ['voteComment', () => Repo.voteComment('c1'), () => null],
     ['updateProfile', () => Repo.updateProfile('n', ''), loginRequired],
-    [
-      'submitPost',
-      () => Repo.submitPost({ type: 'note', title: 't', body: 'b', newProducts: [], images: [] }),
-      loginRequired,
-    ],
+    ['submitPost', () => Repo.submitPost({ type: 'note', title: 't', body: 'b', newProducts: [], images: [] }), loginRequired],
     [
       'submitProduct',
-      () =>
-        Repo.submitProduct({ name: 'n', merchant: 'm', url: 'u', price: '1', detail: 'd', currency: 'MYR', images: [] }),
+      () => Repo.submitProduct({ name: 'n', merchant: 'm', url: 'u', price: '1', detail: 'd', currency: 'MYR', images: [] }),
       loginRequired,
     ],
     ['addProductComment', () => Repo.addProductComment('s', 'hi'), loginRequired],
@@ -138,7 +133,12 @@ describe('requests', () => {
     ['signIn', () => Repo.signIn('a@b.c', 'pw'), '/api/auth/sign-in/email', { email: 'a@b.c', password: 'pw' }],
     ['signUp', () => Repo.signUp('n', 'a@b.c', 'pw'), '/api/auth/sign-up/email', { name: 'n', email: 'a@b.c', password: 'pw' }],
     ['signOut', () => Repo.signOut(), '/api/auth/sign-out', undefined],
-    ['updateProfile with avatar', () => Repo.updateProfile('n', 'https://i/a.png'), '/api/app/me', { name: 'n', avatarUrl: 'https://i/a.png' }],
+    [
+      'updateProfile with avatar',
+      () => Repo.updateProfile('n', 'https://i/a.png'),
+      '/api/app/me',
+      { name: 'n', avatarUrl: 'https://i/a.png' },
+    ],
     ['updateProfile without avatar', () => Repo.updateProfile('n', ''), '/api/app/me', { name: 'n' }],
     ['checkIn', () => Repo.checkIn(), '/api/app/checkin', undefined],
     ['enterLottery', () => Repo.enterLottery('i1'), '/api/app/lottery', { itemId: 'i1', count: 1 }],
@@ -158,13 +158,17 @@ describe('requests', () => {
     ],
     [
       'submitProduct',
-      () =>
-        Repo.submitProduct({ name: 'n', merchant: 'm', url: 'u', price: '9.90', detail: 'd', currency: 'CNY', images: [] }),
+      () => Repo.submitProduct({ name: 'n', merchant: 'm', url: 'u', price: '9.90', detail: 'd', currency: 'CNY', images: [] }),
       '/api/app/products',
       { name: 'n', merchant: 'm', url: 'u', price: '9.90', detail: 'd', currency: 'CNY', images: [] },
     ],
     ['addProductComment', () => Repo.addProductComment('p1', 'hi', ''), '/api/app/products/p1/comments', { body: 'hi' }],
-    ['addProductComment reply', () => Repo.addProductComment('p1', 'hi', 'c9'), '/api/app/products/p1/comments', { body: 'hi', parentId: 'c9' }],
+    [
+      'addProductComment reply',
+      () => Repo.addProductComment('p1', 'hi', 'c9'),
+      '/api/app/products/p1/comments',
+      { body: 'hi', parentId: 'c9' },
+    ],
     ['reactProduct save', () => Repo.reactProduct('p1', 'save'), '/api/app/products/p1/react', { kind: 'save' }],
     [
       'reactProduct follow',
@@ -313,7 +317,12 @@ describe('sign-in and sign-up', () => {
     ['401 with a message', answer(401, { message: 'Invalid password' }), 'Invalid password', null],
     ['401 with a non-JSON body', text(401, 'Unauthorized'), 'Wrong email or password', null],
     ['401 with an error member only', answer(401, { error: 'x' }), 'Wrong email or password', null],
-    ['429 with a message', answer(429, { message: 'Too many attempts, try again in 1 min' }), 'Too many attempts, try again in 1 min', null],
+    [
+      '429 with a message',
+      answer(429, { message: 'Too many attempts, try again in 1 min' }),
+      'Too many attempts, try again in 1 min',
+      null,
+    ],
   ])('signIn: %s', async (_name, handler, result, token) => {
     server.handle(handler);
     expect(await Repo.signIn('a@b.c', 'pw')).toBe(result);
@@ -391,11 +400,7 @@ describe('points, lottery, redemption', () => {
   });
 
   test.each<[string, Handler, LotteryResult]>([
-    [
-      'ok',
-      answer(200, { ok: true, drawn: true, won: 'true' }),
-      new LotteryResult({ ok: true, drawn: true, won: false, error: null }),
-    ],
+    ['ok', answer(200, { ok: true, drawn: true, won: 'true' }), new LotteryResult({ ok: true, drawn: true, won: false, error: null })],
     ['insufficient', answer(200, { ok: false, error: 'insufficient' }), LotteryResult.error('Not enough points')],
     ['cap', answer(200, { ok: false, error: 'cap' }), LotteryResult.error('Entry limit reached for this round')],
     ['inactive on 410', answer(410, { error: 'inactive' }), LotteryResult.error('This prize is no longer available')],
@@ -448,7 +453,12 @@ describe('notifications, uploads, reactions', () => {
     ['ok false', answer(200, { ok: false, url: 'https://cdn/a.png' }), null, null],
     ['ok false with a reason', answer(200, { ok: false, error: 'Storage is not set up' }), null, 'Storage is not set up'],
     ['413 with the reason', answer(413, { ok: false, error: 'The picture is larger than 5 MB' }), null, 'The picture is larger than 5 MB'],
-    ['429 with the reason', answer(429, { ok: false, error: 'You have uploaded a lot of pictures today' }), null, 'You have uploaded a lot of pictures today'],
+    [
+      '429 with the reason',
+      answer(429, { ok: false, error: 'You have uploaded a lot of pictures today' }),
+      null,
+      'You have uploaded a lot of pictures today',
+    ],
     ['413 without words', text(413, ''), null, null],
     ['500 with words', answer(500, { error: 'stack trace' }), null, null],
   ])('uploadImage: %s', async (_name, handler, url, reason) => {
@@ -497,7 +507,7 @@ describe('identifiers in paths', () => {
     server.handle(answer(200, {}));
     await call().catch(() => undefined);
     // Only the locale may follow the path.
-    expect(server.seen.map((r) => r.url.replace(/\?locale=ms$/, ""))).toEqual([url]);
+    expect(server.seen.map((r) => r.url.replace(/\?locale=ms$/, ''))).toEqual([url]);
   });
 
   test.each(['', '.', '..'])('slug %j sends nothing', async (slug) => {

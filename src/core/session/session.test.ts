@@ -29,23 +29,20 @@ describe('Session', () => {
     expect(s.isSignedIn).toBe(true);
   });
 
-  test.each(['signIn', 'signOut', 'load'] as const)(
-    '%s with a failing store still changes memory and notifies',
-    async (op) => {
-      configurePlatform({ secureStore: memoryStore() });
-      await s.signIn('before');
-      configurePlatform({ secureStore: failingStore() });
-      const heard: (string | null)[] = [];
-      const off = s.addListener(() => heard.push(s.token));
-      if (op === 'signIn') await s.signIn('after');
-      else if (op === 'signOut') await s.signOut();
-      else await s.load();
-      off();
-      const expected = op === 'signIn' ? 'after' : null;
-      expect(s.token).toBe(expected);
-      expect(heard).toEqual([expected]);
-    },
-  );
+  test.each(['signIn', 'signOut', 'load'] as const)('%s with a failing store still changes memory and notifies', async (op) => {
+    configurePlatform({ secureStore: memoryStore() });
+    await s.signIn('before');
+    configurePlatform({ secureStore: failingStore() });
+    const heard: (string | null)[] = [];
+    const off = s.addListener(() => heard.push(s.token));
+    if (op === 'signIn') await s.signIn('after');
+    else if (op === 'signOut') await s.signOut();
+    else await s.load();
+    off();
+    const expected = op === 'signIn' ? 'after' : null;
+    expect(s.token).toBe(expected);
+    expect(heard).toEqual([expected]);
+  });
 
   test('memory changes before the store write finishes', async () => {
     let release!: () => void;

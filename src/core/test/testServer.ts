@@ -37,12 +37,7 @@ export interface TestServer {
 /** Port 1 refuses connections: the backend is unreachable. */
 export const unreachableUrl = 'http://127.0.0.1:1';
 
-export function sendJson(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string | string[]> = {},
-): void {
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
   res.end(JSON.stringify(body));
 }

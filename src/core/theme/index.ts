@@ -114,43 +114,98 @@ export const AppTheme = {
   },
 };
 
-
 /** Named colours of the current look. */
 export const AppColors = {
-  get brand() { return AppTheme.palette.brand; },
-  get brandSoft() { return AppTheme.palette.brandSoft; },
-  get ink() { return AppTheme.palette.ink; },
-  get muted() { return AppTheme.palette.muted; },
-  get faint() { return AppTheme.palette.faint; },
-  get line() { return AppTheme.palette.line; },
-  get outline() { return AppTheme.palette.outline; },
-  get bg() { return AppTheme.palette.bg; },
-  get surface() { return AppTheme.palette.surface; },
-  get surface2() { return AppTheme.palette.surface2; },
-  get trust() { return AppTheme.palette.trust; },
-  get gold() { return AppTheme.palette.gold; },
-  get onInk() { return AppTheme.palette.onInk; },
-  get deal() { return AppTheme.palette.deal; },
-  get dealSoft() { return AppTheme.palette.dealSoft; },
-  get goldSoft() { return AppTheme.palette.goldSoft; },
-  get trustSoft() { return AppTheme.palette.trustSoft; },
-  get danger() { return AppTheme.palette.danger; },
-  get inverse() { return AppTheme.palette.inverse; },
-  get onInverse() { return AppTheme.palette.onInverse; },
+  get brand() {
+    return AppTheme.palette.brand;
+  },
+  get brandSoft() {
+    return AppTheme.palette.brandSoft;
+  },
+  get ink() {
+    return AppTheme.palette.ink;
+  },
+  get muted() {
+    return AppTheme.palette.muted;
+  },
+  get faint() {
+    return AppTheme.palette.faint;
+  },
+  get line() {
+    return AppTheme.palette.line;
+  },
+  get outline() {
+    return AppTheme.palette.outline;
+  },
+  get bg() {
+    return AppTheme.palette.bg;
+  },
+  get surface() {
+    return AppTheme.palette.surface;
+  },
+  get surface2() {
+    return AppTheme.palette.surface2;
+  },
+  get trust() {
+    return AppTheme.palette.trust;
+  },
+  get gold() {
+    return AppTheme.palette.gold;
+  },
+  get onInk() {
+    return AppTheme.palette.onInk;
+  },
+  get deal() {
+    return AppTheme.palette.deal;
+  },
+  get dealSoft() {
+    return AppTheme.palette.dealSoft;
+  },
+  get goldSoft() {
+    return AppTheme.palette.goldSoft;
+  },
+  get trustSoft() {
+    return AppTheme.palette.trustSoft;
+  },
+  get danger() {
+    return AppTheme.palette.danger;
+  },
+  get inverse() {
+    return AppTheme.palette.inverse;
+  },
+  get onInverse() {
+    return AppTheme.palette.onInverse;
+  },
   /** Text and icons on a brand fill (buttons, the publish button). */
-  get onBrand() { return AppTheme.palette.onBrand; },
+  get onBrand() {
+    return AppTheme.palette.onBrand;
+  },
   /** Where brand gradients start, before running into `brand`. */
-  get brandGlow() { return AppTheme.palette.brandGlow; },
+  get brandGlow() {
+    return AppTheme.palette.brandGlow;
+  },
   /** The mark of written posts, beside the brand mark of finds. */
-  get postBlue() { return AppTheme.palette.postBlue; },
+  get postBlue() {
+    return AppTheme.palette.postBlue;
+  },
   /** Behind a picture opened full screen. */
-  get photoBackdrop() { return AppTheme.palette.photoBackdrop; },
+  get photoBackdrop() {
+    return AppTheme.palette.photoBackdrop;
+  },
   /** The controls and texts over an opened picture. */
-  get onPhoto() { return AppTheme.palette.onPhoto; },
-  get scrim() { return SCRIM; },
+  get onPhoto() {
+    return AppTheme.palette.onPhoto;
+  },
+  get scrim() {
+    return SCRIM;
+  },
   /** Under the counter and buttons drawn over an opened picture, whatever the picture. */
-  get photoControl() { return PHOTO_CONTROL; },
-  get shadow() { return SHADOW; },
+  get photoControl() {
+    return PHOTO_CONTROL;
+  },
+  get shadow() {
+    return SHADOW;
+  },
 } satisfies Record<keyof Look | 'scrim' | 'photoControl' | 'shadow', string>;
 
 export interface TextStyle {
@@ -161,12 +216,24 @@ export interface TextStyle {
 
 /** Text styles, built afresh on every read so they follow the current look. */
 export const T = {
-  get h1(): TextStyle { return { fontSize: s(20), fontWeight: '800', color: AppColors.ink }; },
-  get h2(): TextStyle { return { fontSize: s(16), fontWeight: '700', color: AppColors.ink }; },
-  get body(): TextStyle { return { fontSize: s(14), fontWeight: '400', color: AppColors.ink }; },
-  get muted(): TextStyle { return { fontSize: s(12), fontWeight: '400', color: AppColors.muted }; },
-  get faint(): TextStyle { return { fontSize: s(11), fontWeight: '400', color: AppColors.faint }; },
-  get price(): TextStyle { return { fontSize: s(18), fontWeight: '800', color: AppColors.brand }; },
+  get h1(): TextStyle {
+    return { fontSize: s(20), fontWeight: '800', color: AppColors.ink };
+  },
+  get h2(): TextStyle {
+    return { fontSize: s(16), fontWeight: '700', color: AppColors.ink };
+  },
+  get body(): TextStyle {
+    return { fontSize: s(14), fontWeight: '400', color: AppColors.ink };
+  },
+  get muted(): TextStyle {
+    return { fontSize: s(12), fontWeight: '400', color: AppColors.muted };
+  },
+  get faint(): TextStyle {
+    return { fontSize: s(11), fontWeight: '400', color: AppColors.faint };
+  },
+  get price(): TextStyle {
+    return { fontSize: s(18), fontWeight: '800', color: AppColors.brand };
+  },
 };
 
 export { darkPalette, lightPalette, type Palette } from './palette';
@@ -185,16 +252,5 @@ export {
   type SpaceName,
   type SpaceStep,
 } from './space';
-export {
-  cellFont,
-  display,
-  displaySizes,
-  font,
-  fontSizes,
-  fontSteps,
-  isFontStep,
-  leading,
-  MODULE_LABEL_SIZE,
-  type FontStep,
-} from './type';
+export { cellFont, display, displaySizes, font, fontSizes, fontSteps, isFontStep, leading, MODULE_LABEL_SIZE, type FontStep } from './type';
 export { startWithTextSize, TEXT_SIZE_KEY, textFactor, textSize, textSizeFrom, textSizes, type TextSize } from './textSize';

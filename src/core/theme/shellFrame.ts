@@ -80,8 +80,19 @@ export const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Ro
 
 /** The faces Home's first screen draws its text in, as "size/weight" of the system font. */
 export const FIRST_SCREEN_FACES = [
-  '14/400', '14/700', '14/800', '11/400', '11/600', '11.5/400', '10/700',
-  '15/800', '13/400', '13/700', '12/400', '12/700', '18/800',
+  '14/400',
+  '14/700',
+  '14/800',
+  '11/400',
+  '11/600',
+  '11.5/400',
+  '10/700',
+  '15/800',
+  '13/400',
+  '13/700',
+  '12/400',
+  '12/700',
+  '18/800',
 ] as const;
 
 /** The sizes Home's first screen draws icons at (29: a feed picture's stand-in while it loads). */

@@ -6,8 +6,14 @@ function spyStore(initial: Record<string, string> = {}) {
   const writes: string[] = [];
   const store: KeyValueStore = {
     getItem: inner.getItem,
-    setItem: async (k, v) => { writes.push(`set ${k}=${v}`); await inner.setItem(k, v); },
-    removeItem: async (k) => { writes.push(`remove ${k}`); await inner.removeItem(k); },
+    setItem: async (k, v) => {
+      writes.push(`set ${k}=${v}`);
+      await inner.setItem(k, v);
+    },
+    removeItem: async (k) => {
+      writes.push(`remove ${k}`);
+      await inner.removeItem(k);
+    },
   };
   return { store, writes };
 }
@@ -78,7 +84,12 @@ describe('AppTheme', () => {
   ] as const)('%s palette', async (mode, surface, onInk, brandSoft, faint, inverse, onInverse) => {
     await start({ app_theme_mode: mode });
     expect([AppColors.surface, AppColors.onInk, AppColors.brandSoft, AppColors.faint, AppColors.inverse, AppColors.onInverse]).toEqual([
-      surface, onInk, brandSoft, faint, inverse, onInverse,
+      surface,
+      onInk,
+      brandSoft,
+      faint,
+      inverse,
+      onInverse,
     ]);
     expect(AppColors.brand).toBe('#F04E30');
     expect(T.h1).toEqual({ fontSize: 20, fontWeight: '800', color: AppColors.ink });

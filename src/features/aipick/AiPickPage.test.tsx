@@ -17,7 +17,13 @@ test('shows the intro and the five examples; a blank question sends nothing', as
   const be = fakeBackend({});
   open();
   expect(screen.getByText('Describe what you need — AI picks only from products on this site')).toBeTruthy();
-  for (const ex of ['Cleanser for sensitive skin', 'Baby wipes', 'Car phone holder', 'Noise-cancelling earbuds around ¥100', 'Kitchen storage']) {
+  for (const ex of [
+    'Cleanser for sensitive skin',
+    'Baby wipes',
+    'Car phone holder',
+    'Noise-cancelling earbuds around ¥100',
+    'Kitchen storage',
+  ]) {
     expect(screen.getByText(ex)).toBeTruthy();
   }
   await ask('   ');

@@ -144,7 +144,14 @@ const styles = StyleSheet.create({
   reply: { flexDirection: 'row', alignItems: 'flex-start', gap: space.smPlus, borderRadius: 14, padding: space.mdPlus },
   // minWidth 0: a flex item is otherwise as wide as its longest word, and a pasted word runs off the screen.
   replyText: { flex: 1, minWidth: 0, lineHeight: leading(14 * 1.5) },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.none, marginBottom: space.smPlus, padding: space.smPlus },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    marginTop: space.none,
+    marginBottom: space.smPlus,
+    padding: space.smPlus,
+  },
   name: { fontSize: font.lg, fontWeight: '600', lineHeight: leading(14 * 1.3) },
   brand: { marginTop: space.xxs },
 });

@@ -27,8 +27,18 @@ function LoginStub() {
 }
 
 const product = {
-  slug: 'p1', name: 'Rice Cooker', currency: 'MYR', priceText: 'RM 99.00', buyUrl: '', images: [],
-  score: 10, saveCount: 3, commentCount: 1, voted: false, saved: false, points: [],
+  slug: 'p1',
+  name: 'Rice Cooker',
+  currency: 'MYR',
+  priceText: 'RM 99.00',
+  buyUrl: '',
+  images: [],
+  score: 10,
+  saveCount: 3,
+  commentCount: 1,
+  voted: false,
+  saved: false,
+  points: [],
 };
 const comments = [{ id: 'c1', body: 'Great value', authorName: 'Ann', createdAt: '2024-03-01T10:00:00', up: 4, myVote: 0 }];
 const posts = (calls: FakeRequest[]) => calls.filter((c) => c.method === 'POST').map((c) => c.path);

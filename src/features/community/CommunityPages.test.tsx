@@ -7,7 +7,16 @@ import { CommunityPage } from './CommunityPage';
 import { PostDetailPage } from './PostDetailPage';
 
 function post(slug: string, extra: Record<string, unknown> = {}) {
-  return { slug, title: `Title ${slug}`, type: 'experience', authorName: `Author ${slug}`, summary: `Summary ${slug}`, score: 4, commentCount: 2, ...extra };
+  return {
+    slug,
+    title: `Title ${slug}`,
+    type: 'experience',
+    authorName: `Author ${slug}`,
+    summary: `Summary ${slug}`,
+    score: 4,
+    commentCount: 2,
+    ...extra,
+  };
 }
 
 const openFeed = () => renderPage(CommunityPage, { route: 'Shell' });
@@ -22,7 +31,9 @@ async function submit(text: string) {
 describe('CommunityPage', () => {
   test('asks for every type at once; cards show pill, author, title, summary and counters', async () => {
     const be = fakeBackend({
-      'GET /api/app/posts': { body: { posts: [post('a', { type: 'note', score: 9, commentCount: 0 }), post('b', { type: 'Note', summary: '' })] } },
+      'GET /api/app/posts': {
+        body: { posts: [post('a', { type: 'note', score: 9, commentCount: 0 }), post('b', { type: 'Note', summary: '' })] },
+      },
     });
     openFeed();
     expect(await screen.findByText('Title a')).toBeTruthy();
@@ -87,7 +98,10 @@ describe('CommunityPage', () => {
 
   test('a superseded answer is dropped and the old list stays until the new one', async () => {
     const slow = deferred();
-    fakeBackend({ 'GET /api/app/posts': (req) => (req.query.get('q') === 'slow' ? slow.answer : { body: { posts: [post(req.query.get('q') ?? 'all')] } }) });
+    fakeBackend({
+      'GET /api/app/posts': (req) =>
+        req.query.get('q') === 'slow' ? slow.answer : { body: { posts: [post(req.query.get('q') ?? 'all')] } },
+    });
     openFeed();
     await screen.findByText('Title all');
     await submit('slow');

@@ -15,13 +15,27 @@ export function PostPill({ type }: { type: string }) {
 }
 
 /** Likes and comments, display only. */
-export function PostCounters({ score, commentCount, textStyle, size = 14 }: { score: number; commentCount: number; textStyle: TextStyle; size?: number }) {
+export function PostCounters({
+  score,
+  commentCount,
+  textStyle,
+  size = 14,
+}: {
+  score: number;
+  commentCount: number;
+  textStyle: TextStyle;
+  size?: number;
+}) {
   return (
     <View style={styles.row}>
       <Icon name="favorite-border" size={size} color={AppColors.faint} />
-      <Text style={[textStyle, styles.count]} testID="post-score">{String(score)}</Text>
+      <Text style={[textStyle, styles.count]} testID="post-score">
+        {String(score)}
+      </Text>
       <Icon name="chat-bubble-outline" size={size} color={AppColors.faint} />
-      <Text style={textStyle} testID="post-comments">{String(commentCount)}</Text>
+      <Text style={textStyle} testID="post-comments">
+        {String(commentCount)}
+      </Text>
     </View>
   );
 }

@@ -33,12 +33,7 @@ export const DealCard = memo(function DealCard({ deal, onPress, fadeMs }: DealCa
         {deal.discountText !== '' && (
           <View style={styles.row}>
             <Icon name="bolt" size={14} color={AppColors.brand} />
-            <Text
-              style={[T.muted, styles.discount, { color: AppColors.brand }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              {...mayCut}
-            >
+            <Text style={[T.muted, styles.discount, { color: AppColors.brand }]} numberOfLines={1} adjustsFontSizeToFit {...mayCut}>
               {deal.discountText}
             </Text>
             {deal.badge !== '' && (

@@ -62,9 +62,7 @@ function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: st
           {(d.badge !== '' || d.sponsored) && (
             <View style={styles.pills}>
               {d.badge !== '' && <Pill text={d.badge} />}
-              {d.sponsored && (
-                <Pill text={tr('deals.sponsored_pill')} color={AppColors.gold} bg={AppColors.goldSoft} />
-              )}
+              {d.sponsored && <Pill text={tr('deals.sponsored_pill')} color={AppColors.gold} bg={AppColors.goldSoft} />}
             </View>
           )}
           <Text style={[T.h2, styles.title]}>{d.title}</Text>
@@ -73,9 +71,7 @@ function DetailBody({ detail, onBuy }: { detail: DealDetail; onBuy: (buyPath: st
             <Text style={[styles.price, styles.shrink, { color: AppColors.brand }]} adjustsFontSizeToFit numberOfLines={1}>
               {d.priceText}
             </Text>
-            {d.discountText !== '' && (
-              <Text style={[styles.discount, styles.keep, { color: AppColors.brand }]}>{d.discountText}</Text>
-            )}
+            {d.discountText !== '' && <Text style={[styles.discount, styles.keep, { color: AppColors.brand }]}>{d.discountText}</Text>}
           </View>
           <MetaLine merchant={d.merchant} date={d.date} />
         </View>

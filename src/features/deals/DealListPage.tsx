@@ -40,7 +40,11 @@ export function DealListPage({ title, subtitle, load }: DealListPageProps) {
 export function dealListFor(kind: DealListKind): DealListPageProps {
   switch (kind) {
     case 'baicai':
-      return { title: tr('home.baicai'), subtitle: tr('home.baicai_sub'), load: (signal) => Repo.homeProducts(dealListTabs.baicai, { signal }) };
+      return {
+        title: tr('home.baicai'),
+        subtitle: tr('home.baicai_sub'),
+        load: (signal) => Repo.homeProducts(dealListTabs.baicai, { signal }),
+      };
     case 'ranking':
       return {
         title: tr('home.ranking_title'),
@@ -49,7 +53,11 @@ export function dealListFor(kind: DealListKind): DealListPageProps {
       };
     case 'shenjia':
     default:
-      return { title: tr('home.shenjia_title'), subtitle: tr('home.shenjia_sub'), load: (signal) => Repo.homeProducts(dealListTabs.shenjia, { signal }) };
+      return {
+        title: tr('home.shenjia_title'),
+        subtitle: tr('home.shenjia_sub'),
+        load: (signal) => Repo.homeProducts(dealListTabs.shenjia, { signal }),
+      };
   }
 }
 

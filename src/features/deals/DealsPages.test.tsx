@@ -245,9 +245,7 @@ describe('DealDetailPage', () => {
     await screen.findByText('Great value.');
     expect(!!screen.queryByText('Sponsored · Ad')).toBe(shown);
     expect(
-      !!screen.queryByText(
-        'This content is sponsored/contains promotion — we may earn a commission from purchases made via the link.',
-      ),
+      !!screen.queryByText('This content is sponsored/contains promotion — we may earn a commission from purchases made via the link.'),
     ).toBe(shown);
   });
 

@@ -22,15 +22,12 @@ describe('buy link', () => {
     expect(buyLink(base, path)).toBe(link);
   });
 
-  test.each([
-    ['@evil.example/steal'],
-    ['.evil.example/x'],
-    [':8443/x'],
-    ['go/no-slash'],
-    [''],
-  ])('%j would leave the service and is refused', (path) => {
-    expect(buyLink(base, path)).toBeNull();
-  });
+  test.each([['@evil.example/steal'], ['.evil.example/x'], [':8443/x'], ['go/no-slash'], ['']])(
+    '%j would leave the service and is refused',
+    (path) => {
+      expect(buyLink(base, path)).toBeNull();
+    },
+  );
 
   test('an empty base uses the page origin; without either nothing opens', () => {
     expect(buyLink('', '/go/1', 'http://127.0.0.1:8090')).toBe('http://127.0.0.1:8090/go/1');

@@ -78,9 +78,7 @@ export function HomeFeed({ deals, header, onRefresh, onProduct, onDeal }: HomeFe
       ListHeaderComponent={
         <>
           {header}
-          {deals && (
-            <ChipRow items={chips} selected={selected} onSelect={setSelected} testIDPrefix="feed-chip" style={styles.chips} />
-          )}
+          {deals && <ChipRow items={chips} selected={selected} onSelect={setSelected} testIDPrefix="feed-chip" style={styles.chips} />}
         </>
       }
       ListEmptyComponent={
@@ -121,18 +119,22 @@ const FIRST_SCREEN_FEED_ROWS = 3;
 const DEAL_CARD_HEIGHT = 124;
 const DROP_CARD_HEIGHT = 96;
 
-const FeedDealRow = memo(function FeedDealRow({ deal, onProduct, fadeMs }: { deal: Deal; onProduct: (slug: string) => void; fadeMs?: number }) {
+const FeedDealRow = memo(function FeedDealRow({
+  deal,
+  onProduct,
+  fadeMs,
+}: {
+  deal: Deal;
+  onProduct: (slug: string) => void;
+  fadeMs?: number;
+}) {
   const onPress = useCallback(() => onProduct(deal.slug), [onProduct, deal.slug]);
   return <DealCard deal={deal} onPress={onPress} fadeMs={fadeMs} />;
 });
 
 const DropCard = memo(function DropCard({ drop, onOpen, fadeMs }: { drop: PriceDrop; onOpen: (d: PriceDrop) => void; fadeMs?: number }) {
   return (
-    <Pressable
-      onPress={() => onOpen(drop)}
-      accessibilityRole="button"
-      style={[styles.drop, { backgroundColor: AppColors.surface }]}
-    >
+    <Pressable onPress={() => onOpen(drop)} accessibilityRole="button" style={[styles.drop, { backgroundColor: AppColors.surface }]}>
       <NetImage url={drop.imageUrl} width={72} height={72} radius={8} fadeMs={fadeMs} />
       <View style={styles.dropBody}>
         <Text style={T.body} numberOfLines={2} ellipsizeMode="tail" {...mayCut}>

@@ -341,7 +341,20 @@ describe('HomeFeed', () => {
       'GET /api/app/my-drops': () =>
         fail
           ? { status: 500, body: 'down' }
-          : { body: { items: [{ dealSlug: 'd-9', productSlug: 'p-9', title: 'Dropped thing', newPriceText: 'RM5', oldPriceText: 'RM9', dropText: '-44%' }] } },
+          : {
+              body: {
+                items: [
+                  {
+                    dealSlug: 'd-9',
+                    productSlug: 'p-9',
+                    title: 'Dropped thing',
+                    newPriceText: 'RM5',
+                    oldPriceText: 'RM9',
+                    dropText: '-44%',
+                  },
+                ],
+              },
+            },
     });
     renderHome();
     await screen.findByText('Deal f1');

@@ -203,12 +203,7 @@ function SearchField({ hints, tick, onOpen }: { hints: readonly string[]; tick: 
           style={styles.hintBox}
         >
           {(i) => (
-            <Text
-              style={[T.body, { color: AppColors.faint }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              {...mayCut}
-            >
+            <Text style={[T.body, { color: AppColors.faint }]} numberOfLines={1} ellipsizeMode="tail" {...mayCut}>
               {searchHintText(hints, i)}
             </Text>
           )}
@@ -347,7 +342,15 @@ function PromoBanner({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Above the rows under it, which the bell's tooltip hangs over.
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.lg, paddingRight: space.sm, paddingTop: space.sm, gap: space.xxs, zIndex: 1 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space.lg,
+    paddingRight: space.sm,
+    paddingTop: space.sm,
+    gap: space.xxs,
+    zIndex: 1,
+  },
   search: {
     flex: 1,
     height: 40,

@@ -17,17 +17,13 @@ export const Radar = memo(function Radar({ size }: { size: number }) {
     <RadarDrawing
       size={size}
       turning={(sweep) => (
-        <View
-          testID="home-radar-sweep"
-          style={[StyleSheet.absoluteFill, !still && styles.turning, !still && !shown && styles.paused]}
-        >
+        <View testID="home-radar-sweep" style={[StyleSheet.absoluteFill, !still && styles.turning, !still && !shown && styles.paused]}>
           {sweep}
         </View>
       )}
     />
   );
 });
-
 
 const styles = StyleSheet.create({
   turning: webStyle({

@@ -33,7 +33,12 @@ export function TickCycle({ tick, count, idOf, periodMs, fadeMs, name, held = fa
   useEffect(() => {
     if (count > 1) startTransition(() => setAll(true));
   }, [count]);
-  if (count <= 1 || still) return <View style={style} {...group}>{children(0)}</View>;
+  if (count <= 1 || still)
+    return (
+      <View style={style} {...group}>
+        {children(0)}
+      </View>
+    );
   const start = first % count;
   const list = listKey(count, idOf);
   if (!all) {

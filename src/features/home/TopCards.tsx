@@ -71,7 +71,15 @@ function TodayDealCard({
       </Pressable>
       {/* Only the deal on screen follows the tick, so the rest of the page stays put. The first deal is
           on the first screen; the later ones come in with the card's own cross-fade. */}
-      <TickCycle name={tr('a11y.today_deal')} tick={tick} count={deals.length} idOf={(i) => deals[i].id} periodMs={TICK_MS} fadeMs={400} style={styles.todayRight}>
+      <TickCycle
+        name={tr('a11y.today_deal')}
+        tick={tick}
+        count={deals.length}
+        idOf={(i) => deals[i].id}
+        periodMs={TICK_MS}
+        fadeMs={400}
+        style={styles.todayRight}
+      >
         {(i) => (
           <Pressable style={styles.fill} onPress={() => onProduct(deals[i].slug)} accessibilityRole="button">
             <ShenTile deal={deals[i]} first={i === 0} />

@@ -22,7 +22,11 @@ describe('unread badge', () => {
 describe('tick selection', () => {
   test.each([
     [['a'], [0, 1, 2], ['a', 'a', 'a']],
-    [['a', 'b', 'c'], [0, 1, 2, 3, 4], ['a', 'b', 'c', 'a', 'b']],
+    [
+      ['a', 'b', 'c'],
+      [0, 1, 2, 3, 4],
+      ['a', 'b', 'c', 'a', 'b'],
+    ],
   ])('%j cycles', (items, ticks, expected) => {
     expect(ticks.map((t) => atTick(items, t))).toEqual(expected);
   });

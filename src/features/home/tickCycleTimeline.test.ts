@@ -11,7 +11,14 @@ function play(frames: Record<string, { opacity: number; visibility: string }>, c
     const b = keys[i + 1];
     if (local >= a.at && local < b.at) {
       const p = (local - a.at) / (b.at - a.at);
-      const visible = a.f.visibility === 'visible' || b.f.visibility === 'visible' ? (p === 0 ? a.f.visibility : p < 1 ? 'visible' : b.f.visibility) : 'hidden';
+      const visible =
+        a.f.visibility === 'visible' || b.f.visibility === 'visible'
+          ? p === 0
+            ? a.f.visibility
+            : p < 1
+              ? 'visible'
+              : b.f.visibility
+          : 'hidden';
       return { opacity: a.f.opacity + (b.f.opacity - a.f.opacity) * p, visible: visible === 'visible' };
     }
   }
@@ -33,9 +40,44 @@ function onScreen(count: number, first: number, period: number, fade: number, t:
 describe('things taking turns in CSS', () => {
   test.each([
     // count, first shown, fade: at each time, which one is fully on screen
-    [3, 0, 300, [[0, 0], [2000, 0], [3000, 1], [5000, 1], [6000, 2], [9000, 0], [30_000, 1]]],
-    [2, 1, 400, [[0, 1], [3000, 0], [6000, 1], [9500, 0]]],
-    [4, 2, 0, [[0, 2], [2990, 2], [3010, 3], [6010, 0], [9010, 1], [12_010, 2]]],
+    [
+      3,
+      0,
+      300,
+      [
+        [0, 0],
+        [2000, 0],
+        [3000, 1],
+        [5000, 1],
+        [6000, 2],
+        [9000, 0],
+        [30_000, 1],
+      ],
+    ],
+    [
+      2,
+      1,
+      400,
+      [
+        [0, 1],
+        [3000, 0],
+        [6000, 1],
+        [9500, 0],
+      ],
+    ],
+    [
+      4,
+      2,
+      0,
+      [
+        [0, 2],
+        [2990, 2],
+        [3010, 3],
+        [6010, 0],
+        [9010, 1],
+        [12_010, 2],
+      ],
+    ],
   ] as const)('%i things from number %i, fading %i ms: one at a time, in turn', (count, first, fade, expected) => {
     for (const [t, want] of expected) expect([t, onScreen(count, first, 3000, fade, t)]).toEqual([t, want]);
   });

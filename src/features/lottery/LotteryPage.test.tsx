@@ -31,7 +31,10 @@ afterEach(() => signOutForTest());
 test('balance, round, entries only above 0, the unclamped progress text and the ticket price', async () => {
   fakeBackend({
     'GET /api/app/lottery': {
-      body: { balance: 1234, items: [prize('a', { myEntries: 2 }), prize('b', { threshold: 0, accumulated: 40, ticketCost: 10, roundNo: 7 })] },
+      body: {
+        balance: 1234,
+        items: [prize('a', { myEntries: 2 }), prize('b', { threshold: 0, accumulated: 40, ticketCost: 10, roundNo: 7 })],
+      },
     },
   });
   open();
@@ -195,7 +198,7 @@ test('signed out, the message signs in through its button and then enters', asyn
 test.each([
   ['the entry goes through', { body: { ok: true, drawn: false, won: false } }],
   ['the entry is refused', { status: 409, body: { ok: false, error: 'insufficient' } }],
-])('signed in from the message, the balance is the account\'s whether or not %s', async (_name, entryAnswer) => {
+])("signed in from the message, the balance is the account's whether or not %s", async (_name, entryAnswer) => {
   signOutForTest();
   const fake = fakeBackend({
     'GET /api/app/lottery': (req) => ({ body: { balance: req.headers.authorization ? 700 : 0, items: [prize('a')] } }),

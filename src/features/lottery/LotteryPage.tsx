@@ -52,9 +52,7 @@ export function LotteryPage() {
             {data.items.length === 0 ? (
               <Text style={[T.muted, styles.empty]}>{tr('rewards.lottery_empty')}</Text>
             ) : (
-              data.items.map((item) => (
-                <PrizeCard key={item.id} item={item} entering={entry.busy} onEnter={(i) => void enter(i)} />
-              ))
+              data.items.map((item) => <PrizeCard key={item.id} item={item} entering={entry.busy} onEnter={(i) => void enter(i)} />)
             )}
           </RefreshableScrollView>
         )}

@@ -34,10 +34,7 @@ export function PrizeCard({ item, entering, onEnter }: PrizeCardProps) {
         </View>
       </View>
       <View style={[styles.track, { backgroundColor: AppColors.surface2 }]}>
-        <View
-          style={[styles.bar, { backgroundColor: AppColors.brand, width: `${item.progress * 100}%` }]}
-          testID={`progress-${item.id}`}
-        />
+        <View style={[styles.bar, { backgroundColor: AppColors.brand, width: `${item.progress * 100}%` }]} testID={`progress-${item.id}`} />
       </View>
       <Text style={[T.faint, styles.progressText]}>{progressText(item)}</Text>
       <PrimaryButton

@@ -24,7 +24,11 @@ describe('progress and points left', () => {
 describe('entry message', () => {
   test.each([
     ['won', new LotteryResult({ ok: true, drawn: true, won: true, error: null }), '🎉 You won! This round has been drawn'],
-    ['drawn, not won', new LotteryResult({ ok: true, drawn: true, won: false, error: null }), 'This round is full and drawn (no win — try the next round)'],
+    [
+      'drawn, not won',
+      new LotteryResult({ ok: true, drawn: true, won: false, error: null }),
+      'This round is full and drawn (no win — try the next round)',
+    ],
     ['entered', new LotteryResult({ ok: true, drawn: false, won: false, error: null }), 'Entry successful — 1 ticket placed'],
     ['refused with a reason', LotteryResult.error('Not enough points'), 'Not enough points'],
     ['refused without one', LotteryResult.error(''), 'Entry failed'],

@@ -7,7 +7,14 @@ import { NotificationsPage } from './NotificationsPage';
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
 const items = [
-  { type: 'price_drop', title: 'Price drop', subject: 'Anker charger', href: '/deals/deal-anker', createdAt: minutesAgo(25), isRead: false },
+  {
+    type: 'price_drop',
+    title: 'Price drop',
+    subject: 'Anker charger',
+    href: '/deals/deal-anker',
+    createdAt: minutesAgo(25),
+    isRead: false,
+  },
   { type: 'saved_comment', title: 'New comment', subject: '', href: '/products/xiaomi/band-9', createdAt: minutesAgo(180), isRead: false },
   { type: 'follow_topic', title: 'New post', subject: 'A haul', href: '/posts/post-4', createdAt: minutesAgo(3000), isRead: true },
   { type: 'system', title: 'Shipped', subject: 'Phone stand', href: '', createdAt: 'not a date', isRead: true },

@@ -30,7 +30,11 @@ const open = () => renderPage(PointsDetailPage, { route: 'Points' });
 
 function scrollToEnd(offset = 1800) {
   fireEvent.scroll(screen.getByTestId('points-list'), {
-    nativeEvent: { contentOffset: { y: offset, x: 0 }, contentSize: { height: 2400, width: 390 }, layoutMeasurement: { height: 400, width: 390 } },
+    nativeEvent: {
+      contentOffset: { y: offset, x: 0 },
+      contentSize: { height: 2400, width: 390 },
+      layoutMeasurement: { height: 400, width: 390 },
+    },
   });
 }
 
@@ -163,33 +167,36 @@ test.each([
 test.each([
   ['the connection fails', 'unreachable', 'Failed to load — check your connection'],
   ['the backend refuses', { status: 429, body: { error: 'Slow down a little' } }, 'Slow down a little'],
-] as const)('a failed next page (%s) keeps the rows and says so under them; its Retry asks that page again', async (_name, failure, text) => {
-  let fail = true;
-  const fake = fakeBackend({
-    'GET /api/app/points': (r) =>
-      !r.query.has('before')
-        ? { body: { txns: [txn(1)], nextCursor: 'c1' } }
-        : fail
-          ? failure
-          : { body: { txns: [txn(2)], nextCursor: null } },
-  });
-  open();
-  await screen.findByText('Reason 1');
-  scrollToEnd();
-  const footer = () => within(screen.getByTestId('points-footer'));
-  expect(await footer().findByText(text)).toBeTruthy();
-  expect(screen.queryByText('No more')).toBeNull();
-  expect(screen.getByText('Reason 1')).toBeTruthy();
-  // Scrolling on does not hammer a failing backend: only the tap asks again.
-  scrollToEnd(2000);
-  expect(fake.calls).toHaveLength(2);
-  fail = false;
-  fireEvent.press(footer().getByText('Retry'));
-  expect(await screen.findByText('Reason 2')).toBeTruthy();
-  expect(await screen.findByText('No more')).toBeTruthy();
-  expect(screen.getByText('Reason 1')).toBeTruthy();
-  expect(queries(fake.calls)).toEqual([{ days: '7' }, { before: 'c1' }, { before: 'c1' }]);
-});
+] as const)(
+  'a failed next page (%s) keeps the rows and says so under them; its Retry asks that page again',
+  async (_name, failure, text) => {
+    let fail = true;
+    const fake = fakeBackend({
+      'GET /api/app/points': (r) =>
+        !r.query.has('before')
+          ? { body: { txns: [txn(1)], nextCursor: 'c1' } }
+          : fail
+            ? failure
+            : { body: { txns: [txn(2)], nextCursor: null } },
+    });
+    open();
+    await screen.findByText('Reason 1');
+    scrollToEnd();
+    const footer = () => within(screen.getByTestId('points-footer'));
+    expect(await footer().findByText(text)).toBeTruthy();
+    expect(screen.queryByText('No more')).toBeNull();
+    expect(screen.getByText('Reason 1')).toBeTruthy();
+    // Scrolling on does not hammer a failing backend: only the tap asks again.
+    scrollToEnd(2000);
+    expect(fake.calls).toHaveLength(2);
+    fail = false;
+    fireEvent.press(footer().getByText('Retry'));
+    expect(await screen.findByText('Reason 2')).toBeTruthy();
+    expect(await screen.findByText('No more')).toBeTruthy();
+    expect(screen.getByText('Reason 1')).toBeTruthy();
+    expect(queries(fake.calls)).toEqual([{ days: '7' }, { before: 'c1' }, { before: 'c1' }]);
+  },
+);
 
 test('a first page too short to scroll asks for the next one once its size is known', async () => {
   const fake = fakeBackend({

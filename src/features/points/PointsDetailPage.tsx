@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { fill, tr } from '../../core/l10n';
 import type { PointsPage, PointTxn } from '../../core/models';
 import { refusalText, Repo } from '../../core/repo';
@@ -171,13 +163,7 @@ export function PointsDetailPage() {
           {ledger.date ?? tr('rewards.last_week')}
         </Text>
         {ledger.date !== null ? (
-          <Pressable
-            onPress={() => void clearDate()}
-            accessibilityRole="button"
-            hitSlop={10}
-            style={styles.clear}
-            testID="points-clear"
-          >
+          <Pressable onPress={() => void clearDate()} accessibilityRole="button" hitSlop={10} style={styles.clear} testID="points-clear">
             <Icon name="close" size={14} color={AppColors.brand} />
             <Text style={[T.muted, { color: AppColors.brand }]}>{tr('rewards.clear')}</Text>
           </Pressable>

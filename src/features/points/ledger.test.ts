@@ -1,12 +1,31 @@
 import { AppColors } from '../../core/theme';
 import type { PointTxn } from '../../core/models';
-import { afterFailure, afterPage, dayText, deltaLook, footerState, fresh, ledgerQuery, mayAskMore, nearEnd, pickerBounds, type Ledger } from './ledger';
+import {
+  afterFailure,
+  afterPage,
+  dayText,
+  deltaLook,
+  footerState,
+  fresh,
+  ledgerQuery,
+  mayAskMore,
+  nearEnd,
+  pickerBounds,
+  type Ledger,
+} from './ledger';
 
 test.each([
   [new Date(2024, 2, 5), '2024-03-05'],
   [new Date(2026, 11, 31), '2026-12-31'],
   [new Date(2025, 0, 1, 23, 59), '2025-01-01'],
-  [(() => { const d = new Date(2024, 0, 9); d.setFullYear(987); return d; })(), '0987-01-09'],
+  [
+    (() => {
+      const d = new Date(2024, 0, 9);
+      d.setFullYear(987);
+      return d;
+    })(),
+    '0987-01-09',
+  ],
 ])('day text of %s is %s', (date, text) => {
   expect(dayText(date)).toBe(text);
 });
@@ -90,7 +109,11 @@ describe('a page answered', () => {
 
   test('the next page after a failed one clears the failure', () => {
     const next = afterPage(afterFailure(paging, boom), { txns: [row], nextCursor: null });
-    expect({ rows: next.items.length, moreFailed: next.moreFailed, footer: footerState(next) }).toEqual({ rows: 2, moreFailed: undefined, footer: 'end' });
+    expect({ rows: next.items.length, moreFailed: next.moreFailed, footer: footerState(next) }).toEqual({
+      rows: 2,
+      moreFailed: undefined,
+      footer: 'end',
+    });
   });
 
   test('an answer after a failed view clears the failure', () => {

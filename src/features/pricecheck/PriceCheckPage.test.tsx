@@ -102,13 +102,19 @@ test.each<[string, object, string, FakeAnswer, string]>([
     '¥123.45',
   ],
   [
-    'a shared text without a supported link gets the page\'s own message',
+    "a shared text without a supported link gets the page's own message",
     { text: 'Look at this! https://example.com/cat' },
     'Look at this! https://example.com/cat',
     { status: 400, body: { ok: false, error: 'unsupportedLink' } },
     'Link not recognized — only Pinduoduo/Shopee product pages are supported',
   ],
-  ['a link shared on its own', { url: 'https://shopee.com.my/x-i.1.2' }, 'https://shopee.com.my/x-i.1.2', { body: { ok: true, item } }, '¥123.45'],
+  [
+    'a link shared on its own',
+    { url: 'https://shopee.com.my/x-i.1.2' },
+    'https://shopee.com.my/x-i.1.2',
+    { body: { ok: true, item } },
+    '¥123.45',
+  ],
 ])('opened with a share: %s', async (_name, params, sent, answer, shown) => {
   const fake = fakeBackend({ 'POST /api/app/price-check': answer });
   renderPage(PriceCheckPage, { route: 'PriceCheck', params });

@@ -126,7 +126,13 @@ export function PriceCheckPage() {
               </Pressable>
             )}
           </View>
-          <PrimaryButton label={tr('deals.price_go')} onPress={() => void submit()} disabled={busy} style={styles.button} testID="price-go" />
+          <PrimaryButton
+            label={tr('deals.price_go')}
+            onPress={() => void submit()}
+            disabled={busy}
+            style={styles.button}
+            testID="price-go"
+          />
           <Text style={[T.faint, { marginTop: space.smPlus }]}>{tr('deals.price_hero')}</Text>
         </Card>
         {busy ? (

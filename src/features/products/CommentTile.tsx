@@ -68,7 +68,8 @@ export function CommentTile({ comment, isReply, parentName, onReply, onLike, fre
         style={styles.like}
         accessibilityRole="button"
         accessibilityLabel={fill(tr('a11y.like_comment'), { n: comment.up })}
-        testID={`like-${comment.id}`}>
+        testID={`like-${comment.id}`}
+      >
         <Icon name={liked ? 'thumb-up' : 'thumb-up-off-alt'} size={16} color={likeColor} />
         <Text style={{ color: likeColor, fontSize: font.xs }} testID={`like-${comment.id}-count`}>
           {String(comment.up)}

@@ -7,8 +7,18 @@ import { ProductDetailPage } from './ProductDetailPage';
 
 const N = 3000;
 const product = {
-  slug: 'p1', name: 'Rice Cooker', currency: 'MYR', priceText: 'RM 99.00', buyUrl: '', images: [],
-  score: 1, saveCount: 0, commentCount: N, voted: false, saved: false, points: [],
+  slug: 'p1',
+  name: 'Rice Cooker',
+  currency: 'MYR',
+  priceText: 'RM 99.00',
+  buyUrl: '',
+  images: [],
+  score: 1,
+  saveCount: 0,
+  commentCount: N,
+  voted: false,
+  saved: false,
+  points: [],
 };
 // Every tenth comment replies to the one before, so threads and replies both appear.
 const comments = Array.from({ length: N }, (_, i) => ({
@@ -32,7 +42,11 @@ const scroll = (y: number, content: number) => {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
   fireEvent(list, 'contentSizeChange', 390, content);
   fireEvent.scroll(list, {
-    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: content } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: content },
+    },
   });
 };
 
@@ -112,6 +126,11 @@ describe('nearEnd', () => {
     [4200, 800, 5000, 0, true],
     [0, 800, 600, 0, true],
   ])('offset %d, viewport %d, content %d, margin %d → %s', (y, h, content, margin, expected) => {
-    expect(nearEnd({ contentOffset: { x: 0, y }, layoutMeasurement: { width: 1, height: h }, contentSize: { width: 1, height: content } }, margin)).toBe(expected);
+    expect(
+      nearEnd(
+        { contentOffset: { x: 0, y }, layoutMeasurement: { width: 1, height: h }, contentSize: { width: 1, height: content } },
+        margin,
+      ),
+    ).toBe(expected);
   });
 });

@@ -73,28 +73,28 @@ export function CommentsSection({ commentCount, state, sortMode, onSort, onCompo
           {fill(tr('product.comments'), { n: commentCount })}
         </Text>
         <View style={styles.sorts} accessibilityRole="tablist" accessibilityLabel={tr('a11y.comment_order')}>
-        {sortModes.map((mode) => {
-          const selected = mode === sortMode;
-          return (
-            <Pressable
-              key={mode}
-              onPress={() => onSort(mode)}
-              style={styles.sort}
-              {...choiceA11y('tab', selected)}
-              testID={`sort-${mode}`}
-            >
-              <Text
-                style={{
-                  fontSize: font.md,
-                  fontWeight: selected ? '700' : '400',
-                  color: selected ? AppColors.brand : AppColors.faint,
-                }}
+          {sortModes.map((mode) => {
+            const selected = mode === sortMode;
+            return (
+              <Pressable
+                key={mode}
+                onPress={() => onSort(mode)}
+                style={styles.sort}
+                {...choiceA11y('tab', selected)}
+                testID={`sort-${mode}`}
               >
-                {tr(sortKeys[mode])}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={{
+                    fontSize: font.md,
+                    fontWeight: selected ? '700' : '400',
+                    color: selected ? AppColors.brand : AppColors.faint,
+                  }}
+                >
+                  {tr(sortKeys[mode])}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
       <Pressable style={styles.entry} onPress={() => onCompose()} accessibilityRole="button" testID="composer-entry">

@@ -40,7 +40,15 @@ export function Composer({ title, hint, initialText, pending, close }: ComposerP
     <View style={styles.box} testID="composer">
       <View style={styles.header}>
         <Text style={[T.h2, { flex: 1 }]}>{title}</Text>
-        <IconButton icon="close" label={tr('misc.close')} onPress={() => close()} color={AppColors.muted} size={22} style={styles.close} testID="composer-close" />
+        <IconButton
+          icon="close"
+          label={tr('misc.close')}
+          onPress={() => close()}
+          color={AppColors.muted}
+          size={22}
+          style={styles.close}
+          testID="composer-close"
+        />
       </View>
       <TextField
         value={text}
@@ -63,7 +71,15 @@ const styles = StyleSheet.create({
   box: { padding: space.lg },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   // Two to four visible lines; longer text scrolls inside.
-  field: { minHeight: 62, maxHeight: 104, borderRadius: 12, paddingHorizontal: space.md, paddingVertical: space.smPlus, fontSize: font.lg, lineHeight: leading(21) },
+  field: {
+    minHeight: 62,
+    maxHeight: 104,
+    borderRadius: 12,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    fontSize: font.lg,
+    lineHeight: leading(21),
+  },
   post: { marginTop: space.smPlus },
   // The header keeps its height: the round target reaches past the row.
   close: { margin: -space.sm },

@@ -4,8 +4,18 @@ import { renderPage, signInForTest, signOutForTest } from '../../test/render';
 import { ProductDetailPage } from './ProductDetailPage';
 
 const product = {
-  slug: 'p1', name: 'Rice Cooker', currency: 'MYR', priceText: 'RM 99.00', buyUrl: '', images: [],
-  score: 1, saveCount: 0, commentCount: 1, voted: false, saved: false, points: [],
+  slug: 'p1',
+  name: 'Rice Cooker',
+  currency: 'MYR',
+  priceText: 'RM 99.00',
+  buyUrl: '',
+  images: [],
+  score: 1,
+  saveCount: 0,
+  commentCount: 1,
+  voted: false,
+  saved: false,
+  points: [],
 };
 const comments = [{ id: 'c1', body: 'Great value', authorName: 'Ann', createdAt: '2024-03-01T10:00:00', up: 0 }];
 

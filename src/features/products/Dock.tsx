@@ -66,10 +66,7 @@ export function Dock({ product, onToggle, onComment, onBuy }: DockProps) {
   const canBuy = product.buyUrl !== '';
   return (
     <View
-      style={[
-        styles.bar,
-        { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: space.sm + insets.bottom },
-      ]}
+      style={[styles.bar, { backgroundColor: AppColors.surface, borderTopColor: AppColors.line, paddingBottom: space.sm + insets.bottom }]}
     >
       {toggles.map(({ id, flag, counter, on, off, label }) => (
         <DockAction
@@ -82,7 +79,14 @@ export function Dock({ product, onToggle, onComment, onBuy }: DockProps) {
           testID={`dock-${id}`}
         />
       ))}
-      <DockAction icon="chat-bubble-outline" count={product.commentCount} active={false} onPress={onComment} label="a11y.comments" testID="dock-comment" />
+      <DockAction
+        icon="chat-bubble-outline"
+        count={product.commentCount}
+        active={false}
+        onPress={onComment}
+        label="a11y.comments"
+        testID="dock-comment"
+      />
       <PrimaryButton label={tr('product.buy_now')} onPress={onBuy} disabled={!canBuy} style={styles.buy} testID="buy-now" />
     </View>
   );

@@ -38,7 +38,19 @@ export function GalleryView({ images, size, Pager }: GalleryProps & { Pager: (pr
 }
 
 /** One picture of the gallery; with `onOpen`, a tap opens it full screen. `hero`: the first picture of the page, shown at once rather than faded in (it is what the page paints first). */
-export function GalleryPicture({ url, size, onOpen, label, hero = false }: { url: string; size: number; onOpen?: () => void; label?: string; hero?: boolean }) {
+export function GalleryPicture({
+  url,
+  size,
+  onOpen,
+  label,
+  hero = false,
+}: {
+  url: string;
+  size: number;
+  onOpen?: () => void;
+  label?: string;
+  hero?: boolean;
+}) {
   if (url === '') {
     return (
       <View
@@ -65,17 +77,7 @@ export function GalleryPicture({ url, size, onOpen, label, hero = false }: { url
 }
 
 /** The square frame with a page counter when there is more than one picture. */
-export function GalleryFrame({
-  size,
-  page,
-  count,
-  children,
-}: {
-  size: number;
-  page?: number;
-  count?: number;
-  children: ReactNode;
-}) {
+export function GalleryFrame({ size, page, count, children }: { size: number; page?: number; count?: number; children: ReactNode }) {
   return (
     <View style={{ width: size, height: size, backgroundColor: AppColors.surface2 }} testID="gallery">
       {children}

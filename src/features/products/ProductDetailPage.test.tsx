@@ -45,8 +45,7 @@ async function open() {
 }
 
 const count = (id: string) => screen.getByTestId(`${id}-count`).props.children;
-const reactCalls = (calls: { method: string; path: string }[]) =>
-  calls.filter((c) => c.method === 'POST' && c.path.endsWith('/react'));
+const reactCalls = (calls: { method: string; path: string }[]) => calls.filter((c) => c.method === 'POST' && c.path.endsWith('/react'));
 
 // A message left by one test (a posted comment) must not stand in for the next one's.
 beforeEach(() => clearSnack());
@@ -157,7 +156,12 @@ describe('product reactions', () => {
 describe('a tap made signed out, done after signing in from "Please sign in first"', () => {
   type Kind = 'save' | 'vote' | 'follow' | 'like';
   const tapTarget: Record<Kind, string> = { save: 'dock-save', vote: 'dock-vote', follow: 'follow-button', like: 'like-c1' };
-  const alreadyText: Record<Kind, string> = { save: 'Already saved', vote: 'Already upvoted', follow: 'Already following', like: 'Already liked' };
+  const alreadyText: Record<Kind, string> = {
+    save: 'Already saved',
+    vote: 'Already upvoted',
+    follow: 'Already following',
+    like: 'Already liked',
+  };
 
   /** The account's marks on the stand-in: a toggle flips them, as the backend's does. */
   function accountBackend(kind: Kind, on: boolean) {
@@ -167,7 +171,13 @@ describe('a tap made signed out, done after signing in from "Please sign in firs
     const signed = (h: Record<string, string>) => Boolean(h.authorization);
     const fake = backend({
       'GET /api/app/products/p1': (req) => ({
-        body: { product: { ...product, poster: { name: 'Ann', followKind: 'user', followTarget: '7' }, ...(signed(req.headers) ? { voted: account.voted, saved: account.saved, followed: account.followed } : {}) } },
+        body: {
+          product: {
+            ...product,
+            poster: { name: 'Ann', followKind: 'user', followTarget: '7' },
+            ...(signed(req.headers) ? { voted: account.voted, saved: account.saved, followed: account.followed } : {}),
+          },
+        },
       }),
       'GET /api/app/products/p1/comments': (req) => ({
         body: { comments: comments.map((c) => (c.id === 'c1' && signed(req.headers) ? { ...c, myVote: account.liked ? 1 : 0 } : c)) },
@@ -210,12 +220,17 @@ describe('a tap made signed out, done after signing in from "Please sign in firs
       r.closeTop(true);
     });
     // The page is read again for the account: the control shows it on.
-    await waitFor(() => expect(fake.calls.filter((c) => c.method === 'GET' && c.path === '/api/app/products/p1' && c.headers.authorization).length).toBeGreaterThanOrEqual(1));
+    await waitFor(() =>
+      expect(
+        fake.calls.filter((c) => c.method === 'GET' && c.path === '/api/app/products/p1' && c.headers.authorization).length,
+      ).toBeGreaterThanOrEqual(1),
+    );
     if (alreadyOn) expect(await screen.findByText(alreadyText[kind])).toBeTruthy();
     await waitFor(() => expect(account[flag]).toBe(true));
     expect(sent(fake.calls)).toBe(alreadyOn ? 0 : 1);
     if (kind === 'follow') await screen.findByText('Following');
-    else if (kind === 'like') await waitFor(() => expect(within(screen.getByTestId('like-c1')).queryByTestId('icon-thumb-up')).toBeTruthy());
+    else if (kind === 'like')
+      await waitFor(() => expect(within(screen.getByTestId('like-c1')).queryByTestId('icon-thumb-up')).toBeTruthy());
     else await waitFor(() => expect(screen.getByTestId(tapTarget[kind]).props.accessibilityState.selected).toBe(true));
   });
 
@@ -265,7 +280,11 @@ describe('comments', () => {
       },
       // Read before the like landed; someone else liked it meanwhile.
       'GET /api/app/products/p1/comments': () => ({
-        body: { comments: posted ? [{ ...comments[0], up: 7 }, comments[1], { id: 'c3', body: 'fresh one', authorName: 'Me', createdAt: '2024-03-03T10:00:00' }] : comments },
+        body: {
+          comments: posted
+            ? [{ ...comments[0], up: 7 }, comments[1], { id: 'c3', body: 'fresh one', authorName: 'Me', createdAt: '2024-03-03T10:00:00' }]
+            : comments,
+        },
       }),
     });
     await open();
@@ -359,9 +378,7 @@ describe('comments', () => {
     expect(screen.getByText('Comments 3')).toBeTruthy();
     // a reply to a reply is posted under the thread's root
     expect(fake.calls.find((c) => c.method === 'POST')?.body).toEqual({ body: 'me too', parentId: 'c1' });
-    await waitFor(() =>
-      expect(fake.calls.filter((c) => c.method === 'GET' && c.path.endsWith('/comments'))).toHaveLength(2),
-    );
+    await waitFor(() => expect(fake.calls.filter((c) => c.method === 'GET' && c.path.endsWith('/comments'))).toHaveLength(2));
   });
 
   test('a posted comment and a posted reply scroll the list to their measured place, and nothing moves it after', async () => {
@@ -388,7 +405,10 @@ describe('comments', () => {
     backend({
       'POST /api/app/products/p1/comments': (req) => {
         const { body, parentId } = req.body as { body: string; parentId?: string };
-        list = [...list, { id: `c${list.length + 1}`, ...(parentId ? { parentId } : {}), body, authorName: 'Me', createdAt: '2024-03-03T10:00:00', up: 0 }];
+        list = [
+          ...list,
+          { id: `c${list.length + 1}`, ...(parentId ? { parentId } : {}), body, authorName: 'Me', createdAt: '2024-03-03T10:00:00', up: 0 },
+        ];
         return { body: { ok: true } };
       },
       'GET /api/app/products/p1/comments': () => ({ body: { comments: list } }),
@@ -423,9 +443,7 @@ describe('comments', () => {
       },
       'GET /api/app/products/p1/comments': () => ({
         body: {
-          comments: posted
-            ? [...comments, { id: 'c3', body: 'fresh one', authorName: 'Me', createdAt: '2024-03-03T10:00:00' }]
-            : comments,
+          comments: posted ? [...comments, { id: 'c3', body: 'fresh one', authorName: 'Me', createdAt: '2024-03-03T10:00:00' }] : comments,
         },
       }),
     });

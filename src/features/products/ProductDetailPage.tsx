@@ -93,7 +93,8 @@ function ProductBody({ product: p, busy, intro, comments, onToggle, onCompose, o
   );
   // A just-posted comment may sit far below the rows laid out so far: the list
   // scrolls towards it, and its tile, once there, brings itself into sight.
-  const freshAt = freshId === null ? -1 : rows.findIndex((r) => r.thread.root.id === freshId || r.thread.replies.some((c) => c.id === freshId));
+  const freshAt =
+    freshId === null ? -1 : rows.findIndex((r) => r.thread.root.id === freshId || r.thread.replies.some((c) => c.id === freshId));
   const { reach } = shown;
   useEffect(() => {
     if (freshAt < 0) return;
@@ -198,9 +199,7 @@ export function ProductDetailPage() {
     [commented, reload, shownComments],
   );
   const freshId =
-    posted && shownComments && shownComments !== posted.before
-      ? postedCommentId(posted.before, shownComments, posted.body)
-      : null;
+    posted && shownComments && shownComments !== posted.before ? postedCommentId(posted.before, shownComments, posted.body) : null;
   useEffect(() => {
     if (freshId === null) return;
     const timer = setTimeout(() => setPosted(null), FRESH_MS);

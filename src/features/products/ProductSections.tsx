@@ -25,11 +25,7 @@ export function PriceCard({ product }: { product: ProductInfo }) {
       <View style={[styles.row, { marginTop: space.sm, flexWrap: 'wrap', gap: space.sm }]}>
         {product.merchant !== '' && <Text style={T.faint}>{displayMerchant(product.merchant)}</Text>}
         {product.lowestText !== '' && (
-          <Pill
-            text={fill(tr('product.lowest_price'), { price: product.lowestText })}
-            color={AppColors.brand}
-            bg={AppColors.brandSoft}
-          />
+          <Pill text={fill(tr('product.lowest_price'), { price: product.lowestText })} color={AppColors.brand} bg={AppColors.brandSoft} />
         )}
       </View>
     </Card>
@@ -69,9 +65,7 @@ export function PosterCard({ product, busy, onFollow }: { product: ProductInfo; 
           <Text numberOfLines={2} style={{ color: AppColors.ink, fontSize: font.lg, fontWeight: '700' }}>
             {fill(tr('product.poster'), { name: poster.name })}
           </Text>
-          {updated !== '' && (
-            <Text style={[T.faint, { marginTop: space.xxxs }]}>{fill(tr('product.maintained'), { date: updated })}</Text>
-          )}
+          {updated !== '' && <Text style={[T.faint, { marginTop: space.xxxs }]}>{fill(tr('product.maintained'), { date: updated })}</Text>}
         </View>
         <FollowButton followed={product.followed} disabled={busy} onPress={onFollow} />
       </View>

@@ -21,7 +21,11 @@ describe('reactionStep', () => {
     ['no answer rolls the vote back', [tap('vote'), answer(null)], 'v10 s3 f c2 idle'],
     ['no answer rolls the follow back', [tap('follow'), answer(null)], 'v10 s3 f c2 idle'],
     ['an integer counter is taken', [tap('save'), answer({ ok: true, saved: true, saveCount: 42 })], 'v10 S42 f c2 idle'],
-    ['a fractional counter keeps the optimistic count', [tap('save'), answer({ ok: true, saved: true, saveCount: 4.5 })], 'v10 S4 f c2 idle'],
+    [
+      'a fractional counter keeps the optimistic count',
+      [tap('save'), answer({ ok: true, saved: true, saveCount: 4.5 })],
+      'v10 S4 f c2 idle',
+    ],
     ['a text counter keeps the optimistic count', [tap('save'), answer({ ok: true, saved: true, saveCount: '9' })], 'v10 S4 f c2 idle'],
     ['a missing counter keeps the optimistic count', [tap('vote'), answer({ ok: true, voted: true })], 'V11 s3 f c2 idle'],
     ['a flag that is not exactly true reads as off', [tap('save'), answer({ ok: true, saved: 'true', saveCount: 3 })], 'v10 s3 f c2 idle'],

@@ -21,15 +21,41 @@ const list: ThreadItem[] = [
   c('orphan', '2024-02-01T00:00:00Z', { parentId: 'missing' }),
 ];
 
-const shape = (mode: 'hot' | 'oldest' | 'newest') =>
-  buildThreads(list, mode).map((t) => [t.root.id, t.replies.map((r) => r.id)]);
+const shape = (mode: 'hot' | 'oldest' | 'newest') => buildThreads(list, mode).map((t) => [t.root.id, t.replies.map((r) => r.id)]);
 
 describe('buildThreads', () => {
   test.each([
     // featured first, then likes, then newest among equal likes
-    ['hot', [['g', []], ['p', []], ['b', []], ['a', ['r1', 'r2']], ['orphan', []]]],
-    ['oldest', [['orphan', []], ['a', ['r1', 'r2']], ['g', []], ['b', []], ['p', []]]],
-    ['newest', [['p', []], ['b', []], ['g', []], ['a', ['r1', 'r2']], ['orphan', []]]],
+    [
+      'hot',
+      [
+        ['g', []],
+        ['p', []],
+        ['b', []],
+        ['a', ['r1', 'r2']],
+        ['orphan', []],
+      ],
+    ],
+    [
+      'oldest',
+      [
+        ['orphan', []],
+        ['a', ['r1', 'r2']],
+        ['g', []],
+        ['b', []],
+        ['p', []],
+      ],
+    ],
+    [
+      'newest',
+      [
+        ['p', []],
+        ['b', []],
+        ['g', []],
+        ['a', ['r1', 'r2']],
+        ['orphan', []],
+      ],
+    ],
   ] as const)('%s order; replies ascending, reply-to-reply hidden, orphan is a root', (mode, expected) => {
     expect(shape(mode)).toEqual(expected);
   });

@@ -50,9 +50,10 @@ export function useComposer(slug: string, onPosted: (text: string) => void): (pa
       const key = draftKey(parentId, replyToName);
       const initialText = pending?.text ?? draftsRef.current.get(key) ?? '';
       if (!pending) draftsRef.current.delete(key);
-      const typed = await showSheet<string>((close) => (
-        <Composer title={title} hint={hint} initialText={initialText} pending={pending?.done} close={close} />
-      ), { title });
+      const typed = await showSheet<string>(
+        (close) => <Composer title={title} hint={hint} initialText={initialText} pending={pending?.done} close={close} />,
+        { title },
+      );
       if (typed === undefined || inFlightRef.current) return;
       draftsRef.current.delete(key);
       const text = typed.trim();

@@ -5,7 +5,15 @@ import { keptAt, Repo } from '../../core/repo';
 import { useNav } from '../../widgets/navigation';
 import { showSnack } from '../../widgets/Snack';
 import { useMounted } from '../../widgets/useMounted';
-import { reactionOn, reactionStep, replayAfterSignIn, type ReactionEvent, type ReactionKind, type ReactionState, type Replay } from './reactions';
+import {
+  reactionOn,
+  reactionStep,
+  replayAfterSignIn,
+  type ReactionEvent,
+  type ReactionKind,
+  type ReactionState,
+  type Replay,
+} from './reactions';
 import { requireLogin } from '../../widgets/signInGate';
 
 const already: Record<ReactionKind, TextKey> = {

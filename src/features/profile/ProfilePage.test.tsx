@@ -202,7 +202,7 @@ test('settings: Back reloads nothing, closing with true reloads the profile', as
   expect(b.meCalls()).toBe(2);
 });
 
-test("signing out in settings, whose profile answer then fails, shows the signed-out look, not the old account", async () => {
+test('signing out in settings, whose profile answer then fails, shows the signed-out look, not the old account', async () => {
   const b = backend();
   signInForTest();
   const r = open();

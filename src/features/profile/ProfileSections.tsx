@@ -133,7 +133,15 @@ export interface GridEntry<K extends string> {
   icon: IconName;
 }
 
-export function Grid<K extends string>({ title, entries, onTap }: { title: TextKey; entries: readonly GridEntry<K>[]; onTap: (key: K) => void }) {
+export function Grid<K extends string>({
+  title,
+  entries,
+  onTap,
+}: {
+  title: TextKey;
+  entries: readonly GridEntry<K>[];
+  onTap: (key: K) => void;
+}) {
   return (
     <Card>
       <Text style={T.h2}>{tr(title)}</Text>
@@ -179,13 +187,28 @@ export function SettingRow({ icon, title, value, onPress, testID }: SettingRowPr
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.sm, gap: space.mdPlus },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.sm,
+    gap: space.mdPlus,
+  },
   level: { position: 'absolute', right: -4, bottom: -2, borderRadius: 6, paddingHorizontal: TAG_PAD_X, paddingVertical: TAG_PAD_Y },
   levelText: { fontSize: font.xxs, fontWeight: '800' },
   nameBox: { flex: 1, paddingVertical: space.sm },
   name: { fontSize: font.xxxl, fontWeight: '700' },
   // A long label (Malay) wraps rather than squeezing the name out.
-  checkIn: { borderRadius: MIN_TARGET / 2, paddingHorizontal: space.mdPlus, paddingVertical: space.xs, minHeight: MIN_TARGET, maxWidth: '36%', alignItems: 'center', justifyContent: 'center' },
+  checkIn: {
+    borderRadius: MIN_TARGET / 2,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xs,
+    minHeight: MIN_TARGET,
+    maxWidth: '36%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkInText: { fontSize: font.md, fontWeight: '700', textAlign: 'center' },
   statsRow: { flexDirection: 'row' },
   stat: { flex: 1, alignItems: 'center', gap: space.xxxs },

@@ -37,8 +37,7 @@ async function open() {
   return r;
 }
 
-const writes = (fake: { calls: FakeRequest[] }, path: string) =>
-  fake.calls.filter((c) => c.method === 'POST' && c.path === path);
+const writes = (fake: { calls: FakeRequest[] }, path: string) => fake.calls.filter((c) => c.method === 'POST' && c.path === path);
 
 beforeEach(() => {
   results.length = 0;
@@ -88,7 +87,9 @@ test('a chosen picture is uploaded at once as PNG and shown; leaving with Back c
   const upload = jest.spyOn(Repo, 'uploadImage');
   const r = await open();
   await act(async () => fireEvent.press(screen.getByTestId('settings-avatar')));
-  await waitFor(() => expect(JSON.stringify(screen.getByTestId('netimage-image').props.source)).toContain('https://cdn.test/uploads/new.png'));
+  await waitFor(() =>
+    expect(JSON.stringify(screen.getByTestId('netimage-image').props.source)).toContain('https://cdn.test/uploads/new.png'),
+  );
   expect(pick).toHaveBeenCalledWith(1024);
   expect(upload).toHaveBeenCalledWith(bytes, 'Shot.PNG', 'image/png');
   expect(writes(fake, '/api/app/upload')).toHaveLength(1);

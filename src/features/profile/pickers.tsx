@@ -9,22 +9,25 @@ import { languageNames, textSizeLabelKeys, themeChoices } from './format';
 
 /** Languages under their own names; the sheet closes once the choice is stored, if the page is still there. */
 export function pickLanguage(mounted: RefObject<boolean>): void {
-  void showSheet<void>((close) => (
-    <View style={styles.sheet}>
-      {supportedLocales.map((code) => (
-        <ChoiceRow
-          key={code}
-          label={languageNames[code]}
-          checked={L10n.locale.value === code}
-          onPress={async () => {
-            await L10n.setLocale(code);
-            if (mounted.current) close();
-          }}
-          testID={`language-${code}`}
-        />
-      ))}
-    </View>
-  ), { title: tr('profile.language') });
+  void showSheet<void>(
+    (close) => (
+      <View style={styles.sheet}>
+        {supportedLocales.map((code) => (
+          <ChoiceRow
+            key={code}
+            label={languageNames[code]}
+            checked={L10n.locale.value === code}
+            onPress={async () => {
+              await L10n.setLocale(code);
+              if (mounted.current) close();
+            }}
+            testID={`language-${code}`}
+          />
+        ))}
+      </View>
+    ),
+    { title: tr('profile.language') },
+  );
 }
 
 /** The user's own "More contrast", for phones whose settings do not ask for it; on while the platform asks. */
@@ -47,26 +50,28 @@ function ContrastRow({ close }: { close: () => void }) {
 
 /** The three looks and the contrast switch; the sheet closes before the app restarts in the new one. */
 export function pickTheme(): void {
-  void showSheet<void>((close) => (
-    <View style={styles.sheet}>
-      {themeChoices.map((c) => (
-        <ChoiceRow
-          key={c.mode}
-          label={tr(c.labelKey)}
-          icon={c.icon}
-          checked={AppTheme.mode === c.mode}
-          onPress={async () => {
-            close();
-            await AppTheme.setMode(c.mode);
-          }}
-          testID={`theme-${c.mode}`}
-        />
-      ))}
-      <ContrastRow close={close} />
-    </View>
-  ), { title: tr('profile.theme') });
+  void showSheet<void>(
+    (close) => (
+      <View style={styles.sheet}>
+        {themeChoices.map((c) => (
+          <ChoiceRow
+            key={c.mode}
+            label={tr(c.labelKey)}
+            icon={c.icon}
+            checked={AppTheme.mode === c.mode}
+            onPress={async () => {
+              close();
+              await AppTheme.setMode(c.mode);
+            }}
+            testID={`theme-${c.mode}`}
+          />
+        ))}
+        <ContrastRow close={close} />
+      </View>
+    ),
+    { title: tr('profile.theme') },
+  );
 }
-
 
 /** The four text sizes; a new one is kept and the app starts again in it (every style follows it). */
 export function pickTextSize(): void {

@@ -54,7 +54,15 @@ function textIsAbove(text: string, testID: string): boolean {
 
 const forms = [
   ['post form', 'PostForm', PostFormPage, 'post-submit', 'post-title', 'POST /api/app/posts', 'Published'],
-  ['product form', 'ProductForm', ProductFormPage, 'product-submit', 'product-name', 'POST /api/app/products', 'Submitted — once approved it goes to Products and you get 50 Rewards'],
+  [
+    'product form',
+    'ProductForm',
+    ProductFormPage,
+    'product-submit',
+    'product-name',
+    'POST /api/app/products',
+    'Submitted — once approved it goes to Products and you get 50 Rewards',
+  ],
 ] as const;
 
 beforeEach(() => {
@@ -226,7 +234,15 @@ describe('product form', () => {
     type('product-name', ' Bottle ');
     type('product-url', ' https://shopee.com.my/b ');
     await press('product-submit');
-    expect(fake.calls[0].body).toEqual({ name: 'Bottle', merchant: '', url: 'https://shopee.com.my/b', price: '', currency: 'MYR', detail: '', images: [] });
+    expect(fake.calls[0].body).toEqual({
+      name: 'Bottle',
+      merchant: '',
+      url: 'https://shopee.com.my/b',
+      price: '',
+      currency: 'MYR',
+      detail: '',
+      images: [],
+    });
     expect(Object.keys(fake.calls[0].body as object)).toEqual(['name', 'merchant', 'url', 'price', 'currency', 'detail', 'images']);
   });
 });
@@ -306,7 +322,15 @@ describe('an error line goes once a field is edited', () => {
   test.each([
     ['the post title', 'PostForm', PostFormPage, 'post-submit', 'POST /api/app/posts', 'post-title', 'Title is required'],
     ['the post body', 'PostForm', PostFormPage, 'post-submit', 'POST /api/app/posts', 'post-body', 'Content is too short'],
-    ['the find price', 'ProductForm', ProductFormPage, 'product-submit', 'POST /api/app/products', 'product-price', 'Please enter a valid price'],
+    [
+      'the find price',
+      'ProductForm',
+      ProductFormPage,
+      'product-submit',
+      'POST /api/app/products',
+      'product-price',
+      'Please enter a valid price',
+    ],
   ] as const)('%s', async (_name, route, Page, submitId, endpoint, field, message) => {
     fakeBackend({ [endpoint]: { status: 400, body: { ok: false, error: message } } });
     openForm(route, Page);

@@ -114,8 +114,16 @@ test.each<[string, FakeAnswer, string]>([
   ['refused without a reason', { status: 415, body: { ok: false } }, FAILED],
   ['a server fault', { status: 500, body: { error: 'Internal error at line 3' } }, FAILED],
   ['no connection', 'unreachable', FAILED],
-  ['over the size limit', { status: 413, body: { ok: false, error: 'The picture is larger than 5 MB' } }, 'The picture is larger than 5 MB'],
-  ['over the daily limit', { status: 429, body: { ok: false, error: 'You have uploaded a lot of pictures today' } }, 'You have uploaded a lot of pictures today'],
+  [
+    'over the size limit',
+    { status: 413, body: { ok: false, error: 'The picture is larger than 5 MB' } },
+    'The picture is larger than 5 MB',
+  ],
+  [
+    'over the daily limit',
+    { status: 429, body: { ok: false, error: 'You have uploaded a lot of pictures today' } },
+    'You have uploaded a lot of pictures today',
+  ],
 ])('a first batch that fails entirely (%s) says so and leaves the grid empty', async (_name, failure, text) => {
   fakeBackend({ 'POST /api/app/upload': failure });
   const u = setup([files('a.png', 'b.png')]);

@@ -124,11 +124,7 @@ function AddTile({ busy, onPress }: { busy: boolean; onPress: () => void }) {
       style={[styles.tile, styles.add, { backgroundColor: AppColors.surface2, borderColor: AppColors.line }]}
       testID="upload-add"
     >
-      {busy ? (
-        <Spinner size="small" testID="upload-busy" />
-      ) : (
-        <Icon name="add-a-photo" size={28} color={AppColors.faint} />
-      )}
+      {busy ? <Spinner size="small" testID="upload-busy" /> : <Icon name="add-a-photo" size={28} color={AppColors.faint} />}
     </Pressable>
   );
 }

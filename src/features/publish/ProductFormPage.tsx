@@ -13,7 +13,14 @@ type Key = 'name' | 'merchant' | 'url' | 'price' | 'detail';
 
 /** The fields above the currency row. */
 const mainFields: readonly FieldDef<Key>[] = [
-  { key: 'name', label: 'publish.product_name', hint: 'publish.product_name_hint', maxLines: 1, max: FIELD_LIMITS.productName, counter: true },
+  {
+    key: 'name',
+    label: 'publish.product_name',
+    hint: 'publish.product_name_hint',
+    maxLines: 1,
+    max: FIELD_LIMITS.productName,
+    counter: true,
+  },
   { key: 'merchant', label: 'publish.merchant', hint: 'publish.merchant_hint', maxLines: 1, max: FIELD_LIMITS.merchant },
   { key: 'url', label: 'publish.buy_link', hint: 'publish.buy_link_hint', maxLines: 1, keyboardType: 'url', max: FIELD_LIMITS.url },
   { key: 'price', label: 'publish.price', hint: 'publish.price_hint', maxLines: 1, keyboardType: 'decimal-pad', max: FIELD_LIMITS.price },

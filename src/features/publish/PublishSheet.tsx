@@ -60,10 +60,12 @@ export function PublishSheet({ close, open }: PublishSheetProps) {
 
 /** Shows the sheet; a chosen form is pushed on `nav` once the sheet has closed, without waiting for its result. */
 export function openPublishSheet(nav: Pick<Nav, 'push'>): Promise<void> {
-  return showSheet<PublishTarget>((close) => <PublishSheet close={() => close()} open={close} />, { title: tr('a11y.publish') }).then((target) => {
-    if (target?.route === 'ProductForm') nav.push('ProductForm');
-    else if (target?.route === 'PostForm') nav.push('PostForm', { type: target.type });
-  });
+  return showSheet<PublishTarget>((close) => <PublishSheet close={() => close()} open={close} />, { title: tr('a11y.publish') }).then(
+    (target) => {
+      if (target?.route === 'ProductForm') nav.push('ProductForm');
+      else if (target?.route === 'PostForm') nav.push('PostForm', { type: target.type });
+    },
+  );
 }
 
 const creatorTiles: readonly { title: TextKey; description: TextKey }[] = [

@@ -27,7 +27,11 @@ describe('upload naming', () => {
 
 describe('linked products', () => {
   test.each([
-    ['a link with spaces, an empty line and a name', '  https://shopee.com.my/x-i.1.2  \n\nPigeon bottle', ['https://shopee.com.my/x-i.1.2', 'Pigeon bottle']],
+    [
+      'a link with spaces, an empty line and a name',
+      '  https://shopee.com.my/x-i.1.2  \n\nPigeon bottle',
+      ['https://shopee.com.my/x-i.1.2', 'Pigeon bottle'],
+    ],
     ['empty field', '', []],
     ['only blank lines', ' \n\t\n', []],
     ['Windows line ends', 'a\r\nb', ['a', 'b']],
@@ -60,7 +64,15 @@ describe('request fields', () => {
   });
 
   test('a find keeps the trimmed price as text and the fields in their order', () => {
-    const fields = productFields({ name: ' N ', merchant: ' M ', url: ' https://a.b/c ', price: ' 39.90 ', currency: 'MYR', detail: ' D ', images: [] });
+    const fields = productFields({
+      name: ' N ',
+      merchant: ' M ',
+      url: ' https://a.b/c ',
+      price: ' 39.90 ',
+      currency: 'MYR',
+      detail: ' D ',
+      images: [],
+    });
     expect(fields).toEqual({ name: 'N', merchant: 'M', url: 'https://a.b/c', price: '39.90', currency: 'MYR', detail: 'D', images: [] });
     expect(Object.keys(fields)).toEqual(['name', 'merchant', 'url', 'price', 'currency', 'detail', 'images']);
   });

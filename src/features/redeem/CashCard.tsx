@@ -86,7 +86,13 @@ export function CashCard({ data, onDone, onSignedIn }: CashCardProps) {
         testID="cash-ewallet"
       />
       <ErrorLine text={error} testID="cash-error" />
-      <PrimaryButton label={tr('rewards.cash_submit')} onPress={() => void submit()} busy={busy} style={styles.button} testID="cash-submit" />
+      <PrimaryButton
+        label={tr('rewards.cash_submit')}
+        onPress={() => void submit()}
+        busy={busy}
+        style={styles.button}
+        testID="cash-submit"
+      />
     </Card>
   );
 }

@@ -12,7 +12,13 @@ const goods = [
   { id: 'g-pb', name: 'Power Bank', imageUrl: '', costPoints: 100, stock: 0 },
 ];
 
-const info = (balance: number, extra: Record<string, unknown> = {}) => ({ balance, pointsPerRm: 1000, minCashPoints: 10000, goods, ...extra });
+const info = (balance: number, extra: Record<string, unknown> = {}) => ({
+  balance,
+  pointsPerRm: 1000,
+  minCashPoints: 10000,
+  goods,
+  ...extra,
+});
 const gets = (calls: FakeRequest[]) => calls.filter((c) => c.method === 'GET').length;
 const posts = (calls: FakeRequest[]) => calls.filter((c) => c.method === 'POST');
 const signedIn = () => Session.instance.isSignedIn;
@@ -231,7 +237,13 @@ describe('shipping sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('ship-sheet')).toBeNull());
     expect(await screen.findByText('3000 points · 2 left')).toBeTruthy();
     expect(screen.getByTestId('balance-value')).toHaveTextContent('2000');
-    expect(posts(fake.calls)[0].body).toEqual({ kind: 'goods', itemId: 'g-tote', shipName: 'Ali', shipPhone: '0123', shipAddress: 'Jalan 1' });
+    expect(posts(fake.calls)[0].body).toEqual({
+      kind: 'goods',
+      itemId: 'g-tote',
+      shipName: 'Ali',
+      shipPhone: '0123',
+      shipAddress: 'Jalan 1',
+    });
   });
 
   test('a refusal keeps the sheet open with the typed details', async () => {
@@ -255,8 +267,20 @@ describe('an error line goes once its field is edited', () => {
   test.each([
     ['too few points, then the points', 'cash', { 'cash-points': '9', 'cash-ewallet': 'GrabPay' }, 'Minimum 10000 points', 'cash-points'],
     ['no e-wallet, then the e-wallet', 'cash', { 'cash-points': '10000' }, 'Please fill in the receiving e-wallet', 'cash-ewallet'],
-    ["the backend's refusal, then the points", 'cash', { 'cash-points': '10000', 'cash-ewallet': 'GrabPay' }, 'Not enough points to cash out', 'cash-points'],
-    ['missing shipping details, then the phone', 'ship', { 'ship-name': 'Ali', 'ship-address': 'Jalan 1' }, 'Please complete the shipping info', 'ship-phone'],
+    [
+      "the backend's refusal, then the points",
+      'cash',
+      { 'cash-points': '10000', 'cash-ewallet': 'GrabPay' },
+      'Not enough points to cash out',
+      'cash-points',
+    ],
+    [
+      'missing shipping details, then the phone',
+      'ship',
+      { 'ship-name': 'Ali', 'ship-address': 'Jalan 1' },
+      'Please complete the shipping info',
+      'ship-phone',
+    ],
   ])('%s', async (_name, form, typed, message, edited) => {
     fakeBackend({
       'GET /api/app/redeem': { body: info(20000) },

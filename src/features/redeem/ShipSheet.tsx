@@ -25,8 +25,7 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
   useHoldsWork(holdsWork([name, phone, address]));
 
   // A refusal keeps the sheet open with everything typed.
-  const submit = () =>
-    send(checkShipping(name, phone, address), (v) => Repo.redeemGoods(item.id, v.name, v.phone, v.address), onRedeemed);
+  const submit = () => send(checkShipping(name, phone, address), (v) => Repo.redeemGoods(item.id, v.name, v.phone, v.address), onRedeemed);
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="ship-sheet">
@@ -62,7 +61,13 @@ export function ShipSheet({ item, onRedeemed }: ShipSheetProps) {
         testID="ship-address"
       />
       <ErrorLine text={error} testID="ship-error" />
-      <PrimaryButton label={tr('rewards.confirm_redeem')} onPress={() => void submit()} busy={busy} style={styles.button} testID="ship-submit" />
+      <PrimaryButton
+        label={tr('rewards.confirm_redeem')}
+        onPress={() => void submit()}
+        busy={busy}
+        style={styles.button}
+        testID="ship-submit"
+      />
     </ScrollView>
   );
 }

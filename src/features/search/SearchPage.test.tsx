@@ -139,7 +139,10 @@ describe('submit', () => {
   });
 
   test('the submitted text is trimmed into the box', async () => {
-    const be = fakeBackend({ 'GET /api/search/suggest': suggestRoute, 'GET /api/app/search': { body: { deals: [], posts: [], products: [] } } });
+    const be = fakeBackend({
+      'GET /api/search/suggest': suggestRoute,
+      'GET /api/app/search': { body: { deals: [], posts: [], products: [] } },
+    });
     open();
     await type('  tea  ');
     await act(async () => fireEvent(screen.getByTestId('search-input'), 'submitEditing'));
@@ -148,7 +151,10 @@ describe('submit', () => {
   });
 
   test('deals and products without posts show two sections, deals first; a product row opens the product', async () => {
-    fakeBackend({ 'GET /api/search/suggest': suggestRoute, 'GET /api/app/search': { body: { deals: [deal], posts: [], products: [product] } } });
+    fakeBackend({
+      'GET /api/search/suggest': suggestRoute,
+      'GET /api/app/search': { body: { deals: [deal], posts: [], products: [product] } },
+    });
     const page = open();
     await type('kettle');
     await act(async () => fireEvent.press(screen.getByTestId('search-go')));

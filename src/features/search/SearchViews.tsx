@@ -35,22 +35,26 @@ export function SuggestionView({ text, suggestions, onPick }: SuggestionViewProp
   }
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="search-suggestions">
-      {rowsOf(suggestions, (s) => s, (s, key) => (
-        <Fragment key={key}>
-          <Pressable
-            onPress={() => onPick(s)}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.suggestion, pressed && { backgroundColor: AppColors.surface2 }]}
-            testID="search-suggestion"
-          >
-            <Icon name="search" size={18} color={AppColors.faint} />
-            <Text style={[T.body, styles.grow]} numberOfLines={1}>
-              {s}
-            </Text>
-          </Pressable>
-          <Divider inset={0} style={styles.line} />
-        </Fragment>
-      ))}
+      {rowsOf(
+        suggestions,
+        (s) => s,
+        (s, key) => (
+          <Fragment key={key}>
+            <Pressable
+              onPress={() => onPick(s)}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.suggestion, pressed && { backgroundColor: AppColors.surface2 }]}
+              testID="search-suggestion"
+            >
+              <Icon name="search" size={18} color={AppColors.faint} />
+              <Text style={[T.body, styles.grow]} numberOfLines={1}>
+                {s}
+              </Text>
+            </Pressable>
+            <Divider inset={0} style={styles.line} />
+          </Fragment>
+        ),
+      )}
     </ScrollView>
   );
 }

@@ -28,11 +28,7 @@ export interface SearchState {
  * suggestions, the box keeping the query. `initial` is submitted on open;
  * `onSearch` hears each query as its search starts.
  */
-export function useSearch(
-  input: RefObject<TextInput | null>,
-  initial: string,
-  onSearch?: (query: string) => void,
-): SearchState {
+export function useSearch(input: RefObject<TextInput | null>, initial: string, onSearch?: (query: string) => void): SearchState {
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);

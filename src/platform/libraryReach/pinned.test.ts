@@ -2,8 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pinned } from './pinned';
 
-const installed = (name: string): string =>
-  JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8')).version;
+const installed = (name: string): string => JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8')).version;
 
 describe('reaches into libraries are pinned to the versions they were written against', () => {
   test.each(Object.entries(pinned))('%s', (name, { version, files }) => {

@@ -46,7 +46,10 @@ export const pinned = {
   },
   'expo-secure-store': {
     version: '56.0.4',
-    files: { 'native/secureStore.ts': 'getValueWithKeyAsync, setValueWithKeyAsync and deleteValueWithKeyAsync with the checks the package makes first' },
+    files: {
+      'native/secureStore.ts':
+        'getValueWithKeyAsync, setValueWithKeyAsync and deleteValueWithKeyAsync with the checks the package makes first',
+    },
   },
   'expo-clipboard': {
     version: '56.0.4',

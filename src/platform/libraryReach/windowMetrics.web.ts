@@ -15,7 +15,12 @@ export function windowMetrics(): Metrics | null {
   document.body.appendChild(probe);
   const style = window.getComputedStyle(probe);
   const inset = (v: string) => (v ? parseInt(v, 10) : 0);
-  const insets = { top: inset(style.paddingTop), bottom: inset(style.paddingBottom), left: inset(style.paddingLeft), right: inset(style.paddingRight) };
+  const insets = {
+    top: inset(style.paddingTop),
+    bottom: inset(style.paddingBottom),
+    left: inset(style.paddingLeft),
+    right: inset(style.paddingRight),
+  };
   document.body.removeChild(probe);
   const root = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };

@@ -68,7 +68,14 @@ const styles = StyleSheet.create({
   col: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: space.xxl },
   text: { marginTop: space.smPlus, textAlign: 'center' },
   button: { marginTop: space.mdPlus, borderRadius: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', gap: space.md, paddingHorizontal: space.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+  },
   rowText: { flexShrink: 1 },
   rowButton: { borderRadius: 20 },
 });

@@ -24,7 +24,9 @@ describe('NetImage', () => {
   test('a landing picture is not drawn again: its props stay the same objects', () => {
     render(<NetImage url="https://img.test/a.jpg" width={80} height={80} />);
     const before = screen.getByTestId('netimage-image').props;
-    fireEvent(screen.getByTestId('netimage-image'), 'load', { nativeEvent: { source: { url: 'https://img.test/a.jpg', width: 1, height: 1 }, cacheType: 'none' } });
+    fireEvent(screen.getByTestId('netimage-image'), 'load', {
+      nativeEvent: { source: { url: 'https://img.test/a.jpg', width: 1, height: 1 }, cacheType: 'none' },
+    });
     const after = screen.getByTestId('netimage-image').props;
     expect(screen.queryByTestId('netimage-placeholder')).toBeNull();
     expect(after.source).toBe(before.source);

@@ -140,12 +140,7 @@ function viewerName(): object {
  * The web's side: the viewer's own address fragment, so the browser's Back
  * closes it where it was opened; Escape; the arrow keys.
  */
-function useWebControls(
-  index: number,
-  count: number,
-  setIndex: (i: number) => void,
-  onClose: () => void,
-) {
+function useWebControls(index: number, count: number, setIndex: (i: number) => void, onClose: () => void) {
   const latest = useLatest({ index, count, setIndex, onClose });
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -221,7 +216,14 @@ const styles = StyleSheet.create({
   },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  position: { fontSize: font.xl, fontWeight: '700', borderRadius: 14, paddingHorizontal: space.md, paddingVertical: space.xxs, overflow: 'hidden' },
+  position: {
+    fontSize: font.xl,
+    fontWeight: '700',
+    borderRadius: 14,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
+    overflow: 'hidden',
+  },
   step: { position: 'absolute', top: '50%', marginTop: -space.xxl, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   stepPrevious: { left: space.sm },
   stepNext: { right: space.sm },

@@ -1,8 +1,7 @@
 import { TurboModuleRegistry } from 'react-native';
 
 // The suite's setup stands in for this binding; here it runs against a replayed native module.
-const { getStoredItem, removeStoredItem, setStoredItem } =
-  jest.requireActual<typeof import('./asyncStorage')>('./asyncStorage');
+const { getStoredItem, removeStoredItem, setStoredItem } = jest.requireActual<typeof import('./asyncStorage')>('./asyncStorage');
 
 type Done = (errors?: { message: string } | { message: string }[] | null, result?: [string, string | null][]) => void;
 
@@ -14,7 +13,9 @@ function nativeStorage(answer: (method: string, args: unknown) => Parameters<Don
     setImmediate(() => done(...answer(name, args)));
   };
   const module = { multiGet: method('multiGet'), multiSet: method('multiSet'), multiRemove: method('multiRemove') };
-  jest.spyOn(TurboModuleRegistry, 'get').mockImplementation(((name: string) => (names.includes(name) ? module : null)) as typeof TurboModuleRegistry.get);
+  jest
+    .spyOn(TurboModuleRegistry, 'get')
+    .mockImplementation(((name: string) => (names.includes(name) ? module : null)) as typeof TurboModuleRegistry.get);
   return calls;
 }
 

@@ -19,7 +19,8 @@ interface AsyncStorageModule extends TurboModule {
  */
 function storage(): AsyncStorageModule {
   const found =
-    TurboModuleRegistry.get<AsyncStorageModule>('RNC_AsyncSQLiteDBStorage') ?? TurboModuleRegistry.get<AsyncStorageModule>('RNCAsyncStorage');
+    TurboModuleRegistry.get<AsyncStorageModule>('RNC_AsyncSQLiteDBStorage') ??
+    TurboModuleRegistry.get<AsyncStorageModule>('RNCAsyncStorage');
   if (found == null) throw new Error('AsyncStorage: the native module is missing');
   return found;
 }
@@ -35,8 +36,17 @@ function call<T>(run: (done: Done) => void, answer: (result: Parameters<Done>[1]
 }
 
 export const getStoredItem = (key: string): Promise<string | null> =>
-  call((done) => storage().multiGet([key], done), (result) => result?.[0]?.[1] || null);
+  call(
+    (done) => storage().multiGet([key], done),
+    (result) => result?.[0]?.[1] || null,
+  );
 export const setStoredItem = (key: string, value: string): Promise<void> =>
-  call((done) => storage().multiSet([[key, value]], done), () => undefined);
+  call(
+    (done) => storage().multiSet([[key, value]], done),
+    () => undefined,
+  );
 export const removeStoredItem = (key: string): Promise<void> =>
-  call((done) => storage().multiRemove([key], done), () => undefined);
+  call(
+    (done) => storage().multiRemove([key], done),
+    () => undefined,
+  );

@@ -12,5 +12,7 @@ export type GalleryOptions = ImagePickerOptions & { mediaTypes: MediaType[] };
  * expo-image-picker 56.0.25 (pinned in pins.test.ts).
  */
 export function launchGallery(options: GalleryOptions): Promise<ImagePickerResult> {
-  return nativeModule<{ launchImageLibraryAsync(o: GalleryOptions): Promise<ImagePickerResult> }>('ExponentImagePicker').launchImageLibraryAsync(options);
+  return nativeModule<{ launchImageLibraryAsync(o: GalleryOptions): Promise<ImagePickerResult> }>(
+    'ExponentImagePicker',
+  ).launchImageLibraryAsync(options);
 }

@@ -7,5 +7,7 @@ import { nativeModule } from './modules';
  * on a phone. A reach into expo-system-ui 56.0.5 (pinned in pins.test.ts).
  */
 export async function paintWindow(colour: string): Promise<void> {
-  await nativeModule<{ setBackgroundColorAsync(colour: unknown): Promise<void> }>('ExpoSystemUI').setBackgroundColorAsync(processColor(colour));
+  await nativeModule<{ setBackgroundColorAsync(colour: unknown): Promise<void> }>('ExpoSystemUI').setBackgroundColorAsync(
+    processColor(colour),
+  );
 }
