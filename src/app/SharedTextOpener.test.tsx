@@ -18,26 +18,27 @@ const mockNative = {
     for (const l of this.listeners.get(name) ?? []) l({ value });
   },
 };
-jest.mock('expo-share-intent/build/ExpoShareIntentModule', () => ({
-  __esModule: true,
-  default: {
-    addListener(name: string, l: Listener) {
-      const set = mockNative.listeners.get(name) ?? new Set();
-      set.add(l);
-      mockNative.listeners.set(name, set);
-      return { remove: () => set.delete(l) };
-    },
-    // The answer crosses from the native side, so it comes after the call returns.
-    getShareIntent: async () => {
-      await new Promise((r) => setImmediate(r));
-      if (mockNative.pending) mockNative.emit('onChange', mockNative.pending);
-      mockNative.pending = null;
-    },
-    clearShareIntent: () => {
-      mockNative.cleared += 1;
-    },
-  },
+jest.mock('../platform/libraryReach/native/shareIntent', () => ({
+  ...jest.requireActual('../platform/libraryReach/native/shareIntent'),
+  shareIntentModule: () => mockModule,
 }));
+const mockModule = {
+  addListener(name: string, l: Listener) {
+    const set = mockNative.listeners.get(name) ?? new Set();
+    set.add(l);
+    mockNative.listeners.set(name, set);
+    return { remove: () => set.delete(l) };
+  },
+  // The answer crosses from the native side, so it comes after the call returns.
+  getShareIntent: async () => {
+    await new Promise((r) => setImmediate(r));
+    if (mockNative.pending) mockNative.emit('onChange', mockNative.pending);
+    mockNative.pending = null;
+  },
+  clearShareIntent: () => {
+    mockNative.cleared += 1;
+  },
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <Text>home</Text>;

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { watchConnection } from './libraryReach/native/netInfo';
 
 /** True when the connection was reported gone and is now reported there; an unknown report changes nothing. */
 function cameBack(before: boolean | null, now: boolean | null): boolean {
@@ -7,13 +7,12 @@ function cameBack(before: boolean | null, now: boolean | null): boolean {
 
 /**
  * Calls `listener` each time the phone's connection comes back after it was
- * gone. NetInfo reports the current state first; that report only sets the
+ * gone. The current state is reported first; that report only sets the
  * starting point.
  */
 export function onNetworkBack(listener: () => void): () => void {
   let connected: boolean | null = null;
-  return NetInfo.addEventListener((state) => {
-    const now = state.isConnected;
+  return watchConnection((now) => {
     if (cameBack(connected, now)) listener();
     if (now !== null) connected = now;
   });

@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo';
-import * as SecureStore from 'expo-secure-store';
+import { deleteSecureItem, getSecureItemNow, setSecureItem } from './libraryReach/native/secureStore';
 
 /**
  * The reader's text size must be known before the first style is built, so it
@@ -8,7 +8,7 @@ import * as SecureStore from 'expo-secure-store';
  */
 export function storedTextSize(key: string): string | null {
   try {
-    return SecureStore.getItem(key);
+    return getSecureItemNow(key);
   } catch {
     return null;
   }
@@ -17,8 +17,8 @@ export function storedTextSize(key: string): string | null {
 /** Keeps a new text size and restarts the app in it (styles are built once per run). */
 export async function keepTextSizeAndRestart(key: string, value: string | null): Promise<void> {
   try {
-    if (value === null) await SecureStore.deleteItemAsync(key);
-    else await SecureStore.setItemAsync(key, value);
+    if (value === null) await deleteSecureItem(key);
+    else await setSecureItem(key, value);
   } catch {
     return;
   }

@@ -24,8 +24,6 @@ jest.mock('../platform/libraryReach/native/modules', () => {
   };
 });
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 // The icon font loads asynchronously and re-renders every icon when it lands,
 // which only adds noise under jest: draw a plain element carrying the glyph name.
 jest.mock('@expo/vector-icons/createIconSet', () => {

@@ -1,6 +1,5 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, Text, TurboModuleRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Kept } from '../core/repo/kept';
 import { LoadView } from './LoadView';
@@ -62,12 +61,22 @@ describe('the offline line under the status bar', () => {
 });
 
 describe('the connection coming back', () => {
-  const mocked = NetInfo.addEventListener as jest.MockedFunction<typeof NetInfo.addEventListener>;
-  const report = async (isConnected: boolean | null) => {
-    const listener = mocked.mock.calls.at(-1)?.[0];
-    await act(async () => listener?.({ isConnected } as NetInfoState));
+  // The connectivity module as a phone drives it: the current state when asked, then an event per change.
+  let current: boolean | null = null;
+  const asked = jest.fn(async () => ({ isConnected: current }));
+  beforeEach(() => {
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation(((name: string) =>
+        name === 'RNCNetInfo' ? { getCurrentState: asked, addListener: () => {}, removeListeners: () => {} } : null) as never);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    asked.mockClear();
+  });
+  const change = async (isConnected: boolean | null) => {
+    await act(async () => void DeviceEventEmitter.emit('netInfo.networkStatusDidChange', { type: 'wifi', isConnected }));
   };
-  afterEach(() => mocked.mockClear());
 
   // The reports a phone sends: the current state at once, then each change.
   test.each<[string, (boolean | null)[], number]>([
@@ -79,8 +88,12 @@ describe('the connection coming back', () => {
     ['still lost', [false, false], 0],
   ])('%s', async (_name, reports, asks) => {
     const retry = jest.fn(async () => {});
+    const [first, ...changes] = reports;
+    current = first;
     show(Kept.mark(['a'], Date.now()), retry);
-    for (const r of reports) await report(r);
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(async () => {});
+    for (const r of changes) await change(r);
     expect(retry).toHaveBeenCalledTimes(asks);
   });
 
@@ -89,6 +102,6 @@ describe('the connection coming back', () => {
       ['a'],
       jest.fn(async () => {}),
     );
-    expect(mocked).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
   });
 });

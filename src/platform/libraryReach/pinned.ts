@@ -48,7 +48,7 @@ export const pinned = {
     version: '56.0.4',
     files: {
       'native/secureStore.ts':
-        'getValueWithKeyAsync, setValueWithKeyAsync and deleteValueWithKeyAsync with the checks the package makes first',
+        'getValueWithKeyAsync, getValueWithKeySync, setValueWithKeyAsync and deleteValueWithKeyAsync with the checks the package makes first',
     },
   },
   'expo-clipboard': {
@@ -62,6 +62,16 @@ export const pinned = {
   '@react-native-async-storage/async-storage': {
     version: '2.2.0',
     files: { 'native/asyncStorage.ts': "the native module's multiGet, multiSet and multiRemove, and the error forms of its callbacks" },
+  },
+  'expo-share-intent': {
+    version: '7.0.0',
+    files: {
+      'native/shareIntent.ts': "getShareIntent, clearShareIntent and the onChange event, as the package's hook uses them on Android",
+    },
+  },
+  '@react-native-community/netinfo': {
+    version: '12.0.1',
+    files: { 'native/netInfo.ts': "the RNCNetInfo module's getCurrentState and its change event, as the package's state listens to them" },
   },
   'react-native-pager-view': {
     version: '8.0.1',

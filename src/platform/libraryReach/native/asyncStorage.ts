@@ -15,7 +15,7 @@ interface AsyncStorageModule extends TurboModule {
  * package's `getItem`, `setItem` and `removeItem` call it (one key each, the
  * first error refused), without its merging, batching and hooks. The module is
  * looked up under the names the package tries on Android. A reach into
- * async-storage 2.2.0 (pinned in pins.test.ts).
+ * async-storage 2.2.0 (pinned in ../pinned.ts).
  */
 function storage(): AsyncStorageModule {
   const found =

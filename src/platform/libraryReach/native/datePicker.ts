@@ -15,7 +15,7 @@ interface DatePickerModule extends TurboModule {
  * The platform's date dialog, opened through @react-native-community/datetimepicker's
  * native module without the package's JS layer (its pickers for times, the
  * material designs and a component), about 14 KB of the phone's bytecode for
- * one call. A reach into datetimepicker 9.1.0 (pinned in pins.test.ts): the
+ * one call. A reach into datetimepicker 9.1.0 (pinned in ../pinned.ts): the
  * options are those its `DateTimePickerAndroid.open` sends for a date, in
  * milliseconds, with no button texts or colours.
  *

@@ -3,7 +3,7 @@ import { nativeModule } from './modules';
 /**
  * expo-file-system's native file, without the package's JS layer.
  *
- * A reach into expo-file-system 56.0.11 (pinned in pins.test.ts): its `File`
+ * A reach into expo-file-system 56.0.11 (pinned in ../pinned.ts): its `File`
  * extends this class and adds path joining, streams, pickers and network
  * tasks, about 40 KB of the phone's bytecode for two calls. `bytes()` and
  * `delete()` are the native class's own, unchanged by `File`.

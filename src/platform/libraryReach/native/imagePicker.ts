@@ -9,7 +9,7 @@ export type GalleryOptions = ImagePickerOptions & { mediaTypes: MediaType[] };
  * package's `launchImageLibraryAsync` only renames deprecated media types and
  * warns about editing with several pictures before this call; its camera,
  * permission and hook parts stay out of the phone's bytecode. A reach into
- * expo-image-picker 56.0.25 (pinned in pins.test.ts).
+ * expo-image-picker 56.0.25 (pinned in ../pinned.ts).
  */
 export function launchGallery(options: GalleryOptions): Promise<ImagePickerResult> {
   return nativeModule<{ launchImageLibraryAsync(o: GalleryOptions): Promise<ImagePickerResult> }>(

@@ -5,7 +5,7 @@ import { nativeModule } from './modules';
  * through expo-navigation-bar's native module. The package's `NavigationBar`
  * component keeps a stack of mounted bars to end on this same call; the app
  * mounts one, at the root. A reach into expo-navigation-bar 56.0.3 (pinned in
- * pins.test.ts).
+ * ../pinned.ts).
  */
 export function setNavigationBarStyle(style: 'light' | 'dark'): void {
   nativeModule<{ setStyle(style: 'light' | 'dark'): void }>('ExpoNavigationBar').setStyle(style);
