@@ -27,7 +27,11 @@ describe('home tab', () => {
     await page.getByText('Bargain zone').first().waitFor();
     await page.getByText('Deal picks').waitFor();
     // The time is its own text after the merchant, which is what a long merchant line cuts.
-    expect(await page.getByText(/^\s·\s\d+[hd] ago$/).count()).toBeGreaterThan(0);
+    // Feed rows draw after the chips, so wait for one rather than counting at once.
+    await page
+      .getByText(/^\s·\s\d+[mhd] ago$/)
+      .first()
+      .waitFor();
 
     await page.getByTestId('feed-chip-hot').click();
     await page.getByTestId('feed-chip-gadgets').click();
