@@ -12,6 +12,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
+import { buildServerDraw } from './serverDrawBuild.mjs';
 import { shellFiles, shellWorkerSource } from './shellWorker.mjs';
 
 /** Written into dist/ after a complete build; a dotfile, so it is never served. */
@@ -29,6 +30,7 @@ const INPUT_FILES = [
   'package-lock.json',
   'scripts/webbuild.mjs',
   'scripts/shellWorker.mjs',
+  'scripts/serverDrawBuild.mjs',
   'scripts/appAddresses.json',
 ];
 // Tests never reach the bundle; editing one should not cost a rebuild.
@@ -188,6 +190,7 @@ export async function buildWeb(root) {
   rmSync(join(dist, BUILD_INFO), { force: true });
   await exportWeb(root);
   linkPageChunks(dist);
+  await buildServerDraw(root, dist);
   writeFileSync(join(dist, 'sw.js'), shellWorkerSource(inputs.slice(0, 16), shellFiles(dist)));
   const rows = await precompress(dist);
   const info = { inputs, apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || '', builtAt: new Date().toISOString() };

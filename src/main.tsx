@@ -2,7 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { firstScreenState } from './app/firstScreenState';
 import { buildTheme } from './app/theme';
 import { RootNavigator, linking, navInitialState, onNavReady } from './app/navigation';
 import { SharedTextOpener } from './app/SharedTextOpener';
@@ -12,10 +13,12 @@ import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
 import { watchContrast } from './platform/contrast';
 import { setDocumentLanguage } from './platform/documentLanguage';
+import { drawnPage, hydrateDrawnPage, tellServer } from './platform/drawnPage';
 import { dropShellFrame, holdShellFrame } from './platform/shellFrame';
 import { startShellWorker } from './platform/shellWorker';
 import { setWindowBackground } from './platform/windowBackground';
 import { windowMetrics } from './platform/libraryReach/windowMetrics';
+import { beginHydration, endHydration, firstScreenViewport } from './widgets/firstScreen';
 import { whenNoWorkHeld } from './widgets/heldWork';
 import { SheetHost } from './widgets/Sheet';
 import { SnackHost } from './widgets/Snack';
@@ -23,6 +26,7 @@ import { SystemBars } from './widgets/SystemBars';
 import { PictureViewerHost } from './widgets/viewer';
 import { COLUMN_MAX_WIDTH } from './widgets/useColumnWidth';
 import { useValue } from './widgets/useNotifier';
+import { useSession } from './widgets/useSession';
 import { documentTitle } from './widgets/usePageTitle';
 import type { RootStackParamList } from './widgets/routes';
 
@@ -59,7 +63,10 @@ export function LumoraApp() {
   const initialState = useMemo(() => navInitialState(), [key]);
   // Measured with each new root, as the provider would measure it.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const metrics = useMemo(() => windowMetrics(), [key]);
+  const metrics = useMemo(() => rootMetrics(), [key]);
+  const signedIn = useSession();
+  // The next page the server draws is drawn as this one looks.
+  useEffect(() => tellServer(firstScreenState(), signedIn), [key, signedIn]);
   const theme = buildTheme();
   return (
     <SafeAreaProvider key={key} initialMetrics={metrics}>
@@ -95,9 +102,21 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });
 
+/** The window the root lays out in: while a page drawn on the server is hydrated, the one it was drawn for. */
+function rootMetrics(): Metrics | null {
+  const drawn = firstScreenViewport();
+  if (!drawn) return windowMetrics();
+  return { insets: { top: 0, bottom: 0, left: 0, right: 0 }, frame: { x: 0, y: 0, width: drawn.width, height: drawn.height } };
+}
+
 /** Start-up: each load is awaited before the next; nothing is drawn before the last. */
 export async function main(): Promise<void> {
   installPlatform();
+  await loadState();
+}
+
+/** The stored session, language and look, each awaited before the next. */
+export async function loadState(): Promise<void> {
   await Session.instance.load();
   try {
     await L10n.load();
@@ -114,6 +133,25 @@ export async function main(): Promise<void> {
 export function bootstrap(): void {
   holdShellFrame();
   const ready = main();
+  const drawn = drawnPage();
+  if (drawn) {
+    void ready.then(() => {
+      // Drawn with another look or language than this browser has now: drawn anew below.
+      if (firstScreenState() !== drawn.state) return bootClientSide(ready);
+      beginHydration(drawn.viewport, drawn.ids);
+      // A page whose code is still on its way keeps the server's markup until it arrives.
+      setTimeout(endHydration, HYDRATION_LIMIT_MS);
+      hydrateDrawnPage(<LumoraApp />);
+    });
+    return;
+  }
+  bootClientSide(ready);
+}
+
+/** How long loads may still start from the answers a drawn page carries. */
+const HYDRATION_LIMIT_MS = 30_000;
+
+function bootClientSide(ready: Promise<void>): void {
   function Boot() {
     const [started, setStarted] = useState(false);
     useEffect(() => {

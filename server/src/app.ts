@@ -16,6 +16,7 @@ import { answerWrongMethods } from './routes/methods';
 import { PASSWORD_COST } from './passwords';
 import { DEMO_EMAIL, seed } from './seed';
 import { apkMissingFallback } from './downloadPage';
+import { FirstScreens } from './firstScreen';
 import { compressJson, immutableMedia, personalNoStore, securityHeaders, serveWebBuild } from './edge';
 import { requestDraws } from './seededRandom';
 import { msg } from './texts';
@@ -234,7 +235,12 @@ export function createApp(opts: AppOptions): LumoraApp {
   });
   mountApi(app, api);
 
-  serveWebBuild(app, { distDir: opts.distDir ?? join(REPO_ROOT, 'dist'), backendUrls: [opts.publicUrl] });
+  const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
+  const firstScreens = new FirstScreens({
+    distDir,
+    backend: async (req, peer) => app.fetch(req, { incoming: { socket: { remoteAddress: peer } } }),
+  });
+  serveWebBuild(app, { distDir, backendUrls: [opts.publicUrl], firstScreens });
 
   answerWrongMethods(app);
 

@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
 import { PLAIN_PAGE_POLICY, SVG_POLICY, originsOf, webAppPolicy } from './csp';
 import { pickEncoding } from './encoding';
+import { cookieValue, SIGNED_IN_COOKIE, type FirstScreens } from './firstScreen';
 import { StaticFiles } from './static';
 
 /** Written beside the web build by scripts/webbuild.mjs. */
@@ -102,6 +103,8 @@ export interface WebBuildOptions {
   distDir: string;
   /** Addresses the web app talks to besides its own origin (the backend, the picture origin). */
   backendUrls: readonly (string | undefined)[];
+  /** Draws the app's first screens; without it every address gets the app's own page. */
+  firstScreens?: FirstScreens;
 }
 
 /** The body of a request up to `max` bytes; null when it is longer (nothing more is read). */
@@ -174,7 +177,24 @@ export function serveWebBuild<E extends Env>(app: Hono<E>, opts: WebBuildOptions
   const origins = originsOf([...opts.backendUrls, built]);
   cspReports(app);
   app.get('*', async (c) => {
-    const res = await files.serve(new URL(c.req.url).pathname, c.req.header('Accept-Encoding') ?? '', c.req.header('If-None-Match'));
+    const url = new URL(c.req.url);
+    const drawnHere = opts.firstScreens?.drawsAt(url.pathname) ?? false;
+    if (drawnHere) {
+      const drawn = await opts.firstScreens!.answer({
+        pathname: url.pathname,
+        search: url.search,
+        cookie: c.req.header('Cookie'),
+        acceptLanguage: c.req.header('Accept-Language'),
+        acceptEncoding: c.req.header('Accept-Encoding') ?? '',
+        peer: (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket?.remoteAddress,
+        forwardedFor: c.req.header('X-Forwarded-For'),
+      });
+      if (drawn) {
+        const policy = `${webAppPolicy(drawn.scriptHashes, origins)}; report-uri ${CSP_REPORT_PATH}`;
+        return c.body(new Uint8Array(drawn.body), 200, { ...drawn.headers, 'Content-Security-Policy': policy });
+      }
+    }
+    const res = await files.serve(url.pathname, c.req.header('Accept-Encoding') ?? '', c.req.header('If-None-Match'));
     if (!res) {
       return c.html(
         '<!doctype html><meta charset="utf-8"><title>Lumora</title><p>The web build is missing. Run <code>npm start</code>, which builds it.</p>',
@@ -182,6 +202,12 @@ export function serveWebBuild<E extends Env>(app: Hono<E>, opts: WebBuildOptions
       );
     }
     const headers = { ...res.headers };
+    if (drawnHere) {
+      // The same address is drawn for others: a cache on the way must tell the two apart,
+      // and a signed-in reader's page is theirs alone.
+      headers['Vary'] = headers['Vary'] ? `${headers['Vary']}, Cookie` : 'Cookie';
+      if (cookieValue(c.req.header('Cookie'), SIGNED_IN_COOKIE)) headers['Cache-Control'] = 'private, no-cache';
+    }
     if (res.scriptHashes) headers['Content-Security-Policy'] = `${webAppPolicy(res.scriptHashes, origins)}; report-uri ${CSP_REPORT_PATH}`;
     if (res.body === null) return c.body(null, 304, headers);
     return c.body(new Uint8Array(res.body), res.status as 200, headers);

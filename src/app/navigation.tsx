@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../core/theme';
 import { webOrigin } from '../platform/config';
+import { firstScreenPhase } from '../widgets/firstScreen';
 import { resultScreen } from '../widgets/navigation';
 import { routes, tabRoutes, type PushedRoute, type RootStackParamList, type RouteName } from '../widgets/routes';
 import { NotFoundPage } from '../widgets/NotFoundPage';
@@ -27,6 +28,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 let firstMount = true;
+let firstMountSeen = false;
 let homeBeneathPending = false;
 
 /**
@@ -35,8 +37,13 @@ let homeBeneathPending = false;
  * starts on Home.
  */
 export function navInitialState(): InitialState | undefined {
+  // Every page the server draws is a first mount at its own address.
+  if (firstScreenPhase() === 'server') return undefined;
   if (firstMount) {
-    firstMount = false;
+    // Open until the first root is ready: a first render that waited for its data
+    // (a page drawn on the server, hydrating) is tried again and must land at the same address.
+    if (firstMountSeen) return undefined;
+    firstMountSeen = true;
     if (Platform.OS === 'web' && typeof window !== 'undefined') {
       // A page opened from a shared address in a fresh tab; a reload keeps the
       // router's own entry state, so it is not mistaken for one.
@@ -56,6 +63,7 @@ export function navInitialState(): InitialState | undefined {
  * page back over the Home entry.
  */
 export function onNavReady(): void {
+  firstMount = false;
   if (!homeBeneathPending) return;
   homeBeneathPending = false;
   const { pathname, search, hash } = window.location;

@@ -12,7 +12,7 @@ import { LabelButton } from './LabelButton';
 const DISMISSED = STORED.bannerDismissed;
 
 /** Whether the banner was dismissed, when the store can tell at once; undefined otherwise. */
-function peekDismissed(): boolean | undefined {
+export function peekDismissed(): boolean | undefined {
   const peek = platform.prefs.peek;
   if (!peek) return undefined;
   try {

@@ -3,8 +3,6 @@ import { Session } from '../core/session';
 
 /** Whether someone is signed in; re-renders when that changes. */
 export function useSession(): boolean {
-  return useSyncExternalStore(
-    (cb) => Session.instance.addListener(cb),
-    () => Session.instance.isSignedIn,
-  );
+  const read = () => Session.instance.isSignedIn;
+  return useSyncExternalStore((cb) => Session.instance.addListener(cb), read, read);
 }

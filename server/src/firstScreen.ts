@@ -1,0 +1,246 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zc, gzip } from 'node:zlib';
+import { inlineScriptHashes } from './csp';
+import { pickEncoding } from './encoding';
+import { pickLocale } from './util';
+
+/** The module scripts/serverDrawBuild.mjs writes into the web build. */
+const DRAW_MODULE = join('.server', 'draw.cjs');
+
+/** Must match the app's (src/core/repo/drawnPage.ts); the server tests check both ends meet. */
+export const DRAWN_PAGE_ID = 'lumora-drawn';
+export const STATE_COOKIE = 'lumora_state';
+export const SIGNED_IN_COOKIE = 'lumora_in';
+
+interface DrawnPage {
+  state: string;
+  viewport: { width: number; height: number };
+  ids: string[];
+  answers: { path: string; status: number; contentType: string; body: string }[];
+}
+
+interface Drawn {
+  html: string;
+  css: string;
+  lang: string;
+  dark: boolean;
+  page: DrawnPage;
+}
+
+interface DrawModule {
+  drawFirstScreen(req: {
+    pathname: string;
+    search: string;
+    state: string | null;
+    locale: string;
+    dark: boolean;
+    fetch: typeof globalThis.fetch;
+  }): Promise<Drawn | null>;
+}
+
+export interface FirstScreenOptions {
+  distDir: string;
+  /** Answers the app's backend requests in this process, on behalf of the reader's own address. */
+  backend: (req: Request, peer: string | undefined) => Promise<Response>;
+  /** Draws waiting beyond this are not drawn: the reader gets the app's own page. */
+  maxWaiting?: number;
+  /** A draw that takes longer than this is dropped the same way. */
+  deadlineMs?: number;
+}
+
+export interface FirstScreenRequest {
+  pathname: string;
+  search: string;
+  cookie: string | undefined;
+  acceptLanguage: string | undefined;
+  acceptEncoding: string;
+  peer: string | undefined;
+  forwardedFor: string | undefined;
+}
+
+export interface FirstScreenAnswer {
+  body: Buffer;
+  headers: Record<string, string>;
+  scriptHashes: string[];
+}
+
+/** The cookie `name` of a Cookie header; undefined when absent or unreadable. */
+export function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq === -1 || part.slice(0, eq).trim() !== name) continue;
+    try {
+      return decodeURIComponent(part.slice(eq + 1).trim());
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** The app's addresses the server draws (the worker's network-first list), minus those that are its own pages. */
+export function drawnAddress(pathname: string, table: { networkFirst: string[]; shellFirst: string[] }): boolean {
+  const any = (list: string[]) => list.some((re) => new RegExp(re).test(pathname));
+  return any(table.networkFirst) && !any(table.shellFirst);
+}
+
+/** JSON safe inside a <script> element. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const SHELL_BODY = /<!-- shell-frame:body -->[\s\S]*?<!-- \/shell-frame:body -->/;
+
+/** index.html with the drawn screen in #root, its styles in the head and its answers beside it. */
+export function pageWith(template: string, drawn: Drawn): string {
+  const root = '<div id="root"></div>';
+  if (!template.includes(root)) throw new Error('index.html has no empty #root');
+  // React puts the preloads a render asks for first; they belong in the head, where the
+  // browser finds them before the body.
+  const lead = /^(?:<link [^>]*>)*/.exec(drawn.html)?.[0] ?? '';
+  return template
+    .replace(/<html lang="[^"]*"/, `<html lang="${drawn.lang}" data-drawn${drawn.dark ? ' data-look="dark"' : ''}`)
+    .replace('</head>', `${lead}${drawn.css}</head>`)
+    .replace(SHELL_BODY, '')
+    .replace(
+      root,
+      `<div id="root">${drawn.html.slice(lead.length)}</div><script type="application/json" id="${DRAWN_PAGE_ID}">${scriptJson(drawn.page)}</script>`,
+    );
+}
+
+/** `p`, or null once `ms` have passed. */
+function within<T>(p: Promise<T>, ms: number): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/**
+ * Sends the app's first screen already drawn, with its answers, for the
+ * addresses the app lists. One page is drawn at a time (the app's state is
+ * module-wide); a signed-in reader, a full queue, a slow backend or a failure
+ * gets the app's own page instead, as a static host would serve it.
+ */
+export class FirstScreens {
+  private module: DrawModule | null | undefined;
+  private readonly table: { networkFirst: string[]; shellFirst: string[] };
+  private template: { text: string; mtimeMs: number; hashes: string[] } | null = null;
+  private tail: Promise<unknown> = Promise.resolve();
+  private waiting = 0;
+
+  constructor(private readonly opts: FirstScreenOptions) {
+    this.table = JSON.parse(readFileSync(join(__dirname, '..', '..', 'scripts', 'appAddresses.json'), 'utf8')) as typeof this.table;
+  }
+
+  /** Whether `pathname` is one the server may draw (the reader's state aside). */
+  drawsAt(pathname: string): boolean {
+    return drawnAddress(pathname, this.table);
+  }
+
+  private load(): DrawModule | null {
+    if (this.module !== undefined) return this.module;
+    const file = join(this.opts.distDir, DRAW_MODULE);
+    // A build without it (or a host that only serves files) sends the app's own page.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    this.module = existsSync(file) ? (require(file) as DrawModule) : null;
+    return this.module;
+  }
+
+  private page(): { text: string; hashes: string[] } | null {
+    const file = join(this.opts.distDir, 'index.html');
+    if (!existsSync(file)) return null;
+    const mtimeMs = statSync(file).mtimeMs;
+    if (!this.template || this.template.mtimeMs !== mtimeMs) {
+      const text = readFileSync(file, 'utf8');
+      this.template = { text, mtimeMs, hashes: inlineScriptHashes(text) };
+    }
+    return this.template;
+  }
+
+  /** The drawn page for `req`, or null when the app's own page should be sent. */
+  async answer(req: FirstScreenRequest): Promise<FirstScreenAnswer | null> {
+    if (cookieValue(req.cookie, SIGNED_IN_COOKIE)) return null;
+    const draw = this.load();
+    const page = this.page();
+    if (!draw || !page) return null;
+    if (this.waiting >= (this.opts.maxWaiting ?? 8)) return null;
+    this.waiting++;
+    // A draw that never settles (no backend request to time out) must not hold the readers behind it.
+    const turn = this.tail.then(() => within(this.drawOne(draw, req), (this.opts.deadlineMs ?? 3000) + 1000));
+    this.tail = turn.catch(() => undefined);
+    let drawn: Drawn | null;
+    try {
+      drawn = await turn;
+    } catch (e) {
+      console.error('first screen:', e);
+      drawn = null;
+    } finally {
+      this.waiting--;
+    }
+    if (!drawn) return null;
+    const html = Buffer.from(pageWith(page.text, drawn));
+    const headers: Record<string, string> = {
+      'Content-Type': 'text/html; charset=utf-8',
+      // Drawn for this reader's language and look: fresh each time, and never one reader's page for another.
+      'Cache-Control': 'no-cache',
+      Vary: 'Cookie, Accept-Language, Accept-Encoding',
+    };
+    const enc = pickEncoding(req.acceptEncoding, ['br', 'gzip']);
+    const body =
+      enc === 'br'
+        ? await brotli(html, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: html.length } })
+        : enc === 'gzip'
+          ? await gz(html, { level: 6 })
+          : html;
+    if (enc) headers['Content-Encoding'] = enc;
+    return { body, headers, scriptHashes: page.hashes };
+  }
+
+  private async drawOne(draw: DrawModule, req: FirstScreenRequest): Promise<Drawn | null> {
+    const deadline = Date.now() + (this.opts.deadlineMs ?? 3000);
+    let late = false;
+    const backend = this.opts.backend;
+    const fetchIn: typeof globalThis.fetch = async (input, init) => {
+      const left = deadline - Date.now();
+      if (left <= 0) {
+        late = true;
+        throw new TypeError('first screen: out of time');
+      }
+      const url = new URL(String(input));
+      const request = new Request(`http://127.0.0.1${url.pathname}${url.search}`, init);
+      // Limits keyed by the reader's address count these requests as theirs.
+      if (req.forwardedFor) request.headers.set('X-Forwarded-For', req.forwardedFor);
+      let timer: NodeJS.Timeout | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          late = true;
+          reject(new TypeError('first screen: out of time'));
+        }, left);
+      });
+      try {
+        return await Promise.race([backend(request, req.peer), timeout]);
+      } finally {
+        clearTimeout(timer);
+      }
+    };
+    const drawn = await draw.drawFirstScreen({
+      pathname: req.pathname,
+      search: req.search,
+      state: cookieValue(req.cookie, STATE_COOKIE) ?? null,
+      locale: pickLocale(undefined, req.acceptLanguage),
+      dark: false,
+      fetch: fetchIn,
+    });
+    return late ? null : drawn;
+  }
+}

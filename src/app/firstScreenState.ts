@@ -1,0 +1,19 @@
+import { L10n } from '../core/l10n';
+import { AppTheme, textSize } from '../core/theme';
+import { peekDismissed } from '../widgets/H5DownloadBanner';
+
+/**
+ * Everything besides the address and the answers that decides how the first
+ * screen is drawn. The server draws with the state the browser last told it;
+ * the browser hydrates only a page drawn with the state it has itself, and
+ * otherwise draws the page anew.
+ */
+export function firstScreenState(): string {
+  return [
+    L10n.locale.value,
+    AppTheme.isDark ? 'dark' : 'light',
+    AppTheme.moreContrast ? 'more' : 'usual',
+    textSize(),
+    peekDismissed() === true ? 'nobanner' : 'banner',
+  ].join('.');
+}

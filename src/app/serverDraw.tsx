@@ -1,0 +1,125 @@
+// The first screen drawn on the server. Built for Node by scripts/webbuild.mjs
+// (never part of the app's own bundles) and called by the stand-in for the
+// app's addresses; one page at a time, since the app's state is module-wide.
+import { ServerContainer } from '@react-navigation/native';
+import { prerenderToNodeStream } from 'react-dom/static';
+import { Dimensions, StyleSheet } from 'react-native';
+import { isLocale, L10n } from '../core/l10n';
+import { configurePlatform, memoryStore } from '../core/platform';
+import type { DrawnAnswer, DrawnPage } from '../core/repo/drawnPage';
+import { STORED } from '../core/storageKeys';
+import { LumoraApp, loadState } from '../main';
+import { apiBaseUrl } from '../platform/config';
+import { beginServerDraw, endServerDraw } from '../widgets/firstScreen';
+import { firstScreenState } from './firstScreenState';
+
+export interface DrawRequest {
+  readonly pathname: string;
+  readonly search: string;
+  /** What the browser last said about its app (its `firstScreenState`), when it did. */
+  readonly state: string | null;
+  /** The language to draw in when the browser has said nothing yet. */
+  readonly locale: string;
+  /** The look the browser asks for, when it says (a client hint). */
+  readonly dark: boolean;
+  /** Answers the backend's requests, as fetch would (the stand-in's own handler). */
+  readonly fetch: typeof globalThis.fetch;
+}
+
+export interface Drawn {
+  /** The markup of #root. */
+  readonly html: string;
+  /** The style sheet the markup uses, as one <style> element. */
+  readonly css: string;
+  readonly lang: string;
+  readonly dark: boolean;
+  readonly page: DrawnPage;
+}
+
+/** A phone-sized window: most readers are on one, and a wider one lays out again after hydration. */
+const VIEWPORT = { width: 390, height: 844 };
+
+// Relative backend addresses (the web build's own origin) are read against this.
+const ORIGIN = 'http://first-screen.invalid';
+
+/** The preferences that make the app look as `state` says; null for a state this side cannot draw. */
+function prefsOf(req: DrawRequest): Record<string, string> | null {
+  if (req.state === null)
+    return { [STORED.locale]: isLocale(req.locale) ? req.locale : 'en', [STORED.themeMode]: req.dark ? 'dark' : 'light' };
+  const [locale, look, contrast, size, banner] = req.state.split('.');
+  // Text sizes are fixed when the bundle loads: only the default can be drawn here.
+  if (!isLocale(locale) || (look !== 'dark' && look !== 'light') || size !== 'default') return null;
+  const prefs: Record<string, string> = { [STORED.locale]: locale, [STORED.themeMode]: look };
+  if (contrast === 'more') prefs[STORED.contrast] = 'more';
+  if (banner === 'nobanner') prefs[STORED.bannerDismissed] = 'true';
+  return prefs;
+}
+
+async function readAll(stream: NodeJS.ReadableStream): Promise<string> {
+  const parts: Buffer[] = [];
+  for await (const chunk of stream) parts.push(typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer));
+  return Buffer.concat(parts).toString('utf8');
+}
+
+/** Draws the first screen of `req`'s address for a signed-out reader; null when it cannot be drawn here. */
+export async function drawFirstScreen(req: DrawRequest): Promise<Drawn | null> {
+  const prefs = prefsOf(req);
+  if (!prefs) return null;
+  const answers: DrawnAnswer[] = [];
+  let unsure = false;
+  const store = memoryStore(prefs);
+  configurePlatform({
+    secureStore: memoryStore(),
+    prefs: { ...store, peek: (k) => prefs[k] ?? null },
+    brightness: () => (prefs[STORED.themeMode] === 'dark' ? 'dark' : 'light'),
+    moreContrast: async () => false,
+    // As the browser's app asks, so that picture addresses come out the same.
+    baseUrl: apiBaseUrl(),
+    fetch: async (input, init) => {
+      const url = new URL(String(input), ORIGIN);
+      const method = (init?.method ?? 'GET').toUpperCase();
+      let res: Response;
+      try {
+        res = await req.fetch(url.href, init);
+      } catch (e) {
+        unsure = true;
+        throw e;
+      }
+      // A page drawn around a failure the browser may not meet is not worth sending.
+      if (res.status >= 500) unsure = true;
+      if (method !== 'GET') return res;
+      const body = await res.text();
+      answers.push({ path: url.pathname + url.search, status: res.status, contentType: res.headers.get('Content-Type') ?? '', body });
+      return new Response([204, 205, 304].includes(res.status) ? null : body, { status: res.status, headers: res.headers });
+    },
+    uploadPart: () => {
+      throw new Error('no uploads while drawing');
+    },
+  });
+  await loadState();
+  Dimensions.set({ window: { ...VIEWPORT, scale: 1, fontScale: 1 }, screen: { ...VIEWPORT, scale: 1, fontScale: 1 } });
+  beginServerDraw(VIEWPORT);
+  let html: string;
+  let ids: string[] = [];
+  try {
+    const { prelude } = await prerenderToNodeStream(
+      <ServerContainer location={{ pathname: req.pathname, search: req.search }}>
+        <LumoraApp />
+      </ServerContainer>,
+      // Everything inline: a part sent apart is revealed by an inline script the page's policy refuses.
+      { progressiveChunkSize: Number.MAX_SAFE_INTEGER },
+    );
+    html = await readAll(prelude);
+  } finally {
+    ids = endServerDraw();
+  }
+  if (unsure) return null;
+  const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }).getSheet();
+  return {
+    html,
+    css: `<style id="${sheet.id}">${sheet.textContent.replace(/<\/style/gi, '<\\/style')}</style>`,
+    lang: L10n.locale.value,
+    dark: prefs[STORED.themeMode] === 'dark',
+    page: { state: firstScreenState(), viewport: VIEWPORT, ids, answers },
+  };
+}
