@@ -35,6 +35,39 @@ export interface Look {
   prepare?: (context: BrowserContext) => Promise<void>;
   /** Runs the page's scripts this many times slower, as on a cheap phone. */
   cpuSlowdown?: number;
+  /**
+   * Returns as soon as the document is there, not once the app has taken it over
+   * (for journeys that look at the page the server drew before the script runs).
+   */
+  drawnOnly?: boolean;
+  /** Opens as a first visit: the app has told the server nothing yet (no cookies). */
+  firstVisit?: boolean;
+  /**
+   * Every page as a static host serves it (index.html, nothing drawn by the
+   * server): for journeys that change the backend's answers in the browser, which
+   * a page drawn on the server would not see.
+   */
+  staticHost?: boolean;
+}
+
+/** What the app tells the server about itself in a cookie, as it would have on an earlier visit with this look. */
+export function stateCookie(look: Look): string {
+  return [
+    look.locale ?? 'en',
+    look.theme ?? 'light',
+    look.contrast === 'more' ? 'more' : 'usual',
+    look.textSize ?? 'default',
+    (look.bannerDismissed ?? true) ? 'nobanner' : 'banner',
+  ].join('.');
+}
+
+/**
+ * Resolves once the app has taken the page over (hydrated the markup the server
+ * drew, or drawn its own): a tap before then would fall on inert markup.
+ */
+export async function appLive(page: Page): Promise<void> {
+  // The app marks its first ready root on the performance timeline.
+  await page.waitForFunction(() => performance.getEntriesByName('lumora:ready').length > 0, undefined, { timeout: 30_000 });
 }
 
 /** The four looks every screen is photographed in. */
@@ -90,13 +123,28 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
       for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
     })();`,
   });
+  if (!look.firstVisit) {
+    const cookies = [{ name: 'lumora_state', value: stateCookie(look), url: baseUrl }];
+    if (look.signedIn) cookies.push({ name: 'lumora_in', value: '1', url: baseUrl });
+    await context.addCookies(cookies);
+  }
+  if (look.staticHost) {
+    await context.route(
+      (url) => url.origin === new URL(baseUrl).origin,
+      async (route) => {
+        if (route.request().resourceType() !== 'document') return route.fallback();
+        return route.fulfill({ response: await route.fetch({ url: `${baseUrl}/index.html` }) });
+      },
+    );
+  }
   if (look.prepare) await look.prepare(context);
   const page = await context.newPage();
   if (look.cpuSlowdown) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: look.cpuSlowdown });
   }
-  await page.goto(baseUrl + path);
+  await page.goto(baseUrl + path, look.drawnOnly ? { waitUntil: 'commit' } : undefined);
+  if (!look.drawnOnly) await appLive(page);
   return page;
 }
 

@@ -90,11 +90,12 @@ describe('fonts at launch', () => {
 
 describe('a page address at launch', () => {
   test.each([
-    ['a product', (slug: string) => `/product/${encodeURIComponent(slug)}`, '/api/app/products/', 'ProductDetailPage', 'buy-now'],
-    ['the lucky draw', () => '/lottery', '/api/app/lottery', 'LotteryPage', 'lottery-list'],
-    ['search', () => '/search', '/api/search/suggest', 'SearchPage', 'search-trending'],
-    ['redeem', () => '/redeem', '/api/app/redeem', 'RedeemPage', 'redeem-list'],
-  ])('%s asks for its own data once, its chunk preloaded', async (_name, pathOf, api, chunk, readyId) => {
+    // A product page comes drawn by the server with its answer: nothing is asked for it.
+    ['a product', (slug: string) => `/product/${encodeURIComponent(slug)}`, '/api/app/products/', 'ProductDetailPage', 'buy-now', 0],
+    ['the lucky draw', () => '/lottery', '/api/app/lottery', 'LotteryPage', 'lottery-list', 1],
+    ['search', () => '/search', '/api/search/suggest', 'SearchPage', 'search-trending', 1],
+    ['redeem', () => '/redeem', '/api/app/redeem', 'RedeemPage', 'redeem-list', 1],
+  ])('%s asks for its own data at most once, its chunk preloaded', async (_name, pathOf, api, chunk, readyId, asks) => {
     const home = await (await fetch(`${baseUrl}/api/app/home?locale=en`)).text();
     const slug = /"slug"\s*:\s*"([^"]+)"/.exec(home)?.[1] ?? 'unknown';
     let own: string[] = [];
@@ -117,7 +118,7 @@ describe('a page address at launch', () => {
     expect(preloads).toEqual([expect.stringMatching(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`))]);
     // The launch script asked; the page adopted that answer instead of asking again.
     const mine = api.endsWith('/') ? `${api}${encodeURIComponent(slug)}` : api;
-    expect(own.filter((p) => p.split('?')[0] === mine)).toHaveLength(1);
+    expect(own.filter((p) => p.split('?')[0] === mine)).toHaveLength(asks);
     await page.context().close();
   });
 });
@@ -133,7 +134,6 @@ describe('the launch of a page', () => {
     });
     await page.getByTestId('home-feed').getByText(/RM/).first().waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    expect(asked).toContain('/api/app/home?locale=en');
     expect(asked.filter((p) => /^\/api\/app\/(me|notifications)/.test(p))).toEqual([]);
     await page.context().close();
   });

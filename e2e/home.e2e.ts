@@ -54,12 +54,14 @@ describe('home tab', () => {
       },
     });
     await homeReady(page);
+    // Home's first answer came with the page or was asked at launch.
+    const before = home.length;
     // From the badge row, which takes no taps, down by a thumb's pull.
     await page.mouse.move(195, 68);
     await page.mouse.down();
     await page.mouse.move(195, 300, { steps: 12 });
     await page.mouse.up();
-    await until(() => home.length === 2);
+    await until(() => home.length === before + 1);
     await page.getByTestId('home-today-card').waitFor();
     await page.context().close();
   });

@@ -96,16 +96,16 @@ describe('an idle Home', () => {
   }, 60_000);
 
   test('after a refresh that changes part of the lists, the hints and the deals still take one turn at a time', async () => {
-    let answers = 0;
+    let refreshed = false;
     const page = await openApp(browser, '/', {
       locale: 'en',
       theme: 'light',
       prepare: async (context) => {
-        // The second answer renames every other hint and deal: the rest stay as they were.
+        // The refresh's answer renames every other hint and deal: the rest stay as they were.
         await context.route('**/api/app/home**', async (route) => {
           const res = await route.fetch();
           const body = await res.json();
-          if (answers++ > 0) {
+          if (refreshed) {
             body.searchHints = body.searchHints.map((h: string, i: number) => (i % 2 === 1 ? `Fresh ${h}` : h));
             body.todayDeals = body.todayDeals.map((d: { id: string }, i: number) => (i % 2 === 1 ? { ...d, id: `${d.id}-fresh` } : d));
           }
@@ -118,6 +118,7 @@ describe('an idle Home', () => {
     // Let the first rotation run a while, so a clock started later would be out of step with it.
     await until(() => page.evaluate(() => document.getAnimations().some((a) => Number(a.currentTime) > 1500)));
     // From the badge row, which takes no taps, down by a thumb's pull.
+    refreshed = true;
     await page.mouse.move(195, 68);
     await page.mouse.down();
     await page.mouse.move(195, 300, { steps: 12 });
@@ -249,7 +250,8 @@ describe('the first frame', () => {
     '%s: bar, search row and modules keep their place when the app takes over',
     async (_name, look) => {
       // Hold the app's script back to photograph the frame index.html draws alone.
-      const page = await openApp(browser, '/', { locale: 'en', ...look });
+      // Signed in: the page a signed-in reader gets is the app's own, with its painted first frame.
+      const page = await openApp(browser, '/', { locale: 'en', ...look, signedIn: true });
       await page.getByTestId('home-modules').waitFor();
       const held: Route[] = [];
       await page.context().route('**/_expo/static/js/**', async (route) => {

@@ -35,7 +35,7 @@ async function inside(part: Locator, width: number) {
 }
 
 test.each([360, 390])('deal cards at %i px keep the drop and the time in sight', async (width) => {
-  const page = await openApp(browser, '/', { locale: 'ms', width });
+  const page = await openApp(browser, '/', { locale: 'ms', width, staticHost: true });
   await stretch(page, /\/api\/app\/deals\?/);
   await page.goto(`${baseUrl}/deals`);
   await page.getByText(LONG_PRICE).first().waitFor();
@@ -47,7 +47,7 @@ test.each([360, 390])('deal cards at %i px keep the drop and the time in sight',
 test('the deal detail keeps the discount beside or under a long price', async () => {
   const slugRes = await fetch(`${baseUrl}/api/app/deals?tab=hot&locale=en`);
   const slug = ((await slugRes.json()) as { deals: { slug: string }[] }).deals[0].slug;
-  const page = await openApp(browser, '/', { locale: 'en', width: 360 });
+  const page = await openApp(browser, '/', { locale: 'en', width: 360, staticHost: true });
   await stretch(page, /\/api\/app\/deals\/[^/?]+\?/);
   await page.goto(`${baseUrl}/deal/${slug}`);
   await page.getByText(LONG_PRICE).first().waitFor();

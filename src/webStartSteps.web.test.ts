@@ -17,6 +17,7 @@ const LEFT_TO_THE_APP = [
   'src/platform/documentLanguage.web.ts',
   'src/platform/sharedText.web.ts',
   'src/app/SharedTextOpener.tsx',
+  'src/app/firstScreenState.ts',
   'src/widgets/SystemBars.web.tsx',
 ];
 

@@ -94,6 +94,8 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
 const SHELL_BODY = /<!-- shell-frame:body -->[\s\S]*?<!-- \/shell-frame:body -->/;
 
 /** index.html with the drawn screen in #root, its styles in the head and its answers beside it. */
@@ -103,14 +105,20 @@ export function pageWith(template: string, drawn: Drawn): string {
   // React puts the preloads a render asks for first; they belong in the head, where the
   // browser finds them before the body.
   const lead = /^(?:<link [^>]*>)*/.exec(drawn.html)?.[0] ?? '';
-  return template
-    .replace(/<html lang="[^"]*"/, `<html lang="${drawn.lang}" data-drawn${drawn.dark ? ' data-look="dark"' : ''}`)
-    .replace('</head>', `${lead}${drawn.css}</head>`)
-    .replace(SHELL_BODY, '')
-    .replace(
-      root,
-      `<div id="root">${drawn.html.slice(lead.length)}</div><script type="application/json" id="${DRAWN_PAGE_ID}">${scriptJson(drawn.page)}</script>`,
-    );
+  return (
+    template
+      // The launch script leaves out what the page carries.
+      .replace(
+        /<html lang="[^"]*"/,
+        `<html lang="${drawn.lang}" data-drawn="${attr(drawn.page.answers.map((a) => a.path).join(' '))}"${drawn.dark ? ' data-look="dark"' : ''}`,
+      )
+      .replace('</head>', `${lead}${drawn.css}</head>`)
+      .replace(SHELL_BODY, '')
+      .replace(
+        root,
+        `<div id="root">${drawn.html.slice(lead.length)}</div><script type="application/json" id="${DRAWN_PAGE_ID}">${scriptJson(drawn.page)}</script>`,
+      )
+  );
 }
 
 /** `p`, or null once `ms` have passed. */

@@ -27,6 +27,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { initialRouteName: 'Shell', screens: linkingScreens() },
 };
 
+/** The performance mark set when the first root is ready. */
+export const APP_READY_MARK = 'lumora:ready';
+
 let firstMount = true;
 let firstMountSeen = false;
 let homeBeneathPending = false;
@@ -63,6 +66,8 @@ export function navInitialState(): InitialState | undefined {
  * page back over the Home entry.
  */
 export function onNavReady(): void {
+  // The moment the app answers taps, for the browser's performance timeline (and journeys that wait for it).
+  if (firstMount) globalThis.performance?.mark?.(APP_READY_MARK);
   firstMount = false;
   if (!homeBeneathPending) return;
   homeBeneathPending = false;

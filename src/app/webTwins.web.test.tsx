@@ -97,6 +97,7 @@ const renders: Record<string, ((m: Record<string, unknown>) => ReactNode) | 'loa
     return <Shared />;
   },
   'platform/contrast.web.ts': 'load',
+  'platform/drawnPage.web.ts': 'load',
   'platform/browserWindow.web.ts': 'load',
   'platform/libraryReach/native/clipboard.web.ts': 'load',
   'platform/libraryReach/native/imagePicker.web.ts': 'load',

@@ -24,7 +24,7 @@ const SCRIPT = launchScript(launchRoutes());
  * query), run as the browser would, and the chunks it preloads (with the
  * build's chunk table filled in, each module at /chunks/<module>.js).
  */
-function runScript(stored: Record<string, string>, address = '/'): { sent: Sent[]; preloaded: string[] } {
+function runScript(stored: Record<string, string>, address = '/', drawn: string | null = null): { sent: Sent[]; preloaded: string[] } {
   const sent: Sent[] = [];
   const preloaded: string[] = [];
   const window = {
@@ -32,6 +32,7 @@ function runScript(stored: Record<string, string>, address = '/'): { sent: Sent[
     __lumoraLaunch: undefined as unknown,
   };
   const document = {
+    documentElement: { getAttribute: (name: string) => (name === 'data-drawn' ? drawn : null) },
     createElement: () => ({}) as Record<string, string>,
     head: { appendChild: (link: Record<string, string>) => preloaded.push(`${link.rel} ${link.as} ${link.href}`) },
   };
@@ -156,6 +157,13 @@ describe('the launch script, at each address', () => {
   test.each([['/product/%2E%2E'], ['/deal/%2E'], ['/post/%E0%A4%A']])('an address Repo would refuse (%s) starts nothing', (path) => {
     expect(runScript({}, path)).toEqual({ sent: [], preloaded: [] });
   });
+});
+
+test('a page the server drew is not asked for what it carries; the rest of its launch still is', () => {
+  const all = runScript({}, '/').sent.map((r) => r.url.slice(ORIGIN.length));
+  expect(all.length).toBeGreaterThan(1);
+  const [carried, ...rest] = all;
+  expect(runScript({}, '/', `${carried} /api/elsewhere`).sent.map((r) => r.url.slice(ORIGIN.length))).toEqual(rest);
 });
 
 test('a signed-out launch asks for nothing the backend refuses without a token', () => {

@@ -87,14 +87,15 @@ export function compileLaunchRoutes(routes: readonly LaunchRoute[]): CompiledRou
  * the language asked for (which the backend's own texts, such as a refusal's
  * reason, follow) are exactly what `Repo` sends, so the app's first loads adopt
  * these answers (see adopt.ts); an address whose name `Repo` would refuse
- * starts nothing. A page the server drew (data-drawn on <html>) carries its
- * answers: only its chunk is preloaded. Keys as the app stores them (`STORED`).
+ * starts nothing. A page the server drew names the answers it carries in
+ * data-drawn on <html> (space-separated); those are not asked again. Keys as
+ * the app stores them (`STORED`).
  */
 export function launchScript(routes: readonly LaunchRoute[]): string {
   const chunks = [...new Set(routes.flatMap((r) => (r.launch.chunk ? [r.launch.chunk] : [])))].sort();
   return (
     `(function(){try{var s=window.localStorage,l=s.getItem(${storedLiteral('locale')}),t=s.getItem(${storedLiteral('token')}),q=[];` +
-    'if(l!=="zh"&&l!=="ms")l="en";var D=document.documentElement.hasAttribute("data-drawn"),a=t?"Bearer "+t:null,c=' +
+    'if(l!=="zh"&&l!=="ms")l="en";var D=" "+(document.documentElement.getAttribute("data-drawn")||"")+" ",a=t?"Bearer "+t:null,c=' +
     chunkMarker(chunks) +
     ',T=' +
     JSON.stringify(compileLaunchRoutes(routes)) +
@@ -112,11 +113,11 @@ export function launchScript(routes: readonly LaunchRoute[]): string {
     // A query member named twice is no text to the page either.
     'var u=new URLSearchParams(location.search),p=location.pathname.replace(/\\/+$/,""),v={};' +
     'function val(n){if(has(v,n))return v[n];var w=u.getAll(n);return w.length===1?w[0].trim():"";}' +
-    'function send(g){if(D||g.signedIn&&!a||g.when&&val(g.when)===""||g.unless&&val(g.unless)!=="")return;' +
+    'function send(g){if(g.signedIn&&!a||g.when&&val(g.when)===""||g.unless&&val(g.unless)!=="")return;' +
     'var w=new URLSearchParams(),x=g.query||[];for(var i=0;i<x.length;i++){var y=x[i][1];' +
     'if(typeof y!=="string")y=y.locale?l:!y.map?val(y.param):has(y.map,val(y.param))?y.map[val(y.param)]:has(y,"otherwise")?y.otherwise:null;' +
     'if(y===null)return;w.append(x[i][0],y);}' +
-    'var d=g.path.replace(/:(\\w+)/g,function(_,n){return id(v[n]);}),k=w.toString(),r=go(d+(k?"?"+k:""));if(g.hero)hero(r);}' +
+    'var d=g.path.replace(/:(\\w+)/g,function(_,n){return id(v[n]);}),k=w.toString(),f=d+(k?"?"+k:"");if(D.indexOf(" "+f+" ")!==-1)return;var r=go(f);if(g.hero)hero(r);}' +
     'for(var i=0;i<T.length;i++){var m=new RegExp(T[i].re).exec(p);if(!m)continue;' +
     'for(var j=0;j<T[i].keys.length;j++)v[T[i].keys[j]]=m[j+1];' +
     'var e=T[i].set;for(j=0;j<e.gets.length;j++)send(e.gets[j]);if(e.chunk&&has(c,e.chunk))link("script",c[e.chunk]);break;}' +
