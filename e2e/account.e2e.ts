@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { allLooks, baseUrl, demoToken, launch, openApp, shot, signInThroughApi, still, type Look } from './browser';
+import { allLooks, appLive, baseUrl, demoToken, launch, openApp, shot, signInThroughApi, still, type Look } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,6 +113,7 @@ describe('account', () => {
     await me(page).locator('img[src*="/uploads/"]').waitFor();
 
     await page.reload();
+    await appLive(page);
     await page.getByTestId('tab-Me').click();
     await nameLine(page, 'Renamed Tester');
     const src = await me(page).locator('img[src*="/uploads/"]').first().getAttribute('src');

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, shot } from './browser';
+import { appLive, baseUrl, launch, openApp, shot } from './browser';
 import { locales, pushedPages, resolve, routeView, seededSlugs, settle, type Slugs } from './pages';
 
 // Every pushed page has an address: opened directly it shows that page, a
@@ -31,6 +31,7 @@ describe('pushed pages by address', () => {
     expect(where(page)).toBe(address);
 
     await page.reload();
+    await appLive(page);
     await routeView(page, route).waitFor();
     expect(where(page)).toBe(address);
 

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { allLooks, launch, openApp, recordApi, shot, until, still } from './browser';
+import { allLooks, appLive, launch, openApp, recordApi, shot, still, until } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,6 +66,7 @@ describe('community tab', () => {
     await detail.getByText('Best budget earbuds under RM100').waitFor();
     await detail.getByText('Talk', { exact: true }).waitFor();
     await page.goto(page.url().replace(/\/post\/.*/, '/post/no-such-post'));
+    await appLive(page);
     // The backend says there is no such post: asking again cannot help, so the way on is Home.
     await page.getByTestId('not-found').locator('visible=true').getByText('Page not found', { exact: true }).waitFor();
     expect(await page.getByText('Retry', { exact: true }).count()).toBe(0);
@@ -109,6 +110,7 @@ describe('search', () => {
     expect(await page.getByTestId('search-input').inputValue()).toBe('充电宝');
     await page.getByTestId('search-results').waitFor();
     await page.goto(page.url().replace(/\/search.*/, '/search?q=earbuds'));
+    await appLive(page);
     await page.getByTestId('search-results').waitFor();
     expect(await page.getByTestId('search-input').inputValue()).toBe('earbuds');
     await page.context().close();
@@ -139,6 +141,7 @@ describe('looks', () => {
     await shot(page, `community-${locale}-${theme}`);
 
     await page.goto(page.url().replace(/\/community.*/, '/search'));
+    await appLive(page);
     await page.getByTestId('search-trending').waitFor();
     await page.locator('[data-testid^="search-hot-"]').first().waitFor();
     await still(page);

@@ -141,7 +141,8 @@ describe('download address without a package', () => {
     ['zh', '返回 Lumora'],
     ['ms', 'Kembali ke Lumora'],
   ] as const)('in %s the page says so and leads back to the app', async (lang, back) => {
-    const page = await openApp(browser, `/downloads/lumora.apk?lang=${lang}`);
+    // Not the app's page: nothing to wait for but the document.
+    const page = await openApp(browser, `/downloads/lumora.apk?lang=${lang}`, { drawnOnly: true });
     const violations = await watchPolicy(page);
     await page.reload();
     expect(await page.locator('html').getAttribute('lang')).toMatch(new RegExp(`^${lang}`));

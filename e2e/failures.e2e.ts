@@ -33,6 +33,8 @@ describe('backend failures', () => {
   test.each(faults)('home load failing with %s shows the retry view; retry recovers', async (_name, fault) => {
     let heal = () => {};
     const page = await openApp(browser, '/', {
+      // The failure is made in the browser, so Home must ask from there (not come drawn).
+      staticHost: true,
       prepare: async (ctx) => {
         heal = await breakBackend(ctx, /\/api\/app\/home\?/, fault);
       },

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, looks, openApp, recordApi, shot, until, still } from './browser';
+import { appLive, baseUrl, launch, looks, openApp, recordApi, shot, still, until } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -139,6 +139,7 @@ describe('deals tab', () => {
 
     // A deal without a buy path only explains itself.
     await page.goto(`${baseUrl}/deal/deal-redmi-buds-6-active-28`);
+    await appLive(page);
     await page.getByText('About this deal').waitFor();
     await page.getByTestId('deal-buy').click();
     await page.getByText('Demo data — buying unlocks once the backend is connected').waitFor();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoToken, launch, openApp, until } from './browser';
+import { appLive, baseUrl, demoToken, launch, openApp, until } from './browser';
 import { seededSlugs } from './pages';
 
 let browser: Browser;
@@ -224,6 +224,7 @@ test('a walk through the app writes no animation warnings to the console', async
   await page.getByTestId('login-mode-register').click();
   await page.getByTestId('login-mode-login').click();
   await page.goto(`${baseUrl}/product/${encodeURIComponent(await firstProductSlug())}`);
+  await appLive(page);
   await page.getByTestId('dock-vote').click();
   await page.getByText('Please sign in first').waitFor();
   expect(warnings.filter((w) => /useNativeDriver|Animated/.test(w))).toEqual([]);

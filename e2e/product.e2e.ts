@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, looks, openApp, shot, until, still } from './browser';
+import { appLive, baseUrl, launch, looks, openApp, shot, still, until } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -90,6 +90,7 @@ describe('product page', () => {
     expect(Math.abs(vote1 - vote0)).toBe(1);
     await voted;
     await page.reload();
+    await appLive(page);
     await page.getByTestId('price-card').waitFor();
     expect(Number(await countOf(page, 'dock-save'))).toBe(save1);
     expect(Number(await countOf(page, 'dock-vote'))).toBe(vote1);

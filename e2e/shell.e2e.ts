@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openApp, shot, still } from './browser';
+import { appLive, baseUrl, launch, openApp, shot, still } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,6 +56,7 @@ describe('app shell', () => {
     await banner.getByLabel(locale === 'zh' ? '关闭' : 'Close').click();
     await banner.waitFor({ state: 'detached' });
     await page.reload();
+    await appLive(page);
     await page.getByTestId('tab-Home').waitFor();
     // The banner would come with the home page's first drawing: look once that has settled.
     await page.getByTestId('home-today-card').waitFor();

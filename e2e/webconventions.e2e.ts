@@ -1,5 +1,5 @@
 import type { Browser, Page, Route } from 'playwright-core';
-import { baseUrl, launch, openApp } from './browser';
+import { appLive, baseUrl, launch, openApp } from './browser';
 import { locales, routeView, seededSlugs, type Slugs } from './pages';
 
 // What a browser user expects of a web page: a button that opens what it
@@ -180,6 +180,7 @@ describe('the address follows the page', () => {
     const page = await openApp(browser, '/');
     await page.getByTestId('tab-Home').waitFor();
     await page.goto(`${baseUrl}/search`);
+    await appLive(page);
     await routeView(page, 'Search').waitFor();
     const depth = await page.evaluate(() => history.length);
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/api/app/search') && r.url().includes('earbuds'));
@@ -196,6 +197,7 @@ describe('the address follows the page', () => {
 
     const searched = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/app/search') && r.url().includes('charger'));
     await page.reload();
+    await appLive(page);
     await searched;
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="search-input"]') as HTMLInputElement | null)?.value === 'charger',
@@ -210,11 +212,9 @@ describe('the address follows the page', () => {
     await page.getByTestId('deals-tab-hot').waitFor();
     await page.getByTestId('deals-tab-low').click();
     await addressIs(page, '/deals?tab=low');
-    const asked = page.waitForRequest(
-      (r) => new URL(r.url()).pathname === '/api/app/deals' && new URL(r.url()).searchParams.get('tab') === 'low',
-    );
     await page.reload();
-    await asked;
+    // The low list comes with the page the server draws for this address, or is asked for.
+    await appLive(page);
     // The chip carries no aria-selected on the web; the chosen one is drawn bold.
     const weight = (tab: string) =>
       page
@@ -232,9 +232,8 @@ describe('the address follows the page', () => {
     await box.fill('phone');
     await box.press('Enter');
     await addressIs(page, '/community?q=phone');
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/posts' && r.url().includes('phone'));
     await page.reload();
-    await asked;
+    await appLive(page);
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="community-search"]') as HTMLInputElement | null)?.value === 'phone',
     );

@@ -6,7 +6,8 @@
 //   npm run bench:web -- --lighthouse [--rounds=N]
 // adds Lighthouse's mobile run of eleven pages (the four tabs, a deal list, a
 // deal, a product, a post, a search, the lucky draw and redeem) beside the bare
-// stack (bench/floor), in N interleaved rounds (default 3), as medians.
+// stack (bench/floor), in N interleaved rounds (default 3), as medians; the pages
+// the server draws are measured again as a static host serves them ("/plain").
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -90,10 +91,18 @@ try {
   await browser.close();
   if (floorDist) {
     const floor = await serveStatic(floorDist);
+    // The same build as a static host serves it: no first screen drawn by the server.
+    const plain = await startStandIn(root, { name: 'bench-plain', stdio: 'ignore', env: { LUMORA_FIRST_SCREENS: 'off' } });
     try {
-      await lighthouseRounds([...(await lighthousePages(base)).map(([name, path]) => [name, base + path]), ['floor', floor.base + '/']]);
+      const pages = await lighthousePages(base);
+      await lighthouseRounds([
+        ...pages.map(([name, path]) => [name, base + path]),
+        ...pages.filter(([, , drawn]) => drawn).map(([name, path]) => [`${name}/plain`, plain.base + path]),
+        ['floor', floor.base + '/'],
+      ]);
     } finally {
       await floor.stop();
+      await plain.stop();
     }
   }
 } finally {
@@ -109,15 +118,16 @@ async function lighthousePages(base) {
     if (!slug) throw new Error(`no ${list} at ${path}`);
     return encodeURIComponent(slug);
   };
+  // The third member: drawn by the server (also measured as a static host serves it, "/plain").
   return [
-    ['home', '/'],
-    ['deals', '/deals'],
-    ['list', '/deals/ranking'],
-    ['deal', `/deal/${await first('/api/app/deals?tab=hot&locale=en', 'deals')}`],
-    ['product', `/product/${await first('/api/app/products?tab=hot&locale=en', 'deals')}`],
-    ['post', `/post/${await first('/api/app/posts?type=all', 'posts')}`],
-    ['community', '/community'],
-    ['search', '/search?q=charger'],
+    ['home', '/', true],
+    ['deals', '/deals', true],
+    ['list', '/deals/ranking', true],
+    ['deal', `/deal/${await first('/api/app/deals?tab=hot&locale=en', 'deals')}`, true],
+    ['product', `/product/${await first('/api/app/products?tab=hot&locale=en', 'deals')}`, true],
+    ['post', `/post/${await first('/api/app/posts?type=all', 'posts')}`, true],
+    ['community', '/community', true],
+    ['search', '/search?q=charger', true],
     ['me', '/me'],
     ['lottery', '/lottery'],
     ['redeem', '/redeem'],
@@ -142,13 +152,13 @@ async function lighthouseRounds(pages) {
   console.log(`Lighthouse ${LIGHTHOUSE.split('@')[1]} mobile, medians of ${rounds} interleaved rounds:`);
   for (const [name, list] of runs) {
     if (list.length === 0) {
-      console.log(`  ${name.padEnd(9)} no run finished`);
+      console.log(`  ${name.padEnd(15)} no run finished`);
       continue;
     }
     const score = median(list.map((r) => r.score));
     const ratio = name === 'floor' || !(floor > 0) ? '' : ` · ${(score / floor).toFixed(2)}× the floor`;
     console.log(
-      `  ${name.padEnd(9)} score ${score} · LCP ${Math.round(median(list.map((r) => r.lcp)))} ms · ` +
+      `  ${name.padEnd(15)} score ${score} · LCP ${Math.round(median(list.map((r) => r.lcp)))} ms · ` +
         `TBT ${Math.round(median(list.map((r) => r.tbt)))} ms${ratio}   (scores ${list.map((r) => r.score).join(', ')})`,
     );
   }

@@ -19,7 +19,8 @@ export function shellFiles(dist) {
   const hashed = listFiles(dist)
     .map((f) => '/' + relative(dist, f).split('\\').join('/'))
     .filter((p) => (p.startsWith('/_expo/static/') && /\.(js|css)$/.test(p)) || /^\/assets\/fonts\/[^/]+\.[0-9a-f]{8,}\.woff2$/.test(p));
-  return ['/', ...hashed.sort()];
+  // The page as a static host serves it: '/' may come drawn for one reader at one moment.
+  return ['/index.html', ...hashed.sort()];
 }
 
 /** The app's addresses as patterns over a pathname: { networkFirst, shellFirst }. */
@@ -62,9 +63,9 @@ self.addEventListener('fetch', (e) => {
   if (req.mode === 'navigate') {
     const path = url.pathname;
     if (SHELL_FIRST.some((p) => p.test(path))) {
-      e.respondWith(kept('/').then((hit) => hit || fetch(req)));
+      e.respondWith(kept('/index.html').then((hit) => hit || fetch(req)));
     } else if (NETWORK_FIRST.some((p) => p.test(path))) {
-      e.respondWith(fetch(req).catch((err) => kept('/').then((hit) => hit || Promise.reject(err))));
+      e.respondWith(fetch(req).catch((err) => kept('/index.html').then((hit) => hit || Promise.reject(err))));
     }
     return;
   }

@@ -57,6 +57,8 @@ export interface AppOptions {
   jsonLimitBytes?: number;
   /** Proxies (addresses or blocks, comma-separated) whose X-Forwarded-For names the client; none by default. */
   trustedProxies?: string;
+  /** Sends the app's first screens drawn (default); off, every address gets index.html as a static host serves it. */
+  firstScreens?: boolean;
 }
 
 const MINUTE = 60000;
@@ -91,6 +93,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     distDir: env.LUMORA_DIST_DIR ? resolve(env.LUMORA_DIST_DIR) : undefined,
     auth: authFromEnv(env),
     trustedProxies: env.LUMORA_TRUSTED_PROXIES || undefined,
+    firstScreens: env.LUMORA_FIRST_SCREENS !== 'off',
     ...writeLimitsFromEnv(env),
   };
 }
@@ -236,10 +239,14 @@ export function createApp(opts: AppOptions): LumoraApp {
   mountApi(app, api);
 
   const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
-  const firstScreens = new FirstScreens({
-    distDir,
-    backend: async (req, peer) => app.fetch(req, { incoming: { socket: { remoteAddress: peer } } }),
-  });
+  const firstScreens =
+    opts.firstScreens === false
+      ? undefined
+      : new FirstScreens({
+          distDir,
+          // In this process, on behalf of the reader's own address (its limits apply).
+          backend: async (req, peer) => app.fetch(req, { incoming: { socket: { remoteAddress: peer } } }),
+        });
   serveWebBuild(app, { distDir, backendUrls: [opts.publicUrl], firstScreens });
 
   answerWrongMethods(app);

@@ -12,7 +12,7 @@ import { DRAWN_PAGE_ID, FirstScreens, SIGNED_IN_COOKIE, STATE_COOKIE, cookieValu
 import { makeApp, type TestApp } from './helpers';
 
 const INLINE = 'window.x=1;';
-const TEMPLATE = `<!DOCTYPE html><html lang="%LANG_ISO_CODE%"><head><title>Lumora</title><script>${INLINE}</script></head><body><!-- shell-frame:body --><div id="shell-frame"></div><!-- /shell-frame:body --><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
+const TEMPLATE = `<!DOCTYPE html><html lang="%LANG_ISO_CODE%"><head><title>Lumora</title><script>${INLINE}</script></head><body><noscript>You need to enable JavaScript to run this app.</noscript><!-- shell-frame:body --><div id="shell-frame"></div><!-- /shell-frame:body --><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
 // Stands in for the built drawing module: asks the backend as the app would and
 // draws the first deal's title; "/stall" never answers, "/fail" throws.
@@ -73,6 +73,7 @@ describe('pages drawn on the server', () => {
     expect(at).toBeLessThan(html.indexOf('<script src='));
     expect(html).toContain('<html lang="zh" data-drawn');
     expect(html).not.toContain('shell-frame');
+    expect(html).not.toContain('<noscript>');
     expect(html.indexOf('react-native-stylesheet')).toBeLessThan(html.indexOf('</head>'));
     // The carried answers cannot end the script element they ride in.
     expect(html).not.toMatch(/<\/script><!--/);
