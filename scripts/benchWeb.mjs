@@ -169,7 +169,7 @@ async function lighthouseRounds(pages) {
  * TBT, or null. Waited for without blocking: the floor is served from this process.
  */
 async function lighthouse(name, url, round) {
-  const out = join(dataDir, `lighthouse-${name}-${round}.json`);
+  const out = join(dataDir, `lighthouse-${name.replace(/\W/g, '-')}-${round}.json`);
   const child = spawn(
     'npx',
     [

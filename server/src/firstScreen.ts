@@ -114,8 +114,8 @@ export function pageWith(template: string, drawn: Drawn): string {
       )
       .replace('</head>', `${lead}${drawn.css}</head>`)
       .replace(SHELL_BODY, '')
-    // The drawn page reads without script; the notice would only push it down.
-    .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
+      // The drawn page reads without script; the notice would only push it down.
+      .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
       .replace(
         root,
         `<div id="root">${drawn.html.slice(lead.length)}</div><script type="application/json" id="${DRAWN_PAGE_ID}">${scriptJson(drawn.page)}</script>`,

@@ -22,7 +22,9 @@ export function launchFetch(fetch: Fetch): Fetch {
     url: new URL(a.path, window.location.href).href,
     // The server draws for a signed-out reader only.
     auth: null,
-    response: Promise.resolve(new Response(NO_BODY.has(a.status) ? null : a.body, { status: a.status, headers: { 'Content-Type': a.contentType } })),
+    response: Promise.resolve(
+      new Response(NO_BODY.has(a.status) ? null : a.body, { status: a.status, headers: { 'Content-Type': a.contentType } }),
+    ),
   }));
   // Tabs first shown later than this ask again rather than show launch-time data.
   const fresh = () => performance.now() < EARLY_ANSWERS_MS;
