@@ -90,10 +90,10 @@ describe('fonts at launch', () => {
 
 describe('a page address at launch', () => {
   test.each([
-    // A product page comes drawn by the server with its answer: nothing is asked for it.
+    // A product and search come drawn by the server with their answers: nothing is asked for them.
     ['a product', (slug: string) => `/product/${encodeURIComponent(slug)}`, '/api/app/products/', 'ProductDetailPage', 'buy-now', 0],
     ['the lucky draw', () => '/lottery', '/api/app/lottery', 'LotteryPage', 'lottery-list', 1],
-    ['search', () => '/search', '/api/search/suggest', 'SearchPage', 'search-trending', 1],
+    ['search', () => '/search', '/api/search/suggest', 'SearchPage', 'search-trending', 0],
     ['redeem', () => '/redeem', '/api/app/redeem', 'RedeemPage', 'redeem-list', 1],
   ])('%s asks for its own data at most once, its chunk preloaded', async (_name, pathOf, api, chunk, readyId, asks) => {
     const home = await (await fetch(`${baseUrl}/api/app/home?locale=en`)).text();
@@ -201,7 +201,8 @@ describe('the launch of a page', () => {
     });
     await page.getByTestId('search-results').waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    expect(asked.filter((p) => p.startsWith('/api/app/search'))).toEqual(['/api/app/search?q=charger&locale=en']);
+    // Its results came with the page the server drew.
+    expect(asked.filter((p) => p.startsWith('/api/app/search'))).toEqual([]);
     expect(asked.filter((p) => p.startsWith('/api/search/suggest') || p.startsWith('/api/app/home'))).toEqual([]);
     await page.context().close();
   });

@@ -164,6 +164,8 @@ describe('an idle Home', () => {
 
     const still = await openApp(browser, '/', { locale: 'en', theme: 'light' });
     await still.getByTestId('home-radar-sweep').waitFor();
+    // Once the page has settled, so the change falls on the page the app runs, not on one it is still taking over.
+    await settledPage(still);
     await still.emulateMedia({ reducedMotion: 'reduce' });
     await until(
       async () => (await sweepAnimation(still)).name,

@@ -195,10 +195,10 @@ describe('the address follows the page', () => {
     await addressIs(page, '/search?q=charger');
     expect(await page.evaluate(() => history.length)).toBe(depth);
 
-    const searched = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/app/search') && r.url().includes('charger'));
+    // The reloaded page comes drawn with the search's results.
     await page.reload();
     await appLive(page);
-    await searched;
+    await page.getByTestId('search-results').waitFor();
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="search-input"]') as HTMLInputElement | null)?.value === 'charger',
     );
