@@ -124,7 +124,10 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
     })();`,
   });
   if (!look.firstVisit) {
-    const cookies = [{ name: 'lumora_state', value: stateCookie(look), url: baseUrl }];
+    const cookies = [
+      { name: 'lumora_state', value: stateCookie(look), url: baseUrl },
+      { name: 'lumora_view', value: `${look.width ?? 390}x${look.height ?? 844}`, url: baseUrl },
+    ];
     if (look.signedIn) cookies.push({ name: 'lumora_in', value: '1', url: baseUrl });
     await context.addCookies(cookies);
   }

@@ -61,7 +61,8 @@ describe('first screens drawn by the server', () => {
     const first = home.deals[0]!.title;
     const html = await drawnHtml('/');
     expect(html.indexOf(escaped(first))).toBeGreaterThan(0);
-    expect(html.indexOf(escaped(first))).toBeLessThan(html.indexOf('<script src='));
+    // No script comes before it: the app's scripts are started once the page has painted.
+    expect(html).not.toContain('<script src=');
 
     let open: () => void = () => {};
     let asked: string[] = [];
@@ -148,6 +149,23 @@ describe('first screens drawn by the server', () => {
   ])('the language of the drawn page follows %s', async (_, cookie, lang, code) => {
     const res = await fetch(`${baseUrl}/community`, { headers: { ...cookie, ...lang } });
     expect(await res.text()).toContain(`<html lang="${code}" data-drawn`);
+  });
+
+  test.each([
+    ['a first visit, by the width the browser is asked for', { firstVisit: true }],
+    ['a returning reader, by the width the app reported', {}],
+  ])('the page is drawn at the window’s width: %s', async (_, visit) => {
+    const page = await openApp(browser, '/product/' + (await api<{ deals: Deal[] }>('/api/app/home?locale=en')).deals[0]!.slug, {
+      locale: 'en',
+      width: 412,
+      height: 915,
+      ...visit,
+    });
+    const drawn = await page.evaluate(() => JSON.parse(document.getElementById('lumora-drawn')!.textContent!).viewport.width);
+    expect(drawn).toBe(412);
+    // The hero picture was laid out at its final width from the start.
+    expect(await page.getByTestId('gallery').evaluate((el) => el.getBoundingClientRect().width)).toBe(412);
+    await page.context().close();
   });
 
   test('a signed-in reader gets the app’s own page, never a shared one', async () => {

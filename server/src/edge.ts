@@ -188,6 +188,8 @@ export function serveWebBuild<E extends Env>(app: Hono<E>, opts: WebBuildOptions
         acceptEncoding: c.req.header('Accept-Encoding') ?? '',
         peer: (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket?.remoteAddress,
         forwardedFor: c.req.header('X-Forwarded-For'),
+        viewportWidth: c.req.header('Sec-CH-Viewport-Width'),
+        viewportHeight: c.req.header('Sec-CH-Viewport-Height'),
       });
       if (drawn) {
         const policy = `${webAppPolicy(drawn.scriptHashes, origins)}; report-uri ${CSP_REPORT_PATH}`;

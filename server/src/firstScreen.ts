@@ -13,6 +13,25 @@ const DRAW_MODULE = join('.server', 'draw.cjs');
 export const DRAWN_PAGE_ID = 'lumora-drawn';
 export const STATE_COOKIE = 'lumora_state';
 export const SIGNED_IN_COOKIE = 'lumora_in';
+export const VIEW_COOKIE = 'lumora_view';
+
+/**
+ * The browser's window size, by the client hints (asked for with Accept-CH) or
+ * the app's cookie; null when neither says, or says something no window is.
+ */
+export function viewportOf(
+  cookie: string | undefined,
+  hintWidth: string | undefined,
+  hintHeight: string | undefined,
+): { width: number; height: number } | null {
+  const fit = (v: number, lo: number, hi: number) => (Number.isFinite(v) && v >= lo && v <= hi ? Math.round(v) : null);
+  const hinted = fit(Number(hintWidth), 200, 8000);
+  if (hinted !== null) return { width: hinted, height: fit(Number(hintHeight), 200, 8000) ?? Math.round(hinted * 2.16) };
+  const m = /^(\d{3,4})x(\d{3,4})$/.exec(cookieValue(cookie, VIEW_COOKIE) ?? '');
+  const width = m ? fit(Number(m[1]), 200, 8000) : null;
+  const height = m ? fit(Number(m[2]), 200, 8000) : null;
+  return width !== null && height !== null ? { width, height } : null;
+}
 
 interface DrawnPage {
   state: string;
@@ -36,6 +55,7 @@ interface DrawModule {
     state: string | null;
     locale: string;
     dark: boolean;
+    viewport: { width: number; height: number } | null;
     fetch: typeof globalThis.fetch;
   }): Promise<Drawn | null>;
 }
@@ -58,6 +78,9 @@ export interface FirstScreenRequest {
   acceptEncoding: string;
   peer: string | undefined;
   forwardedFor: string | undefined;
+  /** The Sec-CH-Viewport-Width and -Height hints, when the browser sent them. */
+  viewportWidth?: string;
+  viewportHeight?: string;
 }
 
 export interface FirstScreenAnswer {
@@ -94,6 +117,8 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+const VIEW_HINTS = 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height';
+
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 const SHELL_BODY = /<!-- shell-frame:body -->[\s\S]*?<!-- \/shell-frame:body -->/;
@@ -105,12 +130,18 @@ export function pageWith(template: string, drawn: Drawn): string {
   // React puts the preloads a render asks for first; they belong in the head, where the
   // browser finds them before the body.
   const lead = /^(?:<link [^>]*>)*/.exec(drawn.html)?.[0] ?? '';
+  // The app's scripts are started by the launch script once the page has painted.
+  const scripts: string[] = [];
+  const page = template.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src: string) => {
+    scripts.push(src);
+    return '';
+  });
   return (
-    template
+    page
       // The launch script leaves out what the page carries.
       .replace(
         /<html lang="[^"]*"/,
-        `<html lang="${drawn.lang}" data-drawn="${attr(drawn.page.answers.map((a) => a.path).join(' '))}"${drawn.dark ? ' data-look="dark"' : ''}`,
+        `<html lang="${drawn.lang}" data-drawn="${attr(drawn.page.answers.map((a) => a.path).join(' '))}" data-scripts="${attr(JSON.stringify(scripts))}"${drawn.dark ? ' data-look="dark"' : ''}`,
       )
       .replace('</head>', `${lead}${drawn.css}</head>`)
       .replace(SHELL_BODY, '')
@@ -201,9 +232,13 @@ export class FirstScreens {
     const html = Buffer.from(pageWith(page.text, drawn));
     const headers: Record<string, string> = {
       'Content-Type': 'text/html; charset=utf-8',
-      // Drawn for this reader's language and look: fresh each time, and never one reader's page for another.
+      // Drawn for this reader's language, look and width: fresh each time, and never one reader's page for another.
       'Cache-Control': 'no-cache',
-      Vary: 'Cookie, Accept-Language, Accept-Encoding',
+      Vary: `Cookie, Accept-Language, Accept-Encoding, ${VIEW_HINTS}`,
+      // A browser that has not said its width (a first visit) asks again with it: drawn wider or
+      // narrower than the window, the page's largest picture is laid out again once the app runs.
+      'Accept-CH': VIEW_HINTS,
+      'Critical-CH': 'Sec-CH-Viewport-Width',
     };
     const enc = pickEncoding(req.acceptEncoding, ['br', 'gzip']);
     const body =
@@ -249,6 +284,7 @@ export class FirstScreens {
       state: cookieValue(req.cookie, STATE_COOKIE) ?? null,
       locale: pickLocale(undefined, req.acceptLanguage),
       dark: false,
+      viewport: viewportOf(req.cookie, req.viewportWidth, req.viewportHeight),
       fetch: fetchIn,
     });
     return late ? null : drawn;

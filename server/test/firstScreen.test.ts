@@ -6,9 +6,19 @@ import {
   DRAWN_PAGE_ID as APP_PAGE_ID,
   SIGNED_IN_COOKIE as APP_IN,
   STATE_COOKIE as APP_STATE,
+  VIEW_COOKIE as APP_VIEW,
   readDrawnPage,
 } from '../../src/core/repo/drawnPage';
-import { DRAWN_PAGE_ID, FirstScreens, SIGNED_IN_COOKIE, STATE_COOKIE, cookieValue, pageWith } from '../src/firstScreen';
+import {
+  DRAWN_PAGE_ID,
+  FirstScreens,
+  SIGNED_IN_COOKIE,
+  STATE_COOKIE,
+  VIEW_COOKIE,
+  cookieValue,
+  pageWith,
+  viewportOf,
+} from '../src/firstScreen';
 import { makeApp, type TestApp } from './helpers';
 
 const INLINE = 'window.x=1;';
@@ -29,7 +39,7 @@ exports.drawFirstScreen = async (req) => {
     css: '<style id="react-native-stylesheet">.x{}</style>',
     lang: locale,
     dark: false,
-    page: { state: req.state || locale + '.light.usual.default.banner', viewport: { width: 390, height: 844 }, ids: ['_R_1_'],
+    page: { state: req.state || locale + '.light.usual.default.banner', viewport: req.viewport || { width: 390, height: 844 }, ids: ['_R_1_'],
       answers: [{ path: '/api/app/home?locale=' + locale, status: res.status, contentType: 'application/json', body: body + '</script><!--' }] },
   };
 };`;
@@ -59,7 +69,7 @@ function carried(html: string) {
 
 describe('pages drawn on the server', () => {
   test('the app and the server name the page and cookies alike', () => {
-    expect([DRAWN_PAGE_ID, STATE_COOKIE, SIGNED_IN_COOKIE]).toEqual([APP_PAGE_ID, APP_STATE, APP_IN]);
+    expect([DRAWN_PAGE_ID, STATE_COOKIE, SIGNED_IN_COOKIE, VIEW_COOKIE]).toEqual([APP_PAGE_ID, APP_STATE, APP_IN, APP_VIEW]);
   });
 
   test('Home comes drawn with its answer, in place of the painted frame, under the page policy', async () => {
@@ -70,7 +80,9 @@ describe('pages drawn on the server', () => {
     // The first deal's title is in the markup, before any script tag.
     const at = html.indexOf(home.todayDeals[0].title);
     expect(at).toBeGreaterThan(0);
-    expect(at).toBeLessThan(html.indexOf('<script src='));
+    // The app's script is started once the page has painted (the launch script reads data-scripts).
+    expect(html).not.toContain('<script src=');
+    expect(html).toContain('data-scripts="[&quot;/_expo/static/js/web/index-1.js&quot;]"');
     expect(html).toContain('<html lang="zh" data-drawn');
     expect(html).not.toContain('shell-frame');
     expect(html).not.toContain('<noscript>');
@@ -91,6 +103,22 @@ describe('pages drawn on the server', () => {
   ])('the language comes from %s', async (_, cookie, lang) => {
     const res = await t.app.request('/deals', { headers: { Cookie: cookie, 'Accept-Language': 'zh' } });
     expect(await res.text()).toContain(`<html lang="${lang}" data-drawn`);
+  });
+
+  test.each([
+    ['the window the app last reported', { Cookie: 'lumora_view=412x915' }, { width: 412, height: 915 }],
+    [
+      'the client hints over the cookie',
+      { Cookie: 'lumora_view=412x915', 'Sec-CH-Viewport-Width': '360', 'Sec-CH-Viewport-Height': '740' },
+      { width: 360, height: 740 },
+    ],
+    ['a phone when nothing says', {}, { width: 390, height: 844 }],
+  ])('the page is drawn for %s, and the browser is asked for its width', async (_, headers, viewport) => {
+    const res = await t.app.request('/', { headers });
+    expect(carried(await res.text())?.viewport).toEqual(viewport);
+    expect(res.headers.get('Accept-CH')).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
+    expect(res.headers.get('Critical-CH')).toBe('Sec-CH-Viewport-Width');
+    expect(res.headers.get('Vary')).toContain('Sec-CH-Viewport-Width');
   });
 
   test('a signed-in reader gets the app’s own page, private to them', async () => {
@@ -170,6 +198,17 @@ describe('drawing never holds a reader up', () => {
       page: { state: '', viewport: { width: 1, height: 1 }, ids: [], answers: [] },
     };
     expect(() => pageWith('<div id="root">x</div>', drawn)).toThrow();
+  });
+
+  test.each([
+    ['lumora_view=390x844', undefined, undefined, { width: 390, height: 844 }],
+    ['lumora_view=99999x844', undefined, undefined, null],
+    ['lumora_view=390x', undefined, undefined, null],
+    [undefined, '412', undefined, { width: 412, height: 890 }],
+    [undefined, 'wide', '800', null],
+    [undefined, '-1', undefined, null],
+  ])('viewportOf(%p, %p, %p)', (cookie, width, height, view) => {
+    expect(viewportOf(cookie, width, height)).toEqual(view);
   });
 
   test.each([

@@ -22,6 +22,8 @@ export interface DrawRequest {
   readonly locale: string;
   /** The look the browser asks for, when it says (a client hint). */
   readonly dark: boolean;
+  /** The browser's window, when it said (its cookie or a client hint); a phone's otherwise. */
+  readonly viewport?: { readonly width: number; readonly height: number } | null;
   /** Answers the backend's requests, as fetch would (the stand-in's own handler). */
   readonly fetch: typeof globalThis.fetch;
 }
@@ -36,7 +38,7 @@ export interface Drawn {
   readonly page: DrawnPage;
 }
 
-/** A phone-sized window: most readers are on one, and a wider one lays out again after hydration. */
+/** A phone-sized window for a browser that has not said its own: it lays out again after hydration. */
 const VIEWPORT = { width: 390, height: 844 };
 
 // Relative backend addresses (the web build's own origin) are read against this.
@@ -97,8 +99,9 @@ export async function drawFirstScreen(req: DrawRequest): Promise<Drawn | null> {
     },
   });
   await loadState();
-  Dimensions.set({ window: { ...VIEWPORT, scale: 1, fontScale: 1 }, screen: { ...VIEWPORT, scale: 1, fontScale: 1 } });
-  beginServerDraw(VIEWPORT);
+  const view = req.viewport ?? VIEWPORT;
+  Dimensions.set({ window: { ...view, scale: 1, fontScale: 1 }, screen: { ...view, scale: 1, fontScale: 1 } });
+  beginServerDraw(view);
   let html: string;
   let ids: string[] = [];
   try {
@@ -120,6 +123,6 @@ export async function drawFirstScreen(req: DrawRequest): Promise<Drawn | null> {
     css: `<style id="${sheet.id}">${sheet.textContent.replace(/<\/style/gi, '<\\/style')}</style>`,
     lang: L10n.locale.value,
     dark: prefs[STORED.themeMode] === 'dark',
-    page: { state: firstScreenState(), viewport: VIEWPORT, ids, answers },
+    page: { state: firstScreenState(), viewport: { width: view.width, height: view.height }, ids, answers },
   };
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { hydrateRoot } from 'react-dom/client';
-import { DRAWN_PAGE_ID, readDrawnPage, SIGNED_IN_COOKIE, STATE_COOKIE, type DrawnPage } from '../core/repo/drawnPage';
+import { DRAWN_PAGE_ID, readDrawnPage, SIGNED_IN_COOKIE, STATE_COOKIE, VIEW_COOKIE, type DrawnPage } from '../core/repo/drawnPage';
 
 let read = false;
 let page: DrawnPage | null = null;
@@ -22,9 +22,27 @@ const YEAR_S = 365 * 24 * 3600;
  */
 export function tellServer(state: string, signedIn: boolean): void {
   if (typeof document === 'undefined') return;
-  const base = `; Path=/; SameSite=Lax${location.protocol === 'https:' ? '; Secure' : ''}`;
+  const base = cookieTail();
   document.cookie = `${STATE_COOKIE}=${encodeURIComponent(state)}; Max-Age=${YEAR_S}${base}`;
   document.cookie = signedIn ? `${SIGNED_IN_COOKIE}=1; Max-Age=${YEAR_S}${base}` : `${SIGNED_IN_COOKIE}=; Max-Age=0${base}`;
+  tellView();
+  if (!followingView) {
+    followingView = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    window.addEventListener('resize', () => {
+      clearTimeout(timer);
+      timer = setTimeout(tellView, 500);
+    });
+  }
+}
+
+let followingView = false;
+
+const cookieTail = () => `; Path=/; SameSite=Lax${location.protocol === 'https:' ? '; Secure' : ''}`;
+
+/** The window's size, for the width the next drawn page is laid out at. */
+function tellView(): void {
+  document.cookie = `${VIEW_COOKIE}=${window.innerWidth}x${window.innerHeight}; Max-Age=${YEAR_S}${cookieTail()}`;
 }
 
 /** Takes over the markup the server drew in #root; a mismatch is reported, never silent. */

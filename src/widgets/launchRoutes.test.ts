@@ -24,16 +24,25 @@ const SCRIPT = launchScript(launchRoutes());
  * query), run as the browser would, and the chunks it preloads (with the
  * build's chunk table filled in, each module at /chunks/<module>.js).
  */
-function runScript(stored: Record<string, string>, address = '/', drawn: string | null = null): { sent: Sent[]; preloaded: string[] } {
+function runScript(
+  stored: Record<string, string>,
+  address = '/',
+  drawn: string | null = null,
+  scripts: string | null = null,
+): { sent: Sent[]; preloaded: string[]; started: string[]; paint: () => void } {
   const sent: Sent[] = [];
   const preloaded: string[] = [];
+  const started: string[] = [];
+  const waiting: (() => void)[] = [];
   const window = {
     localStorage: { getItem: (k: string) => stored[k] ?? null },
     __lumoraLaunch: undefined as unknown,
   };
   const document = {
-    documentElement: { getAttribute: (name: string) => (name === 'data-drawn' ? drawn : null) },
+    documentElement: { getAttribute: (name: string) => (name === 'data-drawn' ? drawn : name === 'data-scripts' ? scripts : null) },
     createElement: () => ({}) as Record<string, string>,
+    addEventListener: (_: string, fn: () => void) => waiting.push(fn),
+    body: { appendChild: (e: { src: string; async: boolean }) => started.push(`${e.src}${e.async ? ' async' : ''}`) },
     head: { appendChild: (link: Record<string, string>) => preloaded.push(`${link.rel} ${link.as} ${link.href}`) },
   };
   const fetch = (path: string, init: { headers: Record<string, string> }) => {
@@ -44,16 +53,23 @@ function runScript(stored: Record<string, string>, address = '/', drawn: string 
   const chunks = JSON.stringify(Object.fromEntries(marker[1].split(',').map((m) => [m, `/chunks/${m}.js`])));
   // As the browser's address bar keeps it (no dot segments resolved).
   const [pathname, query = ''] = address.split('?');
-  new Function('window', 'location', 'fetch', 'document', SCRIPT.replace(marker[0], chunks))(
+  // Frames and timers run when the test says the page has painted.
+  const later = (fn: () => void) => void waiting.push(fn);
+  new Function('window', 'location', 'fetch', 'document', 'requestAnimationFrame', 'setTimeout', SCRIPT.replace(marker[0], chunks))(
     window,
     { origin: ORIGIN, pathname, search: query ? `?${query}` : '' },
     fetch,
     document,
+    later,
+    later,
   );
   if (sent.length > 0) {
     expect((window.__lumoraLaunch as Sent[]).map(({ url, auth }) => ({ url, auth }))).toEqual(sent.map(({ url, auth }) => ({ url, auth })));
   }
-  return { sent, preloaded };
+  const paint = () => {
+    while (waiting.length > 0) waiting.shift()!();
+  };
+  return { sent, preloaded, started, paint };
 }
 
 /** What Repo asks for, with this language and token, when `calls` run. */
@@ -155,7 +171,7 @@ describe('the launch script, at each address', () => {
   });
 
   test.each([['/product/%2E%2E'], ['/deal/%2E'], ['/post/%E0%A4%A']])('an address Repo would refuse (%s) starts nothing', (path) => {
-    expect(runScript({}, path)).toEqual({ sent: [], preloaded: [] });
+    expect(runScript({}, path)).toMatchObject({ sent: [], preloaded: [] });
   });
 });
 
@@ -164,6 +180,18 @@ test('a page the server drew is not asked for what it carries; the rest of its l
   expect(all.length).toBeGreaterThan(1);
   const [carried, ...rest] = all;
   expect(runScript({}, '/', `${carried} /api/elsewhere`).sent.map((r) => r.url.slice(ORIGIN.length))).toEqual(rest);
+});
+
+test('a drawn page’s app scripts start in their order once it has painted, and only the app’s own', () => {
+  const list = ['/_expo/static/js/web/a-1.js', 'https://evil.example/x.js', '/_expo/static/js/web/b-2.js', '/_expo/../x.js'];
+  const run = runScript({}, '/', '', JSON.stringify(list));
+  expect(run.started).toEqual([]);
+  run.paint();
+  expect(run.started).toEqual(['/_expo/static/js/web/a-1.js', '/_expo/static/js/web/b-2.js']);
+  // Any other page lists none: its scripts are in its markup.
+  const plain = runScript({}, '/');
+  plain.paint();
+  expect(plain.started).toEqual([]);
 });
 
 test('a signed-out launch asks for nothing the backend refuses without a token', () => {

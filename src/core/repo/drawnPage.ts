@@ -27,6 +27,8 @@ export const DRAWN_PAGE_ID = 'lumora-drawn';
 export const STATE_COOKIE = 'lumora_state';
 /** Present while someone is signed in: the server then leaves the page to the app. */
 export const SIGNED_IN_COOKIE = 'lumora_in';
+/** The window's size ("390x844"), so the server draws for the width the page will have. */
+export const VIEW_COOKIE = 'lumora_view';
 
 /** JSON safe inside a <script> element: no "</script>", no "<!--". */
 export function scriptJson(value: unknown): string {

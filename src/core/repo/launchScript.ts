@@ -88,7 +88,9 @@ export function compileLaunchRoutes(routes: readonly LaunchRoute[]): CompiledRou
  * reason, follow) are exactly what `Repo` sends, so the app's first loads adopt
  * these answers (see adopt.ts); an address whose name `Repo` would refuse
  * starts nothing. A page the server drew names the answers it carries in
- * data-drawn on <html> (space-separated); those are not asked again. Keys as
+ * data-drawn on <html> (space-separated); those are not asked again, and its
+ * app scripts (data-scripts, a JSON list) start only once it has painted: the
+ * page is on screen already, and its pictures and paint come first. Keys as
  * the app stores them (`STORED`).
  */
 export function launchScript(routes: readonly LaunchRoute[]): string {
@@ -121,6 +123,13 @@ export function launchScript(routes: readonly LaunchRoute[]): string {
     'for(var i=0;i<T.length;i++){var m=new RegExp(T[i].re).exec(p);if(!m)continue;' +
     'for(var j=0;j<T[i].keys.length;j++)v[T[i].keys[j]]=m[j+1];' +
     'var e=T[i].set;for(j=0;j<e.gets.length;j++)send(e.gets[j]);if(e.chunk&&has(c,e.chunk))link("script",c[e.chunk]);break;}' +
-    'window.__lumoraLaunch=q;}catch(e){}})();'
+    'window.__lumoraLaunch=q;}catch(e){}' +
+    // A drawn page lists the app's scripts in data-scripts: they start once the page has painted.
+    'try{var S=JSON.parse(document.documentElement.getAttribute("data-scripts")||"[]");' +
+    'var o=0;function run(){if(o)return;o=1;' +
+    'for(var i=0;i<S.length;i++){if(!/^\\/_expo\\/static\\/js\\/[\\w.\\/-]+\\.js$/.test(S[i]))continue;var e=document.createElement("script");e.src=S[i];e.async=false;document.body.appendChild(e);}}' +
+    // After the first paint; a tab opened in the background paints nothing, so a timer starts them too.
+    'if(S.length)document.addEventListener("DOMContentLoaded",function(){requestAnimationFrame(function(){setTimeout(run,0);});setTimeout(run,1500);});' +
+    '}catch(e){}})();'
   );
 }
