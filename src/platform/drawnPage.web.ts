@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { DRAWN_PAGE_ID, readDrawnPage, SIGNED_IN_COOKIE, STATE_COOKIE, VIEW_COOKIE, type DrawnPage } from '../core/repo/drawnPage';
 
@@ -49,7 +49,11 @@ function tellView(): void {
 export function hydrateDrawnPage(app: ReactElement): void {
   const root = document.getElementById('root');
   if (!root) return;
-  hydrateRoot(root, app, {
-    onRecoverableError: (error) => console.error('hydration:', error),
+  // As a transition, the page is taken over in slices that yield to the browser (a tap, a paint)
+  // every few milliseconds instead of in one long task; the markup stays on screen meanwhile.
+  startTransition(() => {
+    hydrateRoot(root, app, {
+      onRecoverableError: (error) => console.error('hydration:', error),
+    });
   });
 }
