@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot, signInThroughApi } from './browser';
+import { launch, openApp, shot, signInThroughApi, until } from './browser';
 
 let browser: Browser;
 let token: string;
@@ -120,6 +120,8 @@ test('ten pictures chosen in a browser, which cannot stop at nine: nine are sent
     timeout: 60_000,
   });
   await page.getByTestId('upload-add').waitFor({ state: 'detached' });
+  // Each answer is read after its request has finished: wait for the last one to be read.
+  await until(() => stored.length >= 9);
   expect(stored).toHaveLength(9);
   // The backend names a stored picture by the format it finds in the bytes.
   expect(stored[0]).toMatch(/\.gif$/);
