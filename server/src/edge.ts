@@ -1,18 +1,13 @@
 import type { Context, Env, Hono, MiddlewareHandler } from 'hono';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zc, gzip } from 'node:zlib';
 import { PLAIN_PAGE_POLICY, SVG_POLICY, originsOf, webAppPolicy } from './csp';
-import { pickEncoding } from './encoding';
+import { compressed, pickEncoding } from './encoding';
 import { cookieValue, SIGNED_IN_COOKIE, type FirstScreens } from './firstScreen';
 import { StaticFiles } from './static';
 
 /** Written beside the web build by scripts/webbuild.mjs. */
 const BUILD_INFO_FILE = '.lumora-build.json';
-
-const brotli = promisify(brotliCompress);
-const gz = promisify(gzip);
 
 /** Answers of the backend smaller than this are sent as they are. */
 export const COMPRESS_MIN_BYTES = 1024;
@@ -72,11 +67,7 @@ export function compressJson(minBytes = COMPRESS_MIN_BYTES): MiddlewareHandler {
     const enc = raw.length >= minBytes ? pickEncoding(c.req.header('Accept-Encoding'), ['br', 'gzip']) : null;
     let body: Buffer = raw;
     if (enc) {
-      // Quality 5 / level 6: most of the gain at a fraction of the time, run off the event loop.
-      body =
-        enc === 'br'
-          ? await brotli(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-          : await gz(raw, { level: 6 });
+      body = await compressed(raw, enc);
       headers.set('Content-Encoding', enc);
     }
     headers.delete('Content-Length');

@@ -1,3 +1,6 @@
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zc, gzip } from 'node:zlib';
+
 export type Encoding = 'br' | 'gzip';
 
 /**
@@ -27,4 +30,14 @@ export function pickEncoding(acceptEncoding: string | undefined, offered: readon
     }
   }
   return best;
+}
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/** `raw` in `enc`, off the event loop; quality 5 / level 6: most of the gain at a fraction of the time. */
+export function compressed(raw: Buffer, enc: Encoding): Promise<Buffer> {
+  return enc === 'br'
+    ? brotli(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    : gz(raw, { level: 6 });
 }

@@ -1,9 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zc, gzip } from 'node:zlib';
 import { inlineScriptHashes } from './csp';
-import { pickEncoding } from './encoding';
+import { compressed, pickEncoding } from './encoding';
 import { pickLocale } from './util';
 
 /** The module scripts/serverDrawBuild.mjs writes into the web build. */
@@ -54,7 +52,6 @@ interface DrawModule {
     search: string;
     state: string | null;
     locale: string;
-    dark: boolean;
     viewport: { width: number; height: number } | null;
     fetch: typeof globalThis.fetch;
   }): Promise<Drawn | null>;
@@ -103,10 +100,11 @@ export function cookieValue(header: string | undefined, name: string): string | 
   return undefined;
 }
 
-/** The app's addresses the server draws (the worker's network-first list), minus those that are its own pages. */
-export function drawnAddress(pathname: string, table: { networkFirst: string[]; shellFirst: string[] }): boolean {
-  const any = (list: string[]) => list.some((re) => new RegExp(re).test(pathname));
-  return any(table.networkFirst) && !any(table.shellFirst);
+/** Whether the server draws `pathname`: one of the worker's network-first addresses, and none of the app's own pages. */
+export function drawnAddresses(table: { networkFirst: string[]; shellFirst: string[] }): (pathname: string) => boolean {
+  const drawn = table.networkFirst.map((re) => new RegExp(re));
+  const own = table.shellFirst.map((re) => new RegExp(re));
+  return (pathname) => drawn.some((re) => re.test(pathname)) && !own.some((re) => re.test(pathname));
 }
 
 /** JSON safe inside a <script> element. */
@@ -163,9 +161,6 @@ function within<T>(p: Promise<T>, ms: number): Promise<T | null> {
   return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
-const brotli = promisify(brotliCompress);
-const gz = promisify(gzip);
-
 /**
  * Sends the app's first screen already drawn, with its answers, for the
  * addresses the app lists. One page is drawn at a time (the app's state is
@@ -174,18 +169,14 @@ const gz = promisify(gzip);
  */
 export class FirstScreens {
   private module: DrawModule | null | undefined;
-  private readonly table: { networkFirst: string[]; shellFirst: string[] };
+  /** Whether `pathname` is one the server may draw (the reader's state aside). */
+  readonly drawsAt: (pathname: string) => boolean;
   private template: { text: string; mtimeMs: number; hashes: string[] } | null = null;
   private tail: Promise<unknown> = Promise.resolve();
   private waiting = 0;
 
   constructor(private readonly opts: FirstScreenOptions) {
-    this.table = JSON.parse(readFileSync(join(__dirname, '..', '..', 'scripts', 'appAddresses.json'), 'utf8')) as typeof this.table;
-  }
-
-  /** Whether `pathname` is one the server may draw (the reader's state aside). */
-  drawsAt(pathname: string): boolean {
-    return drawnAddress(pathname, this.table);
+    this.drawsAt = drawnAddresses(JSON.parse(readFileSync(join(__dirname, '..', '..', 'scripts', 'appAddresses.json'), 'utf8')));
   }
 
   private load(): DrawModule | null {
@@ -241,12 +232,7 @@ export class FirstScreens {
       'Critical-CH': 'Sec-CH-Viewport-Width',
     };
     const enc = pickEncoding(req.acceptEncoding, ['br', 'gzip']);
-    const body =
-      enc === 'br'
-        ? await brotli(html, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: html.length } })
-        : enc === 'gzip'
-          ? await gz(html, { level: 6 })
-          : html;
+    const body = enc ? await compressed(html, enc) : html;
     if (enc) headers['Content-Encoding'] = enc;
     return { body, headers, scriptHashes: page.hashes };
   }
@@ -283,7 +269,6 @@ export class FirstScreens {
       search: req.search,
       state: cookieValue(req.cookie, STATE_COOKIE) ?? null,
       locale: pickLocale(undefined, req.acceptLanguage),
-      dark: false,
       viewport: viewportOf(req.cookie, req.viewportWidth, req.viewportHeight),
       fetch: fetchIn,
     });

@@ -1,9 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zc, gzip } from 'node:zlib';
 import { inlineScriptHashes } from './csp';
-import { pickEncoding, type Encoding } from './encoding';
+import { compressed, pickEncoding, type Encoding } from './encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,9 +31,6 @@ const TYPES: Record<string, string> = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.txt', '.ttf', '.otf', '.wasm']);
 const MIN_BYTES = 1024;
 const OFFERED: readonly Encoding[] = ['br', 'gzip'];
-
-const brotli = promisify(brotliCompress);
-const gz = promisify(gzip);
 
 interface Entry {
   mtimeMs: number;
@@ -136,11 +131,7 @@ export class StaticFiles {
     let p = entry.coded[enc];
     if (!p) {
       const raw = entry.raw;
-      const made =
-        enc === 'br'
-          ? brotli(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 5, [zc.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-          : gz(raw, { level: 6 });
-      p = made.then(
+      p = compressed(raw, enc).then(
         (b) => (b.length < raw.length ? b : null),
         () => null,
       );

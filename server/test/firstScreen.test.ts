@@ -17,6 +17,7 @@ import {
   VIEW_COOKIE,
   cookieValue,
   pageWith,
+  scriptJson,
   viewportOf,
 } from '../src/firstScreen';
 import { makeApp, type TestApp } from './helpers';
@@ -187,6 +188,15 @@ describe('drawing never holds a reader up', () => {
     await expect(ask(screens, '/')).resolves.toBeNull();
     release();
     for (const p of first) await expect(p).resolves.not.toBeNull();
+  });
+
+  test('the app reads what the server wrote, through the escaping that keeps it inside its script element', () => {
+    const answer = { path: '/api/app/home?locale=en', status: 200, contentType: 'application/json', body: '{}' };
+    const page = { state: 'en.light.usual.default.banner', viewport: { width: 390, height: 844 }, ids: ['_R_1_'], answers: [answer] };
+    const hostile = { ...page, answers: [{ ...answer, body: '"</script><script>alert(1)</script><!--\u2028' }] };
+    const text = scriptJson(hostile);
+    expect(text).not.toMatch(/<\/script|<!--|\u2028/);
+    expect(readDrawnPage(text)).toEqual(hostile);
   });
 
   test('pageWith refuses a page without an empty root', () => {

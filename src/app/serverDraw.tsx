@@ -6,6 +6,7 @@ import { prerenderToNodeStream } from 'react-dom/static';
 import { Dimensions, StyleSheet } from 'react-native';
 import { isLocale, L10n } from '../core/l10n';
 import { configurePlatform, memoryStore } from '../core/platform';
+import { NO_BODY } from '../core/repo/adopt';
 import type { DrawnAnswer, DrawnPage } from '../core/repo/drawnPage';
 import { STORED } from '../core/storageKeys';
 import { LumoraApp, loadState } from '../main';
@@ -20,8 +21,6 @@ export interface DrawRequest {
   readonly state: string | null;
   /** The language to draw in when the browser has said nothing yet. */
   readonly locale: string;
-  /** The look the browser asks for, when it says (a client hint). */
-  readonly dark: boolean;
   /** The browser's window, when it said (its cookie or a client hint); a phone's otherwise. */
   readonly viewport?: { readonly width: number; readonly height: number } | null;
   /** Answers the backend's requests, as fetch would (the stand-in's own handler). */
@@ -47,7 +46,8 @@ const ORIGIN = 'http://first-screen.invalid';
 /** The preferences that make the app look as `state` says; null for a state this side cannot draw. */
 function prefsOf(req: DrawRequest): Record<string, string> | null {
   if (req.state === null)
-    return { [STORED.locale]: isLocale(req.locale) ? req.locale : 'en', [STORED.themeMode]: req.dark ? 'dark' : 'light' };
+    // Nothing says the look yet: the light one, which a dark browser then draws anew.
+    return { [STORED.locale]: isLocale(req.locale) ? req.locale : 'en', [STORED.themeMode]: 'light' };
   const [locale, look, contrast, size, banner] = req.state.split('.');
   // Text sizes are fixed when the bundle loads: only the default can be drawn here.
   if (!isLocale(locale) || (look !== 'dark' && look !== 'light') || size !== 'default') return null;
@@ -92,7 +92,7 @@ export async function drawFirstScreen(req: DrawRequest): Promise<Drawn | null> {
       if (method !== 'GET') return res;
       const body = await res.text();
       answers.push({ path: url.pathname + url.search, status: res.status, contentType: res.headers.get('Content-Type') ?? '', body });
-      return new Response([204, 205, 304].includes(res.status) ? null : body, { status: res.status, headers: res.headers });
+      return new Response(NO_BODY.has(res.status) ? null : body, { status: res.status, headers: res.headers });
     },
     uploadPart: () => {
       throw new Error('no uploads while drawing');

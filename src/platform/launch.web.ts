@@ -1,10 +1,7 @@
-import { adoptingFetch, type EarlyRequest } from '../core/repo/adopt';
+import { adoptingFetch, NO_BODY, type EarlyRequest } from '../core/repo/adopt';
 import { drawnPage } from './drawnPage';
 
 type Fetch = typeof globalThis.fetch;
-
-/** Statuses a Response cannot carry a body with. */
-const NO_BODY = new Set([101, 204, 205, 304]);
 
 /** How long after navigation the launch answers may still be adopted. */
 const EARLY_ANSWERS_MS = 30_000;

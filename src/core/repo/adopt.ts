@@ -29,7 +29,7 @@ function honourAbort(answer: Promise<Response>, signal: AbortSignal | null | und
 }
 
 /** Statuses whose answer has no body: a Response cannot be built with one. */
-const NO_BODY = new Set([101, 204, 205, 304]);
+export const NO_BODY: ReadonlySet<number> = new Set([101, 204, 205, 304]);
 
 /**
  * The answer with its body read to the end at once. A browser keeps the

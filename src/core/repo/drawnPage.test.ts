@@ -1,16 +1,9 @@
-import { readDrawnPage, scriptJson } from './drawnPage';
+import { readDrawnPage } from './drawnPage';
 
 const answer = { path: '/api/app/home?locale=en', status: 200, contentType: 'application/json', body: '{}' };
 const page = { state: 'en.light.usual.default.banner', viewport: { width: 390, height: 844 }, ids: ['_R_1_'], answers: [answer] };
 
 describe('the page a server drew', () => {
-  test('reads what the server wrote, through the escaping that keeps it inside its script element', () => {
-    const hostile = { ...page, answers: [{ ...answer, body: '"</script><script>alert(1)</script><!--\u2028' }] };
-    const text = scriptJson(hostile);
-    expect(text).not.toMatch(/<\/script|<!--|\u2028/);
-    expect(readDrawnPage(text)).toEqual(hostile);
-  });
-
   test.each([
     ['nothing', null],
     ['not JSON', '{'],

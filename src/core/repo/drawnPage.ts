@@ -30,14 +30,6 @@ export const SIGNED_IN_COOKIE = 'lumora_in';
 /** The window's size ("390x844"), so the server draws for the width the page will have. */
 export const VIEW_COOKIE = 'lumora_view';
 
-/** JSON safe inside a <script> element: no "</script>", no "<!--". */
-export function scriptJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
-
 /** Reads a carried page; null for anything that is not one. */
 export function readDrawnPage(text: string | null | undefined): DrawnPage | null {
   if (!text) return null;
