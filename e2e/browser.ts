@@ -7,7 +7,10 @@ export const demoToken = process.env.LUMORA_DEMO_TOKEN ?? '';
 export const shotsDir = join(__dirname, '..', 'screenshots');
 
 export interface Look {
+  /** The app's stored language; none stored when absent. */
   locale?: 'en' | 'zh' | 'ms';
+  /** The browser's own language (its Accept-Language), e.g. "zh-CN". */
+  browserLocale?: string;
   theme?: 'light' | 'dark';
   /** The browser's `prefers-contrast`. */
   contrast?: 'more' | 'no-preference';
@@ -101,6 +104,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
     viewport: { width: look.width ?? 390, height: look.height ?? 844 },
     deviceScaleFactor: 2,
     hasTouch: !look.mouse,
+    locale: look.browserLocale,
     colorScheme: look.theme ?? 'light',
     contrast: look.contrast ?? 'no-preference',
     reducedMotion: look.reducedMotion,

@@ -125,6 +125,32 @@ describe('first screens drawn by the server', () => {
     }
   });
 
+  test('a first visitor with no language of their own reads the page in their browser’s, taken over as drawn', async () => {
+    let open: () => void = () => {};
+    let errors: string[] = [];
+    const page = await openApp(browser, '/', {
+      browserLocale: 'zh-CN',
+      bannerDismissed: false,
+      firstVisit: true,
+      drawnOnly: true,
+      prepare: async (context) => {
+        open = await holdScript(context);
+        context.on('page', (p) => (errors = errorsOf(p)));
+      },
+    });
+    const feed = page.getByTestId('home-feed');
+    await feed.waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh');
+    await feed.evaluate((el) => ((el as unknown as { drawnMark: number }).drawnMark = 1));
+    open();
+    await appLive(page);
+    await still(page);
+    expect(await feed.evaluate((el) => (el as unknown as { drawnMark?: number }).drawnMark)).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   test('a reader whose app looks otherwise than the drawn page gets it drawn anew, in their look', async () => {
     let errors: string[] = [];
     // The cookie says light, the app's own setting says dark (changed in another tab, say).

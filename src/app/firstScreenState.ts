@@ -8,6 +8,11 @@ import { peekDismissed } from '../widgets/H5DownloadBanner';
  * the browser hydrates only a page drawn with the state it has itself, and
  * otherwise draws the page anew.
  */
+/** The language a state was drawn in. */
+export function stateLocale(state: string): string {
+  return state.split('.')[0] ?? '';
+}
+
 export function firstScreenState(): string {
   return [
     L10n.locale.value,

@@ -10,6 +10,9 @@ export { isLocale, supportedLocales, type Locale } from './locale';
 
 const KEY = STORED.locale;
 
+/** Whether the reader has a language of their own (stored, or chosen in this run). */
+let chosen = false;
+
 type Texts = Readonly<Record<string, string>>;
 
 // English ships with the app; another language is fetched the first time it is shown.
@@ -35,6 +38,17 @@ export const L10n = {
     if (!isLocale(stored)) return;
     await ensureTexts(stored);
     L10n.locale.value = stored;
+    chosen = true;
+  },
+
+  /**
+   * A language the reader did not choose (a page drawn in their browser's
+   * language): taken only while they have none of their own, and not stored.
+   */
+  async takeUnlessChosen(code: string): Promise<void> {
+    if (chosen || !isLocale(code)) return;
+    await ensureTexts(code);
+    L10n.locale.value = code;
   },
 
   /** Switches as soon as the language's texts are there, then persists; a failed write reaches the caller. */
@@ -42,6 +56,7 @@ export const L10n = {
     if (!isLocale(code)) return;
     await ensureTexts(code);
     L10n.locale.value = code;
+    chosen = true;
     await platform.prefs.setItem(KEY, code);
   },
 

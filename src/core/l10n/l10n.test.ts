@@ -128,6 +128,29 @@ describe('L10n.load', () => {
   });
 });
 
+describe('L10n.takeUnlessChosen', () => {
+  test.each([
+    ['nothing stored', {}, false, 'zh', 'zh'],
+    ['a stored language', { app_locale: 'ms' }, false, 'zh', 'ms'],
+    ['a language chosen in this run', {}, true, 'zh', 'en'],
+    ['a code that is no language', {}, false, 'de', 'en'],
+  ] as const)('with %s, the drawn page’s language is taken or left as it should', async (_, stored, choose, drawn, expected) => {
+    jest.resetModules();
+    // A fresh module: whether a language was chosen is kept for the run.
+    const { L10n: fresh } = await import('.');
+    const { configurePlatform: configure } = await import('../platform');
+    const prefs = spyStore(stored);
+    configure({ prefs });
+    await fresh.load();
+    if (choose) await fresh.setLocale('en');
+    prefs.setItem.mockClear();
+    await fresh.takeUnlessChosen(drawn);
+    expect(fresh.locale.value).toBe(expected);
+    // Never stored: the next start follows the browser again.
+    expect(prefs.setItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('L10n.setLocale', () => {
   test.each(['de', '', 'EN', 'zh-CN'])('refuses %j: no change, no write, no notice', async (code) => {
     const store = spyStore();
