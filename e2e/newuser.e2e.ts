@@ -182,21 +182,29 @@ describe('keyboard', () => {
     const page = await openApp(browser, '/');
     await page.locator('[data-turn="1"]').first().waitFor({ state: 'attached' });
     // Every control inside a slide that is out of sight refuses the focus.
-    const reachable = await page.evaluate(() => {
-      const found: string[] = [];
-      const slides = document.querySelectorAll('[data-turn]');
-      for (let i = 0; i < slides.length; i++) {
-        const style = getComputedStyle(slides[i]);
-        if (style.visibility !== 'hidden' && Number(style.opacity) > 0.5) continue;
-        const controls = slides[i].querySelectorAll('[tabindex], a, button, input');
-        for (let j = 0; j < controls.length; j++) {
-          const el = controls[j] as HTMLElement;
-          el.focus();
-          if (document.activeElement === el) found.push(el.outerHTML.slice(0, 80));
+    // A cross-fade shows two slides for a moment; judge a frame between fades.
+    const judge = () =>
+      page.evaluate(() => {
+        const found: string[] = [];
+        const slides = document.querySelectorAll('[data-turn]');
+        for (let i = 0; i < slides.length; i++) {
+          const style = getComputedStyle(slides[i]);
+          if (style.visibility !== 'hidden' && Number(style.opacity) !== 1) return null;
         }
-      }
-      return { found, slides: slides.length };
-    });
+        for (let i = 0; i < slides.length; i++) {
+          const style = getComputedStyle(slides[i]);
+          if (style.visibility !== 'hidden') continue;
+          const controls = slides[i].querySelectorAll('[tabindex], a, button, input');
+          for (let j = 0; j < controls.length; j++) {
+            const el = controls[j] as HTMLElement;
+            el.focus();
+            if (document.activeElement === el) found.push(el.outerHTML.slice(0, 80));
+          }
+        }
+        return { found, slides: slides.length };
+      });
+    let reachable = await judge();
+    while (reachable === null) reachable = await judge();
     expect(reachable.slides).toBeGreaterThan(1);
     expect(reachable.found).toEqual([]);
     await page.context().close();
