@@ -8,6 +8,7 @@ import { buildTheme } from './app/theme';
 import { RootNavigator, linking, navInitialState, onNavReady } from './app/navigation';
 import { SharedTextOpener } from './app/SharedTextOpener';
 import { L10n } from './core/l10n';
+import { ValueNotifier } from './core/notifier';
 import { Session } from './core/session';
 import { AppColors, AppTheme } from './core/theme';
 import { installPlatform } from './platform';
@@ -36,13 +37,14 @@ export function rootKey(): string {
 }
 
 const navRef = createNavigationContainerRef<RootStackParamList>();
+// The root whose navigation is ready: a remount under a new key is not, until it says so.
+// Held outside React state so that saying so re-renders only what waits for it, not the whole app.
+const readyRoot = new ValueNotifier<string | null>(null);
 
 export function LumoraApp() {
   useValue(AppTheme.revision);
   const locale = useValue(L10n.locale);
   useEffect(() => setDocumentLanguage(locale), [locale]);
-  // The root whose navigation is ready: a remount under a new key is not, until it says so.
-  const [readyRoot, setReadyRoot] = useState<string | null>(null);
 
   useEffect(() => {
     // A new look rebuilds the root and closes every page, so it waits while a
@@ -80,14 +82,14 @@ export function LumoraApp() {
             ref={navRef}
             onReady={() => {
               onNavReady();
-              setReadyRoot(key);
+              readyRoot.value = key;
             }}
             documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           >
             <SystemBars />
             <RootNavigator />
           </NavigationContainer>
-          <SharedTextOpener nav={navRef} ready={readyRoot === key} />
+          <SharedTextWhenReady root={key} />
           <SheetHost />
           <PictureViewerHost />
           <SnackHost />
@@ -95,6 +97,10 @@ export function LumoraApp() {
       </View>
     </SafeAreaProvider>
   );
+}
+
+function SharedTextWhenReady({ root }: { root: string }) {
+  return <SharedTextOpener nav={navRef} ready={useValue(readyRoot) === root} />;
 }
 
 const styles = StyleSheet.create({
