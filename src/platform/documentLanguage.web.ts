@@ -2,5 +2,6 @@ import type { Locale } from '../core/l10n';
 
 /** Screen readers and the browser's translator take the page's language from `<html lang>`. */
 export function setDocumentLanguage(locale: Locale): void {
-  document.documentElement.lang = locale;
+  // Writing the same language again still makes the browser restyle the whole page.
+  if (document.documentElement.lang !== locale) document.documentElement.lang = locale;
 }

@@ -22,10 +22,14 @@ const YEAR_S = 365 * 24 * 3600;
  */
 export function tellServer(state: string, signedIn: boolean): void {
   if (typeof document === 'undefined') return;
-  const base = cookieTail();
-  document.cookie = `${STATE_COOKIE}=${encodeURIComponent(state)}; Max-Age=${YEAR_S}${base}`;
-  document.cookie = signedIn ? `${SIGNED_IN_COOKIE}=1; Max-Age=${YEAR_S}${base}` : `${SIGNED_IN_COOKIE}=; Max-Age=0${base}`;
-  tellView();
+  // Nothing on screen waits for it: written when the browser is idle, not in the task that
+  // takes the page over (reading the window's size there forces a layout).
+  whenIdle(() => {
+    const base = cookieTail();
+    document.cookie = `${STATE_COOKIE}=${encodeURIComponent(state)}; Max-Age=${YEAR_S}${base}`;
+    document.cookie = signedIn ? `${SIGNED_IN_COOKIE}=1; Max-Age=${YEAR_S}${base}` : `${SIGNED_IN_COOKIE}=; Max-Age=0${base}`;
+    tellView();
+  });
   if (!followingView) {
     followingView = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -34,6 +38,11 @@ export function tellServer(state: string, signedIn: boolean): void {
       timer = setTimeout(tellView, 500);
     });
   }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
 }
 
 let followingView = false;
