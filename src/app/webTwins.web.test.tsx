@@ -114,6 +114,7 @@ const renders: Record<string, ((m: Record<string, unknown>) => ReactNode) | 'loa
   'platform/upload.web.ts': 'load',
   'platform/windowBackground.web.ts': 'load',
   'platform/libraryReach/windowMetrics.web.ts': 'load',
+  'platform/libraryReach/listAhead.web.ts': 'load',
   'start.web.ts': 'load',
 };
 

@@ -16,6 +16,7 @@ import { useBottomClearance } from './bottomClearance';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 import { Spinner } from './common/Spinner';
+import { renderRowsAheadGently } from '../platform/libraryReach/listAhead';
 import { assignRef } from './assignRef';
 import { FormScroll } from './KeyboardAware';
 
@@ -237,6 +238,13 @@ function ListEnd({ footer, long, clearance }: { footer: FlatListProps<unknown>['
 }
 
 /**
+ * Rows a web list adds per step beyond the screen (the rows on screen always come at once).
+ * A browser mounts each row in one piece, so ten at a time (the list's default) is a long
+ * task that a tap right after the page appears waits behind; two fit in a frame.
+ */
+const WEB_ROWS_PER_BATCH = 2;
+
+/**
  * A FlatList with pull-to-refresh on Android and on the web build. A long list
  * ends with a quiet end line, and its last row scrolls clear of what floats
  * over the page's bottom.
@@ -264,6 +272,7 @@ export function RefreshableFlatList<T>({
   const setRef = useCallback(
     (v: FlatList<T> | null) => {
       inner.current = v;
+      if (v) renderRowsAheadGently(v);
       assignRef(ref, v);
     },
     [ref],
@@ -287,7 +296,7 @@ export function RefreshableFlatList<T>({
   }
   return (
     <View style={styles.webWrap}>
-      <FlatList<T> {...rest} ref={setRef} />
+      <FlatList<T> maxToRenderPerBatch={WEB_ROWS_PER_BATCH} {...rest} ref={setRef} />
       <WebPullIndicator pull={pull} running={busy} />
     </View>
   );

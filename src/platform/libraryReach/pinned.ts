@@ -8,6 +8,8 @@ export const pinned = {
     files: {
       'webLayers.ts': 'the private module paths of its style compiler, rendering core and engines',
       'deferStyles.ts': 'StyleSheet.create compiles its styles into the page when called, and a style read later still finds its classes',
+      'listAhead.web.ts':
+        "FlatList keeps its VirtualizedList in _listRef, which schedules the rows beyond the screen through _updateCellsToRenderBatcher, a Batchinator calling _callback",
     },
   },
   'react-native-safe-area-context': {
