@@ -63,11 +63,15 @@ function runScript(
     later,
     later,
   );
-  if (sent.length > 0) {
-    expect((window.__lumoraLaunch as Sent[]).map(({ url, auth }) => ({ url, auth }))).toEqual(sent.map(({ url, auth }) => ({ url, auth })));
-  }
+  const published = () => {
+    if (sent.length > 0) {
+      expect((window.__lumoraLaunch as Sent[]).map(({ url, auth }) => ({ url, auth }))).toEqual(sent.map(({ url, auth }) => ({ url, auth })));
+    }
+  };
+  published();
   const paint = () => {
     while (waiting.length > 0) waiting.shift()!();
+    published();
   };
   return { sent, preloaded, started, paint };
 }
@@ -180,6 +184,19 @@ test('a page the server drew is not asked for what it carries; the rest of its l
   expect(all.length).toBeGreaterThan(1);
   const [carried, ...rest] = all;
   expect(runScript({}, '/', `${carried} /api/elsewhere`).sent.map((r) => r.url.slice(ORIGIN.length))).toEqual(rest);
+});
+
+test('a drawn page sends the rest of its launch and preloads its chunk only once it has painted, before its scripts', () => {
+  const plain = runScript({}, '/product/a-lamp');
+  const [carried, ...rest] = plain.sent.map((r) => r.url.slice(ORIGIN.length));
+  expect(rest.length).toBeGreaterThan(0);
+  const drawn = runScript({}, '/product/a-lamp', carried, JSON.stringify(['/_expo/static/js/web/a-1.js']));
+  // Nothing competes with the page's own pictures while it paints.
+  expect(drawn).toMatchObject({ sent: [], preloaded: [], started: [] });
+  drawn.paint();
+  expect(drawn.sent.map((r) => r.url.slice(ORIGIN.length))).toEqual(rest);
+  expect(drawn.preloaded).toEqual(plain.preloaded);
+  expect(drawn.started).toEqual(['/_expo/static/js/web/a-1.js']);
 });
 
 test('a drawn page’s app scripts start in their order once it has painted, and only the app’s own', () => {

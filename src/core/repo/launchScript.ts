@@ -88,15 +88,15 @@ export function compileLaunchRoutes(routes: readonly LaunchRoute[]): CompiledRou
  * reason, follow) are exactly what `Repo` sends, so the app's first loads adopt
  * these answers (see adopt.ts); an address whose name `Repo` would refuse
  * starts nothing. A page the server drew names the answers it carries in
- * data-drawn on <html> (space-separated); those are not asked again, and its
- * app scripts (data-scripts, a JSON list) start only once it has painted: the
- * page is on screen already, and its pictures and paint come first. Keys as
- * the app stores them (`STORED`).
+ * data-drawn on <html> (space-separated); those are not asked again, and the
+ * rest of its launch and its app scripts (data-scripts, a JSON list) start
+ * only once it has painted: the page is on screen already, and its pictures
+ * and paint come first. Keys as the app stores them (`STORED`).
  */
 export function launchScript(routes: readonly LaunchRoute[]): string {
   const chunks = [...new Set(routes.flatMap((r) => (r.launch.chunk ? [r.launch.chunk] : [])))].sort();
   return (
-    `(function(){try{var s=window.localStorage,l=s.getItem(${storedLiteral('locale')}),t=s.getItem(${storedLiteral('token')}),q=[];` +
+    `(function(){var L=function(){};try{var s=window.localStorage,l=s.getItem(${storedLiteral('locale')}),t=s.getItem(${storedLiteral('token')}),q=[];` +
     'if(l!=="zh"&&l!=="ms")l="en";var D=" "+(document.documentElement.getAttribute("data-drawn")||"")+" ",a=t?"Bearer "+t:null,c=' +
     chunkMarker(chunks) +
     ',T=' +
@@ -120,16 +120,18 @@ export function launchScript(routes: readonly LaunchRoute[]): string {
     'if(typeof y!=="string")y=y.locale?l:!y.map?val(y.param):has(y.map,val(y.param))?y.map[val(y.param)]:has(y,"otherwise")?y.otherwise:null;' +
     'if(y===null)return;w.append(x[i][0],y);}' +
     'var d=g.path.replace(/:(\\w+)/g,function(_,n){return id(v[n]);}),k=w.toString(),f=d+(k?"?"+k:"");if(D.indexOf(" "+f+" ")!==-1)return;var r=go(f);if(g.hero)hero(r);}' +
-    'for(var i=0;i<T.length;i++){var m=new RegExp(T[i].re).exec(p);if(!m)continue;' +
+    'L=function(){try{for(var i=0;i<T.length;i++){var m=new RegExp(T[i].re).exec(p);if(!m)continue;' +
     'for(var j=0;j<T[i].keys.length;j++)v[T[i].keys[j]]=m[j+1];' +
     'var e=T[i].set;for(j=0;j<e.gets.length;j++)send(e.gets[j]);if(e.chunk&&has(c,e.chunk))link("script",c[e.chunk]);break;}' +
-    'window.__lumoraLaunch=q;}catch(e){}' +
-    // A drawn page lists the app's scripts in data-scripts: they start once the page has painted.
-    'try{var S=JSON.parse(document.documentElement.getAttribute("data-scripts")||"[]");' +
-    'var o=0;function run(){if(o)return;o=1;' +
+    'window.__lumoraLaunch=q;}catch(e){}};}catch(e){}' +
+    // A drawn page lists the app's scripts in data-scripts: they start once the page has painted,
+    // and so does the rest of its launch, which nothing on screen waits for.
+    'var S=[];try{S=JSON.parse(document.documentElement.getAttribute("data-scripts")||"[]");}catch(e){}' +
+    'if(!S.length){L();return;}' +
+    'var o=0;function run(){if(o)return;o=1;L();' +
     'for(var i=0;i<S.length;i++){if(!/^\\/_expo\\/static\\/js\\/[\\w.\\/-]+\\.js$/.test(S[i]))continue;var e=document.createElement("script");e.src=S[i];e.async=false;document.body.appendChild(e);}}' +
     // After the first paint; a tab opened in the background paints nothing, so a timer starts them too.
-    'if(S.length)document.addEventListener("DOMContentLoaded",function(){requestAnimationFrame(function(){setTimeout(run,0);});setTimeout(run,1500);});' +
-    '}catch(e){}})();'
+    'document.addEventListener("DOMContentLoaded",function(){requestAnimationFrame(function(){setTimeout(run,0);});setTimeout(run,1500);});' +
+    '})();'
   );
 }
