@@ -65,7 +65,9 @@ function runScript(
   );
   const published = () => {
     if (sent.length > 0) {
-      expect((window.__lumoraLaunch as Sent[]).map(({ url, auth }) => ({ url, auth }))).toEqual(sent.map(({ url, auth }) => ({ url, auth })));
+      expect((window.__lumoraLaunch as Sent[]).map(({ url, auth }) => ({ url, auth }))).toEqual(
+        sent.map(({ url, auth }) => ({ url, auth })),
+      );
     }
   };
   published();

@@ -6,7 +6,7 @@ import { renderRowsAheadGently } from './listAhead';
 type Reached = { _listRef: { _updateCellsToRenderBatcher: { _callback: () => void } } };
 
 describe('rows beyond the screen render as transitions', () => {
-  test("the browser list has the timer this reaches, and its step is taken over once", () => {
+  test('the browser list has the timer this reaches, and its step is taken over once', () => {
     const list = createRef<FlatList<number>>();
     render(<FlatList ref={list} data={[1, 2, 3]} keyExtractor={String} renderItem={({ item }) => <Text>{item}</Text>} />);
     const batcher = (list.current as unknown as Reached)._listRef._updateCellsToRenderBatcher;
@@ -20,7 +20,10 @@ describe('rows beyond the screen render as transitions', () => {
     expect(batcher._callback).toBe(gentle);
   });
 
-  test.each([null, {}, { _listRef: null }, { _listRef: { _updateCellsToRenderBatcher: {} } }])('a list without those insides is left alone: %j', (list) => {
-    expect(() => renderRowsAheadGently(list)).not.toThrow();
-  });
+  test.each([null, {}, { _listRef: null }, { _listRef: { _updateCellsToRenderBatcher: {} } }])(
+    'a list without those insides is left alone: %j',
+    (list) => {
+      expect(() => renderRowsAheadGently(list)).not.toThrow();
+    },
+  );
 });

@@ -9,7 +9,7 @@ export const pinned = {
       'webLayers.ts': 'the private module paths of its style compiler, rendering core and engines',
       'deferStyles.ts': 'StyleSheet.create compiles its styles into the page when called, and a style read later still finds its classes',
       'listAhead.web.ts':
-        "FlatList keeps its VirtualizedList in _listRef, which schedules the rows beyond the screen through _updateCellsToRenderBatcher, a Batchinator calling _callback",
+        'FlatList keeps its VirtualizedList in _listRef, which schedules the rows beyond the screen through _updateCellsToRenderBatcher, a Batchinator calling _callback',
     },
   },
   'react-native-safe-area-context': {
