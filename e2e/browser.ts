@@ -12,6 +12,8 @@ export interface Look {
   /** The browser's own language (its Accept-Language), e.g. "zh-CN". */
   browserLocale?: string;
   theme?: 'light' | 'dark';
+  /** The browser's own colour scheme, for a page whose app has no stored look (the theme's otherwise). */
+  systemLook?: 'light' | 'dark';
   /** The browser's `prefers-contrast`. */
   contrast?: 'more' | 'no-preference';
   /** The browser's `prefers-reduced-motion`. */
@@ -84,10 +86,15 @@ export const looks = [
 /** All six looks: the three languages in both themes. */
 export const allLooks = [...looks, ['ms', 'light'], ['ms', 'dark']] as const;
 
-export async function launch(): Promise<Browser> {
+/**
+ * The journeys' browser. `darkSystem` stands for a system set to dark: what the browser tells a
+ * server before any page runs (its colour-scheme hint) follows the system, not a page's emulation.
+ */
+export async function launch({ darkSystem = false }: { darkSystem?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
     args: [
+      ...(darkSystem ? ['--force-dark-mode'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -105,7 +112,7 @@ export async function openApp(browser: Browser, path = '/', look: Look = {}): Pr
     deviceScaleFactor: 2,
     hasTouch: !look.mouse,
     locale: look.browserLocale,
-    colorScheme: look.theme ?? 'light',
+    colorScheme: look.systemLook ?? look.theme ?? 'light',
     contrast: look.contrast ?? 'no-preference',
     reducedMotion: look.reducedMotion,
     serviceWorkers: look.serviceWorkers ?? 'block',

@@ -151,6 +151,36 @@ describe('first screens drawn by the server', () => {
     await page.context().close();
   });
 
+  test('a first visitor whose browser is dark gets the page drawn dark, taken over as drawn', async () => {
+    let open: () => void = () => {};
+    let errors: string[] = [];
+    const dark = await launch({ darkSystem: true });
+    const page = await openApp(dark, '/deals', {
+      systemLook: 'dark',
+      bannerDismissed: false,
+      firstVisit: true,
+      drawnOnly: true,
+      prepare: async (context) => {
+        open = await holdScript(context);
+        context.on('page', (p) => (errors = errorsOf(p)));
+      },
+    });
+    try {
+      const list = page.getByTestId('deal-list');
+      await list.waitFor({ state: 'attached' });
+      // Drawn dark by the server (the page's own scripts have not run).
+      expect(await page.evaluate(() => JSON.parse(document.getElementById('lumora-drawn')!.textContent!).state.split('.')[1])).toBe('dark');
+      await list.evaluate((el) => ((el as unknown as { drawnMark: number }).drawnMark = 1));
+      open();
+      await appLive(page);
+      await still(page);
+      expect(await list.evaluate((el) => (el as unknown as { drawnMark?: number }).drawnMark)).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await dark.close();
+    }
+  });
+
   test('a reader whose app looks otherwise than the drawn page gets it drawn anew, in their look', async () => {
     let errors: string[] = [];
     // The cookie says light, the app's own setting says dark (changed in another tab, say).

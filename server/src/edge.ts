@@ -181,6 +181,7 @@ export function serveWebBuild<E extends Env>(app: Hono<E>, opts: WebBuildOptions
         forwardedFor: c.req.header('X-Forwarded-For'),
         viewportWidth: c.req.header('Sec-CH-Viewport-Width'),
         viewportHeight: c.req.header('Sec-CH-Viewport-Height'),
+        colorScheme: c.req.header('Sec-CH-Prefers-Color-Scheme'),
       });
       if (drawn) {
         const policy = `${webAppPolicy(drawn.scriptHashes, origins)}; report-uri ${CSP_REPORT_PATH}`;

@@ -53,6 +53,7 @@ interface DrawModule {
     state: string | null;
     locale: string;
     viewport: { width: number; height: number } | null;
+    scheme: 'dark' | 'light' | null;
     fetch: typeof globalThis.fetch;
   }): Promise<Drawn | null>;
 }
@@ -78,6 +79,8 @@ export interface FirstScreenRequest {
   /** The Sec-CH-Viewport-Width and -Height hints, when the browser sent them. */
   viewportWidth?: string;
   viewportHeight?: string;
+  /** The Sec-CH-Prefers-Color-Scheme hint, when the browser sent it. */
+  colorScheme?: string;
 }
 
 export interface FirstScreenAnswer {
@@ -116,6 +119,13 @@ export function scriptJson(value: unknown): string {
 }
 
 const VIEW_HINTS = 'Sec-CH-Viewport-Width, Sec-CH-Viewport-Height';
+const SCHEME_HINT = 'Sec-CH-Prefers-Color-Scheme';
+
+/** The browser's colour scheme from its hint (a quoted token); null when it did not say. */
+export function schemeOf(hint: string | undefined): 'dark' | 'light' | null {
+  const v = hint?.trim().replace(/^"(.*)"$/, '$1');
+  return v === 'dark' || v === 'light' ? v : null;
+}
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -225,11 +235,12 @@ export class FirstScreens {
       'Content-Type': 'text/html; charset=utf-8',
       // Drawn for this reader's language, look and width: fresh each time, and never one reader's page for another.
       'Cache-Control': 'no-cache',
-      Vary: `Cookie, Accept-Language, Accept-Encoding, ${VIEW_HINTS}`,
-      // A browser that has not said its width (a first visit) asks again with it: drawn wider or
-      // narrower than the window, the page's largest picture is laid out again once the app runs.
-      'Accept-CH': VIEW_HINTS,
-      'Critical-CH': 'Sec-CH-Viewport-Width',
+      Vary: `Cookie, Accept-Language, Accept-Encoding, ${VIEW_HINTS}, ${SCHEME_HINT}`,
+      // A browser that has not said its width and scheme (a first visit) asks again with them:
+      // drawn wider or narrower than the window, the page's largest picture is laid out again once
+      // the app runs; drawn light for a dark browser, the page is drawn anew. One retry asks both.
+      'Accept-CH': `${VIEW_HINTS}, ${SCHEME_HINT}`,
+      'Critical-CH': `Sec-CH-Viewport-Width, ${SCHEME_HINT}`,
     };
     const enc = pickEncoding(req.acceptEncoding, ['br', 'gzip']);
     const body = enc ? await compressed(html, enc) : html;
@@ -270,6 +281,7 @@ export class FirstScreens {
       state: cookieValue(req.cookie, STATE_COOKIE) ?? null,
       locale: pickLocale(undefined, req.acceptLanguage),
       viewport: viewportOf(req.cookie, req.viewportWidth, req.viewportHeight),
+      scheme: schemeOf(req.colorScheme),
       fetch: fetchIn,
     });
     return late ? null : drawn;

@@ -39,8 +39,8 @@ exports.drawFirstScreen = async (req) => {
     html: '<div id="first">' + title.replace(/</g, '&lt;') + '</div>',
     css: '<style id="react-native-stylesheet">.x{}</style>',
     lang: locale,
-    dark: false,
-    page: { state: req.state || locale + '.light.usual.default.banner', viewport: req.viewport || { width: 390, height: 844 }, ids: ['_R_1_'],
+    dark: req.state ? req.state.split('.')[1] === 'dark' : req.scheme === 'dark',
+    page: { state: req.state || locale + '.' + (req.scheme === 'dark' ? 'dark' : 'light') + '.usual.default.banner', viewport: req.viewport || { width: 390, height: 844 }, ids: ['_R_1_'],
       answers: [{ path: '/api/app/home?locale=' + locale, status: res.status, contentType: 'application/json', body: body + '</script><!--' }] },
   };
 };`;
@@ -117,9 +117,25 @@ describe('pages drawn on the server', () => {
   ])('the page is drawn for %s, and the browser is asked for its width', async (_, headers, viewport) => {
     const res = await t.app.request('/', { headers });
     expect(carried(await res.text())?.viewport).toEqual(viewport);
-    expect(res.headers.get('Accept-CH')).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height');
-    expect(res.headers.get('Critical-CH')).toBe('Sec-CH-Viewport-Width');
+    expect(res.headers.get('Accept-CH')).toBe('Sec-CH-Viewport-Width, Sec-CH-Viewport-Height, Sec-CH-Prefers-Color-Scheme');
+    expect(res.headers.get('Critical-CH')).toBe('Sec-CH-Viewport-Width, Sec-CH-Prefers-Color-Scheme');
     expect(res.headers.get('Vary')).toContain('Sec-CH-Viewport-Width');
+  });
+
+  test.each([
+    ['a first visit from a dark browser', {}, '"dark"', 'dark'],
+    ['a first visit from a light browser', {}, '"light"', 'light'],
+    ['a first visit that says nothing', {}, undefined, 'light'],
+    ['a hint that is no scheme', {}, '"sepia"', 'light'],
+    ['the app’s own look over the browser’s', { Cookie: `${STATE_COOKIE}=en.light.usual.default.banner` }, '"dark"', 'light'],
+  ])('the look of %s', async (_, cookie, hint, look) => {
+    const headers: Record<string, string> = { ...cookie };
+    if (hint) headers['Sec-CH-Prefers-Color-Scheme'] = hint;
+    const res = await t.app.request('/deals', { headers });
+    const html = await res.text();
+    expect(carried(html)?.state.split('.')[1]).toBe(look);
+    expect(html.includes('data-look="dark"')).toBe(look === 'dark');
+    expect(res.headers.get('Vary')).toContain('Sec-CH-Prefers-Color-Scheme');
   });
 
   test('a signed-in reader gets the app’s own page, private to them', async () => {

@@ -21,6 +21,8 @@ export interface DrawRequest {
   readonly state: string | null;
   /** The language to draw in when the browser has said nothing yet. */
   readonly locale: string;
+  /** The browser's colour scheme (a client hint), for a browser that has said nothing of its app yet. */
+  readonly scheme?: 'dark' | 'light' | null;
   /** The browser's window, when it said (its cookie or a client hint); a phone's otherwise. */
   readonly viewport?: { readonly width: number; readonly height: number } | null;
   /** Answers the backend's requests, as fetch would (the stand-in's own handler). */
@@ -46,8 +48,8 @@ const ORIGIN = 'http://first-screen.invalid';
 /** The preferences that make the app look as `state` says; null for a state this side cannot draw. */
 function prefsOf(req: DrawRequest): Record<string, string> | null {
   if (req.state === null)
-    // Nothing says the look yet: the light one, which a dark browser then draws anew.
-    return { [STORED.locale]: isLocale(req.locale) ? req.locale : 'en', [STORED.themeMode]: 'light' };
+    // The app has said nothing yet: it will follow the browser's scheme (light when unsaid).
+    return { [STORED.locale]: isLocale(req.locale) ? req.locale : 'en', [STORED.themeMode]: req.scheme === 'dark' ? 'dark' : 'light' };
   const [locale, look, contrast, size, banner] = req.state.split('.');
   // Text sizes are fixed when the bundle loads: only the default can be drawn here.
   if (!isLocale(locale) || (look !== 'dark' && look !== 'light') || size !== 'default') return null;
