@@ -125,59 +125,40 @@ describe('first screens drawn by the server', () => {
     }
   });
 
-  test('a first visitor with no language of their own reads the page in their browser’s, taken over as drawn', async () => {
+  // What the browser says before the app has said anything: the page is drawn so, and taken over as drawn.
+  test.each([
+    ['with no language of their own reads the page in their browser’s', '/', 'home-feed', { browserLocale: 'zh-CN' }, false, [0, 'zh']],
+    ['whose system is dark gets the page drawn dark', '/deals', 'deal-list', { systemLook: 'dark' }, true, [1, 'dark']],
+  ] as const)('a first visitor %s, taken over as drawn', async (_, path, testId, look, darkSystem, [part, said]) => {
     let open: () => void = () => {};
     let errors: string[] = [];
-    const page = await openApp(browser, '/', {
-      browserLocale: 'zh-CN',
-      bannerDismissed: false,
-      firstVisit: true,
-      drawnOnly: true,
-      prepare: async (context) => {
-        open = await holdScript(context);
-        context.on('page', (p) => (errors = errorsOf(p)));
-      },
-    });
-    const feed = page.getByTestId('home-feed');
-    await feed.waitFor({ state: 'attached' });
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh');
-    await feed.evaluate((el) => ((el as unknown as { drawnMark: number }).drawnMark = 1));
-    open();
-    await appLive(page);
-    await still(page);
-    expect(await feed.evaluate((el) => (el as unknown as { drawnMark?: number }).drawnMark)).toBe(1);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh');
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
-  test('a first visitor whose browser is dark gets the page drawn dark, taken over as drawn', async () => {
-    let open: () => void = () => {};
-    let errors: string[] = [];
-    const dark = await launch({ darkSystem: true });
-    const page = await openApp(dark, '/deals', {
-      systemLook: 'dark',
-      bannerDismissed: false,
-      firstVisit: true,
-      drawnOnly: true,
-      prepare: async (context) => {
-        open = await holdScript(context);
-        context.on('page', (p) => (errors = errorsOf(p)));
-      },
-    });
+    const own = darkSystem ? await launch({ darkSystem }) : browser;
     try {
-      const list = page.getByTestId('deal-list');
-      await list.waitFor({ state: 'attached' });
-      // Drawn dark by the server (the page's own scripts have not run).
-      expect(await page.evaluate(() => JSON.parse(document.getElementById('lumora-drawn')!.textContent!).state.split('.')[1])).toBe('dark');
-      await list.evaluate((el) => ((el as unknown as { drawnMark: number }).drawnMark = 1));
+      const page = await openApp(own, path, {
+        ...look,
+        bannerDismissed: false,
+        firstVisit: true,
+        drawnOnly: true,
+        prepare: async (context) => {
+          open = await holdScript(context);
+          context.on('page', (p) => (errors = errorsOf(p)));
+        },
+      });
+      const node = page.getByTestId(testId);
+      await node.waitFor({ state: 'attached' });
+      // Drawn so by the server: the page's own scripts have not run yet.
+      const state = () => page.evaluate(() => JSON.parse(document.getElementById('lumora-drawn')!.textContent!).state as string);
+      expect((await state()).split('.')[part]).toBe(said);
+      await node.evaluate((el) => ((el as unknown as { drawnMark: number }).drawnMark = 1));
       open();
       await appLive(page);
       await still(page);
-      expect(await list.evaluate((el) => (el as unknown as { drawnMark?: number }).drawnMark)).toBe(1);
+      expect(await node.evaluate((el) => (el as unknown as { drawnMark?: number }).drawnMark)).toBe(1);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(part === 0 ? said : 'en');
       expect(errors).toEqual([]);
+      await page.context().close();
     } finally {
-      await dark.close();
+      if (own !== browser) await own.close();
     }
   });
 
