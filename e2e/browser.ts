@@ -59,7 +59,8 @@ export interface Look {
 export function stateCookie(look: Look): string {
   return [
     look.locale ?? 'en',
-    look.theme ?? 'light',
+    // A stored look, or the system's, followed.
+    look.theme ?? `system-${look.systemLook ?? 'light'}`,
     look.contrast === 'more' ? 'more' : 'usual',
     look.textSize ?? 'default',
     (look.bannerDismissed ?? true) ? 'nobanner' : 'banner',

@@ -39,8 +39,8 @@ exports.drawFirstScreen = async (req) => {
     html: '<div id="first">' + title.replace(/</g, '&lt;') + '</div>',
     css: '<style id="react-native-stylesheet">.x{}</style>',
     lang: locale,
-    dark: req.state ? req.state.split('.')[1] === 'dark' : req.scheme === 'dark',
-    page: { state: req.state || locale + '.' + (req.scheme === 'dark' ? 'dark' : 'light') + '.usual.default.banner', viewport: req.viewport || { width: 390, height: 844 }, ids: ['_R_1_'],
+    dark: req.state ? req.state.split('.')[1].endsWith('dark') : req.scheme === 'dark',
+    page: { state: req.state || locale + '.system-' + (req.scheme === 'dark' ? 'dark' : 'light') + '.usual.default.banner', viewport: req.viewport || { width: 390, height: 844 }, ids: ['_R_1_'],
       answers: [{ path: '/api/app/home?locale=' + locale, status: res.status, contentType: 'application/json', body: body + '</script><!--' }] },
   };
 };`;
@@ -123,10 +123,10 @@ describe('pages drawn on the server', () => {
   });
 
   test.each([
-    ['a first visit from a dark browser', {}, '"dark"', 'dark'],
-    ['a first visit from a light browser', {}, '"light"', 'light'],
-    ['a first visit that says nothing', {}, undefined, 'light'],
-    ['a hint that is no scheme', {}, '"sepia"', 'light'],
+    ['a first visit from a dark browser', {}, '"dark"', 'system-dark'],
+    ['a first visit from a light browser', {}, '"light"', 'system-light'],
+    ['a first visit that says nothing', {}, undefined, 'system-light'],
+    ['a hint that is no scheme', {}, '"sepia"', 'system-light'],
     ['the app’s own look over the browser’s', { Cookie: `${STATE_COOKIE}=en.light.usual.default.banner` }, '"dark"', 'light'],
   ])('the look of %s', async (_, cookie, hint, look) => {
     const headers: Record<string, string> = { ...cookie };
@@ -134,7 +134,7 @@ describe('pages drawn on the server', () => {
     const res = await t.app.request('/deals', { headers });
     const html = await res.text();
     expect(carried(html)?.state.split('.')[1]).toBe(look);
-    expect(html.includes('data-look="dark"')).toBe(look === 'dark');
+    expect(html.includes('data-look="dark"')).toBe(look.endsWith('dark'));
     expect(res.headers.get('Vary')).toContain('Sec-CH-Prefers-Color-Scheme');
   });
 
@@ -147,7 +147,7 @@ describe('pages drawn on the server', () => {
     expect(res.headers.get('Vary')).toContain('Cookie');
   });
 
-  test.each(['/me', '/post/new', '/product/new', '/lottery'])('%s is the app’s own page', async (path) => {
+  test.each(['/me/saved', '/post/new', '/product/new', '/points'])('%s is the app’s own page', async (path) => {
     const html = await (await t.app.request(path)).text();
     expect(html).not.toContain('data-drawn');
   });

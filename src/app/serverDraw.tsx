@@ -6,6 +6,7 @@ import { prerenderToNodeStream } from 'react-dom/static';
 import { Dimensions, StyleSheet } from 'react-native';
 import { isLocale, L10n } from '../core/l10n';
 import { configurePlatform, memoryStore } from '../core/platform';
+import { AppTheme } from '../core/theme';
 import { NO_BODY } from '../core/repo/adopt';
 import type { DrawnAnswer, DrawnPage } from '../core/repo/drawnPage';
 import { STORED } from '../core/storageKeys';
@@ -45,18 +46,28 @@ const VIEWPORT = { width: 390, height: 844 };
 // Relative backend addresses (the web build's own origin) are read against this.
 const ORIGIN = 'http://first-screen.invalid';
 
-/** The preferences that make the app look as `state` says; null for a state this side cannot draw. */
-function prefsOf(req: DrawRequest): Record<string, string> | null {
+interface Look {
+  /** What the app has stored. */
+  readonly prefs: Record<string, string>;
+  /** The system's look, which an app following it takes. */
+  readonly system: 'dark' | 'light';
+}
+
+/** The preferences and system look that make the app look as `state` says; null for a state this side cannot draw. */
+function lookOf(req: DrawRequest): Look | null {
   if (req.state === null)
-    // The app has said nothing yet: it will follow the browser's scheme (light when unsaid).
-    return { [STORED.locale]: isLocale(req.locale) ? req.locale : 'en', [STORED.themeMode]: req.scheme === 'dark' ? 'dark' : 'light' };
+    // The app has said nothing yet: it follows the system, as the browser's hint says it is (light when unsaid).
+    return { prefs: { [STORED.locale]: isLocale(req.locale) ? req.locale : 'en' }, system: req.scheme === 'dark' ? 'dark' : 'light' };
   const [locale, look, contrast, size, banner] = req.state.split('.');
+  const shade = /^(system-)?(dark|light)$/.exec(look ?? '');
   // Text sizes are fixed when the bundle loads: only the default can be drawn here.
-  if (!isLocale(locale) || (look !== 'dark' && look !== 'light') || size !== 'default') return null;
-  const prefs: Record<string, string> = { [STORED.locale]: locale, [STORED.themeMode]: look };
+  if (!isLocale(locale) || !shade || size !== 'default') return null;
+  const dark = shade[2] === 'dark' ? 'dark' : 'light';
+  const prefs: Record<string, string> = { [STORED.locale]: locale };
+  if (!shade[1]) prefs[STORED.themeMode] = dark;
   if (contrast === 'more') prefs[STORED.contrast] = 'more';
   if (banner === 'nobanner') prefs[STORED.bannerDismissed] = 'true';
-  return prefs;
+  return { prefs, system: dark };
 }
 
 async function readAll(stream: NodeJS.ReadableStream): Promise<string> {
@@ -67,15 +78,16 @@ async function readAll(stream: NodeJS.ReadableStream): Promise<string> {
 
 /** Draws the first screen of `req`'s address for a signed-out reader; null when it cannot be drawn here. */
 export async function drawFirstScreen(req: DrawRequest): Promise<Drawn | null> {
-  const prefs = prefsOf(req);
-  if (!prefs) return null;
+  const look = lookOf(req);
+  if (!look) return null;
+  const { prefs } = look;
   const answers: DrawnAnswer[] = [];
   let unsure = false;
   const store = memoryStore(prefs);
   configurePlatform({
     secureStore: memoryStore(),
     prefs: { ...store, peek: (k) => prefs[k] ?? null },
-    brightness: () => (prefs[STORED.themeMode] === 'dark' ? 'dark' : 'light'),
+    brightness: () => look.system,
     moreContrast: async () => false,
     // As the browser's app asks, so that picture addresses come out the same.
     baseUrl: apiBaseUrl(),
@@ -124,7 +136,7 @@ export async function drawFirstScreen(req: DrawRequest): Promise<Drawn | null> {
     html,
     css: `<style id="${sheet.id}">${sheet.textContent.replace(/<\/style/gi, '<\\/style')}</style>`,
     lang: L10n.locale.value,
-    dark: prefs[STORED.themeMode] === 'dark',
+    dark: AppTheme.isDark,
     page: { state: firstScreenState(), viewport: { width: view.width, height: view.height }, ids, answers },
   };
 }
