@@ -106,6 +106,9 @@ describe('first screens drawn by the server', () => {
       [`/post/${posts.posts[0]!.slug}`, posts.posts[0]!.title],
       ['/community', posts.posts[0]!.title],
       ['/deals/bargain', ''],
+      ['/me', 'Sign in'],
+      ['/redeem', ''],
+      ['/lottery', ''],
     ];
     for (const [path, text] of pages) {
       const html = await drawnHtml(path);
@@ -128,7 +131,8 @@ describe('first screens drawn by the server', () => {
   // What the browser says before the app has said anything: the page is drawn so, and taken over as drawn.
   test.each([
     ['with no language of their own reads the page in their browser’s', '/', 'home-feed', { browserLocale: 'zh-CN' }, false, [0, 'zh']],
-    ['whose system is dark gets the page drawn dark', '/deals', 'deal-list', { systemLook: 'dark' }, true, [1, 'dark']],
+    // The Me page names the look chosen ("Follow system"), so it is drawn as followed, not as chosen.
+    ['whose system is dark gets the page drawn dark', '/me', 'profile-theme', { systemLook: 'dark' }, true, [1, 'system-dark']],
   ] as const)('a first visitor %s, taken over as drawn', async (_, path, testId, look, darkSystem, [part, said]) => {
     let open: () => void = () => {};
     let errors: string[] = [];

@@ -118,7 +118,7 @@ async function lighthousePages(base) {
     if (!slug) throw new Error(`no ${list} at ${path}`);
     return encodeURIComponent(slug);
   };
-  // The third member: drawn by the server (also measured as a static host serves it, "/plain").
+  // The third member: drawn by the server (also measured as a static host serves it, "/plain"): every one now.
   return [
     ['home', '/', true],
     ['deals', '/deals', true],
@@ -128,9 +128,9 @@ async function lighthousePages(base) {
     ['post', `/post/${await first('/api/app/posts?type=all', 'posts')}`, true],
     ['community', '/community', true],
     ['search', '/search?q=charger', true],
-    ['me', '/me'],
-    ['lottery', '/lottery'],
-    ['redeem', '/redeem'],
+    ['me', '/me', true],
+    ['lottery', '/lottery', true],
+    ['redeem', '/redeem', true],
   ];
 }
 

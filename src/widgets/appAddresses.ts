@@ -20,6 +20,10 @@ const drawnByServer: readonly AnyRoute[] = [
   routes.Post,
   tabRoutes.Community,
   routes.Search,
+  // Drawn signed out only (a signed-in reader gets the app's own page): the sign-in prompt and the public catalogue and draw.
+  tabRoutes.Me,
+  routes.Redeem,
+  routes.Lottery,
 ];
 
 /** A route's path as an anchored pattern over a pathname: a ":name" is one segment; a final "/" is allowed. */
