@@ -90,37 +90,43 @@ describe('fonts at launch', () => {
 
 describe('a page address at launch', () => {
   test.each([
-    // A product and search come drawn by the server with their answers: nothing is asked for them.
-    ['a product', (slug: string) => `/product/${encodeURIComponent(slug)}`, '/api/app/products/', 'ProductDetailPage', 'buy-now', 0],
-    ['the lucky draw', () => '/lottery', '/api/app/lottery', 'LotteryPage', 'lottery-list', 1],
-    ['search', () => '/search', '/api/search/suggest', 'SearchPage', 'search-trending', 0],
-    ['redeem', () => '/redeem', '/api/app/redeem', 'RedeemPage', 'redeem-list', 1],
-  ])('%s asks for its own data at most once, its chunk preloaded', async (_name, pathOf, api, chunk, readyId, asks) => {
-    const home = await (await fetch(`${baseUrl}/api/app/home?locale=en`)).text();
-    const slug = /"slug"\s*:\s*"([^"]+)"/.exec(home)?.[1] ?? 'unknown';
-    let own: string[] = [];
-    const page = await openApp(browser, pathOf(slug), {
-      locale: 'en',
-      prepare: async (context) => {
-        own = recordApi(context, api);
-      },
-    });
-    await page.getByTestId(readyId).waitFor();
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    // The page has drawn what it asked for.
-    await page
-      .locator('[data-testid="buy-now"], [data-testid^="lottery-"], [data-testid^="search-hot-"], [data-testid^="goods-btn-"]')
-      .first()
-      .waitFor();
-    const preloads = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('link[rel="preload"][as="script"]')).map((l) => (l as HTMLLinkElement).href),
-    );
-    expect(preloads).toEqual([expect.stringMatching(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`))]);
-    // The launch script asked; the page adopted that answer instead of asking again.
-    const mine = api.endsWith('/') ? `${api}${encodeURIComponent(slug)}` : api;
-    expect(own.filter((p) => p.split('?')[0] === mine)).toHaveLength(asks);
-    await page.context().close();
-  });
+    // These come drawn by the server with their answers: nothing is asked for them.
+    ['a product', (slug: string) => `/product/${encodeURIComponent(slug)}`, '/api/app/products/', 'ProductDetailPage', 'buy-now', 0, false],
+    ['the lucky draw', () => '/lottery', '/api/app/lottery', 'LotteryPage', 'lottery-list', 0, false],
+    ['search', () => '/search', '/api/search/suggest', 'SearchPage', 'search-trending', 0, false],
+    ['redeem', () => '/redeem', '/api/app/redeem', 'RedeemPage', 'redeem-list', 0, false],
+    // As a static host serves it, the launch script asks once and the page adopts that answer.
+    ['redeem, not drawn', () => '/redeem', '/api/app/redeem', 'RedeemPage', 'redeem-list', 1, true],
+  ] as const)(
+    '%s asks for its own data at most once, its chunk preloaded',
+    async (_name, pathOf, api, chunk, readyId, asks, staticHost) => {
+      const home = await (await fetch(`${baseUrl}/api/app/home?locale=en`)).text();
+      const slug = /"slug"\s*:\s*"([^"]+)"/.exec(home)?.[1] ?? 'unknown';
+      let own: string[] = [];
+      const page = await openApp(browser, pathOf(slug), {
+        locale: 'en',
+        staticHost,
+        prepare: async (context) => {
+          own = recordApi(context, api);
+        },
+      });
+      await page.getByTestId(readyId).waitFor();
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      // The page has drawn what it asked for.
+      await page
+        .locator('[data-testid="buy-now"], [data-testid^="lottery-"], [data-testid^="search-hot-"], [data-testid^="goods-btn-"]')
+        .first()
+        .waitFor();
+      const preloads = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('link[rel="preload"][as="script"]')).map((l) => (l as HTMLLinkElement).href),
+      );
+      expect(preloads).toEqual([expect.stringMatching(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`))]);
+      // The launch script asked; the page adopted that answer instead of asking again.
+      const mine = api.endsWith('/') ? `${api}${encodeURIComponent(slug)}` : api;
+      expect(own.filter((p) => p.split('?')[0] === mine)).toHaveLength(asks);
+      await page.context().close();
+    },
+  );
 });
 
 describe('the launch of a page', () => {
