@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { firstScreenState, stateLocale } from './app/firstScreenState';
+import { firstScreenState, readScreenState } from './app/firstScreenState';
 import { buildTheme } from './app/theme';
 import { RootNavigator, linking, navInitialState, onNavReady } from './app/navigation';
 import { SharedTextOpener } from './app/SharedTextOpener';
@@ -143,7 +143,7 @@ export function bootstrap(): void {
   if (drawn) {
     void ready.then(async () => {
       // A reader with no language of their own reads the one the page was drawn in (their browser's).
-      await L10n.takeUnlessChosen(stateLocale(drawn.state)).catch(() => undefined);
+      await L10n.takeUnlessChosen(readScreenState(drawn.state).locale).catch(() => undefined);
       // Drawn with another look or language than this browser has now: drawn anew below.
       if (firstScreenState() !== drawn.state) return bootClientSide(ready);
       beginHydration(drawn.viewport, drawn.ids);

@@ -262,18 +262,12 @@ export class FirstScreens {
       const request = new Request(`http://127.0.0.1${url.pathname}${url.search}`, init);
       // Limits keyed by the reader's address count these requests as theirs.
       if (req.forwardedFor) request.headers.set('X-Forwarded-For', req.forwardedFor);
-      let timer: NodeJS.Timeout | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          late = true;
-          reject(new TypeError('first screen: out of time'));
-        }, left);
-      });
-      try {
-        return await Promise.race([backend(request, req.peer), timeout]);
-      } finally {
-        clearTimeout(timer);
+      const res = await within(backend(request, req.peer), left);
+      if (res === null) {
+        late = true;
+        throw new TypeError('first screen: out of time');
       }
+      return res;
     };
     const drawn = await draw.drawFirstScreen({
       pathname: req.pathname,

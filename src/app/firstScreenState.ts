@@ -2,11 +2,6 @@ import { L10n } from '../core/l10n';
 import { AppTheme, textSize } from '../core/theme';
 import { peekDismissed } from '../widgets/H5DownloadBanner';
 
-/** The language a state was drawn in. */
-export function stateLocale(state: string): string {
-  return state.split('.')[0] ?? '';
-}
-
 /**
  * Everything besides the address and the answers that decides how the first
  * screen is drawn. The server draws with the state the browser last told it;
@@ -22,4 +17,25 @@ export function firstScreenState(): string {
     textSize(),
     peekDismissed() === true ? 'nobanner' : 'banner',
   ].join('.');
+}
+
+/** A state as `firstScreenState` wrote it, read back; `shade` is null when the look is not one. */
+export function readScreenState(state: string): {
+  locale: string;
+  shade: 'dark' | 'light' | null;
+  followsSystem: boolean;
+  moreContrast: boolean;
+  textSize: string;
+  bannerDismissed: boolean;
+} {
+  const [locale = '', look = '', contrast, size = '', banner] = state.split('.');
+  const shade = /^(system-)?(dark|light)$/.exec(look);
+  return {
+    locale,
+    shade: shade ? (shade[2] as 'dark' | 'light') : null,
+    followsSystem: !!shade?.[1],
+    moreContrast: contrast === 'more',
+    textSize: size,
+    bannerDismissed: banner === 'nobanner',
+  };
 }

@@ -13,7 +13,7 @@ import { STORED } from '../core/storageKeys';
 import { LumoraApp, loadState } from '../main';
 import { apiBaseUrl } from '../platform/config';
 import { beginServerDraw, endServerDraw } from '../widgets/firstScreen';
-import { firstScreenState } from './firstScreenState';
+import { firstScreenState, readScreenState } from './firstScreenState';
 
 export interface DrawRequest {
   readonly pathname: string;
@@ -58,16 +58,14 @@ function lookOf(req: DrawRequest): Look | null {
   if (req.state === null)
     // The app has said nothing yet: it follows the system, as the browser's hint says it is (light when unsaid).
     return { prefs: { [STORED.locale]: isLocale(req.locale) ? req.locale : 'en' }, system: req.scheme === 'dark' ? 'dark' : 'light' };
-  const [locale, look, contrast, size, banner] = req.state.split('.');
-  const shade = /^(system-)?(dark|light)$/.exec(look ?? '');
+  const { locale, shade, followsSystem, moreContrast, textSize, bannerDismissed } = readScreenState(req.state);
   // Text sizes are fixed when the bundle loads: only the default can be drawn here.
-  if (!isLocale(locale) || !shade || size !== 'default') return null;
-  const dark = shade[2] === 'dark' ? 'dark' : 'light';
+  if (!isLocale(locale) || !shade || textSize !== 'default') return null;
   const prefs: Record<string, string> = { [STORED.locale]: locale };
-  if (!shade[1]) prefs[STORED.themeMode] = dark;
-  if (contrast === 'more') prefs[STORED.contrast] = 'more';
-  if (banner === 'nobanner') prefs[STORED.bannerDismissed] = 'true';
-  return { prefs, system: dark };
+  if (!followsSystem) prefs[STORED.themeMode] = shade;
+  if (moreContrast) prefs[STORED.contrast] = 'more';
+  if (bannerDismissed) prefs[STORED.bannerDismissed] = 'true';
+  return { prefs, system: shade };
 }
 
 async function readAll(stream: NodeJS.ReadableStream): Promise<string> {

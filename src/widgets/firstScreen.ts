@@ -1,3 +1,4 @@
+import { useId, useRef } from 'react';
 import type { Outcome } from './loadOutcome';
 
 /**
@@ -82,7 +83,7 @@ export function endHydration(): void {
  * the answer is pending this suspends the render (throws the pending promise,
  * as React's Suspense expects); the render is tried again once it settles.
  */
-export function firstAnswer<T>(id: string, load: (signal: AbortSignal) => Promise<T>): Outcome<T> | undefined {
+function firstAnswer<T>(id: string, load: (signal: AbortSignal) => Promise<T>): Outcome<T> | undefined {
   if (phase === 'live' || (phase === 'hydrating' && !awaited.has(id))) return undefined;
   const done = settled.get(id);
   if (done) {
@@ -102,8 +103,27 @@ export function firstAnswer<T>(id: string, load: (signal: AbortSignal) => Promis
   throw pending;
 }
 
+/**
+ * A load's first answer on a drawn page (see `firstAnswer`), keyed by the
+ * component's React id. `claim()`, called as the load mounts, is true once when
+ * the load started from that answer (it is then taken) and false otherwise:
+ * the load then asks as always.
+ */
+export function useFirstAnswer<T>(load: (signal: AbortSignal) => Promise<T>): { first: Outcome<T> | undefined; claim: () => boolean } {
+  const id = useId();
+  const first = firstAnswer(id, load);
+  const seeded = useRef(first !== undefined);
+  const claim = () => {
+    if (!seeded.current) return false;
+    seeded.current = false;
+    takeFirstAnswer(id);
+    return true;
+  };
+  return { first, claim };
+}
+
 /** The mounted load has its first answer: it is not handed out again. */
-export function takeFirstAnswer(id: string): void {
+function takeFirstAnswer(id: string): void {
   settled.delete(id);
   running.delete(id);
   if (phase !== 'hydrating') return;

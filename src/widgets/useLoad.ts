@@ -1,5 +1,5 @@
-import { startTransition, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { firstAnswer, takeFirstAnswer } from './firstScreen';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useFirstAnswer } from './firstScreen';
 import { settle, tellLoadFailure, type Outcome } from './loadOutcome';
 import { useLatest } from './useLatest';
 
@@ -46,16 +46,14 @@ export function useLoad<T>(
   load: (signal: AbortSignal) => Promise<T>,
   deps: readonly unknown[],
 ): Loaded<T> & Required<Pick<Loaded<T>, 'retry'>> {
-  const id = useId();
   // A first screen drawn on the server starts with the answer it was drawn with.
-  const first = firstAnswer(id, load);
+  const { first, claim } = useFirstAnswer(load);
   const [snap, setSnap] = useState<Snapshot<T>>(() => {
     if (!first) return { data: undefined, error: undefined, pending: 0, round: 0 };
     const next = settle<T>(undefined, first);
     // Round 1 is the one the mount below starts.
     return { data: next.data, error: next.error, pending: 0, round: 1 };
   });
-  const seeded = useRef(first !== undefined);
   const loadRef = useLatest(load);
   const shown = useLatest(snap);
   const seq = useRef(0);
@@ -98,12 +96,7 @@ export function useLoad<T>(
   useEffect(() => {
     alive.current = true;
     round.current++;
-    if (seeded.current) {
-      seeded.current = false;
-      takeFirstAnswer(id);
-    } else {
-      void run();
-    }
+    if (!claim()) void run();
     const counter = seq;
     const pending = inFlight;
     const told = withdrawTold;

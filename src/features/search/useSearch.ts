@@ -1,9 +1,9 @@
-import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { L10n, tr } from '../../core/l10n';
 import type { SearchResults } from '../../core/models';
 import { Repo } from '../../core/repo';
-import { firstAnswer, takeFirstAnswer } from '../../widgets/firstScreen';
+import { useFirstAnswer } from '../../widgets/firstScreen';
 import { showSnack } from '../../widgets/Snack';
 import { useAction } from '../../widgets/useAction';
 import { useLatest } from '../../widgets/useLatest';
@@ -38,8 +38,7 @@ export interface SearchState {
 export function useSearch(input: RefObject<TextInput | null>, initial: string, onSearch?: (query: string) => void): SearchState {
   const mounted = useMounted();
   // A page drawn on the server starts with what it opens with: the shared query's results, or the trending searches.
-  const id = useId();
-  const first = firstAnswer<Opening>(id, () =>
+  const { first, claim } = useFirstAnswer<Opening>(() =>
     initial !== ''
       ? Repo.search(initial).then((r) => ({ results: r }))
       : Repo.suggest('', L10n.locale.value).then((s) => ({ suggestions: s })),
@@ -48,7 +47,6 @@ export function useSearch(input: RefObject<TextInput | null>, initial: string, o
   const [text, setText] = useState(opened?.results ? initial : '');
   const [suggestions, setSuggestions] = useState<readonly string[]>(opened?.suggestions ?? []);
   const [results, setResults] = useState<SearchResults | undefined>(opened?.results);
-  const seeded = useRef(first !== undefined);
   // Read by late answers and by submit, which must see the box as it is now.
   const textRef = useRef(opened?.results ? initial : '');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -111,12 +109,8 @@ export function useSearch(input: RefObject<TextInput | null>, initial: string, o
   const suggestRef = useLatest(loadSuggest);
   const openedRef = useLatest(opened);
   useEffect(() => {
-    if (seeded.current) {
-      seeded.current = false;
-      takeFirstAnswer(id);
-      // Opened with its answer: nothing to ask (a failed one is asked again below).
-      if (openedRef.current) return cancelPause;
-    }
+    // Opened with its answer: nothing to ask (a failed one is asked again below).
+    if (claim() && openedRef.current) return cancelPause;
     // The trending searches are shown only under an empty box; a shared query shows its results.
     if (initial !== '') void searchRef.current(initial);
     else void suggestRef.current('');
