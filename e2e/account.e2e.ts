@@ -184,14 +184,25 @@ describe('account', () => {
   test('notifications from the bell: a deal and a product open; back on Home the badge is gone', async () => {
     // Other journeys open the demo user's notifications too (which marks them read):
     // a comment on a product it saved brings a fresh unread one.
+    // One of them may do so between the comment and Home's count: then another comment, and Home again.
     const saved = (await api('/api/app/saves?locale=en', demoToken)).items as { kind: string; slug: string }[];
     const product = saved.find((s) => s.kind === 'product')?.slug as string;
     const commenter = await journeyToken();
-    expect(
-      await api(`/api/app/products/${encodeURIComponent(product)}/comments`, commenter, { body: 'Still a good price?' }),
-    ).toMatchObject({ ok: true });
-    const page = await openApp(browser, '/', { locale: 'en', signedIn: true });
-    await page.getByTestId('home-unread-badge').waitFor();
+    let page: Page | null = null;
+    for (let attempt = 0; attempt < 5 && !page; attempt++) {
+      expect(
+        await api(`/api/app/products/${encodeURIComponent(product)}/comments`, commenter, { body: 'Still a good price?' }),
+      ).toMatchObject({ ok: true });
+      const home = await openApp(browser, '/', { locale: 'en', signedIn: true });
+      const badge = await home
+        .getByTestId('home-unread-badge')
+        .waitFor({ timeout: 15_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (badge) page = home;
+      else await home.context().close();
+    }
+    if (!page) throw new Error('the badge never showed an unread notification');
     const opened = Date.now();
     await page.getByTestId('home-bell').click();
     await page.waitForURL(/\/notifications$/);
